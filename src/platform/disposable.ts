@@ -1,0 +1,4 @@
+/** A registration that can be released; releasing twice does nothing. */
+export interface Disposable {
+  dispose(): void;
+}

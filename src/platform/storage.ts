@@ -1,0 +1,14 @@
+/** Storage directories and the file-system calls the downloads use. Paths use "/". */
+export interface Storage {
+  /** The app-specific directory on shared storage, or undefined when the platform has none now. */
+  externalFilesDirectory(): Promise<string | undefined>;
+  /** The app's private documents directory; fails when the platform reports none. */
+  documentsDirectory(): Promise<string>;
+  directoryExists(path: string): boolean;
+  /** Creates the directory and any missing parents. */
+  createDirectory(path: string): void;
+  /** Moves a file over `to`, replacing it. */
+  rename(from: string, to: string): Promise<void>;
+  /** Removes a file; nothing happens when there is none. */
+  removeFile(path: string): Promise<void>;
+}

@@ -1,0 +1,50 @@
+import type { Disposable } from './disposable';
+
+/** The platform's app lifecycle states, as the toolkit reports them. */
+export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+export type ButtonKind = 'text' | 'filled';
+
+/** One button of a dialog. `onPress` may close the dialog (with a result) or leave it open. */
+export interface DialogAction<T> {
+  readonly label: string;
+  readonly kind: ButtonKind;
+  readonly onPress: (close: (result?: T) => void) => void;
+}
+
+/** A modal alert dialog, described as data and drawn by the runtime. */
+export interface DialogSpec<T> {
+  readonly title: string;
+  readonly message: string;
+  /** In the order they are laid out, last one at the trailing end. */
+  readonly actions: readonly DialogAction<T>[];
+  /** Whether a tap on the dimmed area around the dialog closes it with no result. */
+  readonly barrierDismissible: boolean;
+  /** Whether a back request closes it with no result; when false a back request does nothing at all. */
+  readonly backDismissible: boolean;
+}
+
+export interface SnackBarSpec {
+  readonly text: string;
+  /** Display time; absent means the toolkit's standard time. */
+  readonly durationMs?: number;
+}
+
+/** The UI toolkit: its binding, lifecycle, dialogs and the one snack bar queue. */
+export interface UiToolkit {
+  /** Prepares the toolkit's binding; afterwards other platform services may be called. */
+  initialize(): Promise<void>;
+  /** Shows the root screen and keeps the UI loop running; the toolkit drives the page's hooks. */
+  runApp(app: import('../app/kavrel-task-app').KavrelTaskApp): void;
+  /** Registers for app lifecycle changes; delivered on the UI loop. */
+  observeLifecycle(listener: (state: LifecycleState) => void): Disposable;
+  /**
+   * Shows a modal dialog over the page; completes with the result it was closed with,
+   * or undefined when it was dismissed (barrier, back) without one.
+   */
+  showDialog<T>(dialog: DialogSpec<T>): Promise<T | undefined>;
+  /** Queues a snack bar; one is on screen at a time, the next follows when it goes. */
+  showSnackBar(snack: SnackBarSpec): void;
+  /** Removes the snack bar on screen at once; the next queued one follows. */
+  hideCurrentSnackBar(): void;
+}

@@ -1,0 +1,13 @@
+import type { DialogSpec } from '../platform/ui';
+
+/** Closes with true on Exit, false on Cancel, no result when dismissed. */
+export const exitDialog: DialogSpec<boolean> = {
+  title: 'Exit Kavrel Task?',
+  message: 'You stay signed in. Use Logout in the menu to sign out.',
+  actions: [
+    { label: 'Cancel', kind: 'text', onPress: (close) => close(false) },
+    { label: 'Exit', kind: 'filled', onPress: (close) => close(true) },
+  ],
+  barrierDismissible: true,
+  backDismissible: true,
+};

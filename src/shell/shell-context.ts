@@ -1,0 +1,12 @@
+import type { Platform } from '../platform/platform';
+import type { WebViewController } from '../platform/webview';
+
+/** The slice of the shell state that the flows of other folders read; all members are live. */
+export interface ShellContext {
+  readonly platform: Platform;
+  readonly appVersion: string;
+  /** Absent until the web view exists, never cleared. */
+  readonly controller: WebViewController | undefined;
+  /** Whether the page is still part of the screen. */
+  readonly mounted: boolean;
+}

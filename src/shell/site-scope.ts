@@ -1,0 +1,43 @@
+/** Which addresses belong to the site. Every address is formed from the one site host. */
+
+export const sitePath = '/tickets_new';
+
+/** The start request's address. */
+export function siteBaseUrl(siteHost: string): string {
+  return `https://${siteHost}${sitePath}/`;
+}
+
+/** The own-site scope, parsed anew on each use. */
+export function _serverUri(siteHost: string): URL {
+  return new URL(`https://${siteHost}${sitePath}`);
+}
+
+/** Parses an address, or gives undefined for text that is not one. */
+export function parseUri(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isWebScheme(uri: URL): boolean {
+  return uri.protocol === 'http:' || uri.protocol === 'https:';
+}
+
+/** Scheme http or https and exactly the site's host; path not examined. */
+export function isSiteHostUri(uri: URL, siteHost: string): boolean {
+  return isWebScheme(uri) && uri.hostname === _serverUri(siteHost).hostname;
+}
+
+/** The site-host test for origin texts (permission requests, bridge senders); unparseable gives false. */
+export function isSiteHostOrigin(origin: string, siteHost: string): boolean {
+  const uri = parseUri(origin);
+  return uri !== undefined && isSiteHostUri(uri, siteHost);
+}
+
+/** Scheme http(s), the site host as a whole text, and a path under "/tickets_new" as a plain prefix. */
+export function _isOwnSite(uri: URL, siteHost: string): boolean {
+  const scope = _serverUri(siteHost);
+  return isWebScheme(uri) && uri.hostname === scope.hostname && uri.pathname.startsWith(scope.pathname);
+}
