@@ -1,0 +1,66 @@
+import type {
+  AndroidNotificationDetails,
+  AndroidNotificationsPart,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationInitSettings,
+  NotificationTapResponse,
+} from '../platform/notifications';
+
+export interface PostedNotification {
+  readonly id: number;
+  readonly title: string | undefined;
+  readonly body: string | undefined;
+  readonly details: AndroidNotificationDetails;
+  readonly payload: string | undefined;
+}
+
+/** A notification shade: equal ids replace, taps go to the registered callback. */
+export class FakeLocalNotifications implements LocalNotifications {
+  settings: NotificationInitSettings | undefined = undefined;
+  onTap: ((response: NotificationTapResponse) => void) | undefined = undefined;
+  readonly channels = new Map<string, NotificationChannel>();
+  readonly shade = new Map<number, PostedNotification>();
+  readonly posted: PostedNotification[] = [];
+  hasAndroidPart = true;
+  initFailure: Error | undefined = undefined;
+  channelFailure: Error | undefined = undefined;
+
+  async initialize(settings: NotificationInitSettings, onTap: (response: NotificationTapResponse) => void): Promise<boolean> {
+    if (this.initFailure !== undefined) throw this.initFailure;
+    this.settings = settings;
+    this.onTap = onTap;
+    return true;
+  }
+
+  androidPart(): AndroidNotificationsPart | undefined {
+    if (!this.hasAndroidPart) return undefined;
+    return {
+      createNotificationChannel: async (channel) => {
+        if (this.channelFailure !== undefined) throw this.channelFailure;
+        if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+      },
+    };
+  }
+
+  async show(
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    details: AndroidNotificationDetails,
+    payload: string | undefined,
+  ): Promise<void> {
+    if (!this.hasAndroidPart) return;
+    const notification = { id, title, body, details, payload };
+    this.posted.push(notification);
+    this.shade.set(id, notification);
+  }
+
+  /** The user taps a notification in the shade; auto-cancel removes it. */
+  tap(id: number): void {
+    const notification = this.shade.get(id);
+    if (notification === undefined) throw new Error(`no notification ${id} in the shade`);
+    if (notification.details.autoCancel) this.shade.delete(id);
+    this.onTap?.({ payload: notification.payload });
+  }
+}

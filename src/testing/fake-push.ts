@@ -1,0 +1,82 @@
+import type {
+  AuthorizationStatus,
+  NotificationPermissionOptions,
+  PushClient,
+  PushMessage,
+  PushMessageHandler,
+  Subscription,
+} from '../platform/push';
+
+type Step = 'initialize' | 'getInitialMessage' | 'onMessageOpenedApp' | 'onMessage' | 'requestPermission' | 'getToken' | 'onTokenRefresh';
+
+class Stream<T> {
+  readonly handlers = new Set<(value: T) => void>();
+
+  subscribe(handler: (value: T) => void): Subscription {
+    this.handlers.add(handler);
+    return { cancel: async () => void this.handlers.delete(handler) };
+  }
+
+  emit(value: T): void {
+    for (const handler of [...this.handlers]) handler(value);
+  }
+}
+
+/** The push client's contract: operations fail until initialised; any step can be made to fail. */
+export class FakePushClient implements PushClient {
+  started = false;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined = undefined;
+  initialMessage: PushMessage | null = null;
+  authorization: AuthorizationStatus = 'authorized';
+  token: string | null = 'token-1';
+  readonly permissionRequests: NotificationPermissionOptions[] = [];
+  readonly failing = new Set<Step>();
+  readonly opened = new Stream<PushMessage>();
+  readonly foreground = new Stream<PushMessage>();
+  readonly tokens = new Stream<string>();
+
+  private check(step: Step): void {
+    if (this.failing.has(step)) throw new Error(`push client: ${step} failed`);
+    if (step !== 'initialize' && !this.started) throw new Error('push client: not initialised');
+  }
+
+  async initialize(): Promise<void> {
+    this.check('initialize');
+    this.started = true;
+  }
+
+  async setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): Promise<void> {
+    this.backgroundHandler = handler;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    this.check('getInitialMessage');
+    return this.initialMessage;
+  }
+
+  onMessageOpenedApp(handler: PushMessageHandler): Subscription {
+    this.check('onMessageOpenedApp');
+    return this.opened.subscribe(handler);
+  }
+
+  onMessage(handler: PushMessageHandler): Subscription {
+    this.check('onMessage');
+    return this.foreground.subscribe(handler);
+  }
+
+  async requestPermission(options: NotificationPermissionOptions): Promise<AuthorizationStatus> {
+    this.check('requestPermission');
+    this.permissionRequests.push(options);
+    return this.authorization;
+  }
+
+  async getToken(): Promise<string | null> {
+    this.check('getToken');
+    return this.token;
+  }
+
+  onTokenRefresh(handler: (token: string) => void): Subscription {
+    this.check('onTokenRefresh');
+    return this.tokens.subscribe(handler);
+  }
+}

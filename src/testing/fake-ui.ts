@@ -1,0 +1,122 @@
+import type { Disposable } from '../platform/disposable';
+import type { DialogSpec, LifecycleState, SnackBarSpec, UiToolkit } from '../platform/ui';
+import type { KavrelTaskApp } from '../app/kavrel-task-app';
+import type { Clock } from '../platform/clock';
+
+export const standardSnackBarMs = 4000;
+
+/** A dialog on the fake screen; press its buttons or dismiss it as a user would. */
+export class ShownDialog<T = unknown> {
+  closed = false;
+  result: T | undefined = undefined;
+
+  constructor(
+    readonly spec: DialogSpec<T>,
+    private readonly onClose: (dialog: ShownDialog<T>, result: T | undefined) => void,
+  ) {}
+
+  get labels(): string[] {
+    return this.spec.actions.map((a) => a.label);
+  }
+
+  press(label: string): void {
+    const action = this.spec.actions.find((a) => a.label === label);
+    if (action === undefined) throw new Error(`no button "${label}" in dialog "${this.spec.title}"`);
+    action.onPress((result) => this.close(result));
+  }
+
+  tapOutside(): void {
+    if (this.spec.barrierDismissible) this.close(undefined);
+  }
+
+  back(): void {
+    if (this.spec.backDismissible) this.close(undefined);
+  }
+
+  private close(result: T | undefined): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.result = result;
+    this.onClose(this, result);
+  }
+}
+
+/** The UI toolkit's behaviour without a screen: a dialog stack and one timed snack bar queue. */
+export class FakeUi implements UiToolkit {
+  initialized = false;
+  app: KavrelTaskApp | undefined = undefined;
+  readonly dialogs: ShownDialog<unknown>[] = [];
+  /** Every snack bar in the order it reached the screen. */
+  readonly snackBarsShown: SnackBarSpec[] = [];
+  private snackQueue: SnackBarSpec[] = [];
+  private snackOnScreen: { spec: SnackBarSpec; timer: Disposable } | undefined = undefined;
+  private readonly lifecycleListeners = new Set<(state: LifecycleState) => void>();
+
+  constructor(private readonly clock: Clock) {}
+
+  async initialize(): Promise<void> {
+    this.initialized = true;
+  }
+
+  runApp(app: KavrelTaskApp): void {
+    this.app = app;
+  }
+
+  observeLifecycle(listener: (state: LifecycleState) => void): Disposable {
+    this.lifecycleListeners.add(listener);
+    return { dispose: () => void this.lifecycleListeners.delete(listener) };
+  }
+
+  emitLifecycle(state: LifecycleState): void {
+    for (const listener of [...this.lifecycleListeners]) listener(state);
+  }
+
+  get lifecycleObservers(): number {
+    return this.lifecycleListeners.size;
+  }
+
+  showDialog<T>(spec: DialogSpec<T>): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const dialog = new ShownDialog<T>(spec, (_d, result) => resolve(result));
+      this.dialogs.push(dialog as ShownDialog<unknown>);
+    });
+  }
+
+  /** Dialogs still on screen, oldest first. */
+  get openDialogs(): ShownDialog<unknown>[] {
+    return this.dialogs.filter((d) => !d.closed);
+  }
+
+  get topDialog(): ShownDialog<unknown> | undefined {
+    return this.openDialogs.at(-1);
+  }
+
+  showSnackBar(snack: SnackBarSpec): void {
+    this.snackQueue.push(snack);
+    this.showNextSnackBar();
+  }
+
+  hideCurrentSnackBar(): void {
+    if (this.snackOnScreen === undefined) return;
+    this.snackOnScreen.timer.dispose();
+    this.snackOnScreen = undefined;
+    this.showNextSnackBar();
+  }
+
+  get currentSnackBar(): SnackBarSpec | undefined {
+    return this.snackOnScreen?.spec;
+  }
+
+  private showNextSnackBar(): void {
+    if (this.snackOnScreen !== undefined) return;
+    const next = this.snackQueue.shift();
+    if (next === undefined) return;
+    this.snackBarsShown.push(next);
+    const timer = this.clock.setTimeout(() => {
+      if (this.snackOnScreen?.spec !== next) return;
+      this.snackOnScreen = undefined;
+      this.showNextSnackBar();
+    }, next.durationMs ?? standardSnackBarMs);
+    this.snackOnScreen = { spec: next, timer };
+  }
+}

@@ -1,0 +1,42 @@
+import { WebShell } from '../shell/web-shell';
+import type { _WebShellState } from '../shell/web-shell-state';
+import { PendingOpenUrl } from '../push/pending-open-url';
+import type { ScreenTree } from '../platform/screen';
+import { FakeWebViewController } from './fake-web-view';
+import { fakePlatform, type FakePlatform } from './fake-platform';
+
+/** A shell attached as the toolkit would attach it, with its own pending slot. */
+export interface MountedShell {
+  readonly platform: FakePlatform;
+  readonly state: _WebShellState;
+  readonly pending: PendingOpenUrl;
+  redraws: number;
+  compose(): ScreenTree;
+  /** Creates the web view from the composition and reports it created. */
+  createWebView(controller?: FakeWebViewController): FakeWebViewController;
+}
+
+export function mountShell(platform: FakePlatform = fakePlatform(), appVersion = '1.3.2'): MountedShell {
+  const pending = new PendingOpenUrl();
+  const state = new WebShell(appVersion).createState(platform, pending);
+  const shell: MountedShell = {
+    platform,
+    state,
+    pending,
+    redraws: 0,
+    compose: () => state.compose(),
+    createWebView: (controller = new FakeWebViewController()) => {
+      const layer = state.compose().layers[0];
+      if (layer?.kind !== 'webview') throw new Error('the bottom layer is not the web view');
+      layer.config.onCreated(controller);
+      return controller;
+    },
+  };
+  state.attach({ requestRedraw: () => void shell.redraws++ });
+  return shell;
+}
+
+/** Layer kinds of a composition, bottom to top. */
+export function layerKinds(tree: ScreenTree): string[] {
+  return tree.layers.map((layer) => layer.kind);
+}
