@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { KavrelTaskApp } from './kavrel-task-app';
+
+describe('KavrelTaskApp', () => {
+  it('configures the application root', () => {
+    const app = new KavrelTaskApp('1.0.0');
+    expect(app).toMatchObject({ title: 'Kavrel Task', themeAnimationMs: 200, supportedLocales: ['en-US'], debugBanner: false });
+  });
+
+  it('overrides primary and secondary with the brand colours in a light Material 3 scheme', () => {
+    const { theme } = new KavrelTaskApp('1.0.0');
+    expect(theme.useMaterial3).toBe(true);
+    expect(theme.colorScheme).toMatchObject({ brightness: 'light', primary: 0xff0b3d7e, secondary: 0xffe8681a });
+    expect(theme.colorScheme.surface >>> 24).toBe(0xff);
+  });
+});

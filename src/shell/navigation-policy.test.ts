@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { FakeLauncher } from '../testing/fake-launcher';
+import { navigationPolicy } from './navigation-policy';
+
+const host = 'tasks.kavrel.test';
+
+describe('navigation policy', () => {
+  it.each([
+    ['an own-site page', 'https://tasks.kavrel.test/tickets_new/task/7', true, 'allow', false],
+    ['another host', 'https://example.org/', true, 'cancel', true],
+    ['the host outside /tickets_new', 'https://tasks.kavrel.test/admin', true, 'cancel', true],
+    ['a telephone link', 'tel:+49301234', true, 'cancel', true],
+    ['a mail link', 'mailto:help@kavrel.test', true, 'cancel', true],
+    ['an intent link', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', true, 'cancel', true],
+    ['a store link', 'market://details?id=com.example', true, 'cancel', true],
+    ['a file address', 'file:///sdcard/secret.txt', true, 'cancel', false],
+    ['about:blank', 'about:blank', true, 'allow', false],
+    ['a data address', 'data:text/html,hi', true, 'allow', false],
+    ['a blob address', 'blob:https://tasks.kavrel.test/0c1d', true, 'allow', false],
+    ['about:blank in a frame', 'about:blank', false, 'allow', false],
+    ['another host in a frame', 'https://maps.example.org/embed', false, 'allow', false],
+    ['an unparseable address', 'http://[::1', true, 'cancel', false],
+  ] as const)('%s: %s', async (_name, url, isMainFrame, decision, launched) => {
+    const launcher = new FakeLauncher();
+    expect(await navigationPolicy({ url, isMainFrame }, host, launcher)).toBe(decision);
+    expect(launcher.launched).toEqual(launched ? [new URL(url).href] : []);
+  });
+
+  it('allows a request without an address', async () => {
+    expect(await navigationPolicy({ url: undefined, isMainFrame: true }, host, new FakeLauncher())).toBe('allow');
+  });
+
+  it('cancels a main-frame address no app can open, and nothing happens', async () => {
+    const launcher = new FakeLauncher();
+    launcher.handledSchemes.clear();
+    expect(await navigationPolicy({ url: 'https://example.org/', isMainFrame: true }, host, launcher)).toBe('cancel');
+    expect(launcher.launched).toEqual([]);
+  });
+});
