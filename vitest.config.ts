@@ -1,11 +1,15 @@
 import { defineConfig } from 'vitest/config';
 
+// The colour utilities ship ES modules with extensionless imports, which Node's loader rejects;
+// let Vite resolve them.
+const server = { deps: { inline: ['@material/material-color-utilities'] } };
+
 export default defineConfig({
   test: {
     projects: [
-      { test: { name: 'unit', include: ['src/**/*.test.ts', 'targets/**/*.test.ts', 'demo-site/**/*.test.ts'] } },
-      { test: { name: 'e2e', include: ['test/e2e/**/*.test.ts'], testTimeout: 60_000, hookTimeout: 60_000 } },
-      { test: { name: 'robust', include: ['test/robust/**/*.test.ts'], testTimeout: 60_000, hookTimeout: 60_000 } },
+      { test: { name: 'unit', include: ['src/**/*.test.ts', 'targets/**/*.test.ts', 'demo-site/**/*.test.ts'], server } },
+      { test: { name: 'e2e', include: ['test/e2e/**/*.test.ts'], testTimeout: 60_000, hookTimeout: 60_000, server } },
+      { test: { name: 'robust', include: ['test/robust/**/*.test.ts'], testTimeout: 60_000, hookTimeout: 60_000, server } },
     ],
   },
 });
