@@ -79,7 +79,7 @@ class PreviewHttpResponse implements HttpResponse {
     try {
       return new Uint8Array(await this.response.arrayBuffer());
     } catch (error) {
-      throw new Error(`reading the body failed: ${describeFailure(error)}`, { cause: error });
+      throw new Error(`receiving the body failed: ${describeFailure(error)}`, { cause: error });
     }
   }
 
@@ -89,7 +89,10 @@ class PreviewHttpResponse implements HttpResponse {
     try {
       await pipeline(source, createWriteStream(path));
     } catch (error) {
-      throw new Error(`saving the body to ${path} failed: ${describeFailure(error)}`, { cause: error });
+      // File-system errors name their call and path; anything else came from the connection.
+      const fromFileSystem = error instanceof Error && 'syscall' in error;
+      const description = describeFailure(error);
+      throw new Error(fromFileSystem ? description : `receiving the body failed: ${description}`, { cause: error });
     }
   }
 
