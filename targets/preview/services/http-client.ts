@@ -85,6 +85,7 @@ class PreviewHttpResponse implements HttpResponse {
 
   async saveTo(path: string): Promise<void> {
     const body = this.response.body;
+    // undici's web stream type and Node's are the same class under two declarations.
     const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>);
     try {
       await pipeline(source, createWriteStream(path));
@@ -101,7 +102,10 @@ class PreviewHttpResponse implements HttpResponse {
   }
 }
 
-/** Node's fetch through one undici agent: host mapping, extra trusted certificates, own redirects. */
+/**
+ * undici's fetch (the one inside Node) through one agent of the same version: host mapping, extra
+ * trusted certificates, redirects followed here so each hop can be checked.
+ */
 export class PreviewHttpClient implements HttpClient {
   private readonly agent: Agent;
 
