@@ -246,13 +246,17 @@ describe('PreviewHttpResponse bodies', () => {
       res.write(Buffer.alloc(1000, 'x'), () => res.socket?.destroy());
     });
     const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
-    await expect(response.saveTo(join(dir, 'cut.bin'))).rejects.toThrow(/^saving the body to .*cut\.bin failed: terminated/);
+    await expect(response.saveTo(join(dir, 'cut.bin'))).rejects.toThrow(
+      'receiving the body failed: terminated: other side closed',
+    );
   });
 
   it('fails to save into a folder that does not exist', async () => {
     const server = await serve((_req, res) => res.end('x'));
     const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
-    await expect(response.saveTo(join(dir, 'missing', 'x.bin'))).rejects.toThrow(/ENOENT: no such file or directory/);
+    await expect(response.saveTo(join(dir, 'missing', 'x.bin'))).rejects.toThrow(
+      `ENOENT: no such file or directory, open '${join(dir, 'missing', 'x.bin')}'`,
+    );
   });
 
   it('cancels an unread body on discard', async () => {

@@ -79,17 +79,21 @@ class PreviewHttpResponse implements HttpResponse {
     try {
       return new Uint8Array(await this.response.arrayBuffer());
     } catch (error) {
-      throw new Error(`reading the body failed: ${describeFailure(error)}`, { cause: error });
+      throw new Error(`receiving the body failed: ${describeFailure(error)}`, { cause: error });
     }
   }
 
   async saveTo(path: string): Promise<void> {
     const body = this.response.body;
+    // undici's web stream type and Node's are the same class under two declarations.
     const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>);
     try {
       await pipeline(source, createWriteStream(path));
     } catch (error) {
-      throw new Error(`saving the body to ${path} failed: ${describeFailure(error)}`, { cause: error });
+      // File-system errors name their call and path; anything else came from the connection.
+      const fromFileSystem = error instanceof Error && 'syscall' in error;
+      const description = describeFailure(error);
+      throw new Error(fromFileSystem ? description : `receiving the body failed: ${description}`, { cause: error });
     }
   }
 
@@ -98,7 +102,10 @@ class PreviewHttpResponse implements HttpResponse {
   }
 }
 
-/** Node's fetch through one undici agent: host mapping, extra trusted certificates, own redirects. */
+/**
+ * undici's fetch (the one inside Node) through one agent of the same version: host mapping, extra
+ * trusted certificates, redirects followed here so each hop can be checked.
+ */
 export class PreviewHttpClient implements HttpClient {
   private readonly agent: Agent;
 
