@@ -7,8 +7,16 @@ import type { Subscription } from '../platform/push';
 import type { Layer, ScreenTree } from '../platform/screen';
 import type { Disposable } from '../platform/disposable';
 import type { LifecycleState } from '../platform/ui';
-import type { LoadErrorEvent, PullToRefreshController, WebViewConfig, WebViewController } from '../platform/webview';
+import type {
+  DownloadRequest,
+  LoadErrorEvent,
+  PullToRefreshController,
+  WebViewConfig,
+  WebViewController,
+} from '../platform/webview';
 import type { PendingOpenUrl } from '../push/pending-open-url';
+import { _download } from '../download/download';
+import { _nameFromDisposition } from '../download/file-name';
 import { _onBack } from './back-navigation';
 import { navigationPolicy } from './navigation-policy';
 import type { ShellContext } from './shell-context';
@@ -145,6 +153,15 @@ export class _WebShellState implements PageState, ShellContext {
     // filled by the pending-link flow
   }
 
+  /** Fetches, stores and opens a file the page offers; never fails. */
+  _download(request: DownloadRequest): Promise<void> {
+    return _download(this, request);
+  }
+
+  _nameFromDisposition(value: string | undefined): string | undefined {
+    return _nameFromDisposition(value);
+  }
+
   private endRefreshing(): void {
     this._pullToRefresh?.endRefreshing().catch(ignore);
   }
@@ -172,7 +189,9 @@ export class _WebShellState implements PageState, ShellContext {
       onNavigationRequest: (request) => navigationPolicy(request, this.platform.siteHost, this.platform.launcher),
       onPermissionRequest: async (request) => answerPermissionRequest(request, this.platform.siteHost),
       onGeolocationPrompt: async (origin) => answerGeolocationPrompt(origin, this.platform.siteHost),
-      onDownload: () => undefined,
+      onDownload: (request) => {
+        this._download(request).catch(ignore);
+      },
     };
     return this.webViewConfig;
   }
