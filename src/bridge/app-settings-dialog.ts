@@ -24,7 +24,7 @@ export function appSettingsDialog(openSettings: () => void): DialogSpec<never> {
   };
 }
 
-/** Offers the app's system settings page; returns at once, the dialog lives on by itself. */
+/** Offers the app's system settings page while the shell is on screen; returns at once, the dialog lives on by itself. */
 export function _askOpenAppSettings(shell: ShellContext): void {
   if (!shell.mounted) return;
   const location = shell.platform.location;

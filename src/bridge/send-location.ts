@@ -28,7 +28,7 @@ async function locate(shell: ShellContext): Promise<Position | LocationErrorCode
     let permission = await location.checkPermission();
     if (permission === 'denied') permission = await location.requestPermission();
     if (permission === 'denied' || permission === 'deniedForever') {
-      if (permission === 'deniedForever' && shell.mounted) _askOpenAppSettings(shell);
+      if (permission === 'deniedForever') _askOpenAppSettings(shell);
       return permissionOff;
     }
     const position = await location.getCurrentPosition(positionSettings);
