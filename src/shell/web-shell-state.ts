@@ -15,6 +15,12 @@ import type {
   WebViewController,
 } from '../platform/webview';
 import type { PendingOpenUrl } from '../push/pending-open-url';
+import { _askOpenAppSettings } from '../bridge/app-settings-dialog';
+import { bridgeCallback, bridgeHandlerName } from '../bridge/bridge-callback';
+import { bridgeUserScript } from '../bridge/bridge-script';
+import { _onBridgeMessage } from '../bridge/on-bridge-message';
+import { _giveTokenToPage, _sendPushToken, subscribeToTokenRefresh } from '../bridge/send-push-token';
+import { _sendLocation } from '../bridge/send-location';
 import { _download } from '../download/download';
 import { _nameFromDisposition } from '../download/file-name';
 import { _onBack } from './back-navigation';
@@ -67,7 +73,7 @@ export class _WebShellState implements PageState, ShellContext {
     this.isMounted = true;
     this.lifecycleRegistration = this.platform.ui.observeLifecycle((state) => this.didChangeAppLifecycleState(state));
     this.pending.addListener(this.openPendingListener);
-    this.subscribeToTokenRefresh();
+    this._tokenSub = subscribeToTokenRefresh(this);
     this._pullToRefresh = this.platform.webView.createPullToRefreshController({
       enabled: true,
       color: brandOrange,
@@ -122,6 +128,10 @@ export class _WebShellState implements PageState, ShellContext {
 
   _onCreated(controller: WebViewController): void {
     this._controller = controller;
+    controller.addJavaScriptHandler(
+      bridgeHandlerName,
+      bridgeCallback(this, (text) => this._onBridgeMessage(text)),
+    );
   }
 
   _onProgress(progress: number): void {
@@ -153,6 +163,26 @@ export class _WebShellState implements PageState, ShellContext {
     // filled by the pending-link flow
   }
 
+  _onBridgeMessage(text: string): Promise<void> {
+    return _onBridgeMessage(this, text);
+  }
+
+  _sendLocation(): Promise<void> {
+    return _sendLocation(this);
+  }
+
+  _askOpenAppSettings(): void {
+    _askOpenAppSettings(this);
+  }
+
+  _sendPushToken(): Promise<void> {
+    return _sendPushToken(this);
+  }
+
+  _giveTokenToPage(token: string): Promise<void> {
+    return _giveTokenToPage(this, token);
+  }
+
   /** Fetches, stores and opens a file the page offers; never fails. */
   _download(request: DownloadRequest): Promise<void> {
     return _download(this, request);
@@ -166,10 +196,6 @@ export class _WebShellState implements PageState, ShellContext {
     this._pullToRefresh?.endRefreshing().catch(ignore);
   }
 
-  private subscribeToTokenRefresh(): void {
-    // filled by the push-token flow
-  }
-
   private setState(change: () => void): void {
     change();
     this.host?.requestRedraw();
@@ -180,7 +206,7 @@ export class _WebShellState implements PageState, ShellContext {
     this.webViewConfig ??= {
       initialUrl: siteBaseUrl(this.platform.siteHost),
       settings: webViewSettings(_uaTag(this.appVersion)),
-      initialUserScripts: [],
+      initialUserScripts: [bridgeUserScript(this.platform.webView.pageChannel)],
       pullToRefresh: this._pullToRefresh,
       onCreated: (controller) => this._onCreated(controller),
       onProgress: (progress) => this._onProgress(progress),
