@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { makeDemoPdf } from './demo-pdf';
-import { commonHeaders, sendNotFound } from './responses';
+import { commonHeaders, sendNotFound, sendText } from './responses';
 import { isSignedIn } from './session';
 import { apkPath } from './update-mode';
 
@@ -35,16 +35,17 @@ function emptyZip(): Buffer {
   return record;
 }
 
-function refuse(res: ServerResponse, disposition: string): void {
-  // The refusal keeps the attachment header, so a browser still treats the link as a download.
-  res.writeHead(403, { ...commonHeaders, 'Content-Type': 'text/plain; charset=utf-8', 'Content-Disposition': disposition });
-  res.end('Sign in to download this file.\n');
+function refuse(res: ServerResponse, disposition: string, reason = 'Sign in to download this file.'): void {
+  // The refusal keeps the attachment header: a web view that hands attachments to the app still
+  // reports it as a download, and the app's own fetch then meets the 403.
+  sendText(res, 403, reason, { 'Content-Disposition': disposition });
 }
 
 export function serveDemoFile(req: IncomingMessage, res: ServerResponse, name: string): void {
   const file = demoFiles.get(name);
   if (file === undefined) return sendNotFound(res);
-  if (file.forbidden === true || (file.public !== true && !isSignedIn(req))) return refuse(res, file.disposition);
+  if (file.forbidden === true) return refuse(res, file.disposition, 'This file is not shared with you.');
+  if (file.public !== true && !isSignedIn(req)) return refuse(res, file.disposition);
   const body = file.body();
   res.writeHead(200, { ...commonHeaders, 'Content-Type': file.contentType, 'Content-Disposition': file.disposition, 'Content-Length': body.length });
   res.end(body);
@@ -75,8 +76,7 @@ export async function serveLargeFile(req: IncomingMessage, res: ServerResponse, 
   const disposition = `attachment; filename=large-${mb ?? defaultLargeFileMb}mb.bin`;
   if (!isSignedIn(req)) return refuse(res, disposition);
   if (mb === undefined) {
-    res.writeHead(400, { ...commonHeaders, 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end(`mb must be a whole number from 0 to ${maxLargeFileMb}\n`);
+    sendText(res, 400, `mb must be a whole number from 0 to ${maxLargeFileMb}`);
     return;
   }
   const totalBytes = mb * mebibyte;

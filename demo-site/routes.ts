@@ -11,7 +11,7 @@ import { pushDemoPage } from './pages/push-demo';
 import { signedInPage, signedOutPage } from './pages/sign-in';
 import { startPage } from './pages/start';
 import { taskPage } from './pages/task';
-import { redirect, sendJson, sendMethodNotAllowed, sendNotFound, sendPage } from './responses';
+import { redirect, sendJson, sendMethodNotAllowed, sendNotFound, sendPage, sendText } from './responses';
 import { signInCookies, signOutCookies } from './session';
 import { demoUrl } from './site-address';
 import { parseSlowMs, serveSlowPage } from './slow-page';
@@ -117,8 +117,7 @@ async function changeUpdateMode({ req, res, state }: RequestContext): Promise<vo
   }
   const mode = new URLSearchParams(form).get('mode');
   if (!isUpdateMode(mode)) {
-    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end('mode must be none, available or required\n');
+    sendText(res, 400, 'mode must be none, available or required');
     return;
   }
   state.updateMode = mode;
