@@ -19,7 +19,7 @@ interface DemoFile {
 const pdf = 'application/pdf';
 
 /** Keyed by the path after "/tickets_new/files/"; "" is the address that ends in a slash. */
-export const demoFiles: ReadonlyMap<string, DemoFile> = new Map<string, DemoFile>([
+const demoFiles: ReadonlyMap<string, DemoFile> = new Map<string, DemoFile>([
   ['report.pdf', { disposition: 'attachment; filename=report.pdf', contentType: pdf, body: () => makeDemoPdf(['Monthly report', 'Open tasks: 12', 'Closed this month: 31']) }],
   ['report-2024', { disposition: 'attachment; filename="report 2024.pdf"', contentType: pdf, body: () => makeDemoPdf(['Report 2024', 'Tasks closed: 318']) }],
   ['naive-plan', { disposition: "attachment; filename*=UTF-8''na%C3%AFve%20plan.pdf", contentType: pdf, body: () => makeDemoPdf(['Naive plan', 'Step 1: write it down', 'Step 2: do it']) }],
@@ -52,7 +52,7 @@ export function serveDemoFile(req: IncomingMessage, res: ServerResponse, name: s
 }
 
 const mebibyte = 1024 * 1024;
-export const defaultLargeFileMb = 1024;
+const defaultLargeFileMb = 1024;
 const maxLargeFileMb = 16 * 1024;
 
 /** Reads the size in MB of the large file: a whole number, at most 16 GB. */

@@ -43,7 +43,7 @@ interface Route {
 const page = (content: { title: string; body: string }) => (ctx: RequestContext) => sendPage(ctx.res, content.title, content.body);
 
 /** Ordered; the first route whose method and path match answers. */
-export const routes: readonly Route[] = [
+const routes: readonly Route[] = [
   { name: 'root', method: 'GET', path: '/', handle: ({ res }) => redirect(res, '/tickets_new/', 302) },
   { name: 'site without slash', method: 'GET', path: '/tickets_new', handle: ({ res }) => redirect(res, '/tickets_new/', 302) },
   { name: 'start', method: 'GET', path: '/tickets_new/', handle: page(startPage) },

@@ -43,7 +43,7 @@ describe('the demo site server', () => {
     expect(Buffer.from(site.spkiHash, 'base64')).toHaveLength(32);
   });
 
-  it('refuses a TLS client that asks for another name', async () => {
+  it('has a certificate no client trusts for another host name', async () => {
     const failure = await fetch(`https://other.test:${site.port}/tickets_new/`, { dispatcher: agent }).catch((error: unknown) => error);
     expect((failure as Error).cause).toMatchObject({ code: 'ERR_TLS_CERT_ALTNAME_INVALID' });
   });
