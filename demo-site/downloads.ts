@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { makeDemoPdf } from './demo-pdf';
-import { commonHeaders, sendNotFound } from './responses';
+import { commonHeaders, sendNotFound, sendText } from './responses';
 import { isSignedIn } from './session';
 import { apkPath } from './update-mode';
 
@@ -19,7 +19,7 @@ interface DemoFile {
 const pdf = 'application/pdf';
 
 /** Keyed by the path after "/tickets_new/files/"; "" is the address that ends in a slash. */
-export const demoFiles: ReadonlyMap<string, DemoFile> = new Map<string, DemoFile>([
+const demoFiles: ReadonlyMap<string, DemoFile> = new Map<string, DemoFile>([
   ['report.pdf', { disposition: 'attachment; filename=report.pdf', contentType: pdf, body: () => makeDemoPdf(['Monthly report', 'Open tasks: 12', 'Closed this month: 31']) }],
   ['report-2024', { disposition: 'attachment; filename="report 2024.pdf"', contentType: pdf, body: () => makeDemoPdf(['Report 2024', 'Tasks closed: 318']) }],
   ['naive-plan', { disposition: "attachment; filename*=UTF-8''na%C3%AFve%20plan.pdf", contentType: pdf, body: () => makeDemoPdf(['Naive plan', 'Step 1: write it down', 'Step 2: do it']) }],
@@ -35,23 +35,24 @@ function emptyZip(): Buffer {
   return record;
 }
 
-function refuse(res: ServerResponse, disposition: string): void {
-  // The refusal keeps the attachment header, so a browser still treats the link as a download.
-  res.writeHead(403, { ...commonHeaders, 'Content-Type': 'text/plain; charset=utf-8', 'Content-Disposition': disposition });
-  res.end('Sign in to download this file.\n');
+function refuse(res: ServerResponse, disposition: string, reason = 'Sign in to download this file.'): void {
+  // The refusal keeps the attachment header: a web view that hands attachments to the app still
+  // reports it as a download, and the app's own fetch then meets the 403.
+  sendText(res, 403, reason, { 'Content-Disposition': disposition });
 }
 
 export function serveDemoFile(req: IncomingMessage, res: ServerResponse, name: string): void {
   const file = demoFiles.get(name);
   if (file === undefined) return sendNotFound(res);
-  if (file.forbidden === true || (file.public !== true && !isSignedIn(req))) return refuse(res, file.disposition);
+  if (file.forbidden === true) return refuse(res, file.disposition, 'This file is not shared with you.');
+  if (file.public !== true && !isSignedIn(req)) return refuse(res, file.disposition);
   const body = file.body();
   res.writeHead(200, { ...commonHeaders, 'Content-Type': file.contentType, 'Content-Disposition': file.disposition, 'Content-Length': body.length });
   res.end(body);
 }
 
 const mebibyte = 1024 * 1024;
-export const defaultLargeFileMb = 1024;
+const defaultLargeFileMb = 1024;
 const maxLargeFileMb = 16 * 1024;
 
 /** Reads the size in MB of the large file: a whole number, at most 16 GB. */
@@ -75,8 +76,7 @@ export async function serveLargeFile(req: IncomingMessage, res: ServerResponse, 
   const disposition = `attachment; filename=large-${mb ?? defaultLargeFileMb}mb.bin`;
   if (!isSignedIn(req)) return refuse(res, disposition);
   if (mb === undefined) {
-    res.writeHead(400, { ...commonHeaders, 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end(`mb must be a whole number from 0 to ${maxLargeFileMb}\n`);
+    sendText(res, 400, `mb must be a whole number from 0 to ${maxLargeFileMb}`);
     return;
   }
   const totalBytes = mb * mebibyte;

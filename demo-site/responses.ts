@@ -28,9 +28,13 @@ export function sendNotFound(res: ServerResponse): void {
   sendPage(res, 'Page not found', '<p>There is no page at this address.</p><p><a href="/tickets_new/">Back to the task list</a></p>', 404);
 }
 
+export function sendText(res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}): void {
+  res.writeHead(status, { ...common, ...extra, 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(`${text}\n`);
+}
+
 export function sendMethodNotAllowed(res: ServerResponse, allow: string): void {
-  res.writeHead(405, { ...common, Allow: allow, 'Content-Type': 'text/plain; charset=utf-8' });
-  res.end('Method not allowed\n');
+  sendText(res, 405, 'Method not allowed', { Allow: allow });
 }
 
 export { common as commonHeaders };

@@ -11,7 +11,7 @@ import { pushDemoPage } from './pages/push-demo';
 import { signedInPage, signedOutPage } from './pages/sign-in';
 import { startPage } from './pages/start';
 import { taskPage } from './pages/task';
-import { redirect, sendJson, sendMethodNotAllowed, sendNotFound, sendPage } from './responses';
+import { redirect, sendJson, sendMethodNotAllowed, sendNotFound, sendPage, sendText } from './responses';
 import { signInCookies, signOutCookies } from './session';
 import { demoUrl } from './site-address';
 import { parseSlowMs, serveSlowPage } from './slow-page';
@@ -43,7 +43,7 @@ interface Route {
 const page = (content: { title: string; body: string }) => (ctx: RequestContext) => sendPage(ctx.res, content.title, content.body);
 
 /** Ordered; the first route whose method and path match answers. */
-export const routes: readonly Route[] = [
+const routes: readonly Route[] = [
   { name: 'root', method: 'GET', path: '/', handle: ({ res }) => redirect(res, '/tickets_new/', 302) },
   { name: 'site without slash', method: 'GET', path: '/tickets_new', handle: ({ res }) => redirect(res, '/tickets_new/', 302) },
   { name: 'start', method: 'GET', path: '/tickets_new/', handle: page(startPage) },
@@ -117,8 +117,7 @@ async function changeUpdateMode({ req, res, state }: RequestContext): Promise<vo
   }
   const mode = new URLSearchParams(form).get('mode');
   if (!isUpdateMode(mode)) {
-    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end('mode must be none, available or required\n');
+    sendText(res, 400, 'mode must be none, available or required');
     return;
   }
   state.updateMode = mode;

@@ -2,9 +2,12 @@ import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import packageJson from '../package.json' with { type: 'json' };
 import { makeSiteCertificate } from './certificate';
+import { sendText } from './responses';
 import { handleRequest, type DemoState } from './routes';
 import { demoHost, demoOrigin } from './site-address';
 import { nextMinorVersion, type UpdateMode } from './update-mode';
+
+export type { UpdateMode } from './update-mode';
 
 export interface DemoSite {
   /** The port on 127.0.0.1; browsers reach it as the site host by a resolver rule. */
@@ -37,8 +40,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
         res.destroy();
         return;
       }
-      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end(`Demo site error: ${error instanceof Error ? error.message : String(error)}\n`);
+      sendText(res, 500, `Demo site error in ${req.method ?? ''} ${req.url ?? ''}: ${error instanceof Error ? error.message : String(error)}`);
     });
   });
   await new Promise<void>((resolve, reject) => {

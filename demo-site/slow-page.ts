@@ -3,7 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { renderPage } from './html';
 import { commonHeaders } from './responses';
 
-export const defaultSlowMs = 3000;
+const defaultSlowMs = 3000;
 const maxSlowMs = 30_000;
 const rows = 8;
 

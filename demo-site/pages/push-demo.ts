@@ -1,7 +1,7 @@
 import { escapeHtml } from '../html';
 import { demoUrl } from '../site-address';
 
-export const pushDemoPath = '/tickets_new/tasks/204?tab=comments#comment-7';
+const pushDemoPath = '/tickets_new/tasks/204?tab=comments#comment-7';
 
 /** The deep link a task notification would carry, to paste into the preview's push simulator. */
 export const pushDemoPage = {
