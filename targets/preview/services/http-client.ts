@@ -87,9 +87,12 @@ class PreviewHttpResponse implements HttpResponse {
     const body = this.response.body;
     // undici's web stream type and Node's are the same class under two declarations.
     const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>);
+    const sink = createWriteStream(path);
     try {
-      await pipeline(source, createWriteStream(path));
+      await pipeline(source, sink);
     } catch (error) {
+      // A destroyed stream may still be opening its file; once closed, a caller's clean-up sees it.
+      if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
       // File-system errors name their call and path; anything else came from the connection.
       const fromFileSystem = error instanceof Error && 'syscall' in error;
       const description = describeFailure(error);
