@@ -35,6 +35,6 @@ export async function _initPush(platform: Pick<Platform, 'push' | 'notifications
     push.onMessageOpenedApp((message) => _onOpenedMessage(message, pending));
     push.onMessage((message) => _onForegroundMessage(message, notifications));
   } catch {
-    // Contained by design: the app runs on without push for this process.
+    // Contained: start-up goes on with the steps that took effect before the failure.
   }
 }

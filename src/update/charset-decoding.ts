@@ -1,6 +1,6 @@
 /**
  * Decodes a response body by the charset its Content-Type names. Written out rather than left to
- * TextDecoder, which the Android JS runtime does not provide.
+ * TextDecoder, which the Android JS runtime cannot be relied on to provide.
  */
 
 export type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
