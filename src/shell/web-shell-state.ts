@@ -14,7 +14,9 @@ import type {
   WebViewConfig,
   WebViewController,
 } from '../platform/webview';
+import { _openPending } from '../push/open-pending';
 import type { PendingOpenUrl } from '../push/pending-open-url';
+import { _checkForUpdate } from '../update/check-for-update';
 import { _askOpenAppSettings } from '../bridge/app-settings-dialog';
 import { bridgeCallback, bridgeHandlerName } from '../bridge/bridge-callback';
 import { bridgeUserScript } from '../bridge/bridge-script';
@@ -66,6 +68,14 @@ export class _WebShellState implements PageState, ShellContext {
 
   get mounted(): boolean {
     return this.isMounted;
+  }
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  get siteHost(): string {
+    return this.platform.siteHost;
   }
 
   attach(host: PageHost): void {
@@ -147,6 +157,7 @@ export class _WebShellState implements PageState, ShellContext {
     this.setState(() => {
       this._loaded = true;
     });
+    this._checkForUpdate().catch(ignore);
     this._openPending();
   }
 
@@ -160,7 +171,12 @@ export class _WebShellState implements PageState, ShellContext {
 
   /** Opens a waiting push link once the web view exists and has loaded its first page. */
   _openPending(): void {
-    // filled by the pending-link flow
+    _openPending(this, this.pending);
+  }
+
+  /** Once per shell, after the first load: offers a newer app when the server says so. */
+  _checkForUpdate(): Promise<void> {
+    return _checkForUpdate(this);
   }
 
   _onBridgeMessage(text: string): Promise<void> {
