@@ -9,11 +9,8 @@ import type {
 } from '../../../src/platform/notifications';
 import type { IntentFacts } from './intent-facts';
 import { intentFeed } from './native-intent';
-import { androidColor, groupAlertBehaviour, notificationDefaults } from './notification-attributes';
+import { androidColor, groupAlertBehaviours } from './notification-attributes';
 import { notificationPayloadExtra, notificationTapAction, notificationTapFrom } from './notification-tap';
-
-/** Notification channels exist from Android 8 (API 26). */
-const channelsSdk = 26;
 
 function context(): android.content.Context {
   return Utils.android.getApplicationContext();
@@ -30,7 +27,6 @@ function smallIconId(name: string): number {
 }
 
 function createChannel(channel: NotificationChannel): void {
-  if (android.os.Build.VERSION.SDK_INT < channelsSdk) return;
   const manager = notificationManager();
   if (channel.createIfMissing && manager.getNotificationChannel(channel.id) !== null) return;
   const native = new android.app.NotificationChannel(channel.id, channel.name, channel.importance);
@@ -94,7 +90,6 @@ export class AndroidLocalNotifications implements LocalNotifications {
     const builder = new compat.Builder(context(), details.channel.id)
       .setSmallIcon(smallIconId(details.smallIcon !== '' ? details.smallIcon : (this.defaultIcon ?? '')))
       .setPriority(details.priority)
-      .setDefaults(notificationDefaults(details))
       .setColor(androidColor(details.color))
       .setColorized(details.colorized)
       .setStyle(style)
@@ -106,7 +101,7 @@ export class AndroidLocalNotifications implements LocalNotifications {
       .setUsesChronometer(details.usesChronometer)
       .setChronometerCountDown(details.chronometerCountDown)
       .setGroupSummary(details.setAsGroupSummary)
-      .setGroupAlertBehavior(groupAlertBehaviour(details.groupAlertBehavior))
+      .setGroupAlertBehavior(groupAlertBehaviours[details.groupAlertBehavior])
       .setContentIntent(this.tapIntent(id, payload));
     if (title !== undefined) builder.setContentTitle(title);
     if (body !== undefined) builder.setContentText(body);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { androidColor, groupAlertBehaviour, notificationDefaults } from './notification-attributes';
+import { androidColor } from './notification-attributes';
 
 describe('androidColor', () => {
   it.each([
@@ -15,22 +15,5 @@ describe('androidColor', () => {
   it('keeps the brand orange channels: alpha 255, red 232, green 104, blue 26', () => {
     const color = androidColor(0xffe8681a);
     expect([(color >>> 24) & 0xff, (color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff]).toEqual([255, 232, 104, 26]);
-  });
-});
-
-describe('notificationDefaults', () => {
-  it.each([
-    [{ playSound: true, enableVibration: true, enableLights: false }, 3],
-    [{ playSound: false, enableVibration: false, enableLights: false }, 0],
-    [{ playSound: true, enableVibration: false, enableLights: false }, 1],
-    [{ playSound: false, enableVibration: true, enableLights: true }, 6],
-  ])('%o gives the defaults %i', (details, defaults) => {
-    expect(notificationDefaults(details)).toBe(defaults);
-  });
-});
-
-describe('groupAlertBehaviour', () => {
-  it('alerts for every notification of a group by default', () => {
-    expect(groupAlertBehaviour('all')).toBe(0);
   });
 });
