@@ -56,7 +56,6 @@ function createChannel(channel: NotificationChannel): void {
 export class AndroidLocalNotifications implements LocalNotifications {
   private onTap: ((response: NotificationTapResponse) => void) | undefined = undefined;
   private defaultIcon: string | undefined = undefined;
-  private readonly packageName = Utils.android.getPackageName();
 
   async initialize(settings: NotificationInitSettings, onTap: (response: NotificationTapResponse) => void): Promise<boolean> {
     const firstTime = this.onTap === undefined;
@@ -111,10 +110,11 @@ export class AndroidLocalNotifications implements LocalNotifications {
 
   /** One pending intent per notification id, so each notification carries its own payload. */
   private tapIntent(id: number, payload: string | undefined): android.app.PendingIntent {
-    const launcher = context().getPackageManager().getLaunchIntentForPackage(this.packageName);
-    const intent = new android.content.Intent(notificationTapAction(this.packageName));
+    const packageName = Utils.android.getPackageName();
+    const launcher = context().getPackageManager().getLaunchIntentForPackage(packageName);
+    const intent = new android.content.Intent(notificationTapAction(packageName));
     intent.setComponent(launcher?.getComponent() ?? null);
-    intent.setPackage(this.packageName);
+    intent.setPackage(packageName);
     intent.addFlags(android.content.Intent.FLAG_ACTIVITY_NEW_TASK);
     if (payload !== undefined) intent.putExtra(notificationPayloadExtra, payload);
     const flags = android.app.PendingIntent.FLAG_IMMUTABLE | android.app.PendingIntent.FLAG_UPDATE_CURRENT;
@@ -122,7 +122,7 @@ export class AndroidLocalNotifications implements LocalNotifications {
   }
 
   private deliverTap(intent: IntentFacts): void {
-    const tap = notificationTapFrom(intent, this.packageName);
+    const tap = notificationTapFrom(intent, Utils.android.getPackageName());
     if (tap !== undefined) this.onTap?.({ payload: tap.payload });
   }
 }
