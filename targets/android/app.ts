@@ -1,0 +1,2 @@
+import { Application, GridLayout } from '@nativescript/core';
+Application.run({ create: () => new GridLayout() });
