@@ -29,3 +29,18 @@ describe('grantableResources', () => {
     expect(grantableResources(resources, new Set(granted))).toEqual(expected);
   });
 });
+
+describe('geolocationInvocation', () => {
+  const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+  const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+  const origin = 'https://tasks.kavrel.test/';
+
+  it.each([
+    ['allows and keeps the site when the phone lets the app locate precisely', { origin, allow: true, retain: true }, [FINE, COARSE], [origin, true, true]],
+    ['allows the site with an approximate location only', { origin, allow: true, retain: true }, [COARSE], [origin, true, true]],
+    ['refuses without keeping it when the phone refused the app', { origin, allow: true, retain: true }, [], [origin, false, false]],
+    ['passes the app refusal of another origin on', { origin: 'https://evil.example/', allow: false, retain: false }, [FINE], ['https://evil.example/', false, false]],
+  ])('%s', (_case, answer, granted, invocation) => {
+    expect(geolocationInvocation(answer, new Set(granted))).toEqual(invocation);
+  });
+});

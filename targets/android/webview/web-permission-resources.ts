@@ -19,3 +19,18 @@ export function grantableResources(resources: readonly string[], grantedAppPermi
     return needed === undefined || grantedAppPermissions.has(needed);
   });
 }
+
+/** What the page's geolocation needs of the phone: either precision will do. */
+export const locationAppPermissions = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
+
+/**
+ * The arguments of GeolocationPermissions.Callback.invoke: the app's answer, narrowed to a refusal
+ * that is not kept when the phone refused the app its location (so the page may ask again later).
+ */
+export function geolocationInvocation(
+  answer: { readonly origin: string; readonly allow: boolean; readonly retain: boolean },
+  grantedAppPermissions: ReadonlySet<string>,
+): [origin: string, allow: boolean, retain: boolean] {
+  const located = locationAppPermissions.some((p) => grantedAppPermissions.has(p));
+  return located ? [answer.origin, answer.allow, answer.retain] : [answer.origin, false, false];
+}
