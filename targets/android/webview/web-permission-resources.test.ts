@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPermissionsFor, grantableResources } from './web-permission-resources';
+import { appPermissionsFor, geolocationInvocation, grantableResources } from './web-permission-resources';
 
 const VIDEO = 'android.webkit.resource.VIDEO_CAPTURE';
 const AUDIO = 'android.webkit.resource.AUDIO_CAPTURE';
