@@ -26,7 +26,9 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
     return globalThis.__native(this);
   }
 
+  // Java overloads: the runtime binds each declared signature to the one implementation.
   override shouldOverrideUrlLoading(view: android.webkit.WebView, url: string): boolean;
+  // eslint-disable-next-line @typescript-eslint/unified-signatures -- a second Java overload, not a union
   override shouldOverrideUrlLoading(view: android.webkit.WebView, request: android.webkit.WebResourceRequest): boolean;
   override shouldOverrideUrlLoading(_view: android.webkit.WebView, target: string | android.webkit.WebResourceRequest): boolean {
     const owner = this.owner;
