@@ -5,16 +5,18 @@ import { SnackBarQueue, standardSnackBarMs, type SnackBarPresenter } from './sna
 function screen() {
   const shown: { id: number; text: string; durationMs: number }[] = [];
   const dismissed: number[] = [];
+  const unshowable = new Set<string>();
   let nextId = 0;
   const presenter: SnackBarPresenter<number> = {
     show: (text, durationMs) => {
+      if (unshowable.has(text)) return undefined;
       shown.push({ id: ++nextId, text, durationMs });
       return nextId;
     },
     dismiss: (id) => void dismissed.push(id),
   };
   const queue = new SnackBarQueue(presenter);
-  return { queue, shown, dismissed, texts: () => shown.map((s) => s.text) };
+  return { queue, shown, dismissed, unshowable, texts: () => shown.map((s) => s.text) };
 }
 
 describe('SnackBarQueue', () => {
@@ -69,6 +71,16 @@ describe('SnackBarQueue', () => {
     s.queue.show({ text: 'a' });
     s.queue.gone(1);
     s.queue.show({ text: 'b' });
+    expect(s.texts()).toEqual(['a', 'b']);
+  });
+
+  it('moves past a snack bar that cannot be shown', () => {
+    const s = screen();
+    s.unshowable.add('lost');
+    s.queue.show({ text: 'a' });
+    s.queue.show({ text: 'lost' });
+    s.queue.show({ text: 'b' });
+    s.queue.gone(1);
     expect(s.texts()).toEqual(['a', 'b']);
   });
 });

@@ -4,8 +4,8 @@ import type { SnackBarSpec } from '../../../src/platform/ui';
 export const standardSnackBarMs = 4000;
 
 export interface SnackBarPresenter<H> {
-  /** Puts one snack bar on screen for `durationMs`; the handle names it in `gone`. */
-  show(text: string, durationMs: number): H;
+  /** Puts one snack bar on screen for `durationMs`; the handle names it in `gone`. Undefined: it could not be shown. */
+  show(text: string, durationMs: number): H | undefined;
   /** Takes it off screen; `gone` follows for it. */
   dismiss(handle: H): void;
 }
@@ -41,8 +41,12 @@ export class SnackBarQueue<H> {
   }
 
   private showNext(): void {
-    const next = this.waiting.shift();
-    if (next === undefined) return;
-    this.onScreen = { handle: this.presenter.show(next.text, next.durationMs ?? standardSnackBarMs) };
+    for (let next = this.waiting.shift(); next !== undefined; next = this.waiting.shift()) {
+      const handle = this.presenter.show(next.text, next.durationMs ?? standardSnackBarMs);
+      if (handle !== undefined) {
+        this.onScreen = { handle };
+        return;
+      }
+    }
   }
 }

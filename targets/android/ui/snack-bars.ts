@@ -10,8 +10,9 @@ export class SnackBars {
   constructor(anchor: () => android.view.View | undefined) {
     const presenter: SnackBarPresenter<Snackbar> = {
       show: (text, durationMs) => {
+        // Snack bars show only through a page on screen; one queued while the page went is dropped.
         const view = anchor();
-        if (view === undefined) throw new Error(`snack bar "${text}": the page is not on screen`);
+        if (view === undefined) return undefined;
         const snackbar = com.google.android.material.snackbar.Snackbar.make(view, text, durationMs);
         snackbar.addCallback(new (goneCallback())((gone) => this.queue.gone(gone)));
         snackbar.show();
