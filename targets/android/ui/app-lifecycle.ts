@@ -11,7 +11,8 @@ export class AppLifecycle {
   private readonly listeners = new Set<Listener>();
 
   constructor() {
-    this.state = initialLifecycleState(Application.android.paused, Application.android.backgrounded);
+    const activity = Application.android.foregroundActivity ?? Application.android.startActivity;
+    this.state = initialLifecycleState(Boolean(activity), Boolean(Application.android.paused), Boolean(Application.android.backgrounded));
     const events: readonly [string, ActivityEvent][] = [
       [Application.android.activityStartedEvent, 'started'],
       [Application.android.activityResumedEvent, 'resumed'],

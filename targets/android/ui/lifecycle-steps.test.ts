@@ -30,10 +30,21 @@ describe('lifecycleSteps', () => {
 
 describe('initialLifecycleState', () => {
   it.each([
-    [false, false, 'resumed'],
-    [true, false, 'inactive'],
-    [true, true, 'paused'],
-  ])('for a paused activity %s in the background %s is %s', (paused, background, state) => {
-    expect(initialLifecycleState(paused, background)).toBe(state);
+    [true, false, false, 'resumed'],
+    [true, true, false, 'inactive'],
+    [true, true, true, 'paused'],
+    [false, false, false, 'detached'],
+  ])('with an activity %s, paused %s, in the background %s is %s', (activity, paused, background, state) => {
+    expect(initialLifecycleState(activity, paused, background)).toBe(state);
+  });
+
+  it('walks a process start up to resumed through every state', () => {
+    const start = initialLifecycleState(false, false, false);
+    expect([...lifecycleSteps(start, stateAfter('started')), ...lifecycleSteps(stateAfter('started'), stateAfter('resumed'))]).toEqual([
+      'paused',
+      'hidden',
+      'inactive',
+      'resumed',
+    ]);
   });
 });

@@ -28,8 +28,9 @@ export function lifecycleSteps(from: LifecycleState, to: LifecycleState): Lifecy
   return order.slice(end, start).reverse();
 }
 
-/** Where the app stands when the toolkit starts watching. */
-export function initialLifecycleState(activityPaused: boolean, inBackground: boolean): LifecycleState {
+/** Where the app stands when the toolkit starts watching: before any activity exists it is detached. */
+export function initialLifecycleState(hasActivity: boolean, activityPaused: boolean, inBackground: boolean): LifecycleState {
+  if (!hasActivity) return 'detached';
   if (inBackground) return 'paused';
   return activityPaused ? 'inactive' : 'resumed';
 }
