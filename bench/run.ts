@@ -77,7 +77,7 @@ async function bundleFigures(previous: Record<string, Figure> | undefined): Prom
   if (!existsSync(dir)) throw new Error(`no bundle in ${dir}`);
   let bytes = 0;
   for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
-    if (entry.isFile() && entry.name.endsWith('.js')) bytes += (await stat(join(entry.parentPath, entry.name))).size;
+    if (entry.isFile() && /\.m?js$/.test(entry.name)) bytes += (await stat(join(entry.parentPath, entry.name))).size;
   }
   const kib = bytes / 1024;
   const before = previous?.['android bundle KiB']?.median;

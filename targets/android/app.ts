@@ -1,7 +1,6 @@
 import { main } from '../../src/app/main';
 import type { Platform } from '../../src/platform/platform';
 import { pendingOpenUrl } from '../../src/push/pending-open-url';
-import { forwardAppLinks } from './app-link-intents';
 import { siteHost } from './build-settings';
 import { androidClock } from './device/android-clock';
 import { AndroidDevice } from './device/android-device';
@@ -13,6 +12,7 @@ import {
   AndroidPushClient,
   AndroidStorage,
   AndroidUrlLauncher,
+  watchAppLinks,
 } from './services';
 import { AndroidUiToolkit } from './ui/android-ui-toolkit';
 import { AndroidWebViewPlatform } from './webview/android-web-view-platform';
@@ -32,6 +32,6 @@ const platform: Platform = {
   clock: androidClock,
 };
 
-forwardAppLinks(pendingOpenUrl);
+watchAppLinks(pendingOpenUrl, siteHost);
 // The toolkit binds to the activity synchronously here, before the first activity exists.
 main(platform).catch(() => undefined);
