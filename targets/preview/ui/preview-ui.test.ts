@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
+import type { Platform } from '../../../src/platform/platform';
 import type { ScreenTree } from '../../../src/platform/screen';
 import type { LifecycleState } from '../../../src/platform/ui';
 import type { WebViewConfig } from '../../../src/platform/webview';
@@ -35,7 +36,7 @@ function started() {
   const base = fakePlatform();
   const events: AutomationEvent[] = [];
   const renderer = new RecordingRenderer();
-  const ui = new PreviewUi({ platform: () => platform, renderer, sink: { emit: (event) => events.push(event) }, clock: base.clock });
+  const ui: PreviewUi = new PreviewUi({ platform: (): Platform => platform, renderer, sink: { emit: (event) => events.push(event) }, clock: base.clock });
   const platform = { ...base, ui };
   ui.runApp(new KavrelTaskApp('1.3.2'));
   const webView = (): WebViewConfig => {
