@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../testing/fake-platform';
+import { FakeWebViewController } from '../testing/fake-web-view';
+import { PendingOpenUrl } from '../push/pending-open-url';
 import { main } from './main';
 
 describe('start-up', () => {
@@ -11,5 +13,44 @@ describe('start-up', () => {
     expect(platform.device.infoFetches).toBe(1);
     expect(platform.ui.app?.appVersion).toBe(' 1.3.2+45 ');
     expect(platform.ui.app?.home.appVersion).toBe(' 1.3.2+45 ');
+  });
+});
+
+describe('start-up with push', () => {
+  it('stores the link of the notification that launched the app before the shell exists', async () => {
+    const platform = fakePlatform();
+    platform.push.initialMessage = { data: { url: 'https://tasks.kavrel.test/tickets_new/tasks/7?tab=log#c2' } };
+    const pending = new PendingOpenUrl();
+    await main(platform, pending);
+    expect(pending.value).toBe('https://tasks.kavrel.test/tickets_new/tasks/7?tab=log#c2');
+
+    const state = platform.ui.app?.home.createState(platform, pending);
+    if (state === undefined) throw new Error('no root screen');
+    state.attach({ requestRedraw: () => undefined });
+    const layer = state.compose().layers[0];
+    if (layer?.kind !== 'webview') throw new Error('no web view');
+    const controller = new FakeWebViewController();
+    layer.config.onCreated(controller);
+    expect(controller.loaded).toEqual([]);
+    layer.config.onLoadStop(undefined);
+    expect(controller.loaded).toEqual(['https://tasks.kavrel.test/tickets_new/tasks/7?tab=log#c2']);
+    expect(pending.value).toBeUndefined();
+  });
+
+  it.each(['initialize', 'getInitialMessage', 'onMessageOpenedApp', 'onMessage'] as const)(
+    'shows the root screen when push start-up fails at %s',
+    async (step) => {
+      const platform = fakePlatform();
+      platform.push.failing.add(step);
+      await main(platform, new PendingOpenUrl());
+      expect(platform.ui.app).toBeDefined();
+    },
+  );
+
+  it('shows the root screen when local notifications fail to start', async () => {
+    const platform = fakePlatform();
+    platform.notifications.initFailure = new Error('no notification service');
+    await main(platform, new PendingOpenUrl());
+    expect(platform.ui.app).toBeDefined();
   });
 });

@@ -1,9 +1,15 @@
 import type { Platform } from '../platform/platform';
+import { _initPush } from '../push/init-push';
+import { pendingOpenUrl, type PendingOpenUrl } from '../push/pending-open-url';
 import { KavrelTaskApp } from './kavrel-task-app';
 
-/** Start-up, each step waiting for the one before. */
-export async function main(platform: Platform): Promise<void> {
+/**
+ * Start-up, each step waiting for the one before; the root screen comes only after push start-up,
+ * so a link from the notification that launched the app is waiting when the shell first exists.
+ */
+export async function main(platform: Platform, pending: PendingOpenUrl = pendingOpenUrl): Promise<void> {
   await platform.ui.initialize();
   const info = await platform.device.installedAppInfo();
+  await _initPush(platform, pending);
   platform.ui.runApp(new KavrelTaskApp(info.version));
 }

@@ -58,6 +58,11 @@ export interface PageChannel {
   readonly callFunction: string;
   /** The window event the channel fires when it becomes ready. */
   readonly readyEvent: string;
+  /**
+   * A JavaScript expression, true-ish only in the document that is this runtime's main frame.
+   * Absent: `window.top === window`. A runtime whose web view is itself a frame supplies its own.
+   */
+  readonly mainFrameTest?: string;
 }
 
 /** The web view component's factory side: what exists before any web view. */

@@ -7,8 +7,24 @@ import type { Subscription } from '../platform/push';
 import type { Layer, ScreenTree } from '../platform/screen';
 import type { Disposable } from '../platform/disposable';
 import type { LifecycleState } from '../platform/ui';
-import type { LoadErrorEvent, PullToRefreshController, WebViewConfig, WebViewController } from '../platform/webview';
+import type {
+  DownloadRequest,
+  LoadErrorEvent,
+  PullToRefreshController,
+  WebViewConfig,
+  WebViewController,
+} from '../platform/webview';
+import { _openPending } from '../push/open-pending';
 import type { PendingOpenUrl } from '../push/pending-open-url';
+import { _checkForUpdate } from '../update/check-for-update';
+import { _askOpenAppSettings } from '../bridge/app-settings-dialog';
+import { bridgeCallback, bridgeHandlerName } from '../bridge/bridge-callback';
+import { bridgeUserScript } from '../bridge/bridge-script';
+import { _onBridgeMessage } from '../bridge/on-bridge-message';
+import { _giveTokenToPage, _sendPushToken, subscribeToTokenRefresh } from '../bridge/send-push-token';
+import { _sendLocation } from '../bridge/send-location';
+import { _download } from '../download/download';
+import { _nameFromDisposition } from '../download/file-name';
 import { _onBack } from './back-navigation';
 import { navigationPolicy } from './navigation-policy';
 import type { ShellContext } from './shell-context';
@@ -54,12 +70,20 @@ export class _WebShellState implements PageState, ShellContext {
     return this.isMounted;
   }
 
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  get siteHost(): string {
+    return this.platform.siteHost;
+  }
+
   attach(host: PageHost): void {
     this.host = host;
     this.isMounted = true;
     this.lifecycleRegistration = this.platform.ui.observeLifecycle((state) => this.didChangeAppLifecycleState(state));
     this.pending.addListener(this.openPendingListener);
-    this.subscribeToTokenRefresh();
+    this._tokenSub = subscribeToTokenRefresh(this);
     this._pullToRefresh = this.platform.webView.createPullToRefreshController({
       enabled: true,
       color: brandOrange,
@@ -114,6 +138,10 @@ export class _WebShellState implements PageState, ShellContext {
 
   _onCreated(controller: WebViewController): void {
     this._controller = controller;
+    controller.addJavaScriptHandler(
+      bridgeHandlerName,
+      bridgeCallback(this, (text) => this._onBridgeMessage(text)),
+    );
   }
 
   _onProgress(progress: number): void {
@@ -129,6 +157,7 @@ export class _WebShellState implements PageState, ShellContext {
     this.setState(() => {
       this._loaded = true;
     });
+    this._checkForUpdate().catch(ignore);
     this._openPending();
   }
 
@@ -142,15 +171,45 @@ export class _WebShellState implements PageState, ShellContext {
 
   /** Opens a waiting push link once the web view exists and has loaded its first page. */
   _openPending(): void {
-    // filled by the pending-link flow
+    _openPending(this, this.pending);
+  }
+
+  /** Once per shell, after the first load: offers a newer app when the server says so. */
+  _checkForUpdate(): Promise<void> {
+    return _checkForUpdate(this);
+  }
+
+  _onBridgeMessage(text: string): Promise<void> {
+    return _onBridgeMessage(this, text);
+  }
+
+  _sendLocation(): Promise<void> {
+    return _sendLocation(this);
+  }
+
+  _askOpenAppSettings(): void {
+    _askOpenAppSettings(this);
+  }
+
+  _sendPushToken(): Promise<void> {
+    return _sendPushToken(this);
+  }
+
+  _giveTokenToPage(token: string): Promise<void> {
+    return _giveTokenToPage(this, token);
+  }
+
+  /** Fetches, stores and opens a file the page offers; never fails. */
+  _download(request: DownloadRequest): Promise<void> {
+    return _download(this, request);
+  }
+
+  _nameFromDisposition(value: string | undefined): string | undefined {
+    return _nameFromDisposition(value);
   }
 
   private endRefreshing(): void {
     this._pullToRefresh?.endRefreshing().catch(ignore);
-  }
-
-  private subscribeToTokenRefresh(): void {
-    // filled by the push-token flow
   }
 
   private setState(change: () => void): void {
@@ -163,7 +222,7 @@ export class _WebShellState implements PageState, ShellContext {
     this.webViewConfig ??= {
       initialUrl: siteBaseUrl(this.platform.siteHost),
       settings: webViewSettings(_uaTag(this.appVersion)),
-      initialUserScripts: [],
+      initialUserScripts: [bridgeUserScript(this.platform.webView.pageChannel)],
       pullToRefresh: this._pullToRefresh,
       onCreated: (controller) => this._onCreated(controller),
       onProgress: (progress) => this._onProgress(progress),
@@ -172,7 +231,9 @@ export class _WebShellState implements PageState, ShellContext {
       onNavigationRequest: (request) => navigationPolicy(request, this.platform.siteHost, this.platform.launcher),
       onPermissionRequest: async (request) => answerPermissionRequest(request, this.platform.siteHost),
       onGeolocationPrompt: async (origin) => answerGeolocationPrompt(origin, this.platform.siteHost),
-      onDownload: () => undefined,
+      onDownload: (request) => {
+        this._download(request).catch(ignore);
+      },
     };
     return this.webViewConfig;
   }

@@ -3,6 +3,8 @@ import type { LocationPermission, LocationService, Position, PositionSettings } 
 
 export type PromptAnswer = 'allow' | 'deny' | 'denyForever';
 
+type LocationStep = 'checkPermission' | 'requestPermission' | 'getCurrentPosition' | 'openAppSettings';
+
 /**
  * A phone's location service: a switch, a permission state changed by the system prompt, and a
  * GPS that delivers `fix` after `fixDelayMs` or not at all, failing at the request's time limit.
@@ -17,6 +19,8 @@ export class FakeLocationService implements LocationService {
   settingsOpened = 0;
   readonly positionRequests: PositionSettings[] = [];
   failure: Error | undefined = undefined;
+  /** Steps that fail, besides the service test that `failure` makes fail. */
+  readonly failing = new Set<LocationStep>();
 
   constructor(private readonly clock: Clock) {}
 
@@ -25,12 +29,18 @@ export class FakeLocationService implements LocationService {
     return this.serviceEnabled;
   }
 
+  private check(step: LocationStep): void {
+    if (this.failing.has(step)) throw new Error(`location: ${step} failed`);
+  }
+
   async checkPermission(): Promise<LocationPermission> {
+    this.check('checkPermission');
     return this.permission;
   }
 
   async requestPermission(): Promise<LocationPermission> {
     this.prompts++;
+    this.check('requestPermission');
     if (this.permission === 'deniedForever') return this.permission;
     this.permission = { allow: 'whileInUse', deny: 'denied', denyForever: 'deniedForever' }[this.promptAnswer] as LocationPermission;
     return this.permission;
@@ -39,6 +49,7 @@ export class FakeLocationService implements LocationService {
   getCurrentPosition(settings: PositionSettings): Promise<Position> {
     this.positionRequests.push(settings);
     return new Promise((resolve, reject) => {
+      this.check('getCurrentPosition');
       const limit = this.clock.setTimeout(() => reject(new Error('location: time limit reached')), settings.timeLimitMs);
       const fix = this.fix;
       if (fix === undefined) return;
@@ -56,6 +67,7 @@ export class FakeLocationService implements LocationService {
 
   async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
+    this.check('openAppSettings');
     return true;
   }
 }

@@ -7,7 +7,15 @@ import type {
   Subscription,
 } from '../platform/push';
 
-type Step = 'initialize' | 'getInitialMessage' | 'onMessageOpenedApp' | 'onMessage' | 'requestPermission' | 'getToken' | 'onTokenRefresh';
+type Step =
+  | 'initialize'
+  | 'setBackgroundHandler'
+  | 'getInitialMessage'
+  | 'onMessageOpenedApp'
+  | 'onMessage'
+  | 'requestPermission'
+  | 'getToken'
+  | 'onTokenRefresh';
 
 class Stream<T> {
   readonly handlers = new Set<(value: T) => void>();
@@ -46,6 +54,7 @@ export class FakePushClient implements PushClient {
   }
 
   async setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): Promise<void> {
+    this.check('setBackgroundHandler');
     this.backgroundHandler = handler;
   }
 

@@ -23,6 +23,8 @@ export class FakeWebViewController implements WebViewController {
   readonly evaluationResults = new Map<string, unknown>();
   /** When set, `evaluateJavascript` fails with it. */
   evaluationFailure: Error | undefined = undefined;
+  /** Scripts starting with one of these fail to evaluate, as a page that throws would. */
+  readonly failingScriptPrefixes: string[] = [];
 
   constructor(startUrl = 'https://tasks.kavrel.test/tickets_new/') {
     this.history = [startUrl];
@@ -54,6 +56,9 @@ export class FakeWebViewController implements WebViewController {
   async evaluateJavascript(source: string): Promise<unknown> {
     this.evaluated.push(source);
     if (this.evaluationFailure !== undefined) throw this.evaluationFailure;
+    if (this.failingScriptPrefixes.some((prefix) => source.startsWith(prefix))) {
+      throw new Error(`evaluation failed: ${source}`);
+    }
     return this.evaluationResults.get(source);
   }
 

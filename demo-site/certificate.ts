@@ -1,0 +1,36 @@
+import { createHash, X509Certificate } from 'node:crypto';
+import { generate } from 'selfsigned';
+
+export interface SiteCertificate {
+  readonly keyPem: string;
+  readonly certificatePem: string;
+  /** Base64 SHA-256 of the SubjectPublicKeyInfo, the form Chromium's SPKI allow-list takes. */
+  readonly spkiHash: string;
+}
+
+const oneDayMs = 24 * 60 * 60 * 1000;
+
+/** A fresh self-signed server certificate whose only name is the given host. */
+export async function makeSiteCertificate(host: string): Promise<SiteCertificate> {
+  const now = Date.now();
+  const pems = await generate([{ name: 'commonName', value: host }], {
+    keyType: 'ec',
+    curve: 'P-256',
+    algorithm: 'sha256',
+    // A day of slack either side so a skewed clock does not make the certificate look invalid.
+    notBeforeDate: new Date(now - oneDayMs),
+    notAfterDate: new Date(now + 30 * oneDayMs),
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      { name: 'keyUsage', digitalSignature: true, critical: true },
+      { name: 'extKeyUsage', serverAuth: true },
+      { name: 'subjectAltName', altNames: [{ type: 2, value: host }] },
+    ],
+  });
+  return { keyPem: pems.private, certificatePem: pems.cert, spkiHash: spkiHashOf(pems.cert) };
+}
+
+export function spkiHashOf(certificatePem: string): string {
+  const spki = new X509Certificate(certificatePem).publicKey.export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(spki).digest('base64');
+}

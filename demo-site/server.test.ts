@@ -1,0 +1,282 @@
+import { X509Certificate } from 'node:crypto';
+import type { LookupFunction } from 'node:net';
+import { Agent, fetch, type Response } from 'undici';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spkiHashOf } from './certificate';
+import { startDemoSite, type DemoSite } from './server';
+
+let site: DemoSite;
+let agent: Agent;
+
+// Every name resolves to the demo server, as Chromium's resolver rule makes it.
+const toLoopback: LookupFunction = (_host, options, callback) => {
+  if (options.all === true) callback(null, [{ address: '127.0.0.1', family: 4 }]);
+  else callback(null, '127.0.0.1', 4);
+};
+
+beforeAll(async () => {
+  site = await startDemoSite();
+  agent = new Agent({ connect: { ca: site.certificatePem, lookup: toLoopback } });
+});
+
+afterAll(async () => {
+  await agent.close();
+  await site.close();
+});
+
+function get(path: string, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`https://${site.host}:${site.port}${path}`, { dispatcher: agent, headers, redirect: 'manual' });
+}
+
+const signedIn = { Cookie: 'a=1; b=2' };
+
+describe('the demo site server', () => {
+  it('describes itself as the site host over https on a free port', () => {
+    expect(site).toMatchObject({ host: 'tasks.kavrel.test', origin: 'https://tasks.kavrel.test' });
+    expect(site.port).toBeGreaterThan(0);
+  });
+
+  it('presents a certificate for the site host whose SPKI hash it reports', () => {
+    const certificate = new X509Certificate(site.certificatePem);
+    expect(certificate.subjectAltName).toBe('DNS:tasks.kavrel.test');
+    expect(site.spkiHash).toBe(spkiHashOf(site.certificatePem));
+    expect(Buffer.from(site.spkiHash, 'base64')).toHaveLength(32);
+  });
+
+  it('has a certificate no client trusts for another host name', async () => {
+    const failure = await fetch(`https://other.test:${site.port}/tickets_new/`, { dispatcher: agent }).catch((error: unknown) => error);
+    expect((failure as Error).cause).toMatchObject({ code: 'ERR_TLS_CERT_ALTNAME_INVALID' });
+  });
+
+  it('serves the task list as a framable mobile page with every kind of link', async () => {
+    const response = await get('/tickets_new/');
+    const html = await response.text();
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(response.headers.get('x-frame-options')).toBeNull();
+    expect(response.headers.get('content-security-policy')).toBeNull();
+    expect(html).toContain('<meta name="viewport" content="width=device-width');
+    for (const href of ['/tickets_new/tasks/101', 'https://example.org/', '/admin', 'tel:+15550100', 'mailto:helpdesk@kavrel.test']) {
+      expect(html).toContain(`href="${href}`);
+    }
+    expect(html).toMatch(/href="\/tickets_new\/[^"]*" target="_blank"/);
+  });
+
+  it.each([
+    ['/', '/tickets_new/'],
+    ['/tickets_new', '/tickets_new/'],
+  ])('redirects %s to the site start', async (path, location) => {
+    const response = await get(path);
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe(location);
+  });
+
+  it.each([
+    ['/admin', 'Administration'],
+    ['/tickets_new/tasks/204?tab=comments', 'id="comment-7"'],
+    ['/tickets_new/broken-image', 'src="/tickets_new/img/floor-plan-missing.png"'],
+    ['/tickets_new/bridge', 'window.TaskAppBridge.postMessage(JSON.stringify({ type: type }))'],
+    ['/tickets_new/push-demo', 'https://tasks.kavrel.test/tickets_new/tasks/204?tab=comments#comment-7'],
+    ['/tickets_new/downloads', 'href="/tickets_new/files/"'],
+    ['/tickets_new/permissions', 'navigator.geolocation.getCurrentPosition'],
+  ])('serves %s', async (path, expected) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(expected);
+  });
+
+  it('defines every reply function of the app bridge on the bridge page', async () => {
+    const html = await (await get('/tickets_new/bridge')).text();
+    for (const name of ['__taskAppLocation', '__taskAppLocationError', '__taskAppPushToken']) expect(html).toContain(`window.${name} = function`);
+    expect(html).toContain("askApp('location')");
+    expect(html).toContain("askApp('push_token')");
+  });
+
+  it('chains five history pages, each linking to the next', async () => {
+    for (let step = 1; step <= 5; step++) {
+      const html = await (await get(`/tickets_new/history/${step}`)).text();
+      if (step < 5) expect(html).toContain(`href="/tickets_new/history/${step + 1}"`);
+      else expect(html).toContain('id="last"');
+    }
+    expect((await get('/tickets_new/history/6')).status).toBe(404);
+  });
+
+  it('answers a missing image or page with 404', async () => {
+    expect((await get('/tickets_new/img/floor-plan-missing.png')).status).toBe(404);
+    expect((await get('/tickets_new/tasks/999')).status).toBe(404);
+  });
+
+  it('answers a known path with a method it does not take with 405', async () => {
+    const response = await fetch(`https://${site.host}:${site.port}/tickets_new/`, { dispatcher: agent, method: 'DELETE' });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('GET, HEAD');
+  });
+
+  it('streams the slow page in parts and completes it', async () => {
+    const response = await get('/tickets_new/slow?ms=30');
+    expect(response.headers.get('content-length')).toBeNull();
+    const html = await response.text();
+    expect(html).toContain('Part 8 of 8 arrived.');
+    expect(html).toContain('id="slow-done"');
+    expect(html.trimEnd().endsWith('</html>')).toBe(true);
+  });
+});
+
+describe('sign-in', () => {
+  it('sets the cookies a=1 and b=2 on the site path', async () => {
+    const cookies = (await get('/tickets_new/login')).headers.getSetCookie();
+    expect(cookies.map((c) => c.split(';')[0])).toEqual(['a=1', 'b=2']);
+    for (const cookie of cookies) expect(cookie).toContain('Path=/tickets_new;');
+  });
+
+  it('signs out by expiring both cookies on the same path', async () => {
+    const cookies = (await get('/tickets_new/logout')).headers.getSetCookie();
+    expect(cookies.map((c) => c.split(';')[0])).toEqual(['a=', 'b=']);
+    for (const cookie of cookies) expect(cookie).toMatch(/Max-Age=0; Path=\/tickets_new;/);
+  });
+});
+
+describe('downloads', () => {
+  it.each([
+    ['/tickets_new/files/report.pdf', 'attachment; filename=report.pdf', 'application/pdf'],
+    ['/tickets_new/files/report-2024', 'attachment; filename="report 2024.pdf"', 'application/pdf'],
+    ['/tickets_new/files/naive-plan', "attachment; filename*=UTF-8''na%C3%AFve%20plan.pdf", 'application/pdf'],
+    ['/tickets_new/files/', 'attachment', 'text/csv; charset=utf-8'],
+  ])('signed in, %s is an attachment named exactly as offered', async (path, disposition, contentType) => {
+    const response = await get(path, signedIn);
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-disposition')).toBe(disposition);
+    expect(response.headers.get('content-type')).toBe(contentType);
+    expect(Number(response.headers.get('content-length'))).toBe(body.length);
+    expect(body.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['/tickets_new/files/report.pdf', {}],
+    ['/tickets_new/files/report.pdf', { Cookie: 'a=2; b=2' }],
+    ['/tickets_new/files/report.pdf', { Cookie: 'b=2' }],
+    ['/tickets_new/files/', {}],
+    ['/tickets_new/files/large?mb=1', {}],
+    ['/tickets_new/files/broken', {}],
+    ['/tickets_new/files/restricted.pdf', signedIn],
+  ])('%s with cookies %j is refused with 403, still as an attachment', async (path, headers) => {
+    const response = await get(path, headers);
+    expect(response.status).toBe(403);
+    expect(response.headers.get('content-disposition')).toMatch(/^attachment/);
+    expect(response.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    await response.arrayBuffer();
+  });
+
+  it('answers an unknown file with 404 even when signed in', async () => {
+    expect((await get('/tickets_new/files/nothing.pdf', signedIn)).status).toBe(404);
+  });
+
+  it('offers the app package to anyone, since other apps fetch it without cookies', async () => {
+    const response = await get('/tickets_new/files/kavrel-task.apk');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    expect(response.headers.get('content-disposition')).toBe('attachment; filename=kavrel-task.apk');
+    expect(Buffer.from(await response.arrayBuffer()).readUInt32LE(0)).toBe(0x06054b50);
+  });
+
+  it('streams the large file at the size asked for', async () => {
+    const response = await get('/tickets_new/files/large?mb=8', signedIn);
+    expect(response.headers.get('content-disposition')).toBe('attachment; filename=large-8mb.bin');
+    expect(response.headers.get('content-type')).toBe('application/octet-stream');
+    expect(response.headers.get('content-length')).toBe(String(8 * 1024 * 1024));
+    let received = 0;
+    for await (const chunk of response.body ?? []) received += (chunk as Uint8Array).length;
+    expect(received).toBe(8 * 1024 * 1024);
+  });
+
+  it('makes the large file 1024 MB by default and lets the client stop it part-way', async () => {
+    const response = await get('/tickets_new/files/large', signedIn);
+    expect(response.headers.get('content-length')).toBe(String(1024 * 1024 * 1024));
+    const reader = response.body?.getReader();
+    const first = await reader?.read();
+    expect(first?.value?.length).toBeGreaterThan(0);
+    await reader?.cancel();
+    expect((await get('/tickets_new/api/echo')).status).toBe(200);
+  });
+
+  it('answers HEAD for the large file with its size and no body', async () => {
+    const response = await fetch(`https://${site.host}:${site.port}/tickets_new/files/large?mb=3`, { dispatcher: agent, method: 'HEAD', headers: signedIn });
+    expect(response.headers.get('content-length')).toBe(String(3 * 1024 * 1024));
+    expect(await response.text()).toBe('');
+  });
+
+  it.each(['-1', '1.5', 'lots', '16385'])('refuses a large file of %s MB with 400', async (mb) => {
+    const response = await get(`/tickets_new/files/large?mb=${mb}`, signedIn);
+    expect(response.status).toBe(400);
+    await response.text();
+  });
+
+  it('drops the connection of the broken file part-way through its body', async () => {
+    const response = await get('/tickets_new/files/broken', signedIn);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-disposition')).toBe('attachment; filename=broken.pdf');
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    await expect(response.arrayBuffer()).rejects.toThrow();
+  });
+});
+
+describe('the echo endpoint', () => {
+  it('returns the request cookie and user agent', async () => {
+    const response = await get('/tickets_new/api/echo', { Cookie: 'a=1; b=2', 'User-Agent': 'Probe/1 KavrelTask/1.3.2' });
+    expect(response.headers.get('content-type')).toBe('application/json');
+    expect(await response.json()).toEqual({ cookie: 'a=1; b=2', userAgent: 'Probe/1 KavrelTask/1.3.2' });
+  });
+
+  it('tells an empty Cookie header from none', async () => {
+    expect(await (await get('/tickets_new/api/echo', { Cookie: '' })).json()).toMatchObject({ cookie: '' });
+    expect(await (await get('/tickets_new/api/echo')).json()).toMatchObject({ cookie: null });
+  });
+});
+
+describe('the app config document', () => {
+  async function config(): Promise<{ contentType: string | null; body: unknown }> {
+    const response = await get('/tickets_new/api/app-config.php');
+    return { contentType: response.headers.get('content-type'), body: await response.json() };
+  }
+
+  it('says no update by default, as application/json without a charset', async () => {
+    expect(await config()).toEqual({ contentType: 'application/json', body: { version: { update_available: false } } });
+  });
+
+  it.each([
+    ['available', false],
+    ['required', true],
+  ] as const)('offers a newer version when the mode is %s', async (mode, required) => {
+    site.setUpdateMode(mode);
+    const { body } = await config();
+    site.setUpdateMode('none');
+    expect(body).toEqual({
+      version: {
+        latest: '1.4.0',
+        update_available: true,
+        update_required: required,
+        message: expect.stringContaining('1.4.0'),
+        apk_url: 'https://tasks.kavrel.test/tickets_new/files/kavrel-task.apk',
+      },
+    });
+  });
+
+  it('follows the demo control page, which shows the current mode', async () => {
+    const post = (mode: string) =>
+      fetch(`https://${site.host}:${site.port}/tickets_new/demo-controls`, {
+        dispatcher: agent,
+        method: 'POST',
+        body: new URLSearchParams({ mode }),
+        redirect: 'manual',
+      });
+    const changed = await post('required');
+    expect(changed.status).toBe(303);
+    expect(changed.headers.get('location')).toBe('/tickets_new/demo-controls');
+    expect(await (await get('/tickets_new/demo-controls')).text()).toContain('<strong id="current-mode">Update required</strong>');
+    expect(((await config()).body as { version: { update_required: boolean } }).version.update_required).toBe(true);
+    expect((await post('sometimes')).status).toBe(400);
+    await post('none');
+    expect((await config()).body).toEqual({ version: { update_available: false } });
+  });
+});

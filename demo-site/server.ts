@@ -1,0 +1,68 @@
+import { createServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import packageJson from '../package.json' with { type: 'json' };
+import { makeSiteCertificate } from './certificate';
+import { sendText } from './responses';
+import { handleRequest, type DemoState } from './routes';
+import { demoHost, demoOrigin } from './site-address';
+import { nextMinorVersion, type UpdateMode } from './update-mode';
+
+export type { UpdateMode } from './update-mode';
+
+export interface DemoSite {
+  /** The port on 127.0.0.1; browsers reach it as the site host by a resolver rule. */
+  readonly port: number;
+  readonly host: typeof demoHost;
+  /** https://tasks.kavrel.test, without the port. */
+  readonly origin: string;
+  /** The self-signed certificate, to trust as a CA. */
+  readonly certificatePem: string;
+  /** Base64 SHA-256 of the certificate's SubjectPublicKeyInfo, for Chromium's SPKI allow-list. */
+  readonly spkiHash: string;
+  /** What the config document says from the next request on. */
+  setUpdateMode(mode: UpdateMode): void;
+  /** Stops listening and cuts open connections, including downloads still streaming. */
+  close(): Promise<void>;
+}
+
+export interface DemoSiteOptions {
+  /** 0 or absent: any free port. */
+  readonly port?: number;
+}
+
+/** Starts the demo site over HTTPS on 127.0.0.1 with a certificate made for this run. */
+export async function startDemoSite(options: DemoSiteOptions = {}): Promise<DemoSite> {
+  const certificate = await makeSiteCertificate(demoHost);
+  const state: DemoState = { updateMode: 'none', latestVersion: nextMinorVersion(packageJson.version) };
+  const server = createServer({ key: certificate.keyPem, cert: certificate.certificatePem }, (req, res) => {
+    handleRequest(req, res, state).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      sendText(res, 500, `Demo site error in ${req.method ?? ''} ${req.url ?? ''}: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  return {
+    port: (server.address() as AddressInfo).port,
+    host: demoHost,
+    origin: demoOrigin,
+    certificatePem: certificate.certificatePem,
+    spkiHash: certificate.spkiHash,
+    setUpdateMode(mode) {
+      state.updateMode = mode;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error === undefined ? resolve() : reject(error)));
+        server.closeAllConnections();
+      }),
+  };
+}

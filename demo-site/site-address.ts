@@ -1,0 +1,9 @@
+/** The demo site answers for one host, under the same path as the real site. */
+export const demoHost = 'tasks.kavrel.test';
+export const demoOrigin = `https://${demoHost}`;
+export const sitePath = '/tickets_new';
+
+/** An absolute address on the demo site for a path such as "/tickets_new/files/x". */
+export function demoUrl(path: string): string {
+  return `${demoOrigin}${path}`;
+}

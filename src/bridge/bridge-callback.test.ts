@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { fakeShellContext } from '../testing/fake-shell-context';
+import { flush } from '../testing/manual-clock';
+import { bridgeCallback } from './bridge-callback';
+
+const message = '{"type":"location"}';
+
+function recordingCallback() {
+  const dispatched: string[] = [];
+  const callback = bridgeCallback(fakeShellContext(), async (text) => void dispatched.push(text));
+  return { dispatched, callback };
+}
+
+describe('bridgeCallback', () => {
+  it.each([
+    ['the site host over https', 'https://tasks.kavrel.test', true],
+    ['the site host over http', 'http://tasks.kavrel.test', true],
+    ['the site host on another port', 'https://tasks.kavrel.test:8443', true],
+    ['the site host in capitals', 'HTTPS://TASKS.KAVREL.TEST', true],
+    ['another host', 'https://evil.test', false],
+    ['a subdomain of the site host', 'https://www.tasks.kavrel.test', false],
+    ['a host that merely starts with the site host', 'https://tasks.kavrel.test.evil.test', false],
+    ['the site host with a trailing dot', 'https://tasks.kavrel.test.', false],
+    ['an opaque origin', 'null', false],
+    ['a file page', 'file://', false],
+    ['a file page naming the host', 'file://tasks.kavrel.test', false],
+    ['another scheme on the site host', 'wss://tasks.kavrel.test', false],
+    ['an empty origin', '', false],
+    ['a bare host name', 'tasks.kavrel.test', false],
+  ])('from %s (%s) dispatches: %s', (_case, origin, dispatches) => {
+    const { dispatched, callback } = recordingCallback();
+    expect(callback([message], origin)).toBeNull();
+    expect(dispatched).toEqual(dispatches ? [message] : []);
+  });
+
+  it.each([
+    ['no arguments', []],
+    ['a number', [5]],
+    ['a boolean', [true]],
+    ['null', [null]],
+    ['a list', [['{"type":"location"}']]],
+    ['a map', [{ type: 'location' }]],
+  ])('ignores a call with %s', (_case, args: unknown[]) => {
+    const { dispatched, callback } = recordingCallback();
+    expect(callback(args, 'https://tasks.kavrel.test')).toBeNull();
+    expect(dispatched).toEqual([]);
+  });
+
+  it('passes the first argument unchanged and ignores the rest', () => {
+    const { dispatched, callback } = recordingCallback();
+    callback([' {"type": "push_token"} ', 'second'], 'https://tasks.kavrel.test');
+    expect(dispatched).toEqual([' {"type": "push_token"} ']);
+  });
+
+  it('returns before the flow it started has finished', async () => {
+    let finish: () => void = () => undefined;
+    let finished = false;
+    const flow = new Promise<void>((resolve) => (finish = resolve)).then(() => void (finished = true));
+    const callback = bridgeCallback(fakeShellContext(), () => flow);
+    expect(callback([message], 'https://tasks.kavrel.test')).toBeNull();
+    expect(finished).toBe(false);
+    finish();
+    await flow;
+  });
+
+  it('drops a flow that fails', async () => {
+    const callback = bridgeCallback(fakeShellContext(), () => Promise.reject(new Error('flow failed')));
+    expect(callback([message], 'https://tasks.kavrel.test')).toBeNull();
+    await flush();
+  });
+
+  it('works as the handler the web view calls', async () => {
+    const shell = fakeShellContext();
+    const page = shell.controller;
+    if (page === undefined) throw new Error('the test shell has no web view');
+    const dispatched: string[] = [];
+    page.addJavaScriptHandler('TaskAppBridge', bridgeCallback(shell, async (text) => void dispatched.push(text)));
+    expect(page.callHandler('TaskAppBridge', [message])).toBeNull();
+    expect(page.callHandler('TaskAppBridge', [message], 'https://other.test')).toBeNull();
+    expect(dispatched).toEqual([message]);
+  });
+});

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { fakeShellContext, type FakeShellContext } from '../testing/fake-shell-context';
+import { flush } from '../testing/manual-clock';
+import { _onBridgeMessage } from './on-bridge-message';
+
+function started(shell: FakeShellContext): { location: number; pushToken: number; replies: number } {
+  return {
+    location: shell.platform.location.positionRequests.length,
+    pushToken: shell.platform.push.permissionRequests.length,
+    replies: shell.controller?.evaluated.length ?? 0,
+  };
+}
+
+function startedPush(): FakeShellContext {
+  const shell = fakeShellContext();
+  shell.platform.push.started = true;
+  return shell;
+}
+
+describe('_onBridgeMessage', () => {
+  it.each([
+    ['text that is not JSON', 'location'],
+    ['empty text', ''],
+    ['a JSON array', '[{"type":"location"}]'],
+    ['a JSON number', '5'],
+    ['a JSON string', '"location"'],
+    ['JSON true', 'true'],
+    ['JSON false', 'false'],
+    ['JSON null', 'null'],
+    ['an object without "type"', '{}'],
+    ['a "type" of null', '{"type":null}'],
+    ['a numeric "type"', '{"type":1}'],
+    ['a list as "type"', '{"type":["location"]}'],
+    ['an object as "type"', '{"type":{"type":"location"}}'],
+    ['"type" in capitals', '{"type":"Location"}'],
+    ['"PUSH_TOKEN"', '{"type":"PUSH_TOKEN"}'],
+    ['a leading space', '{"type":" location"}'],
+    ['a trailing space', '{"type":"push_token "}'],
+    ['a dash for the underscore', '{"type":"push-token"}'],
+    ['the key in capitals', '{"Type":"location"}'],
+    ['"type" only in the prototype', '{"__proto__":{"type":"location"}}'],
+    ['an unknown type', '{"type":"camera"}'],
+  ])('ignores %s', async (_case, text) => {
+    const shell = startedPush();
+    await _onBridgeMessage(shell, text);
+    await flush();
+    expect(started(shell)).toEqual({ location: 0, pushToken: 0, replies: 0 });
+  });
+
+  it.each([
+    ['"location"', '{"type":"location"}', { location: 1, pushToken: 0, replies: 1 }],
+    ['"location" with extra fields', '{"id":7,"type":"location","reply":"evil()"}', { location: 1, pushToken: 0, replies: 1 }],
+    ['"push_token"', '{"type":"push_token"}', { location: 0, pushToken: 1, replies: 1 }],
+    ['"push_token" with extra fields', '{"type":"push_token","token":"x"}', { location: 0, pushToken: 1, replies: 1 }],
+    ['"location" amid whitespace', ' \n{ "type" : "location" }\t', { location: 1, pushToken: 0, replies: 1 }],
+  ])('starts the flow for %s', async (_case, text, expected) => {
+    const shell = startedPush();
+    await _onBridgeMessage(shell, text);
+    expect(started(shell)).toEqual(expected);
+  });
+
+  it('never echoes other fields back to the page', async () => {
+    const shell = startedPush();
+    await _onBridgeMessage(shell, '{"type":"location","marker":"ECHO"}');
+    expect(shell.controller?.evaluated.join('')).not.toContain('ECHO');
+  });
+
+  it('completes only when the flow it started has completed', async () => {
+    const shell = startedPush();
+    shell.platform.location.fixDelayMs = 1000;
+    let done = false;
+    const handling = _onBridgeMessage(shell, '{"type":"location"}').then(() => (done = true));
+    await shell.platform.clock.advance(999);
+    expect(done).toBe(false);
+    await shell.platform.clock.advance(1);
+    await handling;
+    expect(shell.controller?.evaluated).toEqual([
+      'window.__taskAppLocation && window.__taskAppLocation(52.52, 13.405, 12.0);',
+    ]);
+  });
+
+  it('runs two location requests side by side, each with its own checks and reply', async () => {
+    const shell = startedPush();
+    shell.platform.location.fixDelayMs = 1000;
+    const first = _onBridgeMessage(shell, '{"type":"location"}');
+    await shell.platform.clock.advance(400);
+    const second = _onBridgeMessage(shell, '{"type":"location"}');
+    await flush();
+    expect(shell.platform.location.positionRequests).toHaveLength(2);
+    expect(shell.controller?.evaluated).toHaveLength(0);
+    await shell.platform.clock.advance(600);
+    await first;
+    expect(shell.controller?.evaluated).toHaveLength(1);
+    await shell.platform.clock.advance(400);
+    await second;
+    expect(shell.controller?.evaluated).toHaveLength(2);
+  });
+});

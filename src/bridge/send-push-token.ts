@@ -1,0 +1,55 @@
+import type { NotificationPermissionOptions, Subscription } from '../platform/push';
+import type { ShellContext } from '../shell/shell-context';
+import { deliverReply, pushTokenReply } from './reply';
+
+/** Asked with every token request. */
+export const notificationPermissionOptions: NotificationPermissionOptions = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  providesAppNotificationSettings: false,
+};
+
+const ignore = (): void => undefined;
+
+export function platformText(osVersion: string): string {
+  return `Android ${osVersion}`;
+}
+
+/** Hands the token to the page with the platform text; without a web view nothing is sent. */
+export async function _giveTokenToPage(shell: ShellContext, token: string): Promise<void> {
+  const reply = pushTokenReply(token, platformText(shell.platform.device.osVersion()));
+  await deliverReply(shell, reply);
+}
+
+/**
+ * Fetches the token anew and gives it to the page unless notifications are denied. Every failure,
+ * a push client that never started included, ends the request without a reply.
+ */
+export async function _sendPushToken(shell: ShellContext): Promise<void> {
+  try {
+    const push = shell.platform.push;
+    const status = await push.requestPermission(notificationPermissionOptions);
+    if (status === 'denied') return;
+    const token = await push.getToken();
+    if (token === null) return;
+    await _giveTokenToPage(shell, token);
+  } catch {
+    // The page has no error function for tokens.
+  }
+}
+
+/** Gives every refreshed token to the page unasked; undefined when the push client cannot be reached. */
+export function subscribeToTokenRefresh(shell: ShellContext): Subscription | undefined {
+  try {
+    return shell.platform.push.onTokenRefresh((token) => {
+      _giveTokenToPage(shell, token).catch(ignore);
+    });
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,13 @@
+import type { Cookie } from '../platform/webview';
+import { _uaTag } from '../shell/ua-tag';
+
+/**
+ * The headers a download is fetched with, "Cookie" first: the page's cookies in store order
+ * (present even when there are none), and the page's user agent unless it gave no usable text.
+ */
+export function downloadHeaders(cookies: readonly Cookie[], pageUserAgent: unknown, appVersion: string): Record<string, string> {
+  return {
+    Cookie: cookies.map((cookie) => `${cookie.name}=${cookie.value}`).join('; '),
+    'User-Agent': typeof pageUserAgent === 'string' && pageUserAgent !== '' ? pageUserAgent : _uaTag(appVersion),
+  };
+}

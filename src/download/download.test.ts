@@ -1,0 +1,323 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PreviewHttpClient } from '../../targets/preview/services/http-client';
+import { PreviewStorage } from '../../targets/preview/services/storage';
+import type { OpenFileResultKind } from '../platform/launcher';
+import type { DownloadRequest } from '../platform/webview';
+import { fakePlatform, testSiteHost } from '../testing/fake-platform';
+import { FakeWebViewController } from '../testing/fake-web-view';
+import { mountShell, type MountedShell } from '../testing/mounted-shell';
+import { _download } from './download';
+
+const site = `http://${testSiteHost}/tickets_new`;
+const tag = 'VedaZoreruzEda/1.3.2 KavrelTask/1.3.2';
+const pageUserAgent = `Mozilla/5.0 (Linux; Android 14) Chrome/126.0 Mobile Safari/537.36 ${tag}`;
+const downloading = { text: 'Downloading...', durationMs: 2000 };
+
+/** The site's download endpoints. */
+class DownloadServer {
+  readonly requests: IncomingMessage[] = [];
+  readonly bodies = new Map<string, string>();
+  private readonly held: (() => void)[] = [];
+  private server: Server | undefined;
+
+  async start(): Promise<number> {
+    this.server = createServer((req, res) => {
+      this.requests.push(req);
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      const status = /^\/tickets_new\/status\/(\d+)$/.exec(path);
+      if (status !== null) {
+        res.writeHead(Number(status[1])).end('refused');
+      } else if (path === '/tickets_new/cut') {
+        res.writeHead(200, { 'Content-Length': '100000' });
+        res.write('partial', () => res.socket?.destroy());
+      } else if (path.startsWith('/tickets_new/hold/')) {
+        this.held.push(() => res.end(`held ${path}`));
+      } else {
+        res.end(this.bodies.get(path) ?? `body of ${path}`);
+      }
+    });
+    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
+    return (this.server?.address() as AddressInfo).port;
+  }
+
+  releaseHeld(): void {
+    for (const release of this.held.splice(0)) release();
+  }
+
+  async stop(): Promise<void> {
+    this.server?.closeAllConnections();
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()));
+  }
+
+  /** Request headers in the order they were sent. */
+  sentHeaders(index = 0): [string, string][] {
+    const raw = this.requests[index]?.rawHeaders ?? [];
+    const pairs: [string, string][] = [];
+    for (let i = 0; i + 1 < raw.length; i += 2) pairs.push([(raw[i] ?? '').toLowerCase(), raw[i + 1] ?? '']);
+    return pairs;
+  }
+}
+
+const server = new DownloadServer();
+let http: PreviewHttpClient;
+let dataDir: string;
+
+beforeAll(async () => {
+  const port = await server.start();
+  http = new PreviewHttpClient({ hostMap: new Map([[testSiteHost, { address: '127.0.0.1', port }]]) });
+});
+
+afterAll(async () => {
+  await http.close();
+  await server.stop();
+});
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.bodies.clear();
+  dataDir = await mkdtemp(join(tmpdir(), 'download-'));
+});
+
+afterEach(async () => {
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+function shellWith(options: { externalStorage?: boolean; page?: FakeWebViewController | 'none' } = {}): MountedShell {
+  const storage = new PreviewStorage({ dataDir, externalStorage: options.externalStorage ?? true });
+  const shell = mountShell(fakePlatform({ http, storage }));
+  if (options.page !== 'none') shell.createWebView(options.page ?? new FakeWebViewController());
+  return shell;
+}
+
+function request(path: string, rest: Omit<DownloadRequest, 'url'> = {}): DownloadRequest {
+  return { url: `${site}/${path}`, ...rest };
+}
+
+const externalDownloads = (): string => join(dataDir, 'external-files', 'Downloads');
+
+/** Every file under the data directory, with its content. */
+async function stored(): Promise<Record<string, string>> {
+  const files: Record<string, string> = {};
+  for (const entry of await readdir(dataDir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    files[path.slice(dataDir.length + 1)] = await readFile(path, 'utf8');
+  }
+  return files;
+}
+
+function snackTexts(shell: MountedShell): string[] {
+  return shell.platform.ui.snackBarsShown.map((snack) => snack.text);
+}
+
+describe('_download', () => {
+  it.each([
+    ['no cookies', [], ''],
+    ['two cookies', [['a', '1'], ['b', '2']], 'a=1; b=2'],
+  ])('sends the page cookies first, then the user agent (%s)', async (_case, cookies, header) => {
+    const shell = shellWith();
+    for (const [name, value] of cookies) shell.platform.webView.cookies.set(`http://${testSiteHost}/`, name ?? '', value ?? '');
+    shell.platform.webView.cookies.set('http://elsewhere.test/', 'other', 'x');
+    await _download(shell.state, request('files/report.pdf'));
+    const sent = server.sentHeaders().filter(([name]) => name === 'cookie' || name === 'user-agent');
+    expect(sent).toEqual([
+      ['cookie', header],
+      ['user-agent', tag],
+    ]);
+  });
+
+  it.each([
+    ['the page user agent', pageUserAgent, pageUserAgent],
+    ['the bare tag for an empty text', '', tag],
+    ['the bare tag for a value that is not a text', 42, tag],
+    ['the bare tag for no value', undefined, tag],
+  ])('sends %s', async (_case, evaluated, userAgent) => {
+    const page = new FakeWebViewController();
+    if (evaluated !== undefined) page.evaluationResults.set('navigator.userAgent', evaluated);
+    await _download(shellWith({ page }).state, request('files/report.pdf'));
+    expect(page.evaluated).toEqual(['navigator.userAgent']);
+    expect(server.requests[0]?.headers['user-agent']).toBe(userAgent);
+  });
+
+  it('sends the bare tag before the web view exists', async () => {
+    await _download(shellWith({ page: 'none' }).state, request('files/report.pdf'));
+    expect(server.requests[0]?.headers['user-agent']).toBe(tag);
+  });
+
+  it('saves the file in the Downloads folder and opens it with the page’s MIME type', async () => {
+    const shell = shellWith();
+    server.bodies.set('/tickets_new/files/report.pdf', '%PDF-1.7');
+    await _download(shell.state, request('files/report.pdf', { mimeType: 'application/pdf' }));
+    expect(await stored()).toEqual({ 'external-files/Downloads/report.pdf': '%PDF-1.7' });
+    expect(shell.platform.fileOpener.opened).toEqual([
+      { path: `${dataDir}/external-files/Downloads/report.pdf`, mimeType: 'application/pdf' },
+    ]);
+    expect(shell.platform.ui.snackBarsShown).toStrictEqual([downloading]);
+    expect(shell.platform.ui.currentSnackBar).toBeUndefined();
+  });
+
+  it('saves an HTML body like any other', async () => {
+    const shell = shellWith();
+    server.bodies.set('/tickets_new/export.php', '<!doctype html><title>Sign in</title>');
+    await _download(shell.state, request('export.php?id=7', { contentDisposition: 'attachment; filename="Q3 report.xlsx"' }));
+    expect(await stored()).toEqual({ 'external-files/Downloads/Q3 report.xlsx': '<!doctype html><title>Sign in</title>' });
+    expect(shell.platform.fileOpener.opened[0]?.mimeType).toBeUndefined();
+  });
+
+  it('refuses a status other than 200 before touching storage', async () => {
+    const shell = shellWith();
+    await _download(shell.state, request('status/403'));
+    expect(shell.platform.ui.snackBarsShown).toStrictEqual([downloading, { text: 'Download failed: HTTP 403' }]);
+    expect(await readdir(dataDir)).toEqual([]);
+    expect(shell.platform.fileOpener.opened).toEqual([]);
+  });
+
+  it.each([
+    ['blob:https://tasks.kavrel.test/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11', 'blob:'],
+    ['data:text/csv;base64,YSxiCjEsMgo=', 'data:'],
+  ])('fails on %s with the client’s description and stores nothing', async (url, scheme) => {
+    const shell = shellWith();
+    await _download(shell.state, { url, suggestedFilename: 'table.csv' });
+    expect(snackTexts(shell)).toEqual([
+      'Downloading...',
+      `Download failed: unsupported scheme "${scheme}": only http and https can be fetched`,
+    ]);
+    expect(await readdir(dataDir)).toEqual([]);
+  });
+
+  it('fails on an address that does not parse', async () => {
+    const shell = shellWith();
+    await _download(shell.state, { url: 'http://[tasks/file.pdf' });
+    expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: the download address is not a valid address']);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('replaces an earlier copy of the same file', async () => {
+    const shell = shellWith();
+    server.bodies.set('/tickets_new/files/plan.txt', 'first version, the longer one');
+    await _download(shell.state, request('files/plan.txt'));
+    server.bodies.set('/tickets_new/files/plan.txt', 'second');
+    await _download(shell.state, request('files/plan.txt'));
+    expect(await stored()).toEqual({ 'external-files/Downloads/plan.txt': 'second' });
+  });
+
+  it('saves in the documents folder when there is no external storage', async () => {
+    const shell = shellWith({ externalStorage: false });
+    await _download(shell.state, request('files/plan.txt'));
+    expect(await stored()).toEqual({ 'documents/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt' });
+  });
+
+  it('reuses an existing Downloads folder and leaves its other files alone', async () => {
+    await mkdir(externalDownloads(), { recursive: true });
+    await writeFile(join(externalDownloads(), 'older.pdf'), 'older');
+    await _download(shellWith().state, request('files/plan.txt'));
+    expect(await stored()).toEqual({
+      'external-files/Downloads/older.pdf': 'older',
+      'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt',
+    });
+  });
+
+  it('leaves nothing behind when the connection drops midway', async () => {
+    const shell = shellWith();
+    await _download(shell.state, request('cut', { suggestedFilename: 'plan.txt' }));
+    expect(snackTexts(shell)).toEqual([
+      'Downloading...',
+      'Download failed: receiving the body failed: terminated: other side closed',
+    ]);
+    expect(await readdir(externalDownloads())).toEqual([]);
+  });
+
+  it('keeps an earlier complete copy when a later download drops', async () => {
+    const shell = shellWith();
+    await _download(shell.state, request('files/plan.txt'));
+    await _download(shell.state, request('cut', { suggestedFilename: 'plan.txt' }));
+    expect(await stored()).toEqual({ 'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt' });
+  });
+
+  it('fails when the Downloads folder cannot be created', async () => {
+    await mkdir(join(dataDir, 'external-files'), { recursive: true });
+    await writeFile(join(dataDir, 'external-files', 'Downloads'), 'a file in the way');
+    const shell = shellWith();
+    await _download(shell.state, request('files/plan.txt'));
+    expect(snackTexts(shell)).toEqual([
+      'Downloading...',
+      `Download failed: EEXIST: file already exists, mkdir '${dataDir}/external-files/Downloads'`,
+    ]);
+  });
+
+  it('fails on a name it cannot decode and stores nothing', async () => {
+    const shell = shellWith();
+    await _download(shell.state, request('files/x', { contentDisposition: "attachment; filename*=UTF-8''100%.txt" }));
+    expect(snackTexts(shell)).toEqual([
+      'Downloading...',
+      'Download failed: cannot decode "100%.txt": a "%" is not followed by two hex digits',
+    ]);
+    expect(await readdir(dataDir)).toEqual([]);
+  });
+
+  it.each<[string, (shell: MountedShell, page: FakeWebViewController) => void, string]>([
+    [
+      'the cookie lookup',
+      (shell) => (shell.platform.webView.cookies.failure = new Error('cookie store unavailable')),
+      'cookie store unavailable',
+    ],
+    ['the page evaluation', (_shell, page) => (page.evaluationFailure = new Error('page is gone')), 'page is gone'],
+  ])('fails when %s fails, before fetching', async (_case, breakIt, description) => {
+    const page = new FakeWebViewController();
+    const shell = shellWith({ page });
+    breakIt(shell, page);
+    await _download(shell.state, request('files/plan.txt'));
+    expect(snackTexts(shell)).toEqual(['Downloading...', `Download failed: ${description}`]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each<OpenFileResultKind>(['noAppToOpen', 'fileNotFound', 'permissionDenied', 'error'])(
+    'says the file was saved when the opener reports %s',
+    async (kind) => {
+      const shell = shellWith();
+      shell.platform.fileOpener.result = kind;
+      await _download(shell.state, request('files/plan.xyz'));
+      expect(shell.platform.ui.snackBarsShown).toStrictEqual([
+        downloading,
+        { text: 'Saved: plan.xyz (no app found to open it)' },
+      ]);
+      expect(await stored()).toEqual({ 'external-files/Downloads/plan.xyz': 'body of /tickets_new/files/plan.xyz' });
+    },
+  );
+
+  it('reports an opener that cannot be reached, keeping the file', async () => {
+    const shell = shellWith();
+    shell.platform.fileOpener.failure = new Error('no activity to start');
+    await _download(shell.state, request('files/plan.txt'));
+    expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: no activity to start']);
+    expect(Object.keys(await stored())).toEqual(['external-files/Downloads/plan.txt']);
+  });
+
+  it('queues the second download’s message behind the first one’s', async () => {
+    const shell = shellWith();
+    const first = _download(shell.state, request('hold/a.txt'));
+    const second = _download(shell.state, request('hold/b.txt'));
+    expect(shell.platform.ui.snackBarsShown).toStrictEqual([downloading]);
+    await shell.platform.clock.advance(2000);
+    expect(shell.platform.ui.snackBarsShown).toStrictEqual([downloading, downloading]);
+    await expect.poll(() => server.requests.length).toBe(2);
+    server.releaseHeld();
+    await Promise.all([first, second]);
+    expect(await stored()).toEqual({
+      'external-files/Downloads/a.txt': 'held /tickets_new/hold/a.txt',
+      'external-files/Downloads/b.txt': 'held /tickets_new/hold/b.txt',
+    });
+  });
+
+  it('shows nothing once the page has left the screen', async () => {
+    const shell = shellWith();
+    shell.state.detach();
+    await _download(shell.state, request('status/500'));
+    expect(shell.platform.ui.snackBarsShown).toEqual([]);
+  });
+});

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import type { DownloadRequest } from '../platform/webview';
+import { _nameFromDisposition, fileNameFor } from './file-name';
+
+const q = '"';
+
+function nameFor(request: Omit<DownloadRequest, 'url'>, url = 'https://tasks.kavrel.test/tickets_new/export'): string {
+  return fileNameFor({ url, ...request }, new URL(url));
+}
+
+describe('fileNameFor', () => {
+  it.each([
+    ['attachment; filename=report.pdf', 'report.pdf'],
+    [`attachment; filename=${q}report 2024.pdf${q}`, 'report 2024.pdf'],
+    ['attachment; filename=report.pdf ; size=5', 'report.pdf'],
+    ['ATTACHMENT; FILENAME=Plan.PDF', 'Plan.PDF'],
+    ["attachment; filename*=UTF-8''na%C3%AFve%20plan.pdf", 'naïve plan.pdf'],
+    ["attachment; filename*=utf-8''%E2%82%AC.txt", '€.txt'],
+    ["attachment; filename=a.pdf; filename*=UTF-8''b.pdf", 'b.pdf'],
+    ["attachment; filename*=UTF-8'en'guide.pdf", "UTF-8'en'guide.pdf"],
+    ["attachment; filename*=UTF-8''x%2Fy.txt", 'x_y.txt'],
+    ['attachment; filename=a:b?.txt', 'a_b_.txt'],
+    ['inline', 'export'],
+  ])('names the file from the disposition %s as %s', (contentDisposition, name) => {
+    expect(nameFor({ contentDisposition })).toBe(name);
+  });
+
+  it.each([
+    ['https://tasks.kavrel.test/files/Plan%20A.pdf?v=2#top', 'Plan A.pdf'],
+    ['https://tasks.kavrel.test/files/a%2Fb.txt', 'a_b.txt'],
+    ['https://tasks.kavrel.test/export/b:c.txt', 'b_c.txt'],
+    ['https://tasks.kavrel.test/', 'download'],
+    ['https://tasks.kavrel.test', 'download'],
+    ['https://tasks.kavrel.test/files/', 'download'],
+    ['https://tasks.kavrel.test/files/..', 'download'],
+    ['https://tasks.kavrel.test/files/%2E%2E', 'download'],
+  ])('falls back to the address %s as %s', (url, name) => {
+    expect(nameFor({}, url)).toBe(name);
+  });
+
+  it('replaces a slash in a suggested name whatever the disposition says', () => {
+    expect(nameFor({ suggestedFilename: 'a/b.pdf', contentDisposition: 'attachment; filename=c.pdf' })).toBe('a_b.pdf');
+  });
+
+  it('empty suggested name skips the disposition', () => {
+    expect(nameFor({ suggestedFilename: '', contentDisposition: 'attachment; filename=c.pdf' })).toBe('export');
+  });
+
+  it('suggested name keeps its spaces while a disposition name is trimmed', () => {
+    expect(nameFor({ suggestedFilename: '  plan.pdf ' })).toBe('  plan.pdf ');
+    expect(nameFor({ contentDisposition: `attachment; filename=${q}  plan.pdf ${q}` })).toBe('plan.pdf');
+  });
+
+  it('a space before the opening quote leaves the name to the address', () => {
+    expect(nameFor({ contentDisposition: `attachment; filename= ${q}plan.pdf${q}` })).toBe('export');
+  });
+
+  it('two slashes become two underscores and other characters stay', () => {
+    expect(nameFor({ suggestedFilename: `a//b\\c*d?e${q}f<g>h|i. j'k.txt` })).toBe("a__b_c_d_e_f_g_h_i. j'k.txt");
+  });
+
+  it.each(['.', '..'])('uses "download" for a name %s that is not a file inside the folder', (name) => {
+    expect(nameFor({ suggestedFilename: name })).toBe('download');
+    expect(nameFor({ contentDisposition: `attachment; filename=${name}` })).toBe('download');
+  });
+
+  it.each([
+    ["attachment; filename*=UTF-8''100%.txt", 'cannot decode "100%.txt": a "%" is not followed by two hex digits'],
+    ["attachment; filename*=UTF-8''ä.txt", 'cannot decode "ä.txt": it holds a character beyond ASCII'],
+  ])('fails on the disposition %s', (contentDisposition, message) => {
+    expect(() => nameFor({ contentDisposition })).toThrow(message);
+  });
+
+  it('fails on path escapes that are not UTF-8', () => {
+    expect(() => nameFor({}, 'https://tasks.kavrel.test/files/%FF.txt')).toThrow(
+      'cannot decode "%FF.txt": its escapes are not valid UTF-8',
+    );
+  });
+
+  it('does not decode the path when a name was found', () => {
+    expect(nameFor({ contentDisposition: 'attachment; filename=a.txt' }, 'https://tasks.kavrel.test/%FF')).toBe('a.txt');
+  });
+});
+
+describe('_nameFromDisposition', () => {
+  it.each([
+    [undefined, undefined],
+    ['inline', undefined],
+    ['attachment; filename=', undefined],
+    [`attachment; filename=${q}${q}`, undefined],
+    ['attachment; filename= ', ''],
+    [`attachment; filename= ${q}x${q}`, ''],
+    ["attachment; filename*=UTF-8'' ", ''],
+    [`attachment; filename=${q}a;b.txt${q}`, 'a'],
+    [`attachment; filename*=${q}UTF-8''a%20b.txt${q}`, "UTF-8''a b.txt"],
+    [`attachment; FileName*=Utf-8''a%20b.txt`, 'a b.txt'],
+    [`attachment; filename*=UTF-8''${q}a%20b.txt${q}`, 'a b.txt'],
+    ["attachment; filename*=UTF-8''a+b%2B.txt", 'a+b+.txt'],
+    ['attachment; size=1; filename=late.txt', 'late.txt'],
+    ['attachment;filename=tight.txt;', 'tight.txt'],
+    ["attachment; filename*=UTF-8''plan.txt; filename=ü.txt", 'plan.txt'],
+  ])('reads %s as %s', (value, name) => {
+    expect(_nameFromDisposition(value)).toBe(name);
+  });
+
+  it.each([
+    ["filename*=UTF-8''%", 'a "%" is not followed by two hex digits'],
+    ["filename*=UTF-8''%4", 'a "%" is not followed by two hex digits'],
+    ["filename*=UTF-8''%G1.txt", 'a "%" is not followed by two hex digits'],
+    ["filename*=UTF-8''%C3.txt", 'its escapes are not valid UTF-8'],
+    ["filename*=UTF-8''%C0%AF.txt", 'its escapes are not valid UTF-8'],
+    ["filename*=UTF-8''%ED%A0%80.txt", 'its escapes are not valid UTF-8'],
+    ["filename*=UTF-8''plan€.txt", 'it holds a character beyond ASCII'],
+  ])('fails on the extended form %s', (value, why) => {
+    expect(() => _nameFromDisposition(value)).toThrow(why);
+  });
+
+  it('does not try the plain form when the extended form fails', () => {
+    expect(() => _nameFromDisposition("attachment; filename=ok.txt; filename*=UTF-8''100%.txt")).toThrow(/cannot decode/);
+  });
+});

@@ -1,0 +1,40 @@
+import type { DownloadRequest } from '../platform/webview';
+import { decodeComponentStrict } from './percent-decoding';
+
+const extendedForm = /filename\*=(?:UTF-8'')?([^;]+)/i;
+const plainForm = /filename="?([^";]+)"?/i;
+const forbiddenCharacters = /[\\/:*?"<>|]/g;
+const fallbackName = 'download';
+/** Names that would point at the Downloads folder itself or its parent. */
+const notAFile = new Set(['', '.', '..']);
+
+/**
+ * The file name in a Content-Disposition value, possibly empty; undefined when it names none.
+ * Fails when the extended form's value is not strictly percent-decodable.
+ */
+export function _nameFromDisposition(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const extended = extendedForm.exec(value);
+  if (extended !== null) return decodeComponentStrict((extended[1] ?? '').replaceAll('"', '').trim());
+  const plain = plainForm.exec(value);
+  if (plain !== null) return (plain[1] ?? '').trim();
+  return undefined;
+}
+
+/** The decoded segments of the address's path; fails on escapes that are not UTF-8. */
+function pathSegments(address: URL): string[] {
+  const path = address.pathname.startsWith('/') ? address.pathname.slice(1) : address.pathname;
+  if (path === '') return [];
+  return path.split('/').map(decodeComponentStrict);
+}
+
+/**
+ * The name of the saved file inside the Downloads folder: the suggested name (even empty), else
+ * the disposition's, else the address's last path segment, else "download".
+ */
+export function fileNameFor(request: DownloadRequest, address: URL): string {
+  let name = request.suggestedFilename ?? _nameFromDisposition(request.contentDisposition) ?? '';
+  if (name === '') name = pathSegments(address).at(-1) ?? fallbackName;
+  const safe = name.replace(forbiddenCharacters, '_');
+  return notAFile.has(safe) ? fallbackName : safe;
+}

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import type { PushMessage } from '../platform/push';
+import { fakePlatform, type FakePlatform } from '../testing/fake-platform';
+import { flush } from '../testing/manual-clock';
+import { _firebaseBackgroundHandler, _initPush } from './init-push';
+import { PendingOpenUrl } from './pending-open-url';
+
+const link = 'https://tasks.kavrel.test/tickets_new/task.php?id=7';
+
+function setup(initialMessage: PushMessage | null = { data: { url: link } }) {
+  const platform = fakePlatform();
+  platform.push.initialMessage = initialMessage;
+  return { platform, pending: new PendingOpenUrl() };
+}
+
+/** Which steps of start-up took effect. */
+function effects(platform: FakePlatform, pending: PendingOpenUrl) {
+  return {
+    pushStarted: platform.push.started,
+    backgroundHandler: platform.push.backgroundHandler === _firebaseBackgroundHandler,
+    notificationsStarted: platform.notifications.settings !== undefined,
+    channel: platform.notifications.channels.has('tasks'),
+    initialLink: pending.value,
+    openedSubscribed: platform.push.opened.handlers.size === 1,
+    foregroundSubscribed: platform.push.foreground.handlers.size === 1,
+  };
+}
+
+const everything = {
+  pushStarted: true,
+  backgroundHandler: true,
+  notificationsStarted: true,
+  channel: true,
+  initialLink: link as string | undefined,
+  openedSubscribed: true,
+  foregroundSubscribed: true,
+};
+
+describe('_initPush', () => {
+  it('starts every part and remembers the link of the message that started the app', async () => {
+    const { platform, pending } = setup();
+    await _initPush(platform, pending);
+    expect(effects(platform, pending)).toEqual(everything);
+    expect(platform.notifications.settings).toEqual({ androidDefaultIcon: 'ic_notification' });
+    expect(platform.notifications.channels.get('tasks')).toMatchObject({
+      name: 'Tasks',
+      description: 'New, assigned, escalated and closed tasks',
+      importance: 4,
+      createIfMissing: true,
+    });
+  });
+
+  const failures: [string, (platform: FakePlatform) => void, Partial<typeof everything>][] = [
+    [
+      'the push client does not start',
+      (p) => p.push.failing.add('initialize'),
+      {
+        pushStarted: false,
+        backgroundHandler: false,
+        notificationsStarted: false,
+        channel: false,
+        initialLink: undefined,
+        openedSubscribed: false,
+        foregroundSubscribed: false,
+      },
+    ],
+    [
+      'the local notification service fails',
+      (p) => (p.notifications.initFailure = new Error('notifications unavailable')),
+      {
+        notificationsStarted: false,
+        channel: false,
+        initialLink: undefined,
+        openedSubscribed: false,
+        foregroundSubscribed: false,
+      },
+    ],
+    [
+      'the channel cannot be created',
+      (p) => (p.notifications.channelFailure = new Error('channel refused')),
+      { channel: false, initialLink: undefined, openedSubscribed: false, foregroundSubscribed: false },
+    ],
+    [
+      'the initial message cannot be fetched',
+      (p) => p.push.failing.add('getInitialMessage'),
+      { initialLink: undefined, openedSubscribed: false, foregroundSubscribed: false },
+    ],
+    [
+      'the initial "url" is not text',
+      (p) => (p.push.initialMessage = { data: { url: 42 } }),
+      { initialLink: undefined, openedSubscribed: false, foregroundSubscribed: false },
+    ],
+    [
+      'the opened-app subscription fails',
+      (p) => p.push.failing.add('onMessageOpenedApp'),
+      { openedSubscribed: false, foregroundSubscribed: false },
+    ],
+    ['the foreground subscription fails', (p) => p.push.failing.add('onMessage'), { foregroundSubscribed: false }],
+    [
+      'the background handler cannot be registered',
+      (p) => p.push.failing.add('setBackgroundHandler'),
+      { backgroundHandler: false },
+    ],
+  ];
+
+  it.each(failures)('when %s, finishes normally with only the earlier steps done', async (_name, fail, notDone) => {
+    const { platform, pending } = setup();
+    fail(platform);
+    await expect(_initPush(platform, pending)).resolves.toBeUndefined();
+    await flush();
+    expect(effects(platform, pending)).toEqual({ ...everything, ...notDone });
+  });
+
+  it('skips the channel where the service has no Android part and runs the rest', async () => {
+    const { platform, pending } = setup();
+    platform.notifications.hasAndroidPart = false;
+    await _initPush(platform, pending);
+    expect(effects(platform, pending)).toEqual({ ...everything, channel: false });
+  });
+
+  it.each<[string, PushMessage | null, string | undefined]>([
+    ['no initial message', null, undefined],
+    ['no data', { data: {} }, undefined],
+    ['a "url" without value', { data: { url: null } }, undefined],
+    ['an empty "url"', { data: { url: '' } }, ''],
+    ['a "url" beside other data', { data: { url: link, kind: 'assigned' } }, link],
+  ])('with %s, stores %j and subscribes to both streams', async (_name, message, stored) => {
+    const { platform, pending } = setup(message);
+    await _initPush(platform, pending);
+    expect(pending.value).toBe(stored);
+    expect(platform.push.opened.handlers.size).toBe(1);
+    expect(platform.push.foreground.handlers.size).toBe(1);
+  });
+
+  it('shows foreground messages and lets their taps and opened-app taps wait as links', async () => {
+    const { platform, pending } = setup(null);
+    await _initPush(platform, pending);
+    platform.push.foreground.emit({ data: { url: link }, notification: { title: 'Task 7', body: 'Assigned to you' } });
+    const [posted] = platform.notifications.posted;
+    expect(posted).toMatchObject({ title: 'Task 7', body: 'Assigned to you', payload: link });
+    platform.notifications.tap(posted?.id ?? -1);
+    expect(pending.value).toBe(link);
+    platform.push.opened.emit({ data: { url: `${link}#comments` } });
+    expect(pending.value).toBe(`${link}#comments`);
+  });
+});
+
+describe('_firebaseBackgroundHandler', () => {
+  it('returns at once and keeps nothing of the message', async () => {
+    const { platform, pending } = setup(null);
+    await _initPush(platform, pending);
+    await expect(
+      _firebaseBackgroundHandler({ data: { url: link }, notification: { title: 'Task 7' } }),
+    ).resolves.toBeUndefined();
+    expect(pending.value).toBeUndefined();
+    expect(platform.notifications.posted).toEqual([]);
+  });
+});

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { FakeWebViewController } from '../testing/fake-web-view';
+import { testSiteHost } from '../testing/fake-platform';
+import { _openPending, type PendingLinkShell } from './open-pending';
+import { PendingOpenUrl } from './pending-open-url';
+
+const own = 'https://tasks.kavrel.test/tickets_new/task.php?id=7';
+
+interface Shell extends PendingLinkShell {
+  controller: FakeWebViewController | undefined;
+  loaded: boolean;
+}
+
+/** A shell listening to its slot as the hub does, with the counted notifications. */
+function listeningShell(state: { controller?: boolean; loaded?: boolean } = {}) {
+  const pending = new PendingOpenUrl();
+  const shell: Shell = {
+    controller: state.controller === false ? undefined : new FakeWebViewController(),
+    loaded: state.loaded ?? true,
+    siteHost: testSiteHost,
+  };
+  const notified = { count: 0 };
+  pending.addListener(() => {
+    notified.count++;
+    _openPending(shell, pending);
+  });
+  return { pending, shell, notified };
+}
+
+describe('_openPending', () => {
+  it('loads an own-site link at once when the first page has loaded, and empties the slot', () => {
+    const { pending, shell } = listeningShell();
+    pending.value = own;
+    expect(shell.controller?.loaded).toEqual([own]);
+    expect(pending.value).toBeUndefined();
+  });
+
+  it.each([
+    ['there is no web view yet', { controller: false }],
+    ['the first page has not loaded', { loaded: false }],
+  ])('keeps the link waiting while %s', (_name, state) => {
+    const { pending, shell } = listeningShell(state);
+    pending.value = own;
+    expect(pending.value).toBe(own);
+    expect(shell.controller?.loaded ?? []).toEqual([]);
+  });
+
+  it('loads only the later of two links that arrive before the first load', () => {
+    const { pending, shell } = listeningShell({ loaded: false });
+    pending.value = `${own}&first`;
+    pending.value = `${own}&second`;
+    shell.loaded = true;
+    _openPending(shell, pending);
+    expect(shell.controller?.loaded).toEqual([`${own}&second`]);
+  });
+
+  it('notifies once and loads once when the same link is set twice while it waits', () => {
+    const { pending, shell, notified } = listeningShell({ loaded: false });
+    pending.value = own;
+    pending.value = own;
+    expect(notified.count).toBe(1);
+    shell.loaded = true;
+    _openPending(shell, pending);
+    _openPending(shell, pending);
+    expect(shell.controller?.loaded).toEqual([own]);
+  });
+
+  it('loads the same link again when it comes again after it was loaded', () => {
+    const { pending, shell } = listeningShell();
+    pending.value = own;
+    pending.value = own;
+    expect(shell.controller?.loaded).toEqual([own, own]);
+  });
+
+  it.each([
+    ['an empty link', ''],
+    ['a malformed link', 'https://exa mple.com:port/'],
+    ['a relative link', '/tickets_new/task.php?id=7'],
+    ['another host', 'https://example.com/tickets_new/task.php?id=7'],
+    ['a subdomain of the site host', 'https://www.tasks.kavrel.test/tickets_new/'],
+    ['a path outside the site', 'https://tasks.kavrel.test/admin/'],
+    ['another scheme', 'intent://tasks.kavrel.test/tickets_new/#Intent;scheme=https;end'],
+  ])('drops %s for good without opening it anywhere', (_name, link) => {
+    const { pending, shell } = listeningShell();
+    pending.value = link;
+    expect(pending.value).toBeUndefined();
+    expect(shell.controller?.loaded).toEqual([]);
+  });
+
+  it.each([
+    ['a query and a fragment', 'https://tasks.kavrel.test/tickets_new/task.php?id=7&tab=log#c12'],
+    ['a host in capitals', 'https://TASKS.Kavrel.test/tickets_new/task.php?id=7'],
+    ['plain http and a port', 'http://tasks.kavrel.test:8443/tickets_new/'],
+    ['an escaped path', 'https://tasks.kavrel.test/tickets_new/search.php?q=a%20b c'],
+  ])('loads an own-site link with %s exactly as received', (_name, link) => {
+    const { pending, shell } = listeningShell();
+    pending.value = link;
+    expect(shell.controller?.loaded).toEqual([link]);
+  });
+});

@@ -1,0 +1,31 @@
+import type { WebViewController } from '../platform/webview';
+import { _isOwnSite, parseUri } from '../shell/site-scope';
+import type { PendingOpenUrl } from './pending-open-url';
+
+/** What the pending link needs of the shell; every member is read live. */
+export interface PendingLinkShell {
+  /** Absent until the web view exists. */
+  readonly controller: WebViewController | undefined;
+  /** The first page load has finished. */
+  readonly loaded: boolean;
+  readonly siteHost: string;
+}
+
+const ignore = (): void => undefined;
+
+/**
+ * Opens the waiting link once the shell can act. The slot is emptied before the link is judged,
+ * so a malformed or foreign link is gone for good; it is never handed to another app.
+ */
+export function _openPending(shell: PendingLinkShell, pending: PendingOpenUrl): void {
+  const link = pending.value;
+  if (link === undefined) return;
+  const controller = shell.controller;
+  if (controller === undefined) return;
+  if (!shell.loaded) return;
+  pending.value = undefined;
+  const uri = parseUri(link);
+  if (uri === undefined) return;
+  if (!_isOwnSite(uri, shell.siteHost)) return;
+  controller.loadUrl(link).catch(ignore);
+}

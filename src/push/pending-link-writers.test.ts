@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { _onNotificationTap, _onOpenedMessage } from './pending-link-writers';
+import { PendingOpenUrl } from './pending-open-url';
+
+const waiting = 'https://tasks.kavrel.test/tickets_new/task.php?id=1';
+const link = 'https://tasks.kavrel.test/tickets_new/task.php?id=2';
+
+function slotHolding(value: string | undefined): PendingOpenUrl {
+  const pending = new PendingOpenUrl();
+  pending.value = value;
+  return pending;
+}
+
+describe('_onOpenedMessage', () => {
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a "url" replaces the waiting link', { url: link }, link],
+    ['an empty "url" replaces the waiting link', { url: '' }, ''],
+    ['no "url" leaves the waiting link', {}, waiting],
+    ['a "url" without value leaves the waiting link', { url: null }, waiting],
+    ['a "url" that is not text leaves the waiting link', { url: ['x'] }, waiting],
+  ])('%s', (_name, data, expected) => {
+    const pending = slotHolding(waiting);
+    _onOpenedMessage({ data }, pending);
+    expect(pending.value).toBe(expected);
+  });
+
+  it('handles the next message after one whose "url" is not text', () => {
+    const pending = slotHolding(undefined);
+    _onOpenedMessage({ data: { url: 7 } }, pending);
+    _onOpenedMessage({ data: { url: link } }, pending);
+    expect(pending.value).toBe(link);
+  });
+});
+
+describe('_onNotificationTap', () => {
+  it.each<[string, string | null | undefined, string]>([
+    ['a payload replaces the waiting link', link, link],
+    ['an empty payload changes nothing', '', waiting],
+    ['a null payload changes nothing', null, waiting],
+    ['a missing payload changes nothing', undefined, waiting],
+  ])('%s', (_name, payload, expected) => {
+    const pending = slotHolding(waiting);
+    _onNotificationTap({ payload }, pending);
+    expect(pending.value).toBe(expected);
+  });
+});

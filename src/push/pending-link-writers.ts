@@ -1,0 +1,21 @@
+import type { NotificationTapResponse } from '../platform/notifications';
+import type { PushMessage } from '../platform/push';
+import { messageUrl } from './message-url';
+import type { PendingOpenUrl } from './pending-open-url';
+
+/** A tapped system notification while the app ran in the background: its link waits, even when empty. */
+export function _onOpenedMessage(message: PushMessage, pending: PendingOpenUrl): void {
+  let url: string | undefined;
+  try {
+    url = messageUrl(message);
+  } catch {
+    return;
+  }
+  if (url !== undefined) pending.value = url;
+}
+
+/** A tap on one of the app's own notifications: a non-empty payload waits to be opened. */
+export function _onNotificationTap(response: NotificationTapResponse, pending: PendingOpenUrl): void {
+  const payload = response.payload ?? '';
+  if (payload !== '') pending.value = payload;
+}

@@ -1,0 +1,106 @@
+import type { Clock } from '../platform/clock';
+import type { HttpClient, HttpResponse } from '../platform/http';
+
+/** What a fake server answers for one address. */
+export interface FakeAnswer {
+  readonly status: number;
+  /** Header names as the server writes them; looked up case-insensitively. */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Text is sent as UTF-8. */
+  readonly body?: Uint8Array | string;
+  /** Time until the status and headers arrive. */
+  readonly headDelayMs?: number;
+  /** Time from the head until the whole body has arrived. */
+  readonly bodyDelayMs?: number;
+}
+
+/** The request fails (unreachable host, TLS error, reset) after `delayMs`. */
+export interface FakeFailure {
+  readonly failure: Error;
+  readonly delayMs?: number;
+}
+
+export interface SentRequest {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+const maxRedirects = 5;
+
+/**
+ * An HTTP client against in-memory servers: answers by exact address, follows redirects (a sixth
+ * fails), delays driven by the clock, a body that can be read once. An address with no server
+ * fails as an unreachable host does.
+ */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: SentRequest[] = [];
+  readonly saved = new Map<string, Uint8Array>();
+  discarded = 0;
+  private readonly answers = new Map<string, FakeAnswer | FakeFailure>();
+
+  constructor(private readonly clock: Clock) {}
+
+  serve(url: string, answer: FakeAnswer | FakeFailure): this {
+    this.answers.set(url, answer);
+    return this;
+  }
+
+  async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+    let current = url;
+    for (let hop = 0; ; hop++) {
+      const answer = await this.answer(current, headers);
+      const location = headerOf(answer.headers, 'location');
+      if (!redirectStatuses.has(answer.status) || location === undefined) return this.response(answer);
+      if (hop === maxRedirects) throw new Error(`http: more than ${maxRedirects} redirects from ${url}`);
+      current = new URL(location, current).href;
+    }
+  }
+
+  private async answer(url: string, headers: Readonly<Record<string, string>>): Promise<FakeAnswer> {
+    this.requests.push({ url, headers: { ...headers } });
+    const answer = this.answers.get(url);
+    if (answer === undefined) throw new Error(`http: cannot reach ${url}`);
+    if ('failure' in answer) {
+      await this.wait(answer.delayMs);
+      throw answer.failure;
+    }
+    await this.wait(answer.headDelayMs);
+    return answer;
+  }
+
+  private response(answer: FakeAnswer): HttpResponse {
+    let taken = false;
+    const take = async (): Promise<Uint8Array> => {
+      if (taken) throw new Error('http: the body was already read or released');
+      taken = true;
+      await this.wait(answer.bodyDelayMs);
+      const body = answer.body ?? new Uint8Array();
+      return typeof body === 'string' ? new TextEncoder().encode(body) : body;
+    };
+    return {
+      status: answer.status,
+      header: (name) => headerOf(answer.headers, name),
+      bytes: take,
+      saveTo: async (path) => void this.saved.set(path, await take()),
+      discard: () => {
+        if (taken) return;
+        taken = true;
+        this.discarded++;
+      },
+    };
+  }
+
+  private wait(ms: number | undefined): Promise<void> {
+    if (ms === undefined || ms === 0) return Promise.resolve();
+    return new Promise((resolve) => this.clock.setTimeout(resolve, ms));
+  }
+}
+
+function headerOf(headers: Readonly<Record<string, string>> | undefined, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  const values = Object.entries(headers ?? {})
+    .filter(([key]) => key.toLowerCase() === wanted)
+    .map(([, value]) => value);
+  return values.length === 0 ? undefined : values.join(', ');
+}

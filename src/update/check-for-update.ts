@@ -1,0 +1,54 @@
+import type { Platform } from '../platform/platform';
+import { sitePath } from '../shell/site-scope';
+import { _uaTag } from '../shell/ua-tag';
+import { decodeBody } from './charset-decoding';
+import { readConfigDocument, type UpdateOffer } from './config-document';
+import { withinTimeLimit } from './time-limit';
+import { updateDialog } from './update-dialog';
+
+/** The whole response, head and body, must arrive within this time. */
+export const updateCheckLimitMs = 15_000;
+
+export function configEndpoint(siteHost: string): string {
+  return `https://${siteHost}${sitePath}/api/app-config.php`;
+}
+
+/** What the update check needs of the shell; every member is read live. */
+export interface UpdateCheckShell {
+  readonly platform: Pick<Platform, 'siteHost' | 'http' | 'ui' | 'launcher' | 'clock'>;
+  readonly appVersion: string;
+  /** Whether the page is still part of the screen. */
+  readonly mounted: boolean;
+  /** Set when the check starts and never cleared: at most one check per shell. */
+  _updateChecked: boolean;
+}
+
+/**
+ * Asks the server once whether a newer app exists and offers it in a dialog. Completes when the
+ * dialog has closed or the check ended without one; whatever goes wrong ends it silently.
+ */
+export async function _checkForUpdate(shell: UpdateCheckShell): Promise<void> {
+  if (shell._updateChecked) return;
+  shell._updateChecked = true;
+  try {
+    const offer = await fetchOffer(shell);
+    if (offer === undefined || !shell.mounted) return;
+    await shell.platform.ui.showDialog(updateDialog(offer, shell.appVersion, shell.platform.launcher));
+  } catch {
+    // Contained by design: no retry while this shell lives.
+  }
+}
+
+async function fetchOffer(shell: UpdateCheckShell): Promise<UpdateOffer | undefined> {
+  const { http, clock, siteHost } = shell.platform;
+  const document = await withinTimeLimit(clock, updateCheckLimitMs, async (expired) => {
+    const response = await http.get(configEndpoint(siteHost), { 'User-Agent': _uaTag(shell.appVersion) });
+    if (expired() || response.status !== 200) {
+      response.discard();
+      return undefined;
+    }
+    return { contentType: response.header('Content-Type'), body: await response.bytes() };
+  });
+  if (document === undefined) return undefined;
+  return readConfigDocument(decodeBody(document.body, document.contentType));
+}

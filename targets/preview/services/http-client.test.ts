@@ -1,0 +1,293 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer as createHttpServer, type IncomingHttpHeaders, type RequestListener, type Server } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TLSSocket } from 'node:tls';
+import { generate } from 'selfsigned';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describeFailure, PreviewHttpClient } from './http-client';
+
+interface Running {
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+async function listen(server: Server): Promise<Running> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as AddressInfo).port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+async function freePort(): Promise<number> {
+  const running = await listen(createHttpServer());
+  await running.close();
+  return running.port;
+}
+
+const siteHost = 'tasks.kavrel.test';
+const clients: PreviewHttpClient[] = [];
+const servers: Running[] = [];
+
+function client(...args: ConstructorParameters<typeof PreviewHttpClient>): PreviewHttpClient {
+  const made = new PreviewHttpClient(...args);
+  clients.push(made);
+  return made;
+}
+
+async function serve(handler: RequestListener): Promise<Running> {
+  const running = await listen(createHttpServer(handler));
+  servers.push(running);
+  return running;
+}
+
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.close()));
+  await Promise.all(servers.splice(0).map((s) => s.close()));
+});
+
+describe('PreviewHttpClient over https', () => {
+  let caPem: string;
+  let https: Running;
+  let seen: { headers: IncomingHttpHeaders; servername: string | false | null | undefined }[];
+
+  beforeAll(async () => {
+    const pems = await generate([{ name: 'commonName', value: siteHost }], {
+      keySize: 2048,
+      algorithm: 'sha256',
+      extensions: [
+        { name: 'basicConstraints', cA: true },
+        { name: 'subjectAltName', altNames: [{ type: 2, value: siteHost }] },
+      ],
+    });
+    caPem = pems.cert;
+    const server = createHttpsServer({ key: pems.private, cert: pems.cert }, (req, res) => {
+      seen.push({ headers: req.headers, servername: (req.socket as TLSSocket).servername });
+      res.setHeader('X-Kind', 'report');
+      res.setHeader('Set-Cookie', ['a=1', 'b=2']);
+      res.end('%PDF-1.7 body');
+    });
+    https = await listen(server);
+  });
+
+  afterAll(async () => {
+    await https.close();
+  });
+
+  const mapped = () => new Map([[siteHost, { address: '127.0.0.1', port: https.port }]]);
+
+  it('reaches a mapped host on its address and port while TLS names the URL host', async () => {
+    seen = [];
+    const response = await client({ hostMap: mapped(), caPem: [caPem] }).get(`https://${siteHost}/tickets_new/file.pdf`, {
+      Cookie: 'sid=42',
+      'User-Agent': 'VedaZoreruzEda/1.3.2 KavrelTask/1.3.2',
+    });
+    expect(response.status).toBe(200);
+    expect(new TextDecoder().decode(await response.bytes())).toBe('%PDF-1.7 body');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.servername).toBe(siteHost);
+    expect(seen[0]?.headers).toMatchObject({
+      host: siteHost,
+      cookie: 'sid=42',
+      'user-agent': 'VedaZoreruzEda/1.3.2 KavrelTask/1.3.2',
+    });
+  });
+
+  it('reads headers whatever the letter case and joins repeated ones', async () => {
+    const response = await client({ hostMap: mapped(), caPem: [caPem] }).get(`https://${siteHost}/`, {});
+    expect(response.header('x-kind')).toBe('report');
+    expect(response.header('X-KIND')).toBe('report');
+    expect(response.header('set-cookie')).toBe('a=1, b=2');
+    expect(response.header('x-missing')).toBeUndefined();
+    response.discard();
+  });
+
+  it('refuses a certificate it was not told to trust', async () => {
+    await expect(client({ hostMap: mapped() }).get(`https://${siteHost}/`, {})).rejects.toThrow(
+      'fetch failed: self-signed certificate',
+    );
+  });
+});
+
+describe('PreviewHttpClient redirects', () => {
+  function chain(seen: string[]): RequestListener {
+    return (req, res) => {
+      seen.push(`${req.url} cookie=${req.headers.cookie ?? '-'}`);
+      const hops = Number(/^\/r\/(\d+)$/.exec(req.url ?? '')?.[1] ?? 0);
+      if (hops === 0) {
+        res.end('arrived');
+        return;
+      }
+      res.writeHead(hops % 2 === 0 ? 302 : 307, { Location: `/r/${hops - 1}` }).end('moved');
+    };
+  }
+
+  it('follows five redirects and reports the last response', async () => {
+    const seen: string[] = [];
+    const server = await serve(chain(seen));
+    const response = await client().get(`http://127.0.0.1:${server.port}/r/5`, { Cookie: 'a=1' });
+    expect(response.status).toBe(200);
+    expect(new TextDecoder().decode(await response.bytes())).toBe('arrived');
+    expect(seen).toEqual(['/r/5', '/r/4', '/r/3', '/r/2', '/r/1', '/r/0'].map((path) => `${path} cookie=a=1`));
+  });
+
+  it('fails on a sixth redirect', async () => {
+    const server = await serve(chain([]));
+    const url = `http://127.0.0.1:${server.port}/r/6`;
+    await expect(client().get(url, {})).rejects.toThrow(`too many redirects: more than 5 from ${url}`);
+  });
+
+  it.each([
+    ['another host', 301, 'http://docs.kavrel.test/other', undefined],
+    ['another port', 303, 'http://start.kavrel.test:8080/other', undefined],
+    ['the same origin', 307, '/other', 'sid=secret'],
+  ])('carries the cookies only to the same origin (%s)', async (_case, status, location, cookie) => {
+    const arrived: IncomingHttpHeaders[] = [];
+    const server = await serve((req, res) => {
+      if (req.url === '/other') {
+        arrived.push(req.headers);
+        res.end('other');
+      } else {
+        res.writeHead(status, { Location: location }).end();
+      }
+    });
+    const to = { address: '127.0.0.1', port: server.port };
+    const hostMap = new Map([
+      ['start.kavrel.test', to],
+      ['docs.kavrel.test', to],
+    ]);
+    const response = await client({ hostMap }).get('http://start.kavrel.test/file', {
+      Cookie: 'sid=secret',
+      'User-Agent': 'tag',
+    });
+    expect(response.status).toBe(200);
+    expect(arrived[0]?.cookie).toBe(cookie);
+    expect(arrived[0]?.['user-agent']).toBe('tag');
+  });
+
+  it('keeps a redirect without a location as the response', async () => {
+    const server = await serve((_req, res) => res.writeHead(302).end());
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    expect(response.status).toBe(302);
+  });
+
+  it('fails on a redirect to an address it cannot fetch', async () => {
+    const server = await serve((_req, res) => res.writeHead(302, { Location: 'file:///etc/passwd' }).end());
+    await expect(client().get(`http://127.0.0.1:${server.port}/`, {})).rejects.toThrow('unsupported scheme "file:"');
+  });
+});
+
+describe('PreviewHttpClient failures', () => {
+  it('describes a refused connection with its cause', async () => {
+    const port = await freePort();
+    await expect(client().get(`http://127.0.0.1:${port}/`, {})).rejects.toThrow(
+      `fetch failed: connect ECONNREFUSED 127.0.0.1:${port}`,
+    );
+  });
+
+  it('connects a mapped host to its address whatever port the URL names', async () => {
+    const port = await freePort();
+    const hostMap = new Map([[siteHost, { address: '127.0.0.1', port }]]);
+    await expect(client({ hostMap }).get(`http://${siteHost}:8080/`, {})).rejects.toThrow(
+      `fetch failed: connect ECONNREFUSED 127.0.0.1:${port}`,
+    );
+  });
+
+  it.each([
+    ['blob:https://tasks.kavrel.test/0b6c-4e1a', 'unsupported scheme "blob:"'],
+    ['data:text/plain;base64,aGk=', 'unsupported scheme "data:"'],
+    ['file:///etc/hosts', 'unsupported scheme "file:"'],
+    ['ftp://tasks.kavrel.test/a.pdf', 'unsupported scheme "ftp:"'],
+    ['not an address', 'invalid address: "not an address"'],
+  ])('refuses %s', async (url, message) => {
+    await expect(client().get(url, {})).rejects.toThrow(message);
+  });
+});
+
+describe('PreviewHttpResponse bodies', () => {
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'http-client-'));
+  });
+
+  afterAll(async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('streams the body into a file, replacing what was there', async () => {
+    const body = Buffer.alloc(3 * 1024 * 1024, 'x');
+    const server = await serve((_req, res) => res.end(body));
+    const path = join(dir, 'big.bin');
+    await writeFile(path, Buffer.alloc(4 * 1024 * 1024, 'o'));
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    await response.saveTo(path);
+    expect((await readFile(path)).equals(body)).toBe(true);
+  });
+
+  it('saves an empty body as an empty file', async () => {
+    const server = await serve((_req, res) => res.writeHead(204).end());
+    const path = join(dir, 'empty.bin');
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    await response.saveTo(path);
+    expect((await readFile(path)).length).toBe(0);
+  });
+
+  it('fails to save a body whose connection drops midway', async () => {
+    const server = await serve((_req, res) => {
+      res.writeHead(200, { 'Content-Length': '100000' });
+      res.write(Buffer.alloc(1000, 'x'), () => res.socket?.destroy());
+    });
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    await expect(response.saveTo(join(dir, 'cut.bin'))).rejects.toThrow(
+      'receiving the body failed: terminated: other side closed',
+    );
+  });
+
+  it('fails to save into a folder that does not exist', async () => {
+    const server = await serve((_req, res) => res.end('x'));
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    await expect(response.saveTo(join(dir, 'missing', 'x.bin'))).rejects.toThrow(
+      `ENOENT: no such file or directory, open '${join(dir, 'missing', 'x.bin')}'`,
+    );
+  });
+
+  it('cancels an unread body on discard', async () => {
+    let closed!: () => void;
+    const serverSawClose = new Promise<void>((resolve) => (closed = resolve));
+    const server = await serve((_req, res) => {
+      res.on('close', closed);
+      res.writeHead(200);
+      const tick = (): void => {
+        if (!res.destroyed) res.write(Buffer.alloc(64 * 1024, 'x'), tick);
+      };
+      tick();
+    });
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    response.discard();
+    await serverSawClose;
+  });
+});
+
+describe('describeFailure', () => {
+  const refused = Object.assign(new Error('connect ECONNREFUSED ::1:443'), { code: 'ECONNREFUSED' });
+  it.each([
+    [new TypeError('fetch failed', { cause: new Error('getaddrinfo ENOTFOUND x.test') }), 'fetch failed: getaddrinfo ENOTFOUND x.test'],
+    [
+      new TypeError('fetch failed', { cause: new AggregateError([refused, new Error('connect ECONNREFUSED 127.0.0.1:443')]) }),
+      'fetch failed: connect ECONNREFUSED ::1:443; connect ECONNREFUSED 127.0.0.1:443',
+    ],
+    [new TypeError('fetch failed', { cause: Object.assign(new Error(''), { code: 'ECONNRESET' }) }), 'fetch failed: ECONNRESET'],
+    [new Error('plain'), 'plain'],
+    ['a string', 'a string'],
+  ])('describes %o', (error, text) => {
+    expect(describeFailure(error)).toBe(text);
+  });
+});

@@ -1,0 +1,156 @@
+import { createWriteStream } from 'node:fs';
+import { Readable } from 'node:stream';
+import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
+import { pipeline } from 'node:stream/promises';
+import { rootCertificates } from 'node:tls';
+import { Agent, buildConnector, fetch, type Response } from 'undici';
+import type { HttpClient, HttpResponse } from '../../../src/platform/http';
+import type { HostTarget } from './host-mapping';
+
+export interface PreviewHttpClientOptions {
+  /** Hosts whose connections go to a fixed address and port, whatever port the URL names. */
+  readonly hostMap?: ReadonlyMap<string, HostTarget>;
+  /** Certificates trusted in addition to the bundled roots. */
+  readonly caPem?: readonly string[];
+}
+
+const maxRedirects = 5;
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+/** Credentials meant for one origin; not carried to another one by a redirect. */
+const credentialHeaders = new Set(['cookie', 'authorization']);
+
+/** What went wrong, with the underlying cause's message (fetch's own message says little). */
+export function describeFailure(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = error.cause instanceof Error ? causeText(error.cause) : '';
+  if (cause === '') return error.message || String(error);
+  return `${error.message}: ${cause}`;
+}
+
+function causeText(cause: Error): string {
+  if (cause.message !== '') return cause.message;
+  if (cause instanceof AggregateError) {
+    return cause.errors
+      .map((inner: unknown) => (inner instanceof Error ? inner.message : String(inner)))
+      .filter((text) => text !== '')
+      .join('; ');
+  }
+  const code = (cause as NodeJS.ErrnoException).code;
+  return code ?? '';
+}
+
+function httpUrl(text: string): URL {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`invalid address: ${JSON.stringify(text.slice(0, 200))}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`unsupported scheme "${url.protocol}": only http and https can be fetched`);
+  }
+  return url;
+}
+
+function redirectTarget(location: string, from: URL): string {
+  try {
+    return new URL(location, from).href;
+  } catch {
+    throw new Error(`invalid redirect location from ${from.href}: ${JSON.stringify(location.slice(0, 200))}`);
+  }
+}
+
+function withoutCredentials(headers: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !credentialHeaders.has(name.toLowerCase())));
+}
+
+class PreviewHttpResponse implements HttpResponse {
+  constructor(private readonly response: Response) {}
+
+  get status(): number {
+    return this.response.status;
+  }
+
+  header(name: string): string | undefined {
+    return this.response.headers.get(name) ?? undefined;
+  }
+
+  async bytes(): Promise<Uint8Array> {
+    try {
+      return new Uint8Array(await this.response.arrayBuffer());
+    } catch (error) {
+      throw new Error(`receiving the body failed: ${describeFailure(error)}`, { cause: error });
+    }
+  }
+
+  async saveTo(path: string): Promise<void> {
+    const body = this.response.body;
+    // undici's web stream type and Node's are the same class under two declarations.
+    const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>);
+    const sink = createWriteStream(path);
+    try {
+      await pipeline(source, sink);
+    } catch (error) {
+      // A destroyed stream may still be opening its file; once closed, a caller's clean-up sees it.
+      if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
+      // File-system errors name their call and path; anything else came from the connection.
+      const fromFileSystem = error instanceof Error && 'syscall' in error;
+      const description = describeFailure(error);
+      throw new Error(fromFileSystem ? description : `receiving the body failed: ${description}`, { cause: error });
+    }
+  }
+
+  discard(): void {
+    this.response.body?.cancel().catch(() => undefined);
+  }
+}
+
+/**
+ * undici's fetch (the one inside Node) through one agent of the same version: host mapping, extra
+ * trusted certificates, redirects followed here so each hop can be checked.
+ */
+export class PreviewHttpClient implements HttpClient {
+  private readonly agent: Agent;
+
+  constructor(options: PreviewHttpClientOptions = {}) {
+    const extraCa = options.caPem ?? [];
+    const connect = buildConnector(extraCa.length > 0 ? { ca: [...rootCertificates, ...extraCa] } : {});
+    const hostMap = options.hostMap ?? new Map<string, HostTarget>();
+    this.agent = new Agent({
+      connect: (connectOptions, callback) => {
+        const target = hostMap.get(connectOptions.hostname.toLowerCase());
+        // `host` stays the URL's, so TLS still names and verifies the URL's host.
+        if (target === undefined) connect(connectOptions, callback);
+        else connect({ ...connectOptions, hostname: target.address, port: String(target.port) }, callback);
+      },
+    });
+  }
+
+  async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+    let current = httpUrl(url);
+    let hopHeaders: Readonly<Record<string, string>> = headers;
+    for (let redirects = 0; ; redirects++) {
+      const response = await this.fetchOnce(current, hopHeaders);
+      const location = response.headers.get('location');
+      if (!redirectStatuses.has(response.status) || location === null) return new PreviewHttpResponse(response);
+      response.body?.cancel().catch(() => undefined);
+      if (redirects === maxRedirects) throw new Error(`too many redirects: more than ${maxRedirects} from ${url}`);
+      const next = httpUrl(redirectTarget(location, current));
+      if (next.origin !== current.origin) hopHeaders = withoutCredentials(hopHeaders);
+      current = next;
+    }
+  }
+
+  /** Closes the pooled connections; the client is not used afterwards. */
+  async close(): Promise<void> {
+    await this.agent.close();
+  }
+
+  private async fetchOnce(url: URL, headers: Readonly<Record<string, string>>): Promise<Response> {
+    try {
+      return await fetch(url, { headers: { ...headers }, redirect: 'manual', dispatcher: this.agent });
+    } catch (error) {
+      throw new Error(describeFailure(error), { cause: error });
+    }
+  }
+}

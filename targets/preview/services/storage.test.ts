@@ -1,0 +1,74 @@
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PreviewStorage } from './storage';
+
+describe('PreviewStorage', () => {
+  let dataDir: string;
+
+  beforeEach(async () => {
+    dataDir = await mkdtemp(join(tmpdir(), 'preview-storage-'));
+  });
+
+  afterEach(async () => {
+    await rm(dataDir, { recursive: true, force: true });
+  });
+
+  it('gives existing external files and documents folders under the data directory', async () => {
+    const storage = new PreviewStorage({ dataDir, externalStorage: true });
+    const external = await storage.externalFilesDirectory();
+    const documents = await storage.documentsDirectory();
+    expect(external).toBe(`${dataDir}/external-files`);
+    expect(documents).toBe(`${dataDir}/documents`);
+    expect(storage.directoryExists(`${dataDir}/external-files`)).toBe(true);
+    expect(storage.directoryExists(documents)).toBe(true);
+  });
+
+  it('has no external files folder on a phone without shared storage', async () => {
+    const storage = new PreviewStorage({ dataDir, externalStorage: false });
+    expect(await storage.externalFilesDirectory()).toBeUndefined();
+    expect(await readdir(dataDir)).toEqual([]);
+  });
+
+  it('creates a folder with its missing parents', () => {
+    const storage = new PreviewStorage({ dataDir, externalStorage: true });
+    const path = `${dataDir}/a/b/Downloads`;
+    expect(storage.directoryExists(path)).toBe(false);
+    storage.createDirectory(path);
+    expect(storage.directoryExists(path)).toBe(true);
+    storage.createDirectory(path);
+    expect(storage.directoryExists(path)).toBe(true);
+  });
+
+  it('does not take a file for a folder', async () => {
+    const storage = new PreviewStorage({ dataDir, externalStorage: true });
+    await writeFile(`${dataDir}/Downloads`, 'x');
+    expect(storage.directoryExists(`${dataDir}/Downloads`)).toBe(false);
+    expect(storage.directoryExists(`${dataDir}/Downloads/inner`)).toBe(false);
+    expect(() => storage.createDirectory(`${dataDir}/Downloads`)).toThrow(/EEXIST/);
+  });
+
+  it('moves a file over an existing one', async () => {
+    const storage = new PreviewStorage({ dataDir, externalStorage: true });
+    await writeFile(`${dataDir}/.part`, 'new');
+    await writeFile(`${dataDir}/report.pdf`, 'old and longer');
+    await storage.rename(`${dataDir}/.part`, `${dataDir}/report.pdf`);
+    expect(await readFile(`${dataDir}/report.pdf`, 'utf8')).toBe('new');
+    expect(await readdir(dataDir)).toEqual(['report.pdf']);
+  });
+
+  it('removes a file and ignores one that is not there', async () => {
+    const storage = new PreviewStorage({ dataDir, externalStorage: true });
+    await writeFile(`${dataDir}/x`, 'x');
+    await storage.removeFile(`${dataDir}/x`);
+    await storage.removeFile(`${dataDir}/x`);
+    expect(await readdir(dataDir)).toEqual([]);
+  });
+
+  it('fails to remove a folder', async () => {
+    const storage = new PreviewStorage({ dataDir, externalStorage: true });
+    storage.createDirectory(`${dataDir}/folder`);
+    await expect(storage.removeFile(`${dataDir}/folder`)).rejects.toThrow(/EISDIR|EPERM/);
+  });
+});

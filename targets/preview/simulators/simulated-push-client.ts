@@ -1,0 +1,161 @@
+import type {
+  AuthorizationStatus,
+  NotificationPermissionOptions,
+  PushClient,
+  PushMessage,
+  PushMessageHandler,
+  Subscription,
+} from '../../../src/platform/push';
+import { Emitter } from './emitter';
+import type { NotificationShade } from './notification-shade';
+import { PushTokenStore, newPushToken } from './push-token-store';
+
+/** The operations that fault-injection runs can make fail. */
+export type PushFaultStep = 'initialize' | 'getInitialMessage' | 'onMessageOpenedApp' | 'onMessage';
+
+type Operation = PushFaultStep | 'setBackgroundHandler' | 'requestPermission' | 'getToken' | 'onTokenRefresh';
+
+/** Channel of the notifications the push client shows by itself while the app is not in the foreground. */
+export const SYSTEM_NOTIFICATION_CHANNEL = 'tasks';
+
+export interface SimulatedPushClientOptions {
+  /** Where the token is kept across runs. */
+  readonly dataDir: string;
+  readonly isAppInForeground: () => boolean;
+  readonly shade: NotificationShade;
+  /** The message whose system notification "started" the app. */
+  readonly initialMessage?: PushMessage | null;
+  readonly failAt?: PushFaultStep;
+}
+
+/** Where `deliver` sent a message. */
+export type DeliveryOutcome =
+  | 'foreground' // to the app's foreground handlers
+  | 'notification' // shown in the shade by the client
+  | 'background' // data only while not in the foreground: the background handler alone saw it
+  | 'notStarted'; // the client was never started, so nothing reaches this device
+
+/**
+ * The push service and its client on a desktop: messages come from `deliver`, the token from a
+ * file. Like the real client, every operation but `initialize` fails until it has been started.
+ */
+export class SimulatedPushClient implements PushClient {
+  /** What the next permission request answers. */
+  notificationPermission: AuthorizationStatus = 'authorized';
+
+  private started = false;
+  private backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined = undefined;
+  private token: Promise<string> | undefined = undefined;
+  private readonly store: PushTokenStore;
+  private readonly opened = new Emitter<PushMessage>();
+  private readonly foreground = new Emitter<PushMessage>();
+  private readonly tokens = new Emitter<string>();
+
+  constructor(private readonly options: SimulatedPushClientOptions) {
+    this.store = new PushTokenStore(options.dataDir);
+  }
+
+  async initialize(): Promise<void> {
+    this.check('initialize');
+    this.started = true;
+  }
+
+  async setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): Promise<void> {
+    this.check('setBackgroundHandler');
+    this.backgroundHandler = handler;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    this.check('getInitialMessage');
+    return this.options.initialMessage ?? null;
+  }
+
+  onMessageOpenedApp(handler: PushMessageHandler): Subscription {
+    this.check('onMessageOpenedApp');
+    return subscribe(this.opened, handler);
+  }
+
+  onMessage(handler: PushMessageHandler): Subscription {
+    this.check('onMessage');
+    return subscribe(this.foreground, handler);
+  }
+
+  async requestPermission(_options: NotificationPermissionOptions): Promise<AuthorizationStatus> {
+    this.check('requestPermission');
+    return this.notificationPermission;
+  }
+
+  async getToken(): Promise<string | null> {
+    this.check('getToken');
+    const pending = (this.token ??= this.savedOrNewToken());
+    try {
+      return await pending;
+    } catch (error) {
+      // Let the next call try the file again.
+      if (this.token === pending) this.token = undefined;
+      throw error;
+    }
+  }
+
+  onTokenRefresh(handler: (token: string) => void): Subscription {
+    this.check('onTokenRefresh');
+    return subscribe(this.tokens, handler);
+  }
+
+  /** The service issues a new token: saved, then announced to the refresh subscribers. */
+  async refreshToken(): Promise<string> {
+    const token = newPushToken();
+    const pending = this.store.write(token).then(() => token);
+    this.token = pending;
+    try {
+      await pending;
+    } catch (error) {
+      if (this.token === pending) this.token = undefined;
+      throw error;
+    }
+    this.tokens.emit(token);
+    return token;
+  }
+
+  /** A message arrives from the service. */
+  deliver(message: PushMessage): DeliveryOutcome {
+    if (!this.started) return 'notStarted';
+    if (this.options.isAppInForeground()) {
+      this.foreground.emit(message);
+      return 'foreground';
+    }
+    const background = this.backgroundHandler;
+    if (background !== undefined) void Promise.resolve(message).then(background).catch(() => undefined);
+    if (message.notification === undefined) return 'background';
+    this.options.shade.postSystem(
+      { title: message.notification.title, body: message.notification.body, channel: SYSTEM_NOTIFICATION_CHANNEL },
+      { autoCancel: true, onTap: () => this.opened.emit(message) },
+    );
+    return 'notification';
+  }
+
+  private check(operation: Operation): void {
+    if (operation === this.options.failAt) throw new Error(`simulated push client: ${operation} failed (fault injection)`);
+    if (operation !== 'initialize' && !this.started) throw new Error(`simulated push client: ${operation} called before initialize`);
+  }
+
+  private async savedOrNewToken(): Promise<string> {
+    const saved = await this.store.read();
+    if (saved !== undefined) return saved;
+    const token = newPushToken();
+    await this.store.write(token);
+    return token;
+  }
+}
+
+/** A failing handler loses only the message it was handling; later ones still arrive. */
+function subscribe<T>(emitter: Emitter<T>, handler: (value: T) => void): Subscription {
+  const registration = emitter.on((value) => {
+    try {
+      handler(value);
+    } catch {
+      // Contained like the real client does: the stream goes on.
+    }
+  });
+  return { cancel: async () => registration.dispose() };
+}

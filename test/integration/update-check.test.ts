@@ -1,0 +1,142 @@
+import { createServer, type Server } from 'node:https';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { makeSiteCertificate } from '../../demo-site/certificate';
+import { PreviewHttpClient } from '../../targets/preview/services/http-client';
+import { mountShell } from '../../src/testing/mounted-shell';
+import { fakePlatform } from '../../src/testing/fake-platform';
+import { flush } from '../../src/testing/manual-clock';
+
+const host = 'tasks.kavrel.test';
+type Handler = (request: IncomingMessage, response: ServerResponse) => void;
+
+let server: Server;
+let client: PreviewHttpClient;
+let handler: Handler;
+const seen: IncomingMessage[] = [];
+
+beforeAll(async () => {
+  const certificate = await makeSiteCertificate(host);
+  server = createServer({ key: certificate.keyPem, cert: certificate.certificatePem }, (request, response) => {
+    seen.push(request);
+    handler(request, response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  client = new PreviewHttpClient({ hostMap: new Map([[host, { address: '127.0.0.1', port }]]), caPem: [certificate.certificatePem] });
+});
+
+afterAll(async () => {
+  await client.close();
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen.length = 0;
+});
+
+function answer(status: number, body: string | Buffer, contentType = 'application/json'): Handler {
+  return (_request, response) => {
+    response.writeHead(status, { 'Content-Type': contentType });
+    response.end(status === 204 || status === 304 ? undefined : body);
+  };
+}
+
+const available = JSON.stringify({ version: { latest: '1.4.0', update_available: true, apk_url: 'https://tasks.kavrel.test/tickets_new/files/kavrel-task.apk' } });
+
+/** Runs one check against the real server and gives the dialog it showed, if any. */
+async function check(): Promise<{ dialog: ReturnType<typeof mountShell>['platform']['ui']['topDialog']; shell: ReturnType<typeof mountShell> }> {
+  const shell = mountShell(fakePlatform({ http: client }));
+  const done = shell.state._checkForUpdate();
+  await settled(done, shell);
+  return { dialog: shell.platform.ui.topDialog, shell };
+}
+
+/** Waits on real I/O until the check finished or put up its dialog. */
+async function settled(done: Promise<void>, shell: ReturnType<typeof mountShell>): Promise<void> {
+  let finished = false;
+  void done.then(() => (finished = true));
+  for (let i = 0; i < 200 && !finished && shell.platform.ui.openDialogs.length === 0; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('the update check against a real server', () => {
+  it('asks the config endpoint with only the tag as user agent and offers the update', async () => {
+    handler = answer(200, available);
+    const { dialog } = await check();
+    expect(seen[0]?.url).toBe('/tickets_new/api/app-config.php');
+    expect(seen[0]?.headers['user-agent']).toBe('VedaZoreruzEda/1.3.2 KavrelTask/1.3.2');
+    expect(seen[0]?.headers.cookie).toBeUndefined();
+    expect(dialog?.spec.title).toBe('Update available');
+    expect(dialog?.spec.message).toBe('A new version of the app is available.\n\nLatest version: 1.4.0   (this phone: 1.3.2)');
+  });
+
+  it.each([204, 304, 404, 500])('shows no dialog for status %i even with a valid body', async (status) => {
+    handler = answer(status, available);
+    const { dialog } = await check();
+    expect(seen).toHaveLength(1);
+    expect(dialog).toBeUndefined();
+  });
+
+  it('follows redirects to the document', async () => {
+    handler = (request, response) => {
+      const hop = Number(new URL(request.url ?? '/', 'https://x').searchParams.get('hop') ?? '0');
+      if (hop < 5) {
+        response.writeHead(302, { Location: `/tickets_new/api/app-config.php?hop=${hop + 1}` }).end();
+      } else answer(200, available)(request, response);
+    };
+    const { dialog } = await check();
+    expect(dialog?.spec.title).toBe('Update available');
+  });
+
+  it('gives up after a sixth redirect', async () => {
+    handler = (request, response) => response.writeHead(302, { Location: `${request.url ?? '/'}x` }).end();
+    const { dialog } = await check();
+    expect(seen).toHaveLength(6);
+    expect(dialog).toBeUndefined();
+  });
+
+  it('ignores an answer that comes after the time limit', async () => {
+    let release: () => void = () => undefined;
+    handler = (request, response) => {
+      release = () => answer(200, available)(request, response);
+    };
+    const shell = mountShell(fakePlatform({ http: client }));
+    const done = shell.state._checkForUpdate();
+    while (seen.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await shell.platform.clock.advance(15_000);
+    release();
+    await done;
+    await flush();
+    expect(shell.platform.ui.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['application/json without a charset is UTF-8', 'application/json', 'naïve plan'],
+    ['text/plain without a charset is ISO-8859-1', 'text/plain', 'naÃ¯ve plan'],
+    ['an unknown charset is ISO-8859-1', 'application/json; charset=windows-1252', 'naÃ¯ve plan'],
+    ['a registered alias names UTF-8', 'text/plain; charset="csUTF8"', 'naïve plan'],
+  ])('%s', async (_name, contentType, message) => {
+    handler = answer(200, Buffer.from(JSON.stringify({ version: { update_available: true, message, apk_url: 'https://x.test/a.apk' } }).replace('Ã¯', 'ï'), 'utf8'), contentType);
+    const { dialog } = await check();
+    expect(dialog?.spec.message.split('\n')[0]).toBe(message);
+  });
+
+  it('ends the check on malformed UTF-8', async () => {
+    const body = Buffer.concat([Buffer.from('{"version":{"update_available":true,"apk_url":"https://x.test/a.apk","message":"'), Buffer.from([0xc3, 0x28]), Buffer.from('"}}')]);
+    handler = answer(200, body);
+    const { dialog } = await check();
+    expect(dialog).toBeUndefined();
+  });
+
+  it('ends the check when the server is not there', async () => {
+    const shell = mountShell(fakePlatform({ http: new PreviewHttpClient({ hostMap: new Map([[host, { address: '127.0.0.1', port: 9 }]]) }) }));
+    await shell.state._checkForUpdate();
+    expect(shell.platform.ui.dialogs).toEqual([]);
+    await shell.state._checkForUpdate();
+    expect(shell.state._updateChecked).toBe(true);
+  });
+});
