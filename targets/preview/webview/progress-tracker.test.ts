@@ -47,6 +47,14 @@ describe('ProgressTracker', () => {
     expect(tracker.loadStarted(second)).toBe(10);
   });
 
+  it('goes on with a load that is redirected', () => {
+    const tracker = new ProgressTracker<string>();
+    tracker.loadStarted('request-1');
+    tracker.responseArrived('request-1');
+    expect(tracker.loadStarted('request-1')).toBeUndefined();
+    expect(tracker.contentLoaded()).toBe(70);
+  });
+
   it('ends a failed or cancelled load at 100 so the bar does not stay', () => {
     const tracker = new ProgressTracker<object>();
     tracker.loadStarted(first);

@@ -11,8 +11,9 @@ export class ProgressTracker<Request> {
   private started = 0;
   private finished = 0;
 
-  /** A main-frame load the web view goes on with. */
+  /** A main-frame load the web view goes on with; a redirect of the load under way changes nothing. */
   loadStarted(request: Request): number | undefined {
+    if (request === this.current) return undefined;
     this.current = request;
     this.responded = false;
     this.started = 0;

@@ -4,7 +4,7 @@ import type { PageChannel, UserScript } from '../../../src/platform/webview';
 export const webViewFrameName = 'kavrel-webview';
 /** Carries page-side calls of the app's named handlers. */
 export const bridgeBinding = '__kavrelBridge';
-/** Carries what the web view's documents report: their DOMContentLoaded, pull gestures and keys. */
+/** Carries what the web view's documents report: pull gestures and keys. */
 export const pageHelperBinding = '__kavrelWebView';
 
 export const previewPageChannel: PageChannel = {
@@ -34,7 +34,6 @@ export function userScriptSource(script: UserScript): string {
 export type PreviewKey = 'back' | 'refresh';
 
 export type PageHelperReport =
-  | { readonly kind: 'domcontentloaded' }
   | { readonly kind: 'key'; readonly key: PreviewKey }
   | { readonly kind: 'pull-drag' | 'pull-release'; readonly distance: number };
 
@@ -58,7 +57,6 @@ function webViewPageHelper(config: PageHelperConfig): void {
     Promise.resolve((binding as (message: unknown) => unknown)(message)).catch(() => undefined);
   };
 
-  document.addEventListener('DOMContentLoaded', () => report({ kind: 'domcontentloaded' }), { once: true });
   window.dispatchEvent(new Event(config.readyEvent));
 
   window.addEventListener('keydown', (event) => {
@@ -137,7 +135,6 @@ export function pageHelperSource(): string {
 export function pageHelperReport(message: unknown): PageHelperReport | undefined {
   if (typeof message !== 'object' || message === null) return undefined;
   const { kind, key, distance } = message as Record<string, unknown>;
-  if (kind === 'domcontentloaded') return { kind };
   if (kind === 'key' && (key === 'back' || key === 'refresh')) return { kind, key };
   if ((kind === 'pull-drag' || kind === 'pull-release') && typeof distance === 'number' && Number.isFinite(distance)) {
     return { kind, distance: Math.max(0, distance) };
