@@ -15,7 +15,7 @@ describe('hostResolverRules', () => {
 });
 
 describe('chromiumArgs', () => {
-  it('maps the hosts, trusts the keys and keeps the browser quiet', () => {
+  it('maps the hosts, trusts the keys, keeps the browser quiet and the site\'s frames in one process', () => {
     const args = chromiumArgs({ hostRules: [demo], blockOtherHosts: true, trustedSpkiHashes: ['abc=', 'def='] });
     expect(args).toEqual(expect.arrayContaining([
       '--disable-gpu',
@@ -24,6 +24,7 @@ describe('chromiumArgs', () => {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--disable-site-isolation-trials',
       '--host-resolver-rules=MAP tasks.kavrel.test 127.0.0.1:40123, MAP * ~NOTFOUND',
       '--ignore-certificate-errors-spki-list=abc=,def=',
     ]));

@@ -21,9 +21,8 @@ const quietFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  // An error page counts as a public document, which may not reach a mapped local address: Retry
-  // from it would fail.
-  '--disable-features=LocalNetworkAccessChecks',
+  // Frames of other sites stay in the tab's own process, where the web view's documents are watched.
+  '--disable-site-isolation-trials',
 ];
 
 function target({ address, port }: HostRule): string {

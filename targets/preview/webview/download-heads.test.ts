@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DownloadHeads, mimeType } from './download-heads';
+import { DownloadHeads, isAttachment, mimeType } from './download-heads';
 
 const url = 'https://tasks.kavrel.test/tickets_new/files/report.pdf';
 
@@ -45,5 +45,20 @@ describe('mimeType', () => {
     [undefined, undefined],
   ])('of %j is %j', (value, type) => {
     expect(mimeType(value)).toBe(type);
+  });
+});
+
+describe('isAttachment', () => {
+  it.each([
+    ['attachment; filename=report.pdf', true],
+    ['attachment', true],
+    ['ATTACHMENT;filename="a b.pdf"', true],
+    ['  attachment ; filename*=UTF-8\'\'x', true],
+    ['inline; filename=report.pdf', false],
+    ['attachments', false],
+    ['', false],
+    [undefined, false],
+  ])('%j → %s', (value, attachment) => {
+    expect(isAttachment(value)).toBe(attachment);
   });
 });

@@ -39,3 +39,8 @@ export function mimeType(contentType: string | undefined): string | undefined {
   const type = contentType?.split(';')[0]?.trim().toLowerCase();
   return type === undefined || type === '' ? undefined : type;
 }
+
+/** Whether a Content-Disposition value asks for the body to be saved rather than shown. */
+export function isAttachment(contentDisposition: string | undefined): boolean {
+  return contentDisposition !== undefined && /^\s*attachment\s*(;|$)/i.test(contentDisposition);
+}
