@@ -35,13 +35,12 @@ async function phone() {
   const push = new SimulatedPushClient({ dataDir, isAppInForeground: () => ui.lifecycle === 'resumed', shade });
   const notifications = new SimulatedLocalNotifications(shade);
   const platform: Platform = { ...fakePlatform(), ui, push, notifications, location, clock };
-  let pull: PreviewPullToRefresh | undefined;
   let refreshes = 0;
+  const pull = new PreviewPullToRefresh({ enabled: true, color: 0, onRefresh: async () => void refreshes++ });
   const subject = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pull, clock, sink });
   await push.initialize();
   await notifications.initialize({ androidDefaultIcon: 'ic_notification' }, () => undefined);
   ui.runApp(new KavrelTaskApp('1.3.2'));
-  pull = new PreviewPullToRefresh({ enabled: true, color: 0, onRefresh: async () => void refreshes++ });
   return { subject, view, ui, shade, location, push, notifications, clock, events, refreshes: () => refreshes };
 }
 
