@@ -155,14 +155,18 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     });
   }
 
-  /** Chromium asks no one: the site's origins get what the app grants them, everyone else nothing. */
+  /**
+   * Chromium asks no one: the site's origins get what the app grants them, everyone else nothing.
+   * Chromium refuses grants to an origin that is not secure (the site over http); that one stays denied.
+   */
   private async answerPermissions(): Promise<void> {
     const { tab, config } = this.options;
+    const grant = (permissions: string[], origin: string): Promise<void> => tab.context.grantPermissions(permissions, { origin }).catch(() => undefined);
     for (const origin of siteOrigins(config.initialUrl)) {
       const media = await config.onPermissionRequest({ origin, resources: mediaResources }).catch(() => ({ action: 'deny' }) as const);
-      if (media.action === 'grant' && media.resources.length > 0) await tab.context.grantPermissions([...media.resources], { origin });
+      if (media.action === 'grant' && media.resources.length > 0) await grant([...media.resources], origin);
       const location = await config.onGeolocationPrompt(origin).catch(() => undefined);
-      if (location?.allow === true) await tab.context.grantPermissions(['geolocation'], { origin: location.origin });
+      if (location?.allow === true) await grant(['geolocation'], location.origin);
     }
   }
 
