@@ -24,7 +24,7 @@ export async function runCommandLine(line: string, controls: PreviewControls, si
     const answer = await controls.run(command);
     if (answer !== undefined) sink.emit({ ...answer, ...withId(command.id) });
   } catch (error) {
-    sink.emit({ event: 'error', message: error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error), ...withId(command.id) });
+    sink.emit({ event: 'error', message: error instanceof Error ? error.message : String(error), ...withId(command.id) });
   }
 }
 
