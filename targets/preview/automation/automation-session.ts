@@ -8,6 +8,12 @@ import type { PreviewControls } from './preview-controls';
 
 const payloads = { push: parsePushCommand, location: parseLocationCommand };
 
+/** Playwright's errors go on with a call log; the first line says what went wrong. */
+function firstLine(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split('\n')[0] ?? text;
+}
+
 function withId(id: string | number | undefined): { id?: string | number } {
   return id === undefined ? {} : { id };
 }
@@ -24,7 +30,7 @@ export async function runCommandLine(line: string, controls: PreviewControls, si
     const answer = await controls.run(command);
     if (answer !== undefined) sink.emit({ ...answer, ...withId(command.id) });
   } catch (error) {
-    sink.emit({ event: 'error', message: error instanceof Error ? error.message : String(error), ...withId(command.id) });
+    sink.emit({ event: 'error', message: firstLine(error), ...withId(command.id) });
   }
 }
 
