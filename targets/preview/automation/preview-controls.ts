@@ -1,0 +1,112 @@
+import type { PushMessage } from '../../../src/platform/push';
+import type { Phone } from '../phone/phone';
+import type { PhoneTab } from '../phone/phone-tab';
+import type { PhoneView } from '../phone/phone-view';
+import type { LocationState } from '../simulators/location-state';
+import type { LifecycleTarget } from '../ui/lifecycle-steps';
+import { jsonValue } from '../webview/json-value';
+import type { Command, TapTarget } from './commands';
+import type { AutomationEvent } from './event-sink';
+
+export type PreviewCommand = Command<PushMessage, Partial<LocationState>>;
+
+export interface ControlledParts {
+  readonly view: PhoneView;
+  readonly tab: PhoneTab;
+  readonly phone: Phone;
+  readonly quit: () => Promise<void>;
+}
+
+const clickTimeoutMs = 5000;
+
+/** Carries out automation commands the way a user would: taps are real clicks on the phone page. */
+export class PreviewControls {
+  constructor(private readonly parts: ControlledParts) {}
+
+  /** Runs one command; gives the event that answers it, if it has one. Fails with what went wrong. */
+  async run(command: PreviewCommand): Promise<AutomationEvent | undefined> {
+    const { phone, tab } = this.parts;
+    switch (command.cmd) {
+      case 'tap':
+        await this.tap(command.target);
+        return undefined;
+      case 'pull':
+        phone.refresh();
+        return undefined;
+      case 'lifecycle':
+        phone.setLifecycle(command.state satisfies LifecycleTarget);
+        return undefined;
+      case 'back':
+        phone.back();
+        return undefined;
+      case 'eval': {
+        const frame = tab.webViewFrame();
+        if (frame === undefined) throw new Error('eval: the web view has no page yet');
+        const value = jsonValue(await frame.evaluate(command.script));
+        return { event: 'eval', value: value ?? null };
+      }
+      case 'screenshot':
+        await this.parts.view.rendered();
+        await tab.page.locator('#screen').screenshot({ path: command.file });
+        return { event: 'screenshot', file: command.file };
+      case 'location': {
+        const error = phone.changeLocation(command.change);
+        if (error !== undefined) throw error;
+        return undefined;
+      }
+      case 'push':
+        phone.deliverPush(command.message);
+        return undefined;
+      case 'push-token-refresh':
+        await phone.refreshPushToken();
+        return undefined;
+      case 'quit':
+        await this.parts.quit();
+        return undefined;
+    }
+  }
+
+  private async tap(target: TapTarget): Promise<void> {
+    const { view, tab } = this.parts;
+    await view.rendered();
+    const page = tab.page;
+    const state = view.state;
+    const topDialog = state.dialogs.at(-1);
+    switch (target.kind) {
+      case 'button': {
+        const shown = (state.screen?.layers ?? []).some(
+          (layer) => layer.kind !== 'progress' && layer.items.some((item) => item.kind === 'button' && item.id === target.id),
+        );
+        if (!shown) throw new Error(`tap: no button "${target.id}" is on screen`);
+        await page.locator(`[data-button="${target.id}"]`).click({ timeout: clickTimeoutMs });
+        return;
+      }
+      case 'dialog': {
+        if (topDialog === undefined) throw new Error('tap: no dialog is open');
+        const index = topDialog.actions.findIndex((action) => action.label === target.label);
+        if (index < 0) throw new Error(`tap: the dialog "${topDialog.title}" has no button "${target.label}"`);
+        await page.locator(`#dialogs [data-dialog="${topDialog.id}"] [data-action="${index}"]`).click({ timeout: clickTimeoutMs });
+        return;
+      }
+      case 'outside':
+        if (topDialog === undefined) throw new Error('tap: no dialog is open');
+        await page.locator(`#dialogs [data-dialog="${topDialog.id}"] .barrier`).click({ position: { x: 4, y: 4 }, timeout: clickTimeoutMs });
+        return;
+      case 'notification': {
+        if (!state.notifications.some((entry) => entry.id === target.id)) throw new Error(`tap: no notification ${target.id} in the shade`);
+        if (state.headsUp?.id !== target.id) {
+          this.parts.phone.showShade(true);
+          await view.rendered();
+        }
+        const where = state.headsUp?.id === target.id ? '#heads-up' : '#shade';
+        await page.locator(`${where} [data-notification="${target.id}"]`).click({ timeout: clickTimeoutMs });
+        return;
+      }
+      case 'prompt':
+        if (state.prompt === undefined) throw new Error('tap: no system prompt is showing');
+        if (!state.prompt.options.includes(target.label)) throw new Error(`tap: the prompt has no option "${target.label}"`);
+        await page.locator('#prompt-layer').getByRole('button', { name: target.label, exact: true }).click({ timeout: clickTimeoutMs });
+        return;
+    }
+  }
+}

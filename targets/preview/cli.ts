@@ -1,0 +1,135 @@
+import { readFile } from 'node:fs/promises';
+import { startDemoSite, type DemoSite } from '../../demo-site/server';
+import type { PushMessage } from '../../src/platform/push';
+import { runAutomation } from './automation/automation-session';
+import type { EventSink } from './automation/event-sink';
+import { JsonLinesSink } from './automation/json-lines-sink';
+import { chromiumArgs, runsHeadless, type HostRule } from './cli/chromium-flags';
+import { chromiumNotFound, findChromium } from './cli/chromium-location';
+import { parseCliOptions, usage, type CliOptions } from './cli/cli-options';
+import { spkiHashesOfPem } from './cli/spki-hash';
+import { startPreview } from './preview';
+import { readAppVersion } from './services/device';
+import { hostMapFromFlags, type HostTarget } from './services/host-mapping';
+import { parseLaunchPush } from './simulators/push-message-json';
+
+const silent: EventSink = { emit: () => undefined };
+
+/** A mistake on the command line: told in one line, exit code 2. */
+class UsageError extends Error {}
+
+interface Site {
+  readonly host: string;
+  readonly hostMap: ReadonlyMap<string, HostTarget>;
+  readonly caPem: readonly string[];
+  readonly spkiHashes: readonly string[];
+  readonly blockOtherHosts: boolean;
+  readonly demo: DemoSite | undefined;
+}
+
+async function site(options: CliOptions): Promise<Site> {
+  let hostMap: Map<string, HostTarget>;
+  try {
+    hostMap = hostMapFromFlags(options.mapHosts);
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+  const caPem: string[] = [];
+  const spkiHashes: string[] = [];
+  if (options.caFile !== undefined) {
+    const pem = await readFile(options.caFile, 'utf8').catch((error: unknown) => {
+      throw new UsageError(`--ca-file: cannot read ${options.caFile}: ${(error as Error).message}`);
+    });
+    try {
+      spkiHashes.push(...spkiHashesOfPem(pem));
+    } catch (error) {
+      throw new UsageError(`--ca-file ${options.caFile}: ${(error as Error).message}`);
+    }
+    caPem.push(pem);
+  }
+  if (options.siteHost !== undefined) {
+    return { host: options.siteHost, hostMap, caPem, spkiHashes, blockOtherHosts: false, demo: undefined };
+  }
+  const demo = await startDemoSite();
+  if (hostMap.has(demo.host)) {
+    await demo.close();
+    throw new UsageError(`--map-host cannot move the demo site's host ${demo.host}; give --site-host to use a site of your own`);
+  }
+  hostMap.set(demo.host, { address: '127.0.0.1', port: demo.port });
+  return {
+    host: demo.host,
+    hostMap,
+    caPem: [...caPem, demo.certificatePem],
+    spkiHashes: [...spkiHashes, demo.spkiHash],
+    blockOtherHosts: true,
+    demo,
+  };
+}
+
+function launchPush(options: CliOptions): PushMessage | undefined {
+  if (options.launchPush === undefined) return undefined;
+  const message = parseLaunchPush(options.launchPush);
+  if (message instanceof Error) throw new UsageError(`--launch-push: ${message.message}`);
+  return message;
+}
+
+async function run(argv: readonly string[]): Promise<number> {
+  let options: CliOptions;
+  try {
+    options = parseCliOptions(argv);
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+  if (options.help) {
+    process.stdout.write(`${usage}\n`);
+    return 0;
+  }
+  const chromiumPath = findChromium(process.env);
+  if (chromiumPath === undefined) {
+    process.stderr.write(`${chromiumNotFound}\n`);
+    return 1;
+  }
+  const initialMessage = launchPush(options);
+  const headless = runsHeadless(options.headless, process.env);
+  const events = options.automation ? new JsonLinesSink(process.stdout) : silent;
+  const target = await site(options);
+  const hostRules: HostRule[] = [...target.hostMap].map(([host, { address, port }]) => ({ host, address, port }));
+  try {
+    const preview = await startPreview({
+      chromiumPath,
+      chromiumArgs: chromiumArgs({ hostRules, blockOtherHosts: target.blockOtherHosts, trustedSpkiHashes: target.spkiHashes }),
+      headless,
+      siteHost: target.host,
+      hostMap: target.hostMap,
+      caPem: target.caPem,
+      dataDir: options.dataDir,
+      externalStorage: options.externalStorage,
+      launchOnDesktop: options.launchOnDesktop,
+      launchPush: initialMessage,
+      openUrl: options.openUrl,
+      version: await readAppVersion(),
+      events,
+    });
+    process.once('SIGINT', () => void preview.close());
+    process.once('SIGTERM', () => void preview.close());
+    if (options.automation) {
+      void runAutomation(process.stdin, preview.controls, events).then(() => preview.close());
+    } else {
+      const where = target.demo === undefined ? target.host : `the demo site on 127.0.0.1:${target.demo.port}`;
+      process.stderr.write(`Kavrel Task preview: https://${target.host}/tickets_new/ (${where})${headless ? ', headless: no display was found' : ''}. Ctrl+C ends it.\n`);
+    }
+    await preview.ended;
+    return 0;
+  } finally {
+    await target.demo?.close();
+  }
+}
+
+run(process.argv.slice(2)).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    const known = error instanceof UsageError;
+    process.stderr.write(`preview: ${error instanceof Error ? error.message : String(error)}${known ? '\nRun with --help for the options.' : ''}\n`);
+    process.exit(known ? 2 : 1);
+  },
+);

@@ -1,0 +1,85 @@
+import { parseArgs } from 'node:util';
+
+/** What the preview was asked to do on its command line. */
+export interface CliOptions {
+  /** The site's host; undefined runs the embedded demo site. */
+  readonly siteHost: string | undefined;
+  /** Raw `--map-host HOST=ADDRESS:PORT` values, in the order given. */
+  readonly mapHosts: readonly string[];
+  readonly caFile: string | undefined;
+  readonly automation: boolean;
+  /** Whether addresses and files handed to other apps open on the desktop. */
+  readonly launchOnDesktop: boolean;
+  /** Forced headless; without it the preview is headed when a display exists. */
+  readonly headless: boolean;
+  readonly dataDir: string;
+  readonly externalStorage: boolean;
+  /** JSON of the push message whose notification "started" the app. */
+  readonly launchPush: string | undefined;
+  /** A link opened once the first page has loaded, as a tapped notification would. */
+  readonly openUrl: string | undefined;
+  readonly help: boolean;
+}
+
+export const defaultDataDir = '.preview-data';
+
+export const usage = `Usage: npm start -- [options]
+
+Runs Kavrel Task in a phone-sized Chromium window. Without --site-host it serves the embedded
+demo site as https://tasks.kavrel.test/tickets_new/.
+
+  --site-host HOST         the site's host (default: the embedded demo site)
+  --map-host HOST=ADDR:PORT  connect to HOST at ADDR:PORT instead of its DNS address (repeatable)
+  --ca-file PEM            trust the certificates in PEM (web view and the app's own requests)
+  --automation             JSON commands on stdin, JSON events on stdout (see the README)
+  --no-launch              do not open outside links and downloaded files on the desktop
+  --headless               no window, even when a display exists
+  --data-dir DIR           where the app's files, push token and web view profile live (default ${defaultDataDir})
+  --no-external-storage    the phone has no external storage: downloads go to the documents folder
+  --launch-push JSON       start as if the notification of this push message had been tapped
+  --open URL               open this link after the first page has loaded
+  --help                   this text`;
+
+const hostName = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/i;
+
+/** Reads the command line; a wrong one is an Error whose message says what to change. */
+export function parseCliOptions(argv: readonly string[]): CliOptions {
+  const { values, positionals } = parseArgs({
+    args: [...argv],
+    strict: true,
+    allowPositionals: true,
+    options: {
+      'site-host': { type: 'string' },
+      'map-host': { type: 'string', multiple: true },
+      'ca-file': { type: 'string' },
+      automation: { type: 'boolean' },
+      'no-launch': { type: 'boolean' },
+      headless: { type: 'boolean' },
+      'data-dir': { type: 'string' },
+      'no-external-storage': { type: 'boolean' },
+      'launch-push': { type: 'string' },
+      open: { type: 'string' },
+      help: { type: 'boolean' },
+    },
+  });
+  if (positionals.length > 0) throw new Error(`unexpected argument "${positionals[0]}"`);
+  const siteHost = values['site-host'];
+  if (siteHost !== undefined && !hostName.test(siteHost)) {
+    throw new Error(`--site-host expects a host name such as tasks.example.com, got "${siteHost}"`);
+  }
+  const dataDir = values['data-dir'] ?? defaultDataDir;
+  if (dataDir === '') throw new Error('--data-dir expects a folder');
+  return {
+    siteHost: siteHost?.toLowerCase(),
+    mapHosts: values['map-host'] ?? [],
+    caFile: values['ca-file'],
+    automation: values.automation ?? false,
+    launchOnDesktop: !(values['no-launch'] ?? false),
+    headless: values.headless ?? false,
+    dataDir,
+    externalStorage: !(values['no-external-storage'] ?? false),
+    launchPush: values['launch-push'],
+    openUrl: values.open,
+    help: values.help ?? false,
+  };
+}

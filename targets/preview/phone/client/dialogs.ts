@@ -1,0 +1,53 @@
+import type { DialogView } from '../../ui/dialog-stack';
+import type { SnackBarView } from '../../ui/snack-bar-queue';
+import { byId, el, Region } from './dom';
+import { send } from './send';
+
+function dialogLayer(dialog: DialogView): HTMLElement {
+  return el(
+    'div',
+    { className: 'dialog-layer', attrs: { 'data-dialog': String(dialog.id) } },
+    el('div', { className: 'barrier', onClick: () => send({ type: 'dialog-barrier', dialog: dialog.id }) }),
+    el(
+      'div',
+      { className: 'dialog', attrs: { role: 'alertdialog', 'aria-modal': 'true', 'aria-label': dialog.title } },
+      el('h2', { className: 'dialog-title' }, dialog.title),
+      el('p', { className: 'dialog-message' }, dialog.message),
+      el(
+        'div',
+        { className: 'dialog-actions' },
+        ...dialog.actions.map((action, index) =>
+          el(
+            'button',
+            {
+              className: action.kind === 'filled' ? 'filled-button' : 'text-button',
+              attrs: { 'data-action': String(index) },
+              onClick: () => send({ type: 'dialog-action', dialog: dialog.id, action: index }),
+            },
+            action.label,
+          ),
+        ),
+      ),
+    ),
+  );
+}
+
+const dialogs = new Region<readonly DialogView[]>((views) => {
+  const host = byId('dialogs');
+  const kept = new Map([...host.children].map((child) => [(child as HTMLElement).dataset['dialog'], child]));
+  host.replaceChildren(...views.map((view) => kept.get(String(view.id)) ?? dialogLayer(view)));
+});
+
+export function showDialogs(views: readonly DialogView[]): void {
+  dialogs.update(views);
+}
+
+const snackBar = new Region<SnackBarView | undefined>((view) => {
+  byId('snack-bar-host').replaceChildren(
+    ...(view === undefined ? [] : [el('div', { className: 'snack-bar', attrs: { role: 'status', 'data-snack-bar': String(view.id) } }, view.text)]),
+  );
+});
+
+export function showSnackBar(view: SnackBarView | undefined): void {
+  snackBar.update(view);
+}

@@ -1,0 +1,96 @@
+import type { ShadeEntry } from '../../simulators/notification-shade';
+import type { PromptView } from '../phone-state';
+import { byId, el, icon, Region } from './dom';
+import { send } from './send';
+
+const appName = 'Kavrel Task';
+
+export function showClock(): void {
+  byId('clock').textContent = new Date().toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' });
+}
+
+function notificationCard(entry: ShadeEntry, className: string): HTMLElement {
+  return el(
+    'div',
+    { className, attrs: { 'data-notification': String(entry.id), role: 'button' }, onClick: (event) => { event.stopPropagation(); send({ type: 'notification', id: entry.id }); } },
+    el('div', { className: 'notification-head' }, icon('task_alt', 16), el('span', {}, `${appName} · now`)),
+    entry.title === undefined ? undefined : el('div', { className: 'notification-title' }, entry.title),
+    entry.body === undefined ? undefined : el('div', { className: 'notification-body' }, entry.body),
+  );
+}
+
+const shade = new Region<{ readonly open: boolean; readonly entries: readonly ShadeEntry[] }>(({ open, entries }) => {
+  const host = byId('shade');
+  host.hidden = !open;
+  host.replaceChildren(
+    el('div', { className: 'shade-clock' }, new Date().toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' })),
+    el(
+      'div',
+      { className: 'shade-list' },
+      ...(entries.length === 0 ? [el('p', { className: 'shade-empty' }, 'No notifications')] : entries.map((entry) => notificationCard(entry, 'notification'))),
+    ),
+  );
+});
+
+export function showShade(open: boolean, entries: readonly ShadeEntry[]): void {
+  shade.update({ open, entries });
+}
+
+const headsUp = new Region<ShadeEntry | undefined>((entry) => {
+  byId('heads-up').replaceChildren(...(entry === undefined ? [] : [notificationCard(entry, 'notification heads-up-card')]));
+});
+
+export function showHeadsUp(entry: ShadeEntry | undefined): void {
+  headsUp.update(entry);
+}
+
+const prompt = new Region<PromptView | undefined>((view) => {
+  const host = byId('prompt-layer');
+  host.hidden = view === undefined;
+  if (view === undefined) {
+    host.replaceChildren();
+    return;
+  }
+  host.replaceChildren(
+    el('div', { className: 'system-scrim' }),
+    el(
+      'div',
+      { className: 'system-dialog', attrs: { role: 'alertdialog', 'aria-label': view.title } },
+      icon('location_on', 28),
+      el('h2', { className: 'system-dialog-title' }, view.title),
+      el(
+        'div',
+        { className: 'system-dialog-options' },
+        ...view.options.map((option) =>
+          el('button', { className: 'system-option', attrs: { 'data-option': option }, onClick: () => send({ type: 'prompt', label: option }) }, option),
+        ),
+      ),
+    ),
+  );
+});
+
+export function showPrompt(view: PromptView | undefined): void {
+  prompt.update(view);
+}
+
+export function showHome(foreground: boolean, logo: string): void {
+  const home = byId('home-screen');
+  home.hidden = foreground;
+  if (home.firstChild !== null) return;
+  home.append(
+    el(
+      'button',
+      { className: 'launcher-icon', attrs: { 'data-open-app': '' }, onClick: () => send({ type: 'open-app' }) },
+      el('img', { attrs: { src: logo, alt: '' } }),
+      el('span', {}, appName),
+    ),
+  );
+}
+
+/** The status bar pulls the shade down; a tap on the shade outside a notification puts it back. */
+export function wireSystemBars(): void {
+  byId('status-bar').addEventListener('click', () => send({ type: 'shade', open: true }));
+  byId('shade').addEventListener('click', () => send({ type: 'shade', open: false }));
+  byId('nav-back').addEventListener('click', () => send({ type: 'key', key: 'back' }));
+  byId('nav-home').addEventListener('click', () => send({ type: 'home' }));
+}

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { desktopLogLine } from './desktop-log';
+
+describe('desktopLogLine', () => {
+  it.each([
+    [{ event: 'launch', url: 'tel:+4930123' }, 'Opened outside the app: tel:+4930123'],
+    [{ event: 'open-file', path: '/data/Downloads/report.pdf', mime: 'application/pdf' }, 'Opened a file: /data/Downloads/report.pdf (application/pdf)'],
+    [{ event: 'open-file', path: '/data/Downloads/download', mime: null }, 'Opened a file: /data/Downloads/download'],
+    [{ event: 'app-settings' }, "Opened the app's page in the system settings"],
+    [{ event: 'error', message: 'location command: unknown field "speed"' }, 'Could not: location command: unknown field "speed"'],
+    [{ event: 'screen', layers: [] }, undefined],
+    [{ event: 'snackbar', text: 'Downloading...', durationMs: 2000 }, undefined],
+  ])('%j → %j', (event, line) => {
+    expect(desktopLogLine(event)).toBe(line);
+  });
+});

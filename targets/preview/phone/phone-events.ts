@@ -1,0 +1,64 @@
+import type { PreviewKey } from '../webview/web-view-scripts';
+
+/** What the user did on the phone page or its side panel. */
+export type PhoneEvent =
+  | { readonly type: 'button'; readonly id: string }
+  | { readonly type: 'dialog-action'; readonly dialog: number; readonly action: number }
+  | { readonly type: 'dialog-barrier'; readonly dialog: number }
+  | { readonly type: 'prompt'; readonly label: string }
+  | { readonly type: 'notification'; readonly id: number }
+  | { readonly type: 'shade'; readonly open: boolean }
+  | { readonly type: 'key'; readonly key: PreviewKey }
+  | { readonly type: 'home' }
+  | { readonly type: 'open-app' }
+  | { readonly type: 'visibility'; readonly hidden: boolean }
+  | { readonly type: 'location'; readonly change: Readonly<Record<string, unknown>> }
+  | { readonly type: 'push'; readonly url: string; readonly title: string; readonly body: string }
+  | { readonly type: 'push-token-refresh' }
+  | { readonly type: 'pull' };
+
+type Fields = Readonly<Record<string, unknown>>;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Reads a message of the phone page. The site shares the page's origin and can call it too, so
+ * anything that is not exactly one of the events is dropped.
+ */
+export function parsePhoneEvent(message: unknown): PhoneEvent | undefined {
+  if (!isObject(message)) return undefined;
+  const m = message;
+  switch (m['type']) {
+    case 'button':
+      return isText(m['id']) ? { type: 'button', id: m['id'] } : undefined;
+    case 'dialog-action':
+      return isCount(m['dialog']) && isCount(m['action']) ? { type: 'dialog-action', dialog: m['dialog'], action: m['action'] } : undefined;
+    case 'dialog-barrier':
+      return isCount(m['dialog']) ? { type: 'dialog-barrier', dialog: m['dialog'] } : undefined;
+    case 'prompt':
+      return isText(m['label']) ? { type: 'prompt', label: m['label'] } : undefined;
+    case 'notification':
+      return isCount(m['id']) ? { type: 'notification', id: m['id'] } : undefined;
+    case 'shade':
+      return typeof m['open'] === 'boolean' ? { type: 'shade', open: m['open'] } : undefined;
+    case 'key':
+      return m['key'] === 'back' || m['key'] === 'refresh' ? { type: 'key', key: m['key'] } : undefined;
+    case 'visibility':
+      return typeof m['hidden'] === 'boolean' ? { type: 'visibility', hidden: m['hidden'] } : undefined;
+    case 'location':
+      return isObject(m['change']) ? { type: 'location', change: m['change'] } : undefined;
+    case 'push':
+      return isText(m['url']) && isText(m['title']) && isText(m['body'])
+        ? { type: 'push', url: m['url'], title: m['title'], body: m['body'] }
+        : undefined;
+    case 'home':
+    case 'open-app':
+    case 'push-token-refresh':
+    case 'pull':
+      return { type: m['type'] };
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,227 @@
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
+import { phoneBinding } from './client/send';
+import { phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
+
+/** A document request of the web view, held by the browser until it is let go or stopped. */
+export interface PausedDocument {
+  readonly url: string;
+  readonly frameId: string;
+  /** The network request's id, the same across its redirects. */
+  readonly networkId: string;
+  /** Response stage only: the response's head, header names in lower case. */
+  readonly response?: { readonly status: number; readonly headers: Readonly<Record<string, string>> };
+}
+
+export type DocumentDecision = 'continue' | 'abort';
+
+/** Decides on each document the web view's frames ask for, before it is sent and when its head arrives. */
+export interface DocumentGate {
+  atRequest(document: PausedDocument): Promise<DocumentDecision>;
+  atResponse(document: PausedDocument): Promise<DocumentDecision>;
+}
+
+export type BridgeCallHandler = (name: string, text: unknown, senderOrigin: string) => unknown;
+
+export interface PhoneTabOptions {
+  readonly browser: Browser;
+  /** The site's origin, which the phone page is served from so that the site is first-party in it. */
+  readonly origin: string;
+  readonly userAgent: string;
+  readonly viewport: { readonly width: number; readonly height: number };
+  /** Cookies and storage of an earlier run, when there was one. */
+  readonly storageState: string | undefined;
+  readonly assets: PhoneAssets;
+}
+
+interface HeaderEntry {
+  readonly name: string;
+  readonly value: string;
+}
+
+/** The fields of DevTools' Fetch.requestPaused that the tab reads. */
+interface RequestPaused {
+  readonly requestId: string;
+  readonly request: { readonly url: string };
+  readonly frameId: string;
+  readonly networkId?: string;
+  readonly responseStatusCode?: number;
+  readonly responseErrorReason?: string;
+  readonly responseHeaders?: readonly HeaderEntry[];
+}
+
+const continueAll: DocumentGate = { atRequest: async () => 'continue', atResponse: async () => 'continue' };
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}
+
+function lowerCaseHeaders(entries: readonly HeaderEntry[]): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const { name, value } of entries) {
+    const key = name.toLowerCase();
+    headers[key] = headers[key] === undefined ? value : `${headers[key]}, ${value}`;
+  }
+  return headers;
+}
+
+/**
+ * The browser tab that is the phone: one context, one page served from the site's origin at a
+ * reserved path, and the DevTools session through which the web view's documents are watched.
+ */
+export class PhoneTab {
+  private gate: DocumentGate = continueAll;
+  private phoneListener: (message: unknown) => void = () => undefined;
+  private webViewListener: (message: unknown) => void = () => undefined;
+  private bridgeHandler: BridgeCallHandler = () => undefined;
+  private closing: Promise<void> | undefined = undefined;
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly cdp: CDPSession,
+    private readonly options: PhoneTabOptions,
+    /** The phone page's own frame. */
+    readonly phoneFrameId: string,
+  ) {}
+
+  /** Where the phone page's own entry stands in the tab's history; the web view's entries follow it. */
+  phoneHistoryIndex = 0;
+
+  static async open(options: PhoneTabOptions): Promise<PhoneTab> {
+    const context = await options.browser.newContext({
+      acceptDownloads: false,
+      viewport: options.viewport,
+      userAgent: options.userAgent,
+      ...(options.storageState === undefined ? {} : { storageState: options.storageState }),
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      const { frameTree } = await cdp.send('Page.getFrameTree');
+      const tab = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
+      // Bindings come before any init script: the web view's scripts, added later, find them at document start.
+      await tab.exposeBindings();
+      await tab.watch();
+      await page.goto(`${options.origin}${phonePagePath}`);
+      await page.waitForFunction(() => 'kavrelPhone' in window);
+      tab.phoneHistoryIndex = (await cdp.send('Page.getNavigationHistory')).currentIndex;
+      return tab;
+    } catch (error) {
+      await context.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** The frame of the web view's document, once the phone page has made it. */
+  webViewFrame(): Frame | undefined {
+    return this.page.frames().find((frame) => this.isWebViewMainFrame(frame));
+  }
+
+  isWebViewMainFrame(frame: Frame): boolean {
+    return frame.parentFrame() === this.page.mainFrame();
+  }
+
+  setDocumentGate(gate: DocumentGate): void {
+    this.gate = gate;
+  }
+
+  onPhoneMessage(listener: (message: unknown) => void): void {
+    this.phoneListener = listener;
+  }
+
+  onWebViewMessage(listener: (message: unknown) => void): void {
+    this.webViewListener = listener;
+  }
+
+  onBridgeCall(handler: BridgeCallHandler): void {
+    this.bridgeHandler = handler;
+  }
+
+  /** Saves cookies and storage for the next run, then closes the tab. */
+  close(saveStorageTo: string | undefined): Promise<void> {
+    this.closing ??= (async () => {
+      if (saveStorageTo !== undefined) await this.context.storageState({ path: saveStorageTo, indexedDB: true }).catch(() => undefined);
+      await this.context.close().catch(() => undefined);
+    })();
+    return this.closing;
+  }
+
+  private async exposeBindings(): Promise<void> {
+    await this.context.exposeBinding(phoneBinding, ({ frame }, message: unknown) => {
+      if (frame === this.page.mainFrame()) this.phoneListener(message);
+    });
+    await this.context.exposeBinding(pageHelperBinding, ({ frame }, message: unknown) => {
+      if (this.isWebViewMainFrame(frame)) this.webViewListener(message);
+    });
+    await this.context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => {
+      if (!this.isWebViewMainFrame(frame) || typeof name !== 'string') return undefined;
+      return this.bridgeHandler(name, text, originOf(frame.url()));
+    });
+  }
+
+  private async watch(): Promise<void> {
+    this.cdp.on('Fetch.requestPaused', (event) => {
+      this.onPaused(event).catch(() => undefined);
+    });
+    await this.cdp.send('Fetch.enable', {
+      patterns: [
+        { urlPattern: `${this.options.origin}${reservedPath}*`, requestStage: 'Request' },
+        { resourceType: 'Document', requestStage: 'Request' },
+        { resourceType: 'Document', requestStage: 'Response' },
+      ],
+    });
+    await this.cdp.send('Network.enable');
+    await this.cdp.send('Page.enable');
+    await this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  }
+
+  private async onPaused(event: RequestPaused): Promise<void> {
+    const { requestId } = event;
+    const url = new URL(event.request.url);
+    const atResponse = event.responseStatusCode !== undefined || event.responseErrorReason !== undefined;
+    if (!atResponse && url.origin === this.options.origin && url.pathname.startsWith(reservedPath)) {
+      await this.serveAsset(requestId, url.pathname.slice(reservedPath.length));
+      return;
+    }
+    if (event.frameId === this.phoneFrameId) {
+      // The phone page loads once; a site that sends the whole tab elsewhere is stopped.
+      await this.cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+      return;
+    }
+    const document: PausedDocument = {
+      url: event.request.url,
+      frameId: event.frameId,
+      networkId: event.networkId ?? requestId,
+      ...(event.responseStatusCode === undefined
+        ? {}
+        : { response: { status: event.responseStatusCode, headers: lowerCaseHeaders(event.responseHeaders ?? []) } }),
+    };
+    let decision: DocumentDecision = 'continue';
+    try {
+      decision = atResponse ? await this.gate.atResponse(document) : await this.gate.atRequest(document);
+    } catch {
+      // A gate that fails lets the document through, as a web view does when its handler fails.
+    }
+    if (decision === 'abort') await this.cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+    else if (atResponse) await this.cdp.send('Fetch.continueResponse', { requestId });
+    else await this.cdp.send('Fetch.continueRequest', { requestId });
+  }
+
+  private async serveAsset(requestId: string, name: string): Promise<void> {
+    const asset = await this.options.assets.read(name).catch(() => undefined);
+    await this.cdp.send('Fetch.fulfillRequest', {
+      requestId,
+      responseCode: asset === undefined ? 404 : 200,
+      responseHeaders: [
+        { name: 'content-type', value: asset?.contentType ?? 'text/plain; charset=utf-8' },
+        { name: 'cache-control', value: 'no-store' },
+      ],
+      body: (asset?.body ?? Buffer.from(`No preview file ${name}`)).toString('base64'),
+    });
+  }
+}

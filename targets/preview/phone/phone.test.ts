@@ -1,0 +1,161 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
+import type { Platform } from '../../../src/platform/platform';
+import type { PushMessage } from '../../../src/platform/push';
+import { _notificationDetails } from '../../../src/push/notification-details';
+import { fakePlatform } from '../../../src/testing/fake-platform';
+import { flush, ManualClock } from '../../../src/testing/manual-clock';
+import type { AutomationEvent } from '../automation/event-sink';
+import { NotificationShade } from '../simulators/notification-shade';
+import { SimulatedLocalNotifications } from '../simulators/simulated-local-notifications';
+import { SimulatedLocationService } from '../simulators/simulated-location-service';
+import { SimulatedPushClient } from '../simulators/simulated-push-client';
+import { PreviewUi } from '../ui/preview-ui';
+import { PreviewPullToRefresh } from '../webview/pull-to-refresh';
+import { headsUpMs, Phone } from './phone';
+import { PhoneRenderer } from './phone-renderer';
+import { PhoneView } from './phone-view';
+
+const dataDirs: string[] = [];
+afterAll(() => dataDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+async function phone() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'phone-'));
+  dataDirs.push(dataDir);
+  const clock = new ManualClock();
+  const events: AutomationEvent[] = [];
+  const sink = { emit: (event: AutomationEvent) => events.push(event) };
+  const view = new PhoneView();
+  const shade = new NotificationShade();
+  const location = new SimulatedLocationService(clock);
+  const ui: PreviewUi = new PreviewUi({ platform: (): Platform => platform, renderer: new PhoneRenderer(view, () => undefined), sink, clock });
+  const push = new SimulatedPushClient({ dataDir, isAppInForeground: () => ui.lifecycle === 'resumed', shade });
+  const notifications = new SimulatedLocalNotifications(shade);
+  const platform: Platform = { ...fakePlatform(), ui, push, notifications, location, clock };
+  let refreshes = 0;
+  const pull = new PreviewPullToRefresh({ enabled: true, color: 0, onRefresh: async () => void refreshes++ });
+  const subject = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pull, clock, sink });
+  await push.initialize();
+  await notifications.initialize({ androidDefaultIcon: 'ic_notification' }, () => undefined);
+  ui.runApp(new KavrelTaskApp('1.3.2'));
+  return { subject, view, ui, shade, location, push, notifications, clock, events, refreshes: () => refreshes };
+}
+
+const message: PushMessage = { data: { url: 'https://tasks.kavrel.test/tickets_new/tasks/204' }, notification: { title: 'Task assigned', body: 'TCK-204' } };
+
+describe('Phone', () => {
+  it('gives back to the app, which asks before leaving', async () => {
+    const { subject, view } = await phone();
+    subject.back();
+    await flush();
+    expect(view.state.dialogs.map((dialog) => dialog.title)).toEqual(['Exit Kavrel Task?']);
+  });
+
+  it('closes the open shade on back instead of the app getting it', async () => {
+    const { subject, view } = await phone();
+    subject.showShade(true);
+    subject.back();
+    await flush();
+    expect(view.state.shadeOpen).toBe(false);
+    expect(view.state.dialogs).toEqual([]);
+  });
+
+  it('keeps the system prompt on back, and reports it when it shows', async () => {
+    const { subject, view, location, events } = await phone();
+    const answer = location.requestPermission();
+    subject.back();
+    await flush();
+    expect(view.state.prompt?.title).toBe("Allow Kavrel Task to access this device's location?");
+    expect(view.state.dialogs).toEqual([]);
+    expect(events).toContainEqual({
+      event: 'prompt',
+      title: "Allow Kavrel Task to access this device's location?",
+      options: ['While using the app', 'Only this time', "Don't allow"],
+    });
+    subject.answerPrompt('While using the app');
+    await expect(answer).resolves.toBe('whileInUse');
+    expect(view.state.prompt).toBeUndefined();
+  });
+
+  it('goes to the home screen and back, passing the lifecycle states to the app', async () => {
+    const { subject, view, ui } = await phone();
+    subject.setLifecycle('paused');
+    expect([ui.lifecycle, view.state.foreground]).toEqual(['paused', false]);
+    subject.setLifecycle('resumed');
+    expect([ui.lifecycle, view.state.foreground]).toEqual(['resumed', true]);
+  });
+
+  it('pauses the app while the window is hidden without showing the home screen', async () => {
+    const { subject, view, ui } = await phone();
+    subject.setWindowHidden(true);
+    expect([ui.lifecycle, view.state.foreground]).toEqual(['paused', true]);
+    subject.setLifecycle('paused');
+    subject.setWindowHidden(false);
+    expect(ui.lifecycle).toBe('paused');
+  });
+
+  it('shows a push that arrives in the background in the shade, and a tap on it opens the app', async () => {
+    const { subject, view, push, events } = await phone();
+    const opened: PushMessage[] = [];
+    push.onMessageOpenedApp((m) => opened.push(m));
+    subject.setLifecycle('paused');
+    subject.deliverPush(message);
+    const entry = view.state.notifications[0];
+    expect(entry).toMatchObject({ title: 'Task assigned', body: 'TCK-204', channel: 'tasks', source: 'system' });
+    expect(events).toContainEqual({ event: 'notification', id: entry?.id, title: 'Task assigned', body: 'TCK-204', channel: 'tasks', payload: null });
+    expect(view.state.headsUp).toBeUndefined();
+    subject.showShade(true);
+    subject.tapNotification(entry?.id ?? -1);
+    expect(opened).toEqual([message]);
+    expect([view.state.shadeOpen, view.state.foreground, view.state.notifications]).toEqual([false, true, []]);
+  });
+
+  it('shows the app\'s own notification at the top of the screen for a while', async () => {
+    const { subject, view, notifications, clock } = await phone();
+    await notifications.show(7, 'Task assigned', 'TCK-204', _notificationDetails('TCK-204'), 'https://tasks.kavrel.test/tickets_new/tasks/204');
+    expect(view.state.headsUp?.id).toBe(7);
+    await clock.advance(headsUpMs);
+    expect(view.state.headsUp).toBeUndefined();
+    expect(view.state.notifications.map((entry) => entry.id)).toEqual([7]);
+    expect(() => subject.tapNotification(8)).toThrow(/no notification with id 8/);
+  });
+
+  it('changes the simulated location only with a valid change', async () => {
+    const { subject, view, location } = await phone();
+    expect(subject.changeLocation({ latitude: 'north' })?.message).toMatch(/"latitude" must be/);
+    expect(location.snapshot().latitude).toBe(52.520008);
+    expect(subject.changeLocation({ latitude: 48.1, mocked: true })).toBeUndefined();
+    expect(view.state.location).toMatchObject({ latitude: 48.1, mocked: true });
+  });
+
+  it('turns the panel\'s push form into a message, leaving out what was left empty', async () => {
+    const { subject, push } = await phone();
+    const received: PushMessage[] = [];
+    push.onMessage((m) => received.push(m));
+    subject.handle({ type: 'push', url: '', title: 'Hello', body: '' });
+    subject.handle({ type: 'push', url: 'https://tasks.kavrel.test/tickets_new/', title: 'T', body: 'B' });
+    expect(received).toEqual([
+      { data: {}, notification: { title: 'Hello' } },
+      { data: { url: 'https://tasks.kavrel.test/tickets_new/' }, notification: { title: 'T', body: 'B' } },
+    ]);
+  });
+
+  it('reports what the user asked for but could not be done', async () => {
+    const { subject, events } = await phone();
+    subject.handle({ type: 'prompt', label: 'Allow' });
+    subject.handle({ type: 'location', change: { speed: 3 } });
+    expect(events.filter((event) => event.event === 'error').map((event) => event['message'])).toEqual([
+      'location: no permission prompt is showing',
+      'location command: unknown field "speed"',
+    ]);
+  });
+
+  it('refreshes through the pull-to-refresh, as a pull of the page would', async () => {
+    const { subject, refreshes } = await phone();
+    subject.handle({ type: 'key', key: 'refresh' });
+    expect(refreshes()).toBe(1);
+  });
+});

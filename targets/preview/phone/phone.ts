@@ -1,0 +1,191 @@
+import type { Clock } from '../../../src/platform/clock';
+import type { Disposable } from '../../../src/platform/disposable';
+import type { PushMessage } from '../../../src/platform/push';
+import type { EventSink } from '../automation/event-sink';
+import { parseLocationCommand } from '../simulators/location-command';
+import type { NotificationShade, ShadeEntry } from '../simulators/notification-shade';
+import type { SimulatedLocationService } from '../simulators/simulated-location-service';
+import type { SimulatedPushClient } from '../simulators/simulated-push-client';
+import { isForeground, type LifecycleTarget } from '../ui/lifecycle-steps';
+import type { PreviewUi } from '../ui/preview-ui';
+import type { PreviewPullToRefresh } from '../webview/pull-to-refresh';
+import { routeBack } from './back-routing';
+import type { PhoneEvent } from './phone-events';
+import type { PhoneView } from './phone-view';
+
+/** How long a new notification shows at the top of the screen, as Android's heads-up does. */
+export const headsUpMs = 5000;
+
+export interface PhoneParts {
+  readonly view: PhoneView;
+  readonly ui: PreviewUi;
+  readonly shade: NotificationShade;
+  readonly location: SimulatedLocationService;
+  readonly push: SimulatedPushClient;
+  /** The web view's pull-to-refresh, once the shell has made it. */
+  readonly pullToRefresh: () => PreviewPullToRefresh | undefined;
+  readonly clock: Clock;
+  readonly sink: EventSink;
+}
+
+/**
+ * The simulated phone around the app: its keys, home screen, notification shade, system prompt
+ * and the side panel's controls, whether the user or an automation command works them.
+ */
+export class Phone {
+  private atHome = false;
+  private windowHidden = false;
+  private headsUpTimer: Disposable | undefined = undefined;
+
+  constructor(private readonly parts: PhoneParts) {
+    const { view, shade, location, sink } = parts;
+    view.update({ location: location.snapshot(), notifications: shade.snapshot().entries });
+    shade.onChange((snapshot) => view.update({ notifications: snapshot.entries }));
+    shade.onPosted((entry) => this.posted(entry));
+    location.onChange((snapshot) => {
+      if (snapshot.prompt !== undefined && view.state.prompt === undefined) {
+        sink.emit({ event: 'prompt', title: snapshot.prompt.title, options: snapshot.prompt.options });
+      }
+      view.update({ location: snapshot, prompt: snapshot.prompt });
+    });
+    location.onAppSettingsOpened(() => sink.emit({ event: 'app-settings' }));
+  }
+
+  /** The phone's back key: the shade closes first, the system prompt keeps it, else the app has it. */
+  back(): void {
+    const target = routeBack({ shadeOpen: this.parts.view.state.shadeOpen, promptShowing: this.parts.view.state.prompt !== undefined });
+    if (target === 'close-shade') this.showShade(false);
+    else if (target === 'app') this.parts.ui.back();
+  }
+
+  /** The refresh key, the panel's button and the automation's pull: as if the page were pulled down. */
+  refresh(): void {
+    this.parts.pullToRefresh()?.pull();
+  }
+
+  showShade(open: boolean): void {
+    this.parts.view.update({ shadeOpen: open });
+  }
+
+  /** The app leaves the screen for the home screen, or comes back. */
+  setLifecycle(target: LifecycleTarget): void {
+    this.atHome = target === 'paused';
+    if (this.atHome) this.showShade(false);
+    this.applyLifecycle();
+  }
+
+  /** The desktop window was minimised or hidden, or shows again. */
+  setWindowHidden(hidden: boolean): void {
+    this.windowHidden = hidden;
+    this.applyLifecycle();
+  }
+
+  /** A tap on a notification in the shade or at the top of the screen; fails when there is none of that id. */
+  tapNotification(id: number): void {
+    this.parts.shade.tap(id);
+    this.showShade(false);
+    if (this.parts.view.state.headsUp?.id === id) this.parts.view.update({ headsUp: undefined });
+    // Tapping a notification brings its app to the front.
+    if (this.atHome) this.setLifecycle('resumed');
+  }
+
+  answerPrompt(label: string): void {
+    this.parts.location.answerPrompt(label);
+  }
+
+  /** Changes the simulated location; an Error says which field was wrong, and nothing changes. */
+  changeLocation(fields: Readonly<Record<string, unknown>>): Error | undefined {
+    const change = parseLocationCommand({ ...fields, cmd: 'location' });
+    if (change instanceof Error) return change;
+    this.parts.location.update(change);
+    return undefined;
+  }
+
+  deliverPush(message: PushMessage): void {
+    this.parts.push.deliver(message);
+  }
+
+  async refreshPushToken(): Promise<void> {
+    await this.parts.push.refreshToken();
+  }
+
+  /** What the user did on the phone page or its side panel. */
+  handle(event: PhoneEvent): void {
+    const { ui, sink } = this.parts;
+    const failed = (error: unknown): void => sink.emit({ event: 'error', message: error instanceof Error ? error.message : String(error) });
+    switch (event.type) {
+      case 'button':
+        ui.pressButton(event.id);
+        return;
+      case 'dialog-action':
+        ui.pressDialogAction(event.dialog, event.action);
+        return;
+      case 'dialog-barrier':
+        ui.tapDialogBarrier(event.dialog);
+        return;
+      case 'prompt':
+        this.guard(() => this.answerPrompt(event.label), failed);
+        return;
+      case 'notification':
+        this.guard(() => this.tapNotification(event.id), failed);
+        return;
+      case 'shade':
+        this.showShade(event.open);
+        return;
+      case 'key':
+        if (event.key === 'back') this.back();
+        else this.refresh();
+        return;
+      case 'home':
+        this.setLifecycle('paused');
+        return;
+      case 'open-app':
+        this.setLifecycle('resumed');
+        return;
+      case 'visibility':
+        this.setWindowHidden(event.hidden);
+        return;
+      case 'location': {
+        const error = this.changeLocation(event.change);
+        if (error !== undefined) failed(error);
+        return;
+      }
+      case 'push':
+        this.deliverPush({
+          data: event.url === '' ? {} : { url: event.url },
+          notification: { ...(event.title === '' ? {} : { title: event.title }), ...(event.body === '' ? {} : { body: event.body }) },
+        });
+        return;
+      case 'push-token-refresh':
+        this.refreshPushToken().catch(failed);
+        return;
+      case 'pull':
+        this.refresh();
+        return;
+    }
+  }
+
+  private guard(action: () => void, failed: (error: unknown) => void): void {
+    try {
+      action();
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  private applyLifecycle(): void {
+    this.parts.ui.setLifecycle(this.atHome || this.windowHidden ? 'paused' : 'resumed');
+    this.parts.view.update({ foreground: !this.atHome });
+  }
+
+  private posted(entry: ShadeEntry): void {
+    const { sink, view, clock, ui } = this.parts;
+    sink.emit({ event: 'notification', id: entry.id, title: entry.title ?? null, body: entry.body ?? null, channel: entry.channel, payload: entry.payload ?? null });
+    if (entry.source !== 'app' || !isForeground(ui.lifecycle)) return;
+    this.headsUpTimer?.dispose();
+    view.update({ headsUp: entry });
+    this.headsUpTimer = clock.setTimeout(() => {
+      if (view.state.headsUp?.id === entry.id) view.update({ headsUp: undefined });
+    }, headsUpMs);
+  }
+}

@@ -1,0 +1,192 @@
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { main } from '../../src/app/main';
+import type { Platform } from '../../src/platform/platform';
+import type { PushMessage } from '../../src/platform/push';
+import type { WebViewConfig } from '../../src/platform/webview';
+import { pendingOpenUrl } from '../../src/push/pending-open-url';
+import type { AutomationEvent, EventSink } from './automation/event-sink';
+import { PreviewControls } from './automation/preview-controls';
+import { cssColor } from './phone/css-color';
+import { Phone } from './phone/phone';
+import { PhoneAssets } from './phone/phone-assets';
+import { parsePhoneEvent } from './phone/phone-events';
+import { PhoneRenderer } from './phone/phone-renderer';
+import { PhoneTab } from './phone/phone-tab';
+import { PhoneView } from './phone/phone-view';
+import type { HostTarget } from './services/host-mapping';
+import { PreviewDevice } from './services/device';
+import { PreviewFileOpener } from './services/file-opener';
+import { PreviewHttpClient } from './services/http-client';
+import { PreviewStorage } from './services/storage';
+import { PreviewUrlLauncher } from './services/url-launcher';
+import { NotificationShade } from './simulators/notification-shade';
+import { SimulatedLocalNotifications } from './simulators/simulated-local-notifications';
+import { SimulatedLocationService } from './simulators/simulated-location-service';
+import { SimulatedPushClient } from './simulators/simulated-push-client';
+import { systemClock } from './system-clock';
+import { isForeground } from './ui/lifecycle-steps';
+import { PreviewUi } from './ui/preview-ui';
+import { desktopLogLine } from './phone/desktop-log';
+import type { PreviewPullToRefresh } from './webview/pull-to-refresh';
+import { PreviewWebViewPlatform } from './webview/preview-web-view-platform';
+import { userAgentFor } from './webview/user-agent';
+
+export interface PreviewSettings {
+  readonly chromiumPath: string;
+  readonly chromiumArgs: readonly string[];
+  readonly headless: boolean;
+  readonly siteHost: string;
+  /** Where the app's own requests connect for hosts that are remapped. */
+  readonly hostMap: ReadonlyMap<string, HostTarget>;
+  /** Certificates the app's own requests trust besides the bundled roots. */
+  readonly caPem: readonly string[];
+  readonly dataDir: string;
+  readonly externalStorage: boolean;
+  readonly launchOnDesktop: boolean;
+  readonly launchPush: PushMessage | undefined;
+  readonly openUrl: string | undefined;
+  readonly version: string;
+  /** What a tester should see happen: the automation's output. */
+  readonly events: EventSink;
+}
+
+export interface RunningPreview {
+  readonly controls: PreviewControls;
+  /** Resolves once the preview has ended: the app closed, or its window was closed. */
+  readonly ended: Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Room for the phone and the panel beside it. */
+const viewport = { width: 900, height: 1000 };
+const storageStateFile = 'web-view-state.json';
+const desktopLogLength = 30;
+
+async function launchBrowser(settings: PreviewSettings): Promise<{ browser: Browser; userAgent: string }> {
+  const browser = await chromium.launch({
+    executablePath: settings.chromiumPath,
+    headless: settings.headless,
+    args: [...settings.chromiumArgs],
+    // Chromium's popup blocker keeps windows that no user action opened from opening, as the app's web view does.
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+  });
+  const session = await browser.newBrowserCDPSession();
+  const { userAgent } = await session.send('Browser.getVersion');
+  await session.detach();
+  return { browser, userAgent };
+}
+
+/** Starts the app in a phone-sized Chromium tab; resolves once the phone page is up. */
+export async function startPreview(settings: PreviewSettings): Promise<RunningPreview> {
+  await mkdir(settings.dataDir, { recursive: true });
+  const { browser, userAgent: chromiumUserAgent } = await launchBrowser(settings);
+  const storageState = join(settings.dataDir, storageStateFile);
+  const view = new PhoneView();
+  let logLines = 0;
+  const sink: EventSink = {
+    emit(event: AutomationEvent) {
+      settings.events.emit(event);
+      const text = desktopLogLine(event);
+      if (text !== undefined) view.update({ log: [{ id: ++logLines, text }, ...view.state.log].slice(0, desktopLogLength) });
+    },
+  };
+
+  let ending: Promise<void> | undefined;
+  let endedResolve: () => void = () => undefined;
+  const ended = new Promise<void>((resolve) => (endedResolve = resolve));
+  let tab: PhoneTab | undefined;
+  const close = (): Promise<void> => {
+    ending ??= (async () => {
+      sink.emit({ event: 'exit' });
+      await tab?.close(storageState);
+      await browser.close().catch(() => undefined);
+      endedResolve();
+    })();
+    return ending;
+  };
+
+  const shade = new NotificationShade();
+  const location = new SimulatedLocationService(systemClock);
+  let pullToRefresh: PreviewPullToRefresh | undefined;
+  const ui: PreviewUi = new PreviewUi({ platform: (): Platform => platform, renderer: new PhoneRenderer(view, (config) => createWebView(config)), sink, clock: systemClock });
+  const push = new SimulatedPushClient({
+    dataDir: settings.dataDir,
+    isAppInForeground: () => isForeground(ui.lifecycle),
+    shade,
+    initialMessage: settings.launchPush ?? null,
+  });
+  const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pullToRefresh, clock: systemClock, sink });
+  const assets = new PhoneAssets();
+  const webView = new PreviewWebViewPlatform({
+    openTab: async (config) => {
+      tab = await PhoneTab.open({
+        browser,
+        origin: `https://${settings.siteHost}`,
+        userAgent: userAgentFor(config.settings, chromiumUserAgent),
+        viewport,
+        storageState: existsSync(storageState) ? storageState : undefined,
+        assets,
+      });
+      const opened = tab;
+      opened.onPhoneMessage((message) => {
+        const event = parsePhoneEvent(message);
+        if (event !== undefined) phone.handle(event);
+      });
+      opened.page.on('close', () => void close());
+      location.onChange(({ latitude, longitude, accuracy }) => {
+        opened.context.setGeolocation({ latitude, longitude, accuracy }).catch(() => undefined);
+      });
+      view.attach(opened);
+      return opened;
+    },
+    onPullToRefresh: (controller) => {
+      pullToRefresh = controller;
+      view.update({ pull: controller.state, pullColor: cssColor(controller.options.color) });
+      controller.onChange((state) => view.update({ pull: state }));
+    },
+    showFrame: (url) => view.update({ webViewUrl: url }),
+    onKey: (key) => (key === 'back' ? phone.back() : phone.refresh()),
+    sink,
+  });
+
+  let webViewCreated: Promise<unknown> | undefined;
+  const createWebView = (config: WebViewConfig): void => {
+    webViewCreated = webView.create(config);
+  };
+
+  const platform: Platform = {
+    siteHost: settings.siteHost,
+    ui,
+    webView,
+    push,
+    notifications: new SimulatedLocalNotifications(shade),
+    location,
+    http: new PreviewHttpClient({ hostMap: settings.hostMap, caPem: settings.caPem }),
+    storage: new PreviewStorage({ dataDir: settings.dataDir, externalStorage: settings.externalStorage }),
+    launcher: new PreviewUrlLauncher({ sink, openOnDesktop: settings.launchOnDesktop }),
+    fileOpener: new PreviewFileOpener({ sink, openOnDesktop: settings.launchOnDesktop }),
+    device: new PreviewDevice({ version: settings.version, onClose: () => void close() }),
+    clock: systemClock,
+  };
+
+  try {
+    if (settings.openUrl !== undefined) pendingOpenUrl.value = settings.openUrl;
+    await main(platform);
+    await webViewCreated;
+  } catch (error) {
+    await browser.close().catch(() => undefined);
+    throw error;
+  }
+  const openedTab = tab as PhoneTab | undefined;
+  if (openedTab === undefined) {
+    await browser.close().catch(() => undefined);
+    throw new Error('the app showed no web view, so the phone page was never opened');
+  }
+  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close });
+  await view.rendered();
+  sink.emit({ event: 'ready' });
+  return { controls, ended, close };
+}

@@ -1,0 +1,93 @@
+import type { ButtonKind, DialogSpec } from '../../../src/platform/ui';
+import type { EventSink } from '../automation/event-sink';
+
+/** A dialog on screen as the phone draws it. */
+export interface DialogView {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly actions: readonly { readonly label: string; readonly kind: ButtonKind }[];
+  readonly barrierDismissible: boolean;
+}
+
+interface OpenDialog {
+  readonly view: DialogView;
+  readonly backDismissible: boolean;
+  readonly press: (index: number) => void;
+  readonly close: (result: unknown) => void;
+}
+
+/** Modal dialogs over the page, newest on top; each closes with a result, or none when dismissed. */
+export class DialogStack {
+  private open: OpenDialog[] = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly sink: EventSink,
+    private readonly onChange: (dialogs: readonly DialogView[]) => void,
+  ) {}
+
+  get views(): readonly DialogView[] {
+    return this.open.map((dialog) => dialog.view);
+  }
+
+  show<T>(dialog: DialogSpec<T>): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const view: DialogView = {
+        id: this.nextId++,
+        title: dialog.title,
+        message: dialog.message,
+        actions: dialog.actions.map(({ label, kind }) => ({ label, kind })),
+        barrierDismissible: dialog.barrierDismissible,
+      };
+      let closed = false;
+      const close = (result: T | undefined): void => {
+        if (closed) return;
+        closed = true;
+        this.open = this.open.filter((other) => other !== entry);
+        this.sink.emit({ event: 'dialog-closed', title: view.title });
+        this.changed();
+        resolve(result);
+      };
+      const entry: OpenDialog = {
+        view,
+        backDismissible: dialog.backDismissible,
+        press: (index) => dialog.actions[index]?.onPress(close),
+        close: () => close(undefined),
+      };
+      this.open = [...this.open, entry];
+      this.sink.emit({ event: 'dialog', title: view.title, message: view.message, actions: view.actions });
+      this.changed();
+    });
+  }
+
+  /** A button of an open dialog was pressed; false when there is no such dialog or button. */
+  press(dialogId: number, actionIndex: number): boolean {
+    const dialog = this.find(dialogId);
+    if (dialog === undefined || actionIndex < 0 || actionIndex >= dialog.view.actions.length) return false;
+    dialog.press(actionIndex);
+    return true;
+  }
+
+  /** A tap on the dimmed area around the top dialog. */
+  tapBarrier(dialogId: number): void {
+    const dialog = this.find(dialogId);
+    if (dialog !== undefined && dialog === this.open.at(-1) && dialog.view.barrierDismissible) dialog.close(undefined);
+  }
+
+  /** A back request: true when a dialog was on top and took it, whether or not it closed. */
+  back(): boolean {
+    const top = this.open.at(-1);
+    if (top === undefined) return false;
+    if (top.backDismissible) top.close(undefined);
+    return true;
+  }
+
+  private find(dialogId: number): OpenDialog | undefined {
+    return this.open.find((dialog) => dialog.view.id === dialogId);
+  }
+
+  private changed(): void {
+    this.onChange(this.views);
+  }
+}

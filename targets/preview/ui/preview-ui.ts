@@ -1,0 +1,130 @@
+import type { AppTheme } from '../../../src/app/theme';
+import type { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
+import type { Clock } from '../../../src/platform/clock';
+import type { Disposable } from '../../../src/platform/disposable';
+import type { PageState } from '../../../src/platform/page';
+import type { Platform } from '../../../src/platform/platform';
+import type { ScreenTree } from '../../../src/platform/screen';
+import type { DialogSpec, LifecycleState, SnackBarSpec, UiToolkit } from '../../../src/platform/ui';
+import type { EventSink } from '../automation/event-sink';
+import { DialogStack, type DialogView } from './dialog-stack';
+import { lifecycleSteps, type LifecycleTarget } from './lifecycle-steps';
+import { findButton } from './screen-button';
+import { screenSummary } from './screen-summary';
+import { SnackBarQueue, type SnackBarView } from './snack-bar-queue';
+
+/** Draws what the toolkit shows; the phone page in the preview. */
+export interface ScreenRenderer {
+  showApp(app: { readonly title: string; readonly theme: AppTheme }): void;
+  /** The first composition with a web view layer creates the web view; later ones keep it. */
+  showScreen(tree: ScreenTree): void;
+  showDialogs(dialogs: readonly DialogView[]): void;
+  showSnackBar(snackBar: SnackBarView | undefined): void;
+}
+
+export interface PreviewUiOptions {
+  /** The platform the page is created with, of which this toolkit is a part. */
+  readonly platform: () => Platform;
+  readonly renderer: ScreenRenderer;
+  readonly sink: EventSink;
+  readonly clock: Clock;
+}
+
+/** The UI toolkit of the preview: hosts the app's page, its dialogs, snack bars and lifecycle. */
+export class PreviewUi implements UiToolkit {
+  private readonly dialogs: DialogStack;
+  private readonly snackBars: SnackBarQueue;
+  private readonly lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  private state: LifecycleState = 'resumed';
+  private page: PageState | undefined = undefined;
+  private tree: ScreenTree | undefined = undefined;
+  private shownSummary = '';
+  private redrawScheduled = false;
+
+  constructor(private readonly options: PreviewUiOptions) {
+    this.dialogs = new DialogStack(options.sink, (views) => options.renderer.showDialogs(views));
+    this.snackBars = new SnackBarQueue(options.clock, options.sink, (view) => options.renderer.showSnackBar(view));
+  }
+
+  async initialize(): Promise<void> {
+    // The browser is launched before the app starts; nothing is left to bind.
+  }
+
+  runApp(app: KavrelTaskApp): void {
+    if (this.page !== undefined) throw new Error('the preview runs one app; runApp was called twice');
+    this.options.renderer.showApp(app);
+    this.page = app.home.createState(this.options.platform());
+    this.page.attach({ requestRedraw: () => this.scheduleRedraw() });
+    this.redraw();
+  }
+
+  observeLifecycle(listener: (state: LifecycleState) => void): Disposable {
+    this.lifecycleListeners.add(listener);
+    return { dispose: () => void this.lifecycleListeners.delete(listener) };
+  }
+
+  showDialog<T>(dialog: DialogSpec<T>): Promise<T | undefined> {
+    return this.dialogs.show(dialog);
+  }
+
+  showSnackBar(snack: SnackBarSpec): void {
+    this.snackBars.show(snack);
+  }
+
+  hideCurrentSnackBar(): void {
+    this.snackBars.hideCurrent();
+  }
+
+  get lifecycle(): LifecycleState {
+    return this.state;
+  }
+
+  /** A back request: the top dialog takes it, else the page. */
+  back(): void {
+    if (!this.dialogs.back()) this.tree?.onBackRequest();
+  }
+
+  /** A press on a button of the screen shown; false when no such button is shown. */
+  pressButton(id: string): boolean {
+    const button = this.tree === undefined ? undefined : findButton(this.tree, id);
+    button?.onPress();
+    return button !== undefined;
+  }
+
+  pressDialogAction(dialogId: number, actionIndex: number): boolean {
+    return this.dialogs.press(dialogId, actionIndex);
+  }
+
+  tapDialogBarrier(dialogId: number): void {
+    this.dialogs.tapBarrier(dialogId);
+  }
+
+  /** The app leaves the screen or comes back, passing each state between as a phone does. */
+  setLifecycle(target: LifecycleTarget): void {
+    for (const step of lifecycleSteps(this.state, target)) {
+      this.state = step;
+      for (const listener of [...this.lifecycleListeners]) listener(step);
+    }
+  }
+
+  private scheduleRedraw(): void {
+    if (this.redrawScheduled) return;
+    this.redrawScheduled = true;
+    queueMicrotask(() => {
+      this.redrawScheduled = false;
+      this.redraw();
+    });
+  }
+
+  private redraw(): void {
+    if (this.page === undefined) return;
+    const tree = this.page.compose();
+    this.tree = tree;
+    this.options.renderer.showScreen(tree);
+    const layers = screenSummary(tree);
+    const summary = JSON.stringify(layers);
+    if (summary === this.shownSummary) return;
+    this.shownSummary = summary;
+    this.options.sink.emit({ event: 'screen', layers });
+  }
+}

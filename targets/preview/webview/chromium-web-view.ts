@@ -1,0 +1,246 @@
+import type { JavaScriptHandler, WebViewConfig, WebViewController } from '../../../src/platform/webview';
+import type { EventSink } from '../automation/event-sink';
+import type { DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../phone/phone-tab';
+import { DownloadHeads, isAttachment, mimeType } from './download-heads';
+import { jsonValue } from './json-value';
+import { loadErrorEvent } from './load-error';
+import { ProgressTracker } from './progress-tracker';
+import type { PreviewPullToRefresh } from './pull-to-refresh';
+import { previousWebViewEntry } from './session-history';
+import { siteOrigins } from './user-agent';
+import { pageHelperReport, pageHelperSource, userScriptSource, webViewFrameName, type PreviewKey } from './web-view-scripts';
+
+export interface ChromiumWebViewOptions {
+  readonly tab: PhoneTab;
+  readonly config: WebViewConfig;
+  readonly pullToRefresh: PreviewPullToRefresh | undefined;
+  /** Makes the phone page show the web view's iframe, loading its first address. */
+  readonly showFrame: (url: string) => void;
+  /** A key the web view's document caught: back or refresh. */
+  readonly onKey: (key: PreviewKey) => void;
+  readonly sink: EventSink;
+}
+
+interface TrackedRequest {
+  readonly url: string;
+  readonly frameId: string;
+  readonly isDocument: boolean;
+}
+
+const mediaResources = ['camera', 'microphone'];
+
+/**
+ * The app's web view: the phone page's iframe, watched through the tab's DevTools session and
+ * reported to the core as a phone's web view reports its events.
+ */
+export class ChromiumWebView implements WebViewController, DocumentGate {
+  private readonly handlers = new Map<string, JavaScriptHandler>();
+  private readonly progress = new ProgressTracker<string>();
+  private readonly heads = new DownloadHeads();
+  private readonly requests = new Map<string, TrackedRequest>();
+  private readonly subresources = new Set<string>();
+  private frameId: string | undefined = undefined;
+  private url: string | undefined = undefined;
+  /** The address whose load failed, while the web view shows the error page for it. */
+  private unreachableUrl: string | undefined = undefined;
+
+  private constructor(private readonly options: ChromiumWebViewOptions) {}
+
+  /** Prepares the tab for the web view, reports it created, then lets the phone page show it. */
+  static async create(options: ChromiumWebViewOptions): Promise<ChromiumWebView> {
+    const webView = new ChromiumWebView(options);
+    await webView.install();
+    options.config.onCreated(webView);
+    options.showFrame(options.config.initialUrl);
+    return webView;
+  }
+
+  /**
+   * The error page of a failed load may not reach a local address, so that address is loaded again
+   * from the phone page instead, in place of the error page's history entry.
+   */
+  async reload(): Promise<void> {
+    if (this.unreachableUrl === undefined) {
+      await this.options.tab.webViewFrame()?.evaluate('location.reload()');
+      return;
+    }
+    await this.options.tab.page.evaluate(
+      ([name, address]) => (window.frames as unknown as Record<string, Window | undefined>)[name]?.location.replace(address),
+      [webViewFrameName, this.unreachableUrl] as const,
+    );
+  }
+
+  async loadUrl(url: string): Promise<void> {
+    await this.options.tab.page.evaluate(
+      ([name, address]) => {
+        const frame = document.querySelector(`iframe[name="${name}"]`);
+        if (frame instanceof HTMLIFrameElement) frame.src = address;
+      },
+      [webViewFrameName, url] as const,
+    );
+  }
+
+  async canGoBack(): Promise<boolean> {
+    try {
+      return (await this.previousEntry()) !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  async goBack(): Promise<void> {
+    const entryId = await this.previousEntry();
+    if (entryId !== undefined) await this.options.tab.cdp.send('Page.navigateToHistoryEntry', { entryId });
+  }
+
+  /** As on a phone, a script that throws, or a page that goes away meanwhile, gives no value. */
+  async evaluateJavascript(source: string): Promise<unknown> {
+    const frame = this.options.tab.webViewFrame();
+    if (frame === undefined) return undefined;
+    try {
+      return jsonValue(await frame.evaluate(source));
+    } catch {
+      return undefined;
+    }
+  }
+
+  addJavaScriptHandler(name: string, callback: JavaScriptHandler): void {
+    this.handlers.set(name, callback);
+  }
+
+  async atRequest(document: PausedDocument): Promise<DocumentDecision> {
+    const isMainFrame = document.frameId === this.frameId;
+    const decision = await this.options.config.onNavigationRequest({ url: document.url, isMainFrame }).catch(() => 'allow' as const);
+    if (decision === 'cancel') return 'abort';
+    if (isMainFrame) this.report(this.progress.loadStarted(document.networkId));
+    return 'continue';
+  }
+
+  /** An attachment is handed to the app as a download and goes no further, so the page stays. */
+  async atResponse(document: PausedDocument): Promise<DocumentDecision> {
+    const headers = document.response?.headers ?? {};
+    const contentDisposition = headers['content-disposition'];
+    if (!isAttachment(contentDisposition)) {
+      this.heads.record(document.url, { contentDisposition, contentType: headers['content-type'] });
+      return 'continue';
+    }
+    const type = mimeType(headers['content-type']);
+    this.options.config.onDownload({ url: document.url, contentDisposition, ...(type === undefined ? {} : { mimeType: type }) });
+    return 'abort';
+  }
+
+  private async previousEntry(): Promise<number | undefined> {
+    const history = await this.options.tab.cdp.send('Page.getNavigationHistory');
+    return previousWebViewEntry(history, this.options.tab.phoneHistoryIndex);
+  }
+
+  private report(progress: number | undefined): void {
+    if (progress !== undefined) this.options.config.onProgress(progress);
+  }
+
+  private async install(): Promise<void> {
+    const { tab, config } = this.options;
+    for (const script of config.initialUserScripts) await tab.context.addInitScript({ content: userScriptSource(script) });
+    await tab.context.addInitScript({ content: pageHelperSource() });
+    await this.answerPermissions();
+    tab.setDocumentGate(this);
+    tab.onBridgeCall((name, text, senderOrigin) => this.onBridgeCall(name, text, senderOrigin));
+    tab.onWebViewMessage((message) => this.onPageHelper(message));
+    this.watchFrames();
+    this.watchNetwork();
+    tab.page.on('download', (download) => config.onDownload(this.heads.take(download.url())));
+    tab.page.on('popup', (popup) => {
+      this.onPopup(popup.url()).catch(() => undefined);
+      popup.close().catch(() => undefined);
+    });
+  }
+
+  /**
+   * Chromium asks no one: the site's origins get what the app grants them, everyone else nothing.
+   * Chromium refuses grants to an origin that is not secure (the site over http); that one stays denied.
+   */
+  private async answerPermissions(): Promise<void> {
+    const { tab, config } = this.options;
+    const grant = (permissions: string[], origin: string): Promise<void> => tab.context.grantPermissions(permissions, { origin }).catch(() => undefined);
+    for (const origin of siteOrigins(config.initialUrl)) {
+      const media = await config.onPermissionRequest({ origin, resources: mediaResources }).catch(() => ({ action: 'deny' }) as const);
+      if (media.action === 'grant' && media.resources.length > 0) await grant([...media.resources], origin);
+      const location = await config.onGeolocationPrompt(origin).catch(() => undefined);
+      if (location?.allow === true) await grant(['geolocation'], location.origin);
+    }
+  }
+
+  /** With no second window, a page that opens one navigates the web view instead, if the app lets it. */
+  private async onPopup(url: string): Promise<void> {
+    if (url === '' || url === 'about:blank') return;
+    const decision = await this.options.config.onNavigationRequest({ url, isMainFrame: true });
+    if (decision === 'allow') await this.loadUrl(url);
+  }
+
+  private async onBridgeCall(name: string, text: unknown, senderOrigin: string): Promise<unknown> {
+    const handler = this.handlers.get(name);
+    if (handler === undefined) return undefined;
+    return jsonValue(await handler([text], senderOrigin));
+  }
+
+  private onPageHelper(message: unknown): void {
+    const report = pageHelperReport(message);
+    if (report === undefined) return;
+    if (report.kind === 'key') this.options.onKey(report.key);
+    else if (report.kind === 'pull-drag') this.options.pullToRefresh?.drag(report.distance);
+    else this.options.pullToRefresh?.release(report.distance);
+  }
+
+  private watchFrames(): void {
+    const { tab, config, sink } = this.options;
+    tab.cdp.on('Page.frameAttached', ({ frameId, parentFrameId }) => {
+      if (parentFrameId === tab.phoneFrameId) this.frameId = frameId;
+    });
+    tab.cdp.on('Page.frameNavigated', ({ frame }) => {
+      if (frame.id !== this.frameId) return;
+      this.unreachableUrl = frame.unreachableUrl;
+      this.url = frame.unreachableUrl ?? frame.url;
+    });
+    tab.cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
+      if (frameId === this.frameId) this.url = url;
+    });
+    tab.cdp.on('Page.lifecycleEvent', ({ frameId, name }) => {
+      if (frameId !== this.frameId) return;
+      if (name === 'DOMContentLoaded') this.report(this.progress.contentLoaded());
+      if (name !== 'load') return;
+      this.report(this.progress.loaded());
+      config.onLoadStop(this.url);
+      sink.emit({ event: 'load-stop', url: this.url ?? null });
+    });
+  }
+
+  private watchNetwork(): void {
+    const { tab, config } = this.options;
+    tab.cdp.on('Network.requestWillBeSent', ({ requestId, frameId, type, request }) => {
+      if (frameId === undefined || frameId === tab.phoneFrameId) return;
+      const isDocument = type === 'Document';
+      this.requests.set(requestId, { url: request.url, frameId, isDocument });
+      if (!isDocument && !this.subresources.has(requestId)) {
+        this.subresources.add(requestId);
+        this.progress.subresourceStarted();
+      }
+    });
+    tab.cdp.on('Network.responseReceived', ({ requestId }) => {
+      if (this.requests.get(requestId)?.isDocument === true) this.report(this.progress.responseArrived(requestId));
+    });
+    tab.cdp.on('Network.loadingFinished', ({ requestId }) => this.finished(requestId));
+    tab.cdp.on('Network.loadingFailed', ({ requestId, errorText }) => {
+      const request = this.requests.get(requestId);
+      this.finished(requestId);
+      if (request === undefined) return;
+      const isMainFrame = request.isDocument && request.frameId === this.frameId;
+      config.onLoadError(loadErrorEvent(request.url, errorText, isMainFrame));
+      if (isMainFrame) this.report(this.progress.failed(requestId));
+    });
+  }
+
+  private finished(requestId: string): void {
+    this.requests.delete(requestId);
+    if (this.subresources.delete(requestId)) this.report(this.progress.subresourceFinished());
+  }
+}

@@ -1,0 +1,46 @@
+import type { DownloadRequest } from '../../../src/platform/webview';
+
+/** What a document response said about itself, as far as a download needs it. */
+export interface ResponseHead {
+  readonly contentDisposition: string | undefined;
+  readonly contentType: string | undefined;
+}
+
+const remembered = 16;
+
+/**
+ * Chromium reports a download without the response's headers, and reports the response (headers
+ * included) just before it. The heads of the web view's document responses are kept here until
+ * their download, if any, comes.
+ */
+export class DownloadHeads {
+  private readonly heads = new Map<string, ResponseHead>();
+
+  record(url: string, head: ResponseHead): void {
+    this.heads.delete(url);
+    this.heads.set(url, head);
+    if (this.heads.size > remembered) this.heads.delete(this.heads.keys().next().value as string);
+  }
+
+  /** The download request for a download of `url`, with the head of its response when one was seen. */
+  take(url: string): DownloadRequest {
+    const head = this.heads.get(url);
+    this.heads.delete(url);
+    return {
+      url,
+      ...(head?.contentDisposition === undefined ? {} : { contentDisposition: head.contentDisposition }),
+      ...(mimeType(head?.contentType) === undefined ? {} : { mimeType: mimeType(head?.contentType) }),
+    };
+  }
+}
+
+/** The MIME type of a Content-Type value, without its parameters. */
+export function mimeType(contentType: string | undefined): string | undefined {
+  const type = contentType?.split(';')[0]?.trim().toLowerCase();
+  return type === undefined || type === '' ? undefined : type;
+}
+
+/** Whether a Content-Disposition value asks for the body to be saved rather than shown. */
+export function isAttachment(contentDisposition: string | undefined): boolean {
+  return contentDisposition !== undefined && /^\s*attachment\s*(;|$)/i.test(contentDisposition);
+}

@@ -1,0 +1,48 @@
+import type { Cookie, CookieStore, PageChannel, PullToRefreshOptions, WebViewConfig, WebViewPlatform } from '../../../src/platform/webview';
+import type { PhoneTab } from '../phone/phone-tab';
+import { ChromiumWebView, type ChromiumWebViewOptions } from './chromium-web-view';
+import { PreviewPullToRefresh } from './pull-to-refresh';
+import { previewPageChannel } from './web-view-scripts';
+
+/** What the web view needs that only the running preview has: the tab, and where its keys go. */
+export interface WebViewSurroundings extends Omit<ChromiumWebViewOptions, 'tab' | 'config' | 'pullToRefresh'> {
+  /** Opens the phone tab; the web view's settings decide its user agent. */
+  readonly openTab: (config: WebViewConfig) => Promise<PhoneTab>;
+  /** Called with the pull-to-refresh controller whenever it is created. */
+  readonly onPullToRefresh: (controller: PreviewPullToRefresh) => void;
+}
+
+/** The web view component of the preview: its pull-to-refresh, its cookies, and the one web view. */
+export class PreviewWebViewPlatform implements WebViewPlatform {
+  readonly pageChannel: PageChannel = previewPageChannel;
+  readonly cookies: CookieStore;
+  private pullToRefresh: PreviewPullToRefresh | undefined = undefined;
+  private webView: Promise<ChromiumWebView> | undefined = undefined;
+  private tab: Promise<PhoneTab> | undefined = undefined;
+
+  constructor(private readonly surroundings: WebViewSurroundings) {
+    this.cookies = {
+      getCookies: async (url: string): Promise<Cookie[]> => {
+        if (this.tab === undefined) return [];
+        const cookies = await (await this.tab).context.cookies(url);
+        return cookies.map(({ name, value }) => ({ name, value }));
+      },
+    };
+  }
+
+  createPullToRefreshController(options: PullToRefreshOptions): PreviewPullToRefresh {
+    this.pullToRefresh = new PreviewPullToRefresh(options);
+    this.surroundings.onPullToRefresh(this.pullToRefresh);
+    return this.pullToRefresh;
+  }
+
+  /** Creates the one web view; asking again gives the same one, as the renderer never makes a second. */
+  create(config: WebViewConfig): Promise<ChromiumWebView> {
+    this.webView ??= (async () => {
+      this.tab = this.surroundings.openTab(config);
+      const tab = await this.tab;
+      return ChromiumWebView.create({ ...this.surroundings, tab, config, pullToRefresh: this.pullToRefresh });
+    })();
+    return this.webView;
+  }
+}

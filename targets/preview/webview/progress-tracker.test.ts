@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { ProgressTracker } from './progress-tracker';
+
+const first = { url: 'https://tasks.kavrel.test/tickets_new/' };
+const second = { url: 'https://tasks.kavrel.test/tickets_new/2' };
+
+describe('ProgressTracker', () => {
+  it('climbs through request, response, DOMContentLoaded and load', () => {
+    const tracker = new ProgressTracker<object>();
+    expect([tracker.loadStarted(first), tracker.responseArrived(first), tracker.contentLoaded(), tracker.loaded()]).toEqual([10, 30, 70, 100]);
+  });
+
+  it('moves between response and load as the subresources finish, short of 100', () => {
+    const tracker = new ProgressTracker<object>();
+    tracker.loadStarted(first);
+    tracker.responseArrived(first);
+    tracker.subresourceStarted();
+    tracker.subresourceStarted();
+    expect(tracker.subresourceFinished()).toBe(62);
+    expect(tracker.subresourceFinished()).toBe(95);
+    expect(tracker.contentLoaded()).toBeUndefined();
+    expect(tracker.loaded()).toBe(100);
+  });
+
+  it('never goes down within a load and reports nothing that does not change', () => {
+    const tracker = new ProgressTracker<object>();
+    tracker.loadStarted(first);
+    tracker.responseArrived(first);
+    tracker.contentLoaded();
+    tracker.subresourceStarted();
+    expect(tracker.subresourceFinished()).toBe(95);
+    tracker.subresourceStarted();
+    expect(tracker.subresourceFinished()).toBeUndefined();
+    expect(tracker.responseArrived(first)).toBeUndefined();
+  });
+
+  it('ignores finishes it never saw start', () => {
+    const tracker = new ProgressTracker<object>();
+    tracker.loadStarted(first);
+    expect(tracker.subresourceFinished()).toBeUndefined();
+  });
+
+  it('starts again at 10 for a new load', () => {
+    const tracker = new ProgressTracker<object>();
+    tracker.loadStarted(first);
+    tracker.loaded();
+    expect(tracker.loadStarted(second)).toBe(10);
+  });
+
+  it('goes on with a load that is redirected', () => {
+    const tracker = new ProgressTracker<string>();
+    tracker.loadStarted('request-1');
+    tracker.responseArrived('request-1');
+    expect(tracker.loadStarted('request-1')).toBeUndefined();
+    expect(tracker.contentLoaded()).toBe(70);
+  });
+
+  it('ends a failed or cancelled load at 100 so the bar does not stay', () => {
+    const tracker = new ProgressTracker<object>();
+    tracker.loadStarted(first);
+    tracker.responseArrived(first);
+    expect(tracker.failed(first)).toBe(100);
+  });
+
+  it('lets a load that replaced an earlier one go on when the earlier one fails', () => {
+    const tracker = new ProgressTracker<object>();
+    tracker.loadStarted(first);
+    tracker.loadStarted(second);
+    expect(tracker.failed(first)).toBeUndefined();
+    expect(tracker.responseArrived(first)).toBeUndefined();
+    expect(tracker.responseArrived(second)).toBe(30);
+  });
+
+  it('reports 100 once for a load event without a load it followed, and then nothing', () => {
+    const tracker = new ProgressTracker<object>();
+    expect(tracker.loaded()).toBeUndefined();
+    tracker.loadStarted(first);
+    expect(tracker.loaded()).toBe(100);
+    expect(tracker.loaded()).toBeUndefined();
+    expect(tracker.contentLoaded()).toBeUndefined();
+  });
+});

@@ -1,0 +1,62 @@
+import type { Disposable } from '../../../src/platform/disposable';
+import type { PullToRefreshController, PullToRefreshOptions } from '../../../src/platform/webview';
+
+/** What the spinner of the pull-down gesture shows. */
+export type PullState =
+  | { readonly phase: 'idle' }
+  | { readonly phase: 'dragging'; readonly distance: number; readonly armed: boolean }
+  | { readonly phase: 'refreshing' };
+
+/** How far the page must be pulled down, in CSS pixels, for a release to refresh it. */
+export const refreshDistancePx = 80;
+
+/** The pull-down-to-refresh gesture of the preview's web view, driven by drags, keys and commands. */
+export class PreviewPullToRefresh implements PullToRefreshController {
+  private current: PullState = { phase: 'idle' };
+  private readonly listeners = new Set<(state: PullState) => void>();
+
+  constructor(readonly options: PullToRefreshOptions) {}
+
+  get state(): PullState {
+    return this.current;
+  }
+
+  onChange(listener: (state: PullState) => void): Disposable {
+    this.listeners.add(listener);
+    return { dispose: () => void this.listeners.delete(listener) };
+  }
+
+  /** The page is being pulled down this far; a running refresh ignores it. */
+  drag(distance: number): void {
+    if (!this.options.enabled || this.current.phase === 'refreshing') return;
+    const pulled = Math.max(0, distance);
+    this.set({ phase: 'dragging', distance: pulled, armed: pulled >= refreshDistancePx });
+  }
+
+  /** The drag ends: far enough refreshes, otherwise the spinner goes back. */
+  release(distance: number): void {
+    if (this.current.phase !== 'dragging') return;
+    if (distance >= refreshDistancePx) this.refresh();
+    else this.set({ phase: 'idle' });
+  }
+
+  /** A refresh asked for without a drag (a key, an automation command). */
+  pull(): void {
+    if (!this.options.enabled || this.current.phase === 'refreshing') return;
+    this.refresh();
+  }
+
+  async endRefreshing(): Promise<void> {
+    if (this.current.phase === 'refreshing') this.set({ phase: 'idle' });
+  }
+
+  private refresh(): void {
+    this.set({ phase: 'refreshing' });
+    this.options.onRefresh().catch(() => undefined);
+  }
+
+  private set(state: PullState): void {
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}

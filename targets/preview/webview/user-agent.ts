@@ -1,0 +1,13 @@
+import type { WebViewSettings } from '../../../src/platform/webview';
+
+/** The custom user agent when there is one, else Chromium's own with the application name after it. */
+export function userAgentFor(settings: WebViewSettings, chromiumUserAgent: string): string {
+  const name = settings.applicationNameForUserAgent;
+  return settings.userAgent ?? (name === '' ? chromiumUserAgent : `${chromiumUserAgent} ${name}`);
+}
+
+/** The origins of the site a permission can be granted to: its host over https and http. */
+export function siteOrigins(initialUrl: string): string[] {
+  const { host } = new URL(initialUrl);
+  return [`https://${host}`, `http://${host}`];
+}

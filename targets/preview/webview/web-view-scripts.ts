@@ -1,0 +1,143 @@
+import type { PageChannel, UserScript } from '../../../src/platform/webview';
+
+/** The iframe that is the app's web view is marked by this name. */
+export const webViewFrameName = 'kavrel-webview';
+/** Carries page-side calls of the app's named handlers. */
+export const bridgeBinding = '__kavrelBridge';
+/** Carries what the web view's documents report: pull gestures and keys. */
+export const pageHelperBinding = '__kavrelWebView';
+
+export const previewPageChannel: PageChannel = {
+  readyExpression: `typeof window.${bridgeBinding} === 'function'`,
+  callFunction: `function (name, text) { window.${bridgeBinding}(name, text); }`,
+  readyEvent: 'kavrelbridgeready',
+};
+
+/** Init scripts run in every frame of the tab, the phone page, error pages and about:blank included. */
+const inWebView = 'window !== window.top';
+const inWebViewMainFrame = `${inWebView} && window.parent === window.top && window.name === ${JSON.stringify(webViewFrameName)}`;
+const webDocument = `/^https?:$/.test(location.protocol)`;
+
+function originTest(rules: readonly string[]): string | undefined {
+  if (rules.includes('*')) return undefined;
+  return `${JSON.stringify(rules)}.includes(location.origin)`;
+}
+
+/** One user script as an init script that acts only in the documents the script is meant for. */
+export function userScriptSource(script: UserScript): string {
+  const tests = [script.mainFrameOnly ? inWebViewMainFrame : inWebView, webDocument, originTest(script.allowedOriginRules)];
+  // A block at top level keeps the script's own declarations global, as a page script's are.
+  return `if (${tests.filter((test) => test !== undefined).join(' && ')}) {\n${script.source}\n}`;
+}
+
+/** Keys of the phone's hardware and of the desktop that the app reacts to. */
+export type PreviewKey = 'back' | 'refresh';
+
+export type PageHelperReport =
+  | { readonly kind: 'key'; readonly key: PreviewKey }
+  | { readonly kind: 'pull-drag' | 'pull-release'; readonly distance: number };
+
+interface PageHelperConfig {
+  readonly binding: string;
+  readonly frameName: string;
+  readonly readyEvent: string;
+  /** SwipeRefreshLayout moves its spinner half as far as the finger. */
+  readonly dragRate: number;
+}
+
+/**
+ * Runs at document start in the web view's main document. Serialised into the page, so it uses
+ * nothing from outside its own body.
+ */
+function webViewPageHelper(config: PageHelperConfig): void {
+  if (window === window.top || window.parent !== window.top || window.name !== config.frameName) return;
+  const binding = (window as unknown as Record<string, unknown>)[config.binding];
+  if (typeof binding !== 'function') return;
+  const report = (message: unknown): void => {
+    Promise.resolve((binding as (message: unknown) => unknown)(message)).catch(() => undefined);
+  };
+
+  window.dispatchEvent(new Event(config.readyEvent));
+
+  window.addEventListener('keydown', (event) => {
+    const refresh = event.key === 'F5' || ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'r');
+    const back = (event.altKey && event.key === 'ArrowLeft') || event.key === 'BrowserBack';
+    if (refresh || back) {
+      event.preventDefault();
+      report({ kind: 'key', key: refresh ? 'refresh' : 'back' });
+    } else if (event.key === 'Escape' && !event.defaultPrevented && !event.repeat) {
+      report({ kind: 'key', key: 'back' });
+    }
+  });
+
+  const atTop = (): boolean => (document.scrollingElement?.scrollTop ?? 0) <= 0;
+  let startY: number | undefined;
+  let distance = 0;
+  window.addEventListener('pointerdown', (event) => {
+    startY = event.isPrimary && event.button === 0 && atTop() ? event.clientY : undefined;
+    distance = 0;
+  });
+  window.addEventListener('pointermove', (event) => {
+    if (startY === undefined || !event.isPrimary) return;
+    const pulled = (event.clientY - startY) * config.dragRate;
+    if (pulled <= 0 && distance === 0) return;
+    distance = Math.max(0, pulled);
+    window.getSelection()?.removeAllRanges();
+    report({ kind: 'pull-drag', distance });
+  });
+  const endDrag = (): void => {
+    if (startY !== undefined && distance > 0) report({ kind: 'pull-release', distance });
+    startY = undefined;
+    distance = 0;
+  };
+  window.addEventListener('pointerup', endDrag);
+  window.addEventListener('pointercancel', endDrag);
+
+  // An upward wheel or trackpad burst that begins with the page already at its top pulls it.
+  let wheelPull: number | undefined;
+  let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+  window.addEventListener(
+    'wheel',
+    (event) => {
+      if (wheelTimer === undefined) wheelPull = atTop() && event.deltaY < 0 ? 0 : undefined;
+      clearTimeout(wheelTimer);
+      wheelTimer = setTimeout(() => {
+        if (wheelPull !== undefined && wheelPull > 0) report({ kind: 'pull-release', distance: wheelPull });
+        wheelPull = undefined;
+        wheelTimer = undefined;
+      }, 200);
+      if (wheelPull === undefined || !atTop()) {
+        wheelPull = undefined;
+        return;
+      }
+      wheelPull = Math.max(0, wheelPull - event.deltaY * config.dragRate);
+      report({ kind: 'pull-drag', distance: wheelPull });
+    },
+    { passive: true },
+  );
+}
+
+/**
+ * The helper as an init script. Function names that tsx keeps by wrapping them in `__name()` need
+ * that helper in the page too.
+ */
+export function pageHelperSource(): string {
+  const config: PageHelperConfig = {
+    binding: pageHelperBinding,
+    frameName: webViewFrameName,
+    readyEvent: previewPageChannel.readyEvent,
+    dragRate: 0.5,
+  };
+  return `((__name) => (${webViewPageHelper.toString()})(${JSON.stringify(config)}))((target) => target);`;
+}
+
+/** Reads what a web view document reported; anything else (the site can call the binding too) is dropped. */
+export function pageHelperReport(message: unknown): PageHelperReport | undefined {
+  if (typeof message !== 'object' || message === null) return undefined;
+  const { kind, key, distance } = message as Record<string, unknown>;
+  if (kind === 'key' && (key === 'back' || key === 'refresh')) return { kind, key };
+  if ((kind === 'pull-drag' || kind === 'pull-release') && typeof distance === 'number' && Number.isFinite(distance)) {
+    return { kind, distance: Math.max(0, distance) };
+  }
+  return undefined;
+}

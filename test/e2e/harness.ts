@@ -1,0 +1,207 @@
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, createServer, type Server, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { startDemoSite, type DemoSite } from '../../demo-site/server';
+import type { AutomationEvent } from '../../targets/preview/automation/event-sink';
+
+const repository = fileURLToPath(new URL('../..', import.meta.url));
+
+export type EventMatch = (event: AutomationEvent) => boolean;
+
+/** Matches an event by its name and, optionally, some of its fields. */
+export function event(name: string, fields: Readonly<Record<string, unknown>> = {}): EventMatch {
+  return (candidate) => candidate.event === name && Object.entries(fields).every(([key, value]) => JSON.stringify(candidate[key]) === JSON.stringify(value));
+}
+
+/** The layer names of a "screen" event. */
+export function layerNames(screen: AutomationEvent): string[] {
+  return (screen['layers'] as { name: string }[]).map((layer) => layer.name);
+}
+
+export const showsPage: EventMatch = (candidate) => candidate.event === 'screen' && !layerNames(candidate).some((name) => name === 'splash' || name === 'offline');
+export const showsOffline: EventMatch = (candidate) => candidate.event === 'screen' && layerNames(candidate).includes('offline');
+export const showsSplash: EventMatch = (candidate) => candidate.event === 'screen' && layerNames(candidate).includes('splash');
+
+/** The preview run as a user's tools run it: `--automation`, headless, JSON lines on its stdin and stdout. */
+export class PreviewProcess {
+  readonly events: AutomationEvent[] = [];
+  /** Lines on stdout that were not JSON events: the protocol allows none. */
+  readonly strayOutput: string[] = [];
+  stderr = '';
+  private mark = 0;
+  private readonly waiters = new Set<() => void>();
+  private readonly exited: Promise<number | null>;
+
+  constructor(
+    private readonly child: ChildProcessWithoutNullStreams,
+    readonly dataDir: string,
+  ) {
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      try {
+        this.events.push(JSON.parse(line) as AutomationEvent);
+      } catch {
+        this.strayOutput.push(line);
+      }
+      for (const wake of [...this.waiters]) wake();
+    });
+    child.stderr.on('data', (chunk: Buffer) => (this.stderr += chunk.toString()));
+    this.exited = new Promise((resolve) => child.once('exit', (code) => {
+      resolve(code);
+      for (const wake of [...this.waiters]) wake();
+    }));
+  }
+
+  /** Sends one command (an object, or a raw line); later waits look at the events from here on. */
+  send(command: Readonly<Record<string, unknown>> | string): void {
+    this.mark = this.events.length;
+    this.child.stdin.write(`${typeof command === 'string' ? command : JSON.stringify(command)}\n`);
+  }
+
+  /** The first event that matches, since the last command sent (or since `since`), waiting for it if need be. */
+  waitFor(match: EventMatch, options: { since?: number; timeoutMs?: number } = {}): Promise<AutomationEvent> {
+    const since = options.since ?? this.mark;
+    const timeoutMs = options.timeoutMs ?? 15_000;
+    return new Promise((resolve, reject) => {
+      const check = (): boolean => {
+        const found = this.events.slice(since).find(match);
+        if (found === undefined) return false;
+        cleanUp();
+        resolve(found);
+        return true;
+      };
+      const timer = setTimeout(() => {
+        cleanUp();
+        reject(new Error(`no matching event within ${timeoutMs} ms; since ${since}: ${JSON.stringify(this.events.slice(since))}\n${this.stderr}`));
+      }, timeoutMs);
+      const wake = (): void => void check();
+      const cleanUp = (): void => {
+        clearTimeout(timer);
+        this.waiters.delete(wake);
+      };
+      this.waiters.add(wake);
+      check();
+    });
+  }
+
+  /** Sends a command and waits for the event that answers or follows it. */
+  async run(command: Readonly<Record<string, unknown>> | string, answer: EventMatch, timeoutMs?: number): Promise<AutomationEvent> {
+    this.send(command);
+    return this.waitFor(answer, { timeoutMs });
+  }
+
+  /** Quits the preview and waits for it to end; gives its exit code. */
+  async stop(): Promise<number | null> {
+    if (this.child.exitCode === null) this.child.stdin.write('{"cmd":"quit"}\n');
+    const timeout = setTimeout(() => this.child.kill('SIGKILL'), 10_000);
+    const code = await this.exited;
+    clearTimeout(timeout);
+    rmSync(this.dataDir, { recursive: true, force: true });
+    return code;
+  }
+}
+
+export interface PreviewStart {
+  /** Flags after the harness's own (--automation --headless --no-launch --data-dir). */
+  readonly args?: readonly string[];
+  readonly env?: Readonly<Record<string, string>>;
+}
+
+/** Starts the preview's CLI as a child process and waits for its "ready" event. */
+export async function startPreview(start: PreviewStart = {}): Promise<PreviewProcess> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kavrel-preview-'));
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'targets/preview/cli.ts', '--automation', '--headless', '--no-launch', '--data-dir', dataDir, ...(start.args ?? [])],
+    { cwd: repository, env: { ...process.env, ...start.env }, stdio: ['pipe', 'pipe', 'pipe'] },
+  );
+  const preview = new PreviewProcess(child, dataDir);
+  await preview.waitFor(event('ready'), { since: 0, timeoutMs: 30_000 });
+  return preview;
+}
+
+/** A port on 127.0.0.1 that nothing listens on, until something is started on it. */
+export async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+/** What the network between the preview and the site does. */
+export type LineState = 'closed' | 'open' | 'dropping';
+
+/**
+ * The demo site behind a port the test controls: closed (connections refused), open (passed on to
+ * the site) or dropping (accepted and cut at once). The site keeps its one certificate throughout.
+ */
+export class TestSite {
+  private server: Server | undefined = undefined;
+  private readonly sockets = new Set<Socket>();
+  private state: LineState = 'closed';
+
+  private constructor(
+    readonly site: DemoSite,
+    readonly port: number,
+    private readonly folder: string,
+  ) {}
+
+  static async start(state: LineState = 'open'): Promise<TestSite> {
+    const site = await startDemoSite();
+    const folder = mkdtempSync(join(tmpdir(), 'kavrel-site-'));
+    writeFileSync(join(folder, 'site.pem'), site.certificatePem);
+    const testSite = new TestSite(site, await freePort(), folder);
+    await testSite.set(state);
+    return testSite;
+  }
+
+  /** The flags that point the preview at this site as a site of its own. */
+  get args(): string[] {
+    return ['--site-host', this.site.host, '--map-host', `${this.site.host}=127.0.0.1:${this.port}`, '--ca-file', join(this.folder, 'site.pem')];
+  }
+
+  async set(state: LineState): Promise<void> {
+    this.state = state;
+    if (state === 'closed') {
+      await this.closePort();
+      return;
+    }
+    for (const socket of this.sockets) socket.destroy();
+    if (this.server !== undefined) return;
+    const server = createServer((socket) => this.accept(socket));
+    await new Promise<void>((resolve) => server.listen(this.port, '127.0.0.1', resolve));
+    this.server = server;
+  }
+
+  async stop(): Promise<void> {
+    await this.closePort();
+    await this.site.close();
+    rmSync(this.folder, { recursive: true, force: true });
+  }
+
+  private accept(socket: Socket): void {
+    this.sockets.add(socket);
+    socket.once('close', () => this.sockets.delete(socket));
+    if (this.state !== 'open') {
+      socket.destroy();
+      return;
+    }
+    const upstream = connect(this.site.port, '127.0.0.1');
+    this.sockets.add(upstream);
+    upstream.once('close', () => this.sockets.delete(upstream));
+    socket.pipe(upstream).pipe(socket);
+    socket.once('error', () => upstream.destroy());
+    upstream.once('error', () => socket.destroy());
+  }
+
+  private async closePort(): Promise<void> {
+    const server = this.server;
+    this.server = undefined;
+    for (const socket of this.sockets) socket.destroy();
+    if (server !== undefined) await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
