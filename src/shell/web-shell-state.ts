@@ -127,13 +127,13 @@ export class _WebShellState implements PageState, ShellContext {
     this._controller?.reload().catch(ignore);
   }
 
-  /** The pull-to-refresh action; the page events stop the spinner. */
+  /** The pull-to-refresh action; the page events stop the spinner and report a failed reload. */
   async _refresh(): Promise<void> {
     if (this._offline) {
       this._retry();
       return;
     }
-    await this._controller?.reload();
+    await this._controller?.reload().catch(ignore);
   }
 
   _onCreated(controller: WebViewController): void {
