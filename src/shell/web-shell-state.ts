@@ -112,7 +112,7 @@ export class _WebShellState implements PageState, ShellContext {
     if (this._offline) layers.push({ kind: 'offline', screen: _Offline(() => this._retry()) });
     return {
       onBackRequest: () => {
-        _onBack(this).catch(ignore);
+        this._onBack().catch(ignore);
       },
       background: white,
       safeArea: true,
@@ -167,6 +167,11 @@ export class _WebShellState implements PageState, ShellContext {
     this.setState(() => {
       this._offline = true;
     });
+  }
+
+  /** Back walks the page history; at its start it asks before leaving the app. */
+  _onBack(): Promise<void> {
+    return _onBack(this);
   }
 
   /** Opens a waiting push link once the web view exists and has loaded its first page. */
