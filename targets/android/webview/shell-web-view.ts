@@ -105,6 +105,7 @@ export class ShellWebView implements WebViewCallbacks {
   /** Ends the web view and lets go of every listener, when the page goes. */
   dispose(): void {
     this.pullToRefresh?.unbind();
+    this.view.setOnRefreshListener(javaNull);
     this.webViewClient.owner = undefined;
     this.chromeClient.owner = undefined;
     if (this.hasChannel) WebViewCompat.removeWebMessageListener(this.webView, nativeObjectName);
