@@ -11,6 +11,8 @@ export const previewPageChannel: PageChannel = {
   readyExpression: `typeof window.${bridgeBinding} === 'function'`,
   callFunction: `function (name, text) { window.${bridgeBinding}(name, text); }`,
   readyEvent: 'kavrelbridgeready',
+  // The web view is an iframe of the phone page: its main document is the frame marked by name.
+  mainFrameTest: `window.parent === window.top && window.name === ${JSON.stringify(webViewFrameName)}`,
 };
 
 /** Init scripts run in every frame of the tab, the phone page, error pages and about:blank included. */
