@@ -70,7 +70,7 @@ async function previewFigures(demo: Demo): Promise<Record<string, Figure>> {
 }
 
 async function startDemo(): Promise<Demo> {
-  const child = spawn('npx', ['tsx', join(import.meta.dirname, 'serve-demo.ts')], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'serve-demo.ts')], { stdio: ['ignore', 'pipe', 'inherit'] });
   const line = await new Promise<string>((resolve, reject) => {
     createInterface({ input: child.stdout }).once('line', resolve);
     child.once('exit', (code) => reject(new Error(`the demo site stopped with ${code}`)));
