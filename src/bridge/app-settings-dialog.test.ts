@@ -15,11 +15,11 @@ function openDialog() {
 describe('_askOpenAppSettings', () => {
   it('shows the blocked-permission dialog with Cancel before Open Settings', () => {
     const { dialog } = openDialog();
-    expect(dialog.spec.title).toBe('Location permission');
-    expect(dialog.spec.message).toBe(
+    expect(dialog.content.title).toBe('Location permission');
+    expect(dialog.content.message).toBe(
       'Location is blocked for Kavrel Task. Open Settings > Permissions > Location and choose "Allow".',
     );
-    expect(dialog.spec.actions.map((a) => [a.label, a.kind])).toEqual([
+    expect(dialog.content.actions.map((a) => [a.label, a.kind])).toEqual([
       ['Cancel', 'text'],
       ['Open Settings', 'filled'],
     ]);

@@ -1,10 +1,10 @@
-import type { DialogSpec } from '../platform/ui';
+import type { DialogContent } from '../platform/ui';
 import type { ShellContext } from '../shell/shell-context';
 
 const ignore = (): void => undefined;
 
 /** "Open Settings" closes the dialog first, then runs `openSettings`; a tap outside or back closes it like Cancel. */
-export function appSettingsDialog(openSettings: () => void): DialogSpec<never> {
+export function appSettingsDialog(openSettings: () => void): DialogContent<never> {
   return {
     title: 'Location permission',
     message: 'Location is blocked for Kavrel Task. Open Settings > Permissions > Location and choose "Allow".',

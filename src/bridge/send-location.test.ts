@@ -81,7 +81,7 @@ describe('_sendLocation', () => {
     shell.platform.location.permission = 'deniedForever';
     await _sendLocation(shell);
     expect(replies(shell)).toEqual([code1]);
-    expect(shell.platform.ui.topDialog?.spec.title).toBe('Location permission');
+    expect(shell.platform.ui.topDialog?.content.title).toBe('Location permission');
     expect(shell.platform.location.positionRequests).toHaveLength(0);
   });
 

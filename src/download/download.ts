@@ -1,13 +1,13 @@
 import type { HttpClient, HttpResponse } from '../platform/http';
 import type { FileOpener } from '../platform/launcher';
 import type { Storage } from '../platform/storage';
-import type { SnackBarSpec, UiToolkit } from '../platform/ui';
+import type { SnackBarContent, UiToolkit } from '../platform/ui';
 import type { CookieStore, DownloadRequest } from '../platform/webview';
 import { parseUri } from '../shell/site-scope';
 import { downloadHeaders } from './download-headers';
 import { fileNameFor } from './file-name';
 
-const downloading: SnackBarSpec = { text: 'Downloading...', durationMs: 2000 };
+const downloading: SnackBarContent = { text: 'Downloading...', durationMs: 2000 };
 const downloadsFolderName = 'Downloads';
 const userAgentScript = 'navigator.userAgent';
 
@@ -111,7 +111,7 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-function showSnackBar(shell: DownloadShell, snack: SnackBarSpec): void {
+function showSnackBar(shell: DownloadShell, snack: SnackBarContent): void {
   if (shell.mounted) shell.platform.ui.showSnackBar(snack);
 }
 

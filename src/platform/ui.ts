@@ -13,7 +13,7 @@ export interface DialogAction<T> {
 }
 
 /** A modal alert dialog, described as data and drawn by the runtime. */
-export interface DialogSpec<T> {
+export interface DialogContent<T> {
   readonly title: string;
   readonly message: string;
   /** In the order they are laid out, last one at the trailing end. */
@@ -24,7 +24,7 @@ export interface DialogSpec<T> {
   readonly backDismissible: boolean;
 }
 
-export interface SnackBarSpec {
+export interface SnackBarContent {
   readonly text: string;
   /** Display time; absent means the toolkit's standard time. */
   readonly durationMs?: number;
@@ -42,9 +42,9 @@ export interface UiToolkit {
    * Shows a modal dialog over the page; completes with the result it was closed with,
    * or undefined when it was dismissed (barrier, back) without one.
    */
-  showDialog<T>(dialog: DialogSpec<T>): Promise<T | undefined>;
+  showDialog<T>(dialog: DialogContent<T>): Promise<T | undefined>;
   /** Queues a snack bar; one is on screen at a time, the next follows when it goes. */
-  showSnackBar(snack: SnackBarSpec): void;
+  showSnackBar(snack: SnackBarContent): void;
   /** Removes the snack bar on screen at once; the next queued one follows. */
   hideCurrentSnackBar(): void;
 }

@@ -24,9 +24,9 @@ describe('back navigation', () => {
     back(shell);
     await flush();
     const dialog = shell.platform.ui.topDialog;
-    expect(dialog?.spec.title).toBe('Exit Kavrel Task?');
-    expect(dialog?.spec.message).toBe('You stay signed in. Use Logout in the menu to sign out.');
-    expect(dialog?.spec.actions.map((a) => [a.label, a.kind])).toEqual([
+    expect(dialog?.content.title).toBe('Exit Kavrel Task?');
+    expect(dialog?.content.message).toBe('You stay signed in. Use Logout in the menu to sign out.');
+    expect(dialog?.content.actions.map((a) => [a.label, a.kind])).toEqual([
       ['Cancel', 'text'],
       ['Exit', 'filled'],
     ]);

@@ -1,7 +1,7 @@
-import type { DialogSpec } from '../platform/ui';
+import type { DialogContent } from '../platform/ui';
 
 /** Closes with true on Exit, false on Cancel, no result when dismissed. */
-export const exitDialog: DialogSpec<boolean> = {
+export const exitDialog: DialogContent<boolean> = {
   title: 'Exit Kavrel Task?',
   message: 'You stay signed in. Use Logout in the menu to sign out.',
   actions: [

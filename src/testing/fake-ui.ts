@@ -1,5 +1,5 @@
 import type { Disposable } from '../platform/disposable';
-import type { DialogSpec, LifecycleState, SnackBarSpec, UiToolkit } from '../platform/ui';
+import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../platform/ui';
 import type { KavrelTaskApp } from '../app/kavrel-task-app';
 import type { Clock } from '../platform/clock';
 
@@ -11,26 +11,26 @@ export class ShownDialog<T = unknown> {
   result: T | undefined = undefined;
 
   constructor(
-    readonly spec: DialogSpec<T>,
+    readonly content: DialogContent<T>,
     private readonly onClose: (dialog: ShownDialog<T>, result: T | undefined) => void,
   ) {}
 
   get labels(): string[] {
-    return this.spec.actions.map((a) => a.label);
+    return this.content.actions.map((a) => a.label);
   }
 
   press(label: string): void {
-    const action = this.spec.actions.find((a) => a.label === label);
-    if (action === undefined) throw new Error(`no button "${label}" in dialog "${this.spec.title}"`);
+    const action = this.content.actions.find((a) => a.label === label);
+    if (action === undefined) throw new Error(`no button "${label}" in dialog "${this.content.title}"`);
     action.onPress((result) => this.close(result));
   }
 
   tapOutside(): void {
-    if (this.spec.barrierDismissible) this.close(undefined);
+    if (this.content.barrierDismissible) this.close(undefined);
   }
 
   back(): void {
-    if (this.spec.backDismissible) this.close(undefined);
+    if (this.content.backDismissible) this.close(undefined);
   }
 
   private close(result: T | undefined): void {
@@ -47,9 +47,9 @@ export class FakeUi implements UiToolkit {
   app: KavrelTaskApp | undefined = undefined;
   readonly dialogs: ShownDialog<unknown>[] = [];
   /** Every snack bar in the order it reached the screen. */
-  readonly snackBarsShown: SnackBarSpec[] = [];
-  private snackQueue: SnackBarSpec[] = [];
-  private snackOnScreen: { spec: SnackBarSpec; timer: Disposable } | undefined = undefined;
+  readonly snackBarsShown: SnackBarContent[] = [];
+  private snackQueue: SnackBarContent[] = [];
+  private snackOnScreen: { content: SnackBarContent; timer: Disposable } | undefined = undefined;
   private readonly lifecycleListeners = new Set<(state: LifecycleState) => void>();
 
   constructor(private readonly clock: Clock) {}
@@ -75,9 +75,9 @@ export class FakeUi implements UiToolkit {
     return this.lifecycleListeners.size;
   }
 
-  showDialog<T>(spec: DialogSpec<T>): Promise<T | undefined> {
+  showDialog<T>(content: DialogContent<T>): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const dialog = new ShownDialog<T>(spec, (_d, result) => resolve(result));
+      const dialog = new ShownDialog<T>(content, (_d, result) => resolve(result));
       this.dialogs.push(dialog as ShownDialog<unknown>);
     });
   }
@@ -91,7 +91,7 @@ export class FakeUi implements UiToolkit {
     return this.openDialogs.at(-1);
   }
 
-  showSnackBar(snack: SnackBarSpec): void {
+  showSnackBar(snack: SnackBarContent): void {
     this.snackQueue.push(snack);
     this.showNextSnackBar();
   }
@@ -103,8 +103,8 @@ export class FakeUi implements UiToolkit {
     this.showNextSnackBar();
   }
 
-  get currentSnackBar(): SnackBarSpec | undefined {
-    return this.snackOnScreen?.spec;
+  get currentSnackBar(): SnackBarContent | undefined {
+    return this.snackOnScreen?.content;
   }
 
   private showNextSnackBar(): void {
@@ -113,10 +113,10 @@ export class FakeUi implements UiToolkit {
     if (next === undefined) return;
     this.snackBarsShown.push(next);
     const timer = this.clock.setTimeout(() => {
-      if (this.snackOnScreen?.spec !== next) return;
+      if (this.snackOnScreen?.content !== next) return;
       this.snackOnScreen = undefined;
       this.showNextSnackBar();
     }, next.durationMs ?? standardSnackBarMs);
-    this.snackOnScreen = { spec: next, timer };
+    this.snackOnScreen = { content: next, timer };
   }
 }

@@ -105,7 +105,7 @@ describe('_checkForUpdate', () => {
     const moved = 'https://tasks.kavrel.test/tickets_new/api/app-config.v2.php';
     check.http.serve(moved, { status: 200, headers: json, body: available });
     await settled(check);
-    expect(check.platform.ui.topDialog?.spec.title).toBe('Update available');
+    expect(check.platform.ui.topDialog?.content.title).toBe('Update available');
   });
 
   it.each<[string, Partial<FakeAnswer>]>([
@@ -128,7 +128,7 @@ describe('_checkForUpdate', () => {
       startCheck({ status: 200, headers: json, body: available, headDelayMs: 5000, bodyDelayMs: 9999 }),
       14_999,
     );
-    expect(check.platform.ui.topDialog?.spec.title).toBe('Update available');
+    expect(check.platform.ui.topDialog?.content.title).toBe('Update available');
   });
 
   it('shows nothing when the shell has left the screen before the answer', async () => {
@@ -142,8 +142,8 @@ describe('_checkForUpdate', () => {
   it('keeps a required update on screen against back and the barrier and launches on each press', async () => {
     const check = await settled(startCheck({ status: 200, headers: json, body: required }));
     const dialog = check.platform.ui.topDialog;
-    expect(dialog?.spec.title).toBe('Update required');
-    expect(dialog?.spec.actions.map((a) => [a.label, a.kind])).toEqual([['Download update', 'filled']]);
+    expect(dialog?.content.title).toBe('Update required');
+    expect(dialog?.content.actions.map((a) => [a.label, a.kind])).toEqual([['Download update', 'filled']]);
     dialog?.back();
     dialog?.tapOutside();
     for (let press = 0; press < 3; press++) dialog?.press('Download update');
@@ -157,13 +157,13 @@ describe('_checkForUpdate', () => {
     const body = document({ update_required: true, update_available: true });
     const check = await settled(startCheck({ status: 200, headers: json, body }));
     expect(check.platform.ui.topDialog?.labels).toEqual(['Download update']);
-    expect(check.platform.ui.topDialog?.spec.title).toBe('Update required');
+    expect(check.platform.ui.topDialog?.content.title).toBe('Update required');
   });
 
   it('offers "Later" beside "Download update" for an available update, which stays open on download', async () => {
     const check = await settled(startCheck({ status: 200, headers: json, body: available }));
     const dialog = check.platform.ui.topDialog;
-    expect(dialog?.spec.actions.map((a) => [a.label, a.kind])).toEqual([
+    expect(dialog?.content.actions.map((a) => [a.label, a.kind])).toEqual([
       ['Later', 'text'],
       ['Download update', 'filled'],
     ]);
@@ -204,7 +204,7 @@ describe('_checkForUpdate', () => {
     const check = await settled(
       startCheck({ status: 200, headers: json, body: document({ update_available: true, ...version }) }),
     );
-    expect(check.platform.ui.topDialog?.spec.message).toBe(body);
+    expect(check.platform.ui.topDialog?.content.message).toBe(body);
   });
 
   it.each<[string, Record<string, string> | undefined, string]>([
@@ -219,6 +219,6 @@ describe('_checkForUpdate', () => {
   ])('reads %s', async (_name, headers, message) => {
     const body = document({ update_available: true, message: 'Größere Änderungen' });
     const check = await settled(startCheck({ status: 200, ...(headers === undefined ? {} : { headers }), body }));
-    expect(check.platform.ui.topDialog?.spec.message.split('\n')[0]).toBe(message);
+    expect(check.platform.ui.topDialog?.content.message.split('\n')[0]).toBe(message);
   });
 });

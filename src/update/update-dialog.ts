@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '../platform/launcher';
-import type { DialogSpec } from '../platform/ui';
+import type { DialogContent } from '../platform/ui';
 import { parseUri } from '../shell/site-scope';
 import { jsonMember, type JsonObject, type UpdateOffer } from './config-document';
 import { textForm } from './text-form';
@@ -19,7 +19,7 @@ export function updateBody(version: JsonObject, appVersion: string): string {
  * A required update cannot be closed from inside the app. "Download update" hands the package
  * address to another app and leaves the dialog open, so it can be pressed again.
  */
-export function updateDialog(offer: UpdateOffer, appVersion: string, launcher: UrlLauncher): DialogSpec<void> {
+export function updateDialog(offer: UpdateOffer, appVersion: string, launcher: UrlLauncher): DialogContent<void> {
   const download = (): void => {
     const uri = parseUri(offer.apkUrl);
     if (uri === undefined) return;

@@ -70,8 +70,8 @@ describe('the update check against a real server', () => {
     expect(seen[0]?.url).toBe('/tickets_new/api/app-config.php');
     expect(seen[0]?.headers['user-agent']).toBe('VedaZoreruzEda/1.3.2 KavrelTask/1.3.2');
     expect(seen[0]?.headers.cookie).toBeUndefined();
-    expect(dialog?.spec.title).toBe('Update available');
-    expect(dialog?.spec.message).toBe('A new version of the app is available.\n\nLatest version: 1.4.0   (this phone: 1.3.2)');
+    expect(dialog?.content.title).toBe('Update available');
+    expect(dialog?.content.message).toBe('A new version of the app is available.\n\nLatest version: 1.4.0   (this phone: 1.3.2)');
   });
 
   it.each([204, 304, 404, 500])('shows no dialog for status %i even with a valid body', async (status) => {
@@ -89,7 +89,7 @@ describe('the update check against a real server', () => {
       } else answer(200, available)(request, response);
     };
     const { dialog } = await check();
-    expect(dialog?.spec.title).toBe('Update available');
+    expect(dialog?.content.title).toBe('Update available');
   });
 
   it('gives up after a sixth redirect', async () => {
@@ -122,7 +122,7 @@ describe('the update check against a real server', () => {
   ])('%s', async (_name, contentType, message) => {
     handler = answer(200, Buffer.from(JSON.stringify({ version: { update_available: true, message, apk_url: 'https://x.test/a.apk' } }).replace('Ã¯', 'ï'), 'utf8'), contentType);
     const { dialog } = await check();
-    expect(dialog?.spec.message.split('\n')[0]).toBe(message);
+    expect(dialog?.content.message.split('\n')[0]).toBe(message);
   });
 
   it('ends the check on malformed UTF-8', async () => {

@@ -1,5 +1,5 @@
 import { Application } from '@nativescript/core';
-import type { DialogSpec } from '../../../src/platform/ui';
+import type { DialogContent } from '../../../src/platform/ui';
 import type { ColorScheme } from '../../../src/app/theme';
 import { androidColorInt } from './android-color';
 import { colorList } from './native-views';
@@ -21,15 +21,15 @@ const noClick = new DialogInterface.OnClickListener({ onClick: () => undefined }
  * actions without closing the dialog by themselves (an action may keep it open); the dialog
  * completes with the result it was closed with, or undefined when dismissed.
  */
-export function showAlertDialog<T>(spec: DialogSpec<T>, scheme: ColorScheme): Promise<T | undefined> {
+export function showAlertDialog<T>(content: DialogContent<T>, scheme: ColorScheme): Promise<T | undefined> {
   const activity = Application.android.foregroundActivity ?? Application.android.startActivity;
-  if (!activity) return Promise.reject(new Error(`dialog "${spec.title}": no activity to show it in`));
+  if (!activity) return Promise.reject(new Error(`dialog "${content.title}": no activity to show it in`));
   return new Promise((resolve) => {
     let result: T | undefined;
-    const behaviour = dialogWindowBehaviour(spec);
+    const behaviour = dialogWindowBehaviour(content);
     const builder = new com.google.android.material.dialog.MaterialAlertDialogBuilder(activity as unknown as android.content.Context)
-      .setTitle(spec.title)
-      .setMessage(spec.message)
+      .setTitle(content.title)
+      .setMessage(content.message)
       .setCancelable(behaviour.cancelable)
       .setOnDismissListener(new DialogInterface.OnDismissListener({ onDismiss: () => resolve(result) }));
     if (behaviour.swallowBack) {
@@ -39,8 +39,8 @@ export function showAlertDialog<T>(spec: DialogSpec<T>, scheme: ColorScheme): Pr
         }),
       );
     }
-    const slots = dialogButtonSlots(spec.actions);
-    spec.actions.forEach((action, i) => {
+    const slots = dialogButtonSlots(content.actions);
+    content.actions.forEach((action, i) => {
       const slot = slots[i];
       if (slot === 'positive') builder.setPositiveButton(action.label, noClick);
       else if (slot === 'negative') builder.setNegativeButton(action.label, noClick);
@@ -53,7 +53,7 @@ export function showAlertDialog<T>(spec: DialogSpec<T>, scheme: ColorScheme): Pr
       dialog.dismiss();
     };
     dialog.show();
-    spec.actions.forEach((action, i) => {
+    content.actions.forEach((action, i) => {
       const slot = slots[i];
       if (slot === undefined) return;
       const button = dialog.getButton(buttonOfSlot[slot]);

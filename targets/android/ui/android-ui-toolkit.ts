@@ -2,7 +2,7 @@ import { Application } from '@nativescript/core';
 import type { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
 import type { Disposable } from '../../../src/platform/disposable';
 import type { Platform } from '../../../src/platform/platform';
-import type { DialogSpec, LifecycleState, SnackBarSpec, UiToolkit } from '../../../src/platform/ui';
+import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../../../src/platform/ui';
 import { showAlertDialog } from './alert-dialogs';
 import { AppLifecycle } from './app-lifecycle';
 import { PageRoot } from './page-root';
@@ -38,13 +38,13 @@ export class AndroidUiToolkit implements UiToolkit {
     return this.lifecycle.observe(listener);
   }
 
-  showDialog<T>(dialog: DialogSpec<T>): Promise<T | undefined> {
+  showDialog<T>(dialog: DialogContent<T>): Promise<T | undefined> {
     const app = this.root.runningApp;
     if (app === undefined) return Promise.reject(new Error(`dialog "${dialog.title}": the app is not running yet`));
     return showAlertDialog(dialog, app.theme.colorScheme);
   }
 
-  showSnackBar(snack: SnackBarSpec): void {
+  showSnackBar(snack: SnackBarContent): void {
     this.snackBars.show(snack);
   }
 

@@ -1,4 +1,4 @@
-import type { DialogAction, DialogSpec } from '../../../src/platform/ui';
+import type { DialogAction, DialogContent } from '../../../src/platform/ui';
 
 export interface DialogWindowBehaviour {
   /** Dialog.setCancelable: back and outside taps may close it at all. */
@@ -9,11 +9,11 @@ export interface DialogWindowBehaviour {
   readonly swallowBack: boolean;
 }
 
-export function dialogWindowBehaviour(spec: Pick<DialogSpec<unknown>, 'barrierDismissible' | 'backDismissible'>): DialogWindowBehaviour {
+export function dialogWindowBehaviour(content: Pick<DialogContent<unknown>, 'barrierDismissible' | 'backDismissible'>): DialogWindowBehaviour {
   return {
-    cancelable: spec.barrierDismissible || spec.backDismissible,
-    canceledOnTouchOutside: spec.barrierDismissible,
-    swallowBack: spec.barrierDismissible && !spec.backDismissible,
+    cancelable: content.barrierDismissible || content.backDismissible,
+    canceledOnTouchOutside: content.barrierDismissible,
+    swallowBack: content.barrierDismissible && !content.backDismissible,
   };
 }
 

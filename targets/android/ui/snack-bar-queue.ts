@@ -1,4 +1,4 @@
-import type { SnackBarSpec } from '../../../src/platform/ui';
+import type { SnackBarContent } from '../../../src/platform/ui';
 
 /** The toolkit's standard snack bar time. */
 export const standardSnackBarMs = 4000;
@@ -15,12 +15,12 @@ export interface SnackBarPresenter<H> {
  * A hide moves on at once; the presenter lets the next one in once the hidden one has left.
  */
 export class SnackBarQueue<H> {
-  private readonly waiting: SnackBarSpec[] = [];
+  private readonly waiting: SnackBarContent[] = [];
   private onScreen: { readonly handle: H } | undefined = undefined;
 
   constructor(private readonly presenter: SnackBarPresenter<H>) {}
 
-  show(snack: SnackBarSpec): void {
+  show(snack: SnackBarContent): void {
     this.waiting.push(snack);
     if (this.onScreen === undefined) this.showNext();
   }

@@ -1,4 +1,4 @@
-import type { SnackBarSpec } from '../../../src/platform/ui';
+import type { SnackBarContent } from '../../../src/platform/ui';
 import { SnackBarQueue, type SnackBarPresenter } from './snack-bar-queue';
 
 type Snackbar = com.google.android.material.snackbar.Snackbar;
@@ -23,7 +23,7 @@ export class SnackBars {
     this.queue = new SnackBarQueue(presenter);
   }
 
-  show(snack: SnackBarSpec): void {
+  show(snack: SnackBarContent): void {
     this.queue.show(snack);
   }
 

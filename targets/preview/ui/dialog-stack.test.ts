@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { exitDialog } from '../../../src/shell/exit-dialog';
-import type { DialogSpec } from '../../../src/platform/ui';
+import type { DialogContent } from '../../../src/platform/ui';
 import type { AutomationEvent } from '../automation/event-sink';
 import { DialogStack, type DialogView } from './dialog-stack';
 
@@ -11,7 +11,7 @@ function stack() {
   return { dialogs, events, changes };
 }
 
-const required: DialogSpec<never> = {
+const required: DialogContent<never> = {
   title: 'Update required',
   message: 'm',
   actions: [{ label: 'Download update', kind: 'filled', onPress: () => undefined }],

@@ -1,4 +1,4 @@
-import type { ButtonKind, DialogSpec } from '../../../src/platform/ui';
+import type { ButtonKind, DialogContent } from '../../../src/platform/ui';
 import type { EventSink } from '../automation/event-sink';
 
 /** A dialog on screen as the phone draws it. */
@@ -31,7 +31,7 @@ export class DialogStack {
     return this.open.map((dialog) => dialog.view);
   }
 
-  show<T>(dialog: DialogSpec<T>): Promise<T | undefined> {
+  show<T>(dialog: DialogContent<T>): Promise<T | undefined> {
     return new Promise((resolve) => {
       const view: DialogView = {
         id: this.nextId++,

@@ -5,7 +5,7 @@ import type { Disposable } from '../../../src/platform/disposable';
 import type { PageState } from '../../../src/platform/page';
 import type { Platform } from '../../../src/platform/platform';
 import type { ScreenTree } from '../../../src/platform/screen';
-import type { DialogSpec, LifecycleState, SnackBarSpec, UiToolkit } from '../../../src/platform/ui';
+import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../../../src/platform/ui';
 import type { EventSink } from '../automation/event-sink';
 import { DialogStack, type DialogView } from './dialog-stack';
 import { lifecycleSteps, type LifecycleTarget } from './lifecycle-steps';
@@ -63,11 +63,11 @@ export class PreviewUi implements UiToolkit {
     return { dispose: () => void this.lifecycleListeners.delete(listener) };
   }
 
-  showDialog<T>(dialog: DialogSpec<T>): Promise<T | undefined> {
+  showDialog<T>(dialog: DialogContent<T>): Promise<T | undefined> {
     return this.dialogs.show(dialog);
   }
 
-  showSnackBar(snack: SnackBarSpec): void {
+  showSnackBar(snack: SnackBarContent): void {
     this.snackBars.show(snack);
   }
 

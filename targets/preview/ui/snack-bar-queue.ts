@@ -1,6 +1,6 @@
 import type { Clock } from '../../../src/platform/clock';
 import type { Disposable } from '../../../src/platform/disposable';
-import type { SnackBarSpec } from '../../../src/platform/ui';
+import type { SnackBarContent } from '../../../src/platform/ui';
 import type { EventSink } from '../automation/event-sink';
 
 /** How long a snack bar shows when its caller names no time (Material's standard). */
@@ -13,7 +13,7 @@ export interface SnackBarView {
 
 /** The one snack bar queue: one on screen at a time, the next when its time is up or it is hidden. */
 export class SnackBarQueue {
-  private readonly waiting: SnackBarSpec[] = [];
+  private readonly waiting: SnackBarContent[] = [];
   private onScreen: { readonly view: SnackBarView; readonly timer: Disposable } | undefined = undefined;
   private nextId = 1;
 
@@ -27,7 +27,7 @@ export class SnackBarQueue {
     return this.onScreen?.view;
   }
 
-  show(snack: SnackBarSpec): void {
+  show(snack: SnackBarContent): void {
     this.waiting.push(snack);
     if (this.onScreen === undefined) this.next();
   }
