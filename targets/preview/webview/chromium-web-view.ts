@@ -199,7 +199,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     tab.cdp.on('Page.frameNavigated', ({ frame }) => {
       if (frame.id !== this.frameId) return;
       this.unreachableUrl = frame.unreachableUrl;
-      this.url = frame.unreachableUrl ?? frame.url;
+      this.url = frame.unreachableUrl ?? `${frame.url}${frame.urlFragment ?? ''}`;
     });
     tab.cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
       if (frameId === this.frameId) this.url = url;
