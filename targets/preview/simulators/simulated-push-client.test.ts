@@ -2,22 +2,14 @@ import { mkdtemp, readFile, rm, stat, writeFile, mkdir } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationPermissionOptions, PushMessage } from '../../../src/platform/push';
+import type { PushMessage } from '../../../src/platform/push';
+import { notificationPermissionOptions } from '../../../src/bridge/send-push-token';
 import { flush } from '../../../src/testing/manual-clock';
 import { FIRST_SYSTEM_NOTIFICATION_ID, NotificationShade } from './notification-shade';
 import { PUSH_TOKEN_FILE } from './push-token-store';
 import { SYSTEM_NOTIFICATION_CHANNEL, SimulatedPushClient, type PushFaultStep, type SimulatedPushClientOptions } from './simulated-push-client';
 
-const PERMISSION_OPTIONS: NotificationPermissionOptions = {
-  alert: true,
-  badge: true,
-  sound: true,
-  announcement: false,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-  providesAppNotificationSettings: false,
-};
+const PERMISSION_OPTIONS = notificationPermissionOptions;
 
 const TASK_PUSH: PushMessage = { data: { url: 'https://tasks.kavrel.test/tickets_new/5' }, notification: { title: 'Task 5', body: 'Escalated' } };
 

@@ -1,0 +1,37 @@
+import { main } from '../../src/app/main';
+import type { Platform } from '../../src/platform/platform';
+import { pendingOpenUrl } from '../../src/push/pending-open-url';
+import { siteHost } from './build-settings';
+import { androidClock } from './device/android-clock';
+import { AndroidDevice } from './device/android-device';
+import {
+  AndroidFileOpener,
+  AndroidHttpClient,
+  AndroidLocalNotifications,
+  AndroidLocationService,
+  AndroidPushClient,
+  AndroidStorage,
+  AndroidUrlLauncher,
+  watchAppLinks,
+} from './services';
+import { AndroidUiToolkit } from './ui/android-ui-toolkit';
+import { AndroidWebViewPlatform } from './webview/android-web-view-platform';
+
+const platform: Platform = {
+  siteHost,
+  ui: new AndroidUiToolkit(() => platform),
+  webView: new AndroidWebViewPlatform(),
+  push: new AndroidPushClient(),
+  notifications: new AndroidLocalNotifications(),
+  location: new AndroidLocationService(),
+  http: new AndroidHttpClient(),
+  storage: new AndroidStorage(),
+  launcher: new AndroidUrlLauncher(),
+  fileOpener: new AndroidFileOpener(),
+  device: new AndroidDevice(),
+  clock: androidClock,
+};
+
+watchAppLinks(pendingOpenUrl, siteHost);
+// The toolkit binds to the activity synchronously here, before the first activity exists.
+main(platform).catch(() => undefined);

@@ -1,0 +1,91 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const android = fileURLToPath(new URL('../App_Resources/Android/', import.meta.url));
+const res = join(android, 'src/main/res');
+const manifestPath = join(android, 'src/main/AndroidManifest.xml');
+
+function xmlFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? xmlFiles(join(dir, entry.name)) : entry.name.endsWith('.xml') ? [join(dir, entry.name)] : [],
+  );
+}
+
+const files = [manifestPath, ...xmlFiles(res)];
+const read = (path: string) => readFileSync(path, 'utf8');
+
+/** Resource names this app defines, by type ("drawable", "color", ...). */
+function definedResources(): Map<string, Set<string>> {
+  const defined = new Map<string, Set<string>>();
+  const add = (type: string, name: string) => defined.set(type, (defined.get(type) ?? new Set()).add(name));
+  for (const file of xmlFiles(res)) {
+    const folder = relative(res, file).split('/')[0] ?? '';
+    const type = folder.split('-')[0] ?? '';
+    const name = file.split('/').at(-1)?.replace(/\.xml$/, '') ?? '';
+    if (type === 'values') {
+      for (const m of read(file).matchAll(/<(color|style|string|dimen)\s+name="([^"]+)"/g)) add(m[1] ?? '', m[2] ?? '');
+    } else {
+      add(type, name);
+    }
+  }
+  return defined;
+}
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  page = await browser.newPage();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the Android app resources', () => {
+  it.each(files.map((f) => [relative(android, f), f]))('%s is well-formed XML', async (_name, file) => {
+    const error = await page.evaluate((text) => {
+      const doc = new DOMParser().parseFromString(text, 'application/xml');
+      return doc.getElementsByTagName('parsererror')[0]?.textContent ?? null;
+    }, read(file));
+    expect(error).toBeNull();
+  });
+
+  it('refer only to resources the app defines, Android has, or a library theme provides', () => {
+    const defined = definedResources();
+    const missing = files.flatMap((file) =>
+      [...read(file).matchAll(/"@(drawable|color|style|xml|mipmap|string)\/([^"]+)"/g)]
+        .filter(([, type, name]) => !(type === 'style' && name?.startsWith('Theme.')) && !defined.get(type ?? '')?.has(name ?? ''))
+        .map(([ref]) => `${relative(android, file)}: ${ref}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('set every manifest placeholder in the build', () => {
+    const placeholders = [...read(manifestPath).matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]);
+    const gradle = read(join(android, 'app.gradle'));
+    for (const name of placeholders) {
+      if (name !== 'applicationId') expect(gradle).toMatch(new RegExp(`manifestPlaceholders \\+= \\[[^\\]]*\\b${name}:`));
+    }
+  });
+
+  it('declare the permissions the app needs and nothing that would hide it from phones without a camera', () => {
+    const manifest = read(manifestPath);
+    for (const permission of ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA']) {
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
+    }
+    expect(manifest).toContain('<uses-feature android:name="android.hardware.camera" android:required="false" />');
+  });
+
+  it('allow no cleartext traffic', () => {
+    expect(read(join(res, 'xml/network_security_config.xml'))).toContain('cleartextTrafficPermitted="false"');
+    expect(read(manifestPath)).toContain('android:usesCleartextTraffic="false"');
+  });
+});

@@ -1,0 +1,108 @@
+import type { HttpClient, HttpResponse } from '../../../src/platform/http';
+import { decodeBase64 } from './base64';
+import { fetchableUrl } from './http-address';
+import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
+import { ResponseHeaders } from './response-headers';
+
+interface PendingReply {
+  resolve(reply: ExchangeReply): void;
+  reject(error: Error): void;
+}
+
+/** The UI thread's side of one exchange's worker: one request at a time, each answered by one reply. */
+class WorkerExchange {
+  private readonly worker: Worker;
+  private pending: PendingReply | undefined = undefined;
+  private ended = false;
+
+  constructor() {
+    this.worker = new Worker(new URL('./http-exchange.worker.ts', import.meta.url));
+    this.worker.onmessage = (event) => this.settle((pending) => pending.resolve(event.data as ExchangeReply));
+    this.worker.onerror = (error) => {
+      this.end();
+      this.settle((pending) => pending.reject(new Error(`HTTP worker failed: ${error.message}`)));
+      return true;
+    };
+  }
+
+  async ask(request: ExchangeRequest): Promise<ExchangeReply> {
+    if (this.ended) throw new Error('the response is no longer open');
+    if (this.pending !== undefined) throw new Error('the response body is already being read');
+    const reply = await new Promise<ExchangeReply>((resolve, reject) => {
+      this.pending = { resolve, reject };
+      try {
+        this.worker.postMessage(request);
+      } catch (error) {
+        this.pending = undefined;
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    if (reply.kind !== 'head') this.end();
+    if (reply.kind === 'failed') throw new Error(reply.message);
+    return reply;
+  }
+
+  tell(request: ExchangeRequest): void {
+    if (this.ended) return;
+    this.worker.postMessage(request);
+    this.end();
+  }
+
+  private settle(action: (pending: PendingReply) => void): void {
+    const pending = this.pending;
+    this.pending = undefined;
+    if (pending !== undefined) action(pending);
+  }
+
+  private end(): void {
+    this.ended = true;
+  }
+}
+
+class AndroidHttpResponse implements HttpResponse {
+  private readonly headers: ResponseHeaders;
+
+  constructor(
+    private readonly exchange: WorkerExchange,
+    readonly status: number,
+    headerLines: ConstructorParameters<typeof ResponseHeaders>[0],
+  ) {
+    this.headers = new ResponseHeaders(headerLines);
+  }
+
+  header(name: string): string | undefined {
+    return this.headers.get(name);
+  }
+
+  async bytes(): Promise<Uint8Array> {
+    const reply = await this.exchange.ask({ kind: 'bytes' });
+    if (reply.kind !== 'body') throw new Error(`reading the body failed: unexpected ${reply.kind} reply`);
+    return decodeBase64(reply.base64);
+  }
+
+  async saveTo(path: string): Promise<void> {
+    try {
+      await this.exchange.ask({ kind: 'save', path });
+    } catch (error) {
+      throw new Error(`saving the body to ${path} failed: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+  }
+
+  discard(): void {
+    this.exchange.tell({ kind: 'discard' });
+  }
+}
+
+/**
+ * GET over java.net.HttpURLConnection, each exchange on a worker thread of its own, so that
+ * downloads and the update check run side by side and never block the UI thread.
+ */
+export class AndroidHttpClient implements HttpClient {
+  async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+    const address = fetchableUrl(url).href;
+    const exchange = new WorkerExchange();
+    const head = await exchange.ask({ kind: 'get', url: address, headers: { ...headers } });
+    if (head.kind !== 'head') throw new Error(`HTTP request to ${address} failed: unexpected ${head.kind} reply`);
+    return new AndroidHttpResponse(exchange, head.status, head.headers);
+  }
+}

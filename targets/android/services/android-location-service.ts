@@ -1,0 +1,102 @@
+import { ApplicationSettings, Utils } from '@nativescript/core';
+import type { LocationPermission, LocationService, Position, PositionSettings } from '../../../src/platform/location';
+import { locationPermissionState, refusedBeforeAfter, type PromptOutcome } from './location-permission-state';
+import { locationProviderFor } from './location-provider';
+import { currentActivity, isPermissionGranted, requestPermissions, showsRationale } from './runtime-permissions';
+
+const fine = 'android.permission.ACCESS_FINE_LOCATION';
+const coarse = 'android.permission.ACCESS_COARSE_LOCATION';
+const background = 'android.permission.ACCESS_BACKGROUND_LOCATION';
+/** Kept in the app's shared preferences, so a block is recognised after a restart too. */
+const refusedKey = 'locationPermissionRefused';
+
+function locationManager(): android.location.LocationManager {
+  const context = Utils.android.getApplicationContext();
+  return context.getSystemService(android.content.Context.LOCATION_SERVICE) as android.location.LocationManager;
+}
+
+/** The phone's location service through LocationManager (no Google Play services needed). */
+export class AndroidLocationService implements LocationService {
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return androidx.core.location.LocationManagerCompat.isLocationEnabled(locationManager());
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    return this.permissionState();
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    if (isPermissionGranted(fine) || isPermissionGranted(coarse)) return this.permissionState();
+    // Both are asked for, so that Android 12 and later can offer approximate location instead.
+    const answers = await requestPermissions([fine, coarse]);
+    return this.permissionState({ answered: answers.length > 0, granted: answers.some((granted) => granted) });
+  }
+
+  getCurrentPosition(settings: PositionSettings): Promise<Position> {
+    const manager = locationManager();
+    const provider = locationProviderFor({
+      fineGranted: isPermissionGranted(fine),
+      gpsEnabled: manager.isProviderEnabled(android.location.LocationManager.GPS_PROVIDER),
+      networkEnabled: manager.isProviderEnabled(android.location.LocationManager.NETWORK_PROVIDER),
+    });
+    if (provider === undefined) return Promise.reject(new Error('location: no location provider is enabled that the app may use'));
+    return new Promise((resolve, reject) => {
+      const cancel = new androidx.core.os.CancellationSignal();
+      const limit = setTimeout(() => {
+        cancel.cancel();
+        reject(new Error(`location: no position within ${settings.timeLimitMs / 1000} s`));
+      }, settings.timeLimitMs);
+      const consumer = new androidx.core.util.Consumer<android.location.Location>({
+        accept: (location: android.location.Location | null) => {
+          clearTimeout(limit);
+          if (location === null) {
+            reject(new Error(`location: the ${provider} provider gave no position`));
+            return;
+          }
+          resolve({
+            latitude: location.getLatitude(),
+            longitude: location.getLongitude(),
+            accuracy: location.hasAccuracy() ? location.getAccuracy() : 0,
+            isMocked: androidx.core.location.LocationCompat.isMock(location),
+          });
+        },
+      });
+      const executor = androidx.core.content.ContextCompat.getMainExecutor(Utils.android.getApplicationContext());
+      try {
+        androidx.core.location.LocationManagerCompat.getCurrentLocation(manager, provider, cancel, executor, consumer);
+      } catch (error) {
+        clearTimeout(limit);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    const context = Utils.android.getApplicationContext();
+    const intent = new android.content.Intent(
+      android.provider.Settings.ACTION_APPLICATION_DETAILS_SETTINGS,
+      android.net.Uri.parse(`package:${context.getPackageName()}`),
+    );
+    intent.addFlags(android.content.Intent.FLAG_ACTIVITY_NEW_TASK);
+    try {
+      (currentActivity() ?? context).startActivity(intent);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private permissionState(prompt?: PromptOutcome): LocationPermission {
+    const fineGranted = isPermissionGranted(fine);
+    const coarseGranted = isPermissionGranted(coarse);
+    const refusedBefore = refusedBeforeAfter(ApplicationSettings.getBoolean(refusedKey, false), fineGranted || coarseGranted, prompt);
+    ApplicationSettings.setBoolean(refusedKey, refusedBefore);
+    return locationPermissionState({
+      fineGranted,
+      coarseGranted,
+      backgroundGranted: android.os.Build.VERSION.SDK_INT >= 29 && isPermissionGranted(background),
+      refusedBefore,
+      showsRationale: showsRationale(fine),
+    });
+  }
+}

@@ -1,0 +1,129 @@
+import { Application } from '@nativescript/core';
+import { firebase } from '@nativescript/firebase-core';
+import '@nativescript/firebase-messaging';
+import type { Messaging } from '@nativescript/firebase-messaging';
+import type {
+  AuthorizationStatus,
+  NotificationPermissionOptions,
+  PushClient,
+  PushMessage,
+  PushMessageHandler,
+  Subscription,
+} from '../../../src/platform/push';
+import { EventFanOut } from './event-fan-out';
+import { routeIncomingPush } from './incoming-push-route';
+import { intentFeed } from './native-intent';
+import { authorizationAfterPrompt, authorizationFromPlugin, notificationPermissionStep } from './notification-permission';
+import { pushMessageFromTapIntent } from './push-launch-message';
+import { pushMessageFromRemote } from './remote-message';
+import { isPermissionGranted, requestPermissions } from './runtime-permissions';
+
+const postNotifications = 'android.permission.POST_NOTIFICATIONS';
+
+function subscription(remove: () => void): Subscription {
+  return { cancel: async () => remove() };
+}
+
+/**
+ * Firebase Cloud Messaging through the NativeScript plugin. The plugin keeps one listener per stream;
+ * this client is that listener and hands each event on to its own subscribers.
+ */
+export class AndroidPushClient implements PushClient {
+  private messaging: Messaging | undefined = undefined;
+  private backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined = undefined;
+  private initialMessageTaken = false;
+  private readonly foreground = new EventFanOut<PushMessage>();
+  private readonly opened = new EventFanOut<PushMessage>();
+  private readonly tokens = new EventFanOut<string>();
+
+  async initialize(): Promise<void> {
+    if (this.messaging !== undefined) return;
+    const app = await firebase().initializeApp();
+    if (app === null || app === undefined) {
+      throw new Error('push client: the Firebase project settings are missing from the app package');
+    }
+    const messaging = firebase().messaging();
+    messaging.onMessage((remote) => this.receive(pushMessageFromRemote(remote)));
+    messaging.onNotificationTap((remote) => this.opened.emit(pushMessageFromRemote(remote)));
+    messaging.onToken((token) => this.tokens.emit(token));
+    // The plugin reports taps that reach the running activity; a tap that creates a new activity
+    // in a running process reaches only that activity's intent.
+    intentFeed.subscribe((intent, source) => {
+      if (source !== 'createdActivity') return;
+      const message = pushMessageFromTapIntent(intent);
+      if (message !== undefined) this.opened.emit(message);
+    });
+    this.messaging = messaging;
+  }
+
+  async setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): Promise<void> {
+    this.started();
+    this.backgroundHandler = handler;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    this.started();
+    if (this.initialMessageTaken) return null;
+    this.initialMessageTaken = true;
+    const launch = await intentFeed.launchIntent();
+    return (launch === undefined ? undefined : pushMessageFromTapIntent(launch)) ?? null;
+  }
+
+  onMessageOpenedApp(handler: PushMessageHandler): Subscription {
+    this.started();
+    return subscription(this.opened.subscribe(handler));
+  }
+
+  onMessage(handler: PushMessageHandler): Subscription {
+    this.started();
+    return subscription(this.foreground.subscribe(handler));
+  }
+
+  async requestPermission(_options: NotificationPermissionOptions): Promise<AuthorizationStatus> {
+    // The options are the iOS prompt's; Android has one switch, asked for by its own prompt.
+    const messaging = this.started();
+    const step = notificationPermissionStep(android.os.Build.VERSION.SDK_INT, isPermissionGranted(postNotifications));
+    switch (step.kind) {
+      case 'answer':
+        return step.status;
+      case 'askPlugin':
+        return authorizationFromPlugin(await messaging.hasPermission());
+      case 'prompt': {
+        const [granted] = await requestPermissions([postNotifications]);
+        return authorizationAfterPrompt(granted === true);
+      }
+    }
+  }
+
+  async getToken(): Promise<string | null> {
+    const token = await this.started().getToken();
+    return typeof token === 'string' && token !== '' ? token : null;
+  }
+
+  onTokenRefresh(handler: (token: string) => void): Subscription {
+    this.started();
+    return subscription(this.tokens.subscribe(handler));
+  }
+
+  private receive(message: PushMessage): void {
+    const presence = {
+      inBackground: Application.inBackground,
+      hasActivity: Boolean(Application.android.foregroundActivity ?? Application.android.startActivity),
+    };
+    switch (routeIncomingPush(presence, this.backgroundHandler !== undefined)) {
+      case 'foreground':
+        this.foreground.emit(message);
+        return;
+      case 'background':
+        this.backgroundHandler?.(message).catch(() => undefined);
+        return;
+      case 'drop':
+        return;
+    }
+  }
+
+  private started(): Messaging {
+    if (this.messaging === undefined) throw new Error('push client: not initialised');
+    return this.messaging;
+  }
+}

@@ -1,0 +1,43 @@
+import { Utils } from '@nativescript/core';
+import type { Storage } from '../../../src/platform/storage';
+import { usableExternalDirectory } from './external-storage';
+
+function context(): android.content.Context {
+  return Utils.android.getApplicationContext();
+}
+
+/** The app's own directories and java.io.File for the file-system calls. */
+export class AndroidStorage implements Storage {
+  async externalFilesDirectory(): Promise<string | undefined> {
+    const dir = context().getExternalFilesDir(null);
+    if (dir === null) return undefined;
+    return usableExternalDirectory(dir.getAbsolutePath(), android.os.Environment.getExternalStorageState(dir));
+  }
+
+  async documentsDirectory(): Promise<string> {
+    const dir = context().getFilesDir();
+    if (dir === null) throw new Error('storage: the platform reports no files directory for the app');
+    return dir.getAbsolutePath();
+  }
+
+  directoryExists(path: string): boolean {
+    return new java.io.File(path).isDirectory();
+  }
+
+  createDirectory(path: string): void {
+    const dir = new java.io.File(path);
+    if (!dir.mkdirs() && !dir.isDirectory()) throw new Error(`storage: could not create the directory ${path}`);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = new java.io.File(from);
+    if (!source.exists()) throw new Error(`storage: cannot move ${from}: no such file`);
+    // A rename on the same file system replaces the target in one step.
+    if (!source.renameTo(new java.io.File(to))) throw new Error(`storage: could not move ${from} to ${to}`);
+  }
+
+  async removeFile(path: string): Promise<void> {
+    const file = new java.io.File(path);
+    if (!file.delete() && file.exists()) throw new Error(`storage: could not remove ${path}`);
+  }
+}

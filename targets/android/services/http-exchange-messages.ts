@@ -1,0 +1,16 @@
+import type { HeaderLine } from './response-headers';
+
+/** What the UI thread asks of the worker that carries one HTTP exchange. */
+export type ExchangeRequest =
+  | { readonly kind: 'get'; readonly url: string; readonly headers: Readonly<Record<string, string>> }
+  | { readonly kind: 'bytes' }
+  | { readonly kind: 'save'; readonly path: string }
+  | { readonly kind: 'discard' };
+
+/** The worker's answers; after any but `head` it has ended. */
+export type ExchangeReply =
+  | { readonly kind: 'head'; readonly status: number; readonly headers: readonly HeaderLine[] }
+  /** The body as base64: worker messages carry JSON, not bytes. */
+  | { readonly kind: 'body'; readonly base64: string }
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'failed'; readonly message: string };

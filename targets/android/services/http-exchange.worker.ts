@@ -1,0 +1,124 @@
+// One HTTP exchange on a worker thread: the blocking java.net calls stay off the UI thread, and a
+// body can stream to a file without passing through JavaScript memory.
+import { failureText } from './failure-text';
+import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
+import { fetchableUrl } from './http-address';
+import { nextHop, type Hop } from './redirect';
+import type { HeaderLine } from './response-headers';
+
+const scope = globalThis as unknown as WorkerScope;
+const connectTimeoutMs = 30_000;
+/** Silence on an open connection for this long fails it; a slow but moving transfer is never cut. */
+const readTimeoutMs = 60_000;
+const bufferSize = 64 * 1024;
+
+let connection: java.net.HttpURLConnection | undefined = undefined;
+
+function reply(message: ExchangeReply): void {
+  scope.postMessage(message);
+}
+
+function finish(): void {
+  connection?.disconnect();
+  connection = undefined;
+  scope.close();
+}
+
+function open(hop: Hop): java.net.HttpURLConnection {
+  const opened = new java.net.URL(hop.url).openConnection() as java.net.HttpURLConnection;
+  opened.setInstanceFollowRedirects(false);
+  opened.setRequestMethod('GET');
+  opened.setUseCaches(false);
+  opened.setConnectTimeout(connectTimeoutMs);
+  opened.setReadTimeout(readTimeoutMs);
+  for (const [name, value] of Object.entries(hop.headers)) opened.setRequestProperty(name, value);
+  return opened;
+}
+
+function headerLines(from: java.net.HttpURLConnection): HeaderLine[] {
+  const lines: HeaderLine[] = [];
+  for (let i = 0; ; i++) {
+    const value = from.getHeaderField(i);
+    if (value === null) return lines;
+    lines.push([from.getHeaderFieldKey(i), value]);
+  }
+}
+
+function get(url: string, headers: Readonly<Record<string, string>>): ExchangeReply {
+  let hop: Hop = { url: fetchableUrl(url).href, headers, redirects: 0 };
+  for (;;) {
+    const current = open(hop);
+    connection = current;
+    // Connects, sends the request and reads the response head.
+    const status = current.getResponseCode();
+    const decision = nextHop(hop, { status, location: current.getHeaderField('Location') ?? undefined });
+    if (decision.kind === 'final') return { kind: 'head', status, headers: headerLines(current) };
+    current.disconnect();
+    connection = undefined;
+    hop = decision.next;
+  }
+}
+
+/** The body stream; an error status keeps its body on the error stream, which is null when there is none. */
+function body(from: java.net.HttpURLConnection): java.io.InputStream | null {
+  return from.getResponseCode() >= 400 ? from.getErrorStream() : from.getInputStream();
+}
+
+function copy(from: java.io.InputStream | null, to: java.io.OutputStream): void {
+  if (from === null) return;
+  try {
+    const buffer = Array.create('byte', bufferSize);
+    for (let read = from.read(buffer); read !== -1; read = from.read(buffer)) to.write(buffer, 0, read);
+  } finally {
+    from.close();
+  }
+}
+
+function current(): java.net.HttpURLConnection {
+  if (connection === undefined) throw new Error('the response is no longer open');
+  return connection;
+}
+
+function bytes(): ExchangeReply {
+  const out = new java.io.ByteArrayOutputStream();
+  copy(body(current()), out);
+  return { kind: 'body', base64: android.util.Base64.encodeToString(out.toByteArray(), android.util.Base64.NO_WRAP) };
+}
+
+function save(path: string): ExchangeReply {
+  const out = new java.io.FileOutputStream(path, false);
+  try {
+    copy(body(current()), out);
+  } finally {
+    out.close();
+  }
+  return { kind: 'saved' };
+}
+
+function handle(request: ExchangeRequest): void {
+  switch (request.kind) {
+    case 'get':
+      reply(get(request.url, request.headers));
+      return;
+    case 'bytes':
+      reply(bytes());
+      finish();
+      return;
+    case 'save':
+      reply(save(request.path));
+      finish();
+      return;
+    case 'discard':
+      finish();
+      return;
+  }
+}
+
+scope.onmessage = (event) => {
+  try {
+    handle(event.data as ExchangeRequest);
+  } catch (error) {
+    reply({ kind: 'failed', message: failureText(error) });
+    finish();
+  }
+};

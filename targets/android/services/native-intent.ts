@@ -1,0 +1,84 @@
+import { Application } from '@nativescript/core';
+import type { Disposable } from '../../../src/platform/disposable';
+import type { IntentFacts } from './intent-facts';
+
+/** How an intent reached the app after the launch: a new intent to the running activity, or a fresh activity. */
+export type LaterIntentSource = 'newIntent' | 'createdActivity';
+
+export type LaterIntentListener = (intent: IntentFacts, source: LaterIntentSource) => void;
+
+function extraText(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  return typeof value === 'string' ? value : String((value as java.lang.Object).toString());
+}
+
+/** Copies what the decisions read out of a native intent. */
+export function intentFacts(intent: android.content.Intent): IntentFacts {
+  const extras: Record<string, string> = {};
+  const bundle = intent.getExtras();
+  if (bundle !== null) {
+    const keys = bundle.keySet().toArray();
+    for (let i = 0; i < keys.length; i++) {
+      const key = String(keys[i]);
+      const text = extraText(bundle.get(key));
+      if (text !== undefined) extras[key] = text;
+    }
+  }
+  return { action: intent.getAction() ?? undefined, data: intent.getDataString() ?? undefined, flags: intent.getFlags(), extras };
+}
+
+/**
+ * The intents that ask the app for something: the one that started its first activity, and each later
+ * one. Created when this module loads, which is before the first activity, so that activity's creation
+ * is seen; an activity re-created from saved state repeats an intent already handled and is left out.
+ */
+class IntentFeed {
+  private launchSeen = false;
+  private launch: IntentFacts | undefined = undefined;
+  private readonly launchWaiters: ((intent: IntentFacts | undefined) => void)[] = [];
+  private readonly listeners = new Set<LaterIntentListener>();
+
+  constructor() {
+    const running = Application.android.startActivity ?? Application.android.foregroundActivity;
+    if (running) this.setLaunch(running.getIntent(), false);
+    Application.android.on('activityCreated', (args) => {
+      const restored = args.bundle !== null && args.bundle !== undefined;
+      if (!this.launchSeen) this.setLaunch(args.activity.getIntent(), restored);
+      else if (!restored) this.notify(args.activity.getIntent(), 'createdActivity');
+    });
+    Application.android.on('activityNewIntent', (args) => {
+      this.notify(args.intent as android.content.Intent, 'newIntent');
+    });
+  }
+
+  /** The intent that started the first activity; undefined when that activity was restored from saved state. */
+  launchIntent(): Promise<IntentFacts | undefined> {
+    if (this.launchSeen) return Promise.resolve(this.launch);
+    return new Promise((resolve) => this.launchWaiters.push(resolve));
+  }
+
+  subscribe(listener: LaterIntentListener): Disposable {
+    this.listeners.add(listener);
+    return { dispose: () => void this.listeners.delete(listener) };
+  }
+
+  private setLaunch(intent: android.content.Intent | null, restored: boolean): void {
+    this.launchSeen = true;
+    this.launch = intent === null || restored ? undefined : intentFacts(intent);
+    for (const resolve of this.launchWaiters.splice(0)) resolve(this.launch);
+  }
+
+  private notify(intent: android.content.Intent | null, source: LaterIntentSource): void {
+    if (intent === null) return;
+    const facts = intentFacts(intent);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(facts, source);
+      } catch {
+        // A listener's failure must not reach the activity callback, which would end the app.
+      }
+    }
+  }
+}
+
+export const intentFeed = new IntentFeed();

@@ -1,0 +1,126 @@
+import type { GridLayout, View } from '@nativescript/core';
+import type { Layer, OfflineLayer, ProgressLayer, SplashLayer, WebViewLayer } from '../../../src/platform/screen';
+import { ShellWebView } from '../webview/shell-web-view';
+import { DescribedScreen } from './described-screen';
+import { planLayerChanges, type LayerKind } from './layer-plan';
+import { indicatorColor, placeholderFor, px } from './native-views';
+import { androidColorInt } from './android-color';
+
+/** Steps of the determinate bar: fine enough for a fraction shown 3 dp high. */
+const progressSteps = 1000;
+
+/**
+ * Draws the layers of each composition into the one-cell grid, bottom to top. Views stay while
+ * their layer stays; the web view is made on the first composition and kept for the page's life.
+ */
+export class ScreenRenderer {
+  private readonly drawn = new Map<LayerKind, View>();
+  private order: LayerKind[] = [];
+  private webView: ShellWebView | undefined = undefined;
+  private progressBar: com.google.android.material.progressindicator.LinearProgressIndicator | undefined = undefined;
+  private progressValue = 0;
+  private readonly screens = new Map<'splash' | 'offline', DescribedScreen>();
+
+  constructor(
+    private readonly stack: GridLayout,
+    /** The foreground colour on filled buttons. */
+    private readonly onFilled: number,
+  ) {}
+
+  render(layers: readonly Layer[]): void {
+    const next = layers.map((layer) => layer.kind);
+    const byKind = new Map(layers.map((layer) => [layer.kind, layer]));
+    for (const layer of layers) this.update(layer);
+    for (const change of planLayerChanges(this.order, next)) {
+      if (change.op === 'remove') {
+        const view = this.drawn.get(change.kind);
+        if (view !== undefined) this.stack.removeChild(view);
+        if (change.kind === 'splash' || change.kind === 'offline') {
+          this.drawn.delete(change.kind);
+          this.screens.delete(change.kind);
+        }
+      } else {
+        const layer = byKind.get(change.kind);
+        if (layer !== undefined) this.stack.insertChild(this.viewFor(layer), change.index);
+      }
+    }
+    this.order = next;
+  }
+
+  /** When the page goes: the web view ends with it. */
+  dispose(): void {
+    this.webView?.dispose();
+    this.webView = undefined;
+  }
+
+  private update(layer: Layer): void {
+    if (layer.kind === 'progress') {
+      this.progressValue = layer.value;
+      this.progressBar?.setProgressCompat(Math.round(layer.value * progressSteps), true);
+    } else if (layer.kind === 'splash' || layer.kind === 'offline') {
+      const screen = this.screens.get(layer.kind);
+      if (screen !== undefined && !screen.update(layer.screen)) {
+        const view = this.drawn.get(layer.kind);
+        if (view !== undefined) this.stack.removeChild(view);
+        this.drawn.delete(layer.kind);
+        this.screens.delete(layer.kind);
+        this.order = this.order.filter((kind) => kind !== layer.kind);
+      }
+    }
+  }
+
+  private viewFor(layer: Layer): View {
+    const existing = this.drawn.get(layer.kind);
+    if (existing !== undefined) return existing;
+    const view = this.create(layer);
+    this.drawn.set(layer.kind, view);
+    return view;
+  }
+
+  private create(layer: Layer): View {
+    switch (layer.kind) {
+      case 'webview':
+        return this.createWebView(layer);
+      case 'progress':
+        return this.createProgressBar(layer);
+      case 'splash':
+      case 'offline':
+        return this.createScreen(layer);
+    }
+  }
+
+  private createWebView(layer: WebViewLayer): View {
+    return placeholderFor((context) => {
+      // The native view is made once; should the placeholder ask again, it gets the same one.
+      this.webView ??= new ShellWebView(context, layer.config);
+      const parent = this.webView.view.getParent();
+      if (parent instanceof android.view.ViewGroup) parent.removeView(this.webView.view);
+      return this.webView.view;
+    });
+  }
+
+  private createProgressBar(layer: ProgressLayer): View {
+    this.progressValue = layer.value;
+    const bar = placeholderFor((context) => {
+      const indicator = new com.google.android.material.progressindicator.LinearProgressIndicator(context);
+      indicator.setMax(progressSteps);
+      indicator.setTrackThickness(px(layer.heightPx));
+      indicator.setTrackCornerRadius(0);
+      indicator.setIndicatorColor(indicatorColor(layer.color));
+      indicator.setTrackColor(androidColorInt(layer.trackColor));
+      indicator.setProgressCompat(Math.round(this.progressValue * progressSteps), false);
+      this.progressBar = indicator;
+      return indicator;
+    });
+    bar.height = layer.heightPx;
+    bar.verticalAlignment = 'top';
+    bar.horizontalAlignment = 'stretch';
+    return bar;
+  }
+
+  private createScreen(layer: SplashLayer | OfflineLayer): View {
+    const screen = new DescribedScreen(layer.screen, this.onFilled);
+    this.screens.set(layer.kind, screen);
+    return screen.view;
+  }
+}

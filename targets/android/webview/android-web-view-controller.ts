@@ -1,0 +1,38 @@
+import type { JavaScriptHandler, WebViewController } from '../../../src/platform/webview';
+import { evaluationResult } from './evaluation-result';
+
+/** The shell's handle on the one web view; page calls reach the handlers through the channel. */
+export class AndroidWebViewController implements WebViewController {
+  readonly handlers = new Map<string, JavaScriptHandler>();
+
+  constructor(private readonly webView: android.webkit.WebView) {}
+
+  async reload(): Promise<void> {
+    this.webView.reload();
+  }
+
+  async loadUrl(url: string): Promise<void> {
+    this.webView.loadUrl(url);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.webView.canGoBack();
+  }
+
+  async goBack(): Promise<void> {
+    this.webView.goBack();
+  }
+
+  evaluateJavascript(source: string): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.webView.evaluateJavascript(
+        source,
+        new android.webkit.ValueCallback<string>({ onReceiveValue: (json) => resolve(evaluationResult(json ?? null)) }),
+      );
+    });
+  }
+
+  addJavaScriptHandler(name: string, callback: JavaScriptHandler): void {
+    this.handlers.set(name, callback);
+  }
+}

@@ -1,0 +1,83 @@
+import { Utils } from '@nativescript/core';
+import { startForResult } from '../android/activity-results';
+import { javaNull, jsStrings } from '../android/java-values';
+import { holdsAppPermission, requestAppPermissions } from '../android/runtime-permissions';
+import { captureKind, chosenUris, offersCamera, type CaptureKind } from './file-chooser';
+
+type FileChooserParams = android.webkit.WebChromeClient.FileChooserParams;
+type UriCallback = android.webkit.ValueCallback<androidNative.Array<android.net.Uri>>;
+
+const camera = 'android.permission.CAMERA';
+
+/** A new file in the cache that the camera app may write through the FileProvider. */
+function captureTarget(kind: CaptureKind): android.net.Uri {
+  const context = Utils.android.getApplicationContext();
+  const dir = new java.io.File(context.getCacheDir(), 'captures');
+  dir.mkdirs();
+  const file = java.io.File.createTempFile('capture-', kind === 'image' ? '.jpg' : '.mp4', dir);
+  return androidx.core.content.FileProvider.getUriForFile(context, `${context.getPackageName()}.fileprovider`, file);
+}
+
+function captureIntent(kind: CaptureKind, target: android.net.Uri): android.content.Intent {
+  const action = kind === 'image' ? android.provider.MediaStore.ACTION_IMAGE_CAPTURE : android.provider.MediaStore.ACTION_VIDEO_CAPTURE;
+  const intent = new android.content.Intent(action);
+  intent.putExtra(android.provider.MediaStore.EXTRA_OUTPUT, target);
+  intent.addFlags(android.content.Intent.FLAG_GRANT_WRITE_URI_PERMISSION | android.content.Intent.FLAG_GRANT_READ_URI_PERMISSION);
+  return intent;
+}
+
+function clipUris(data: android.content.Intent | null): string[] {
+  const clip = data?.getClipData() ?? null;
+  if (clip === null) return [];
+  const uris: string[] = [];
+  for (let i = 0; i < clip.getItemCount(); i++) {
+    const uri = clip.getItemAt(i).getUri();
+    if (uri !== null) uris.push(uri.toString());
+  }
+  return uris;
+}
+
+/**
+ * Opens what an <input type="file"> asks for: the camera straight away for a capture input (when
+ * the camera may be used), else the system chooser, which also offers the camera for images when
+ * it may be used. Always answers the callback once, null when nothing was chosen.
+ */
+export async function chooseFiles(callback: UriCallback, params: FileChooserParams): Promise<void> {
+  const accept = jsStrings(params.getAcceptTypes());
+  const capture = captureKind(accept, params.isCaptureEnabled());
+  let target: android.net.Uri | undefined;
+  let intent: android.content.Intent;
+  try {
+    if (capture !== undefined && (await requestAppPermissions([camera])).has(camera)) {
+      target = captureTarget(capture);
+      intent = captureIntent(capture, target);
+    } else {
+      const content = params.createIntent();
+      const multiple = params.getMode() === android.webkit.WebChromeClient.FileChooserParams.MODE_OPEN_MULTIPLE;
+      content.putExtra(android.content.Intent.EXTRA_ALLOW_MULTIPLE, multiple);
+      intent = android.content.Intent.createChooser(content, javaNull);
+      if (offersCamera(accept) && holdsAppPermission(camera)) {
+        target = captureTarget('image');
+        const extras = Array.create(android.os.Parcelable, 1) as androidNative.Array<android.os.Parcelable>;
+        extras[0] = captureIntent('image', target);
+        intent.putExtra(android.content.Intent.EXTRA_INITIAL_INTENTS, extras);
+      }
+    }
+    const result = await startForResult(intent);
+    const uris = chosenUris({
+      resultCode: result.resultCode,
+      dataUri: result.data?.getData()?.toString() ?? undefined,
+      clipUris: clipUris(result.data),
+      captureUri: target?.toString(),
+    });
+    if (uris === null) {
+      callback.onReceiveValue(javaNull);
+      return;
+    }
+    const array = Array.create(android.net.Uri, uris.length) as androidNative.Array<android.net.Uri>;
+    uris.forEach((uri, i) => (array[i] = android.net.Uri.parse(uri)));
+    callback.onReceiveValue(array);
+  } catch {
+    callback.onReceiveValue(javaNull);
+  }
+}

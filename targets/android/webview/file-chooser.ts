@@ -1,0 +1,44 @@
+/** android.app.Activity.RESULT_OK. */
+export const resultOk = -1;
+
+export type CaptureKind = 'image' | 'video';
+
+/**
+ * Which camera app an <input type="file" capture> wants: video only when it accepts video and no
+ * images; none when the page did not ask for capture.
+ */
+export function captureKind(acceptTypes: readonly string[], captureEnabled: boolean): CaptureKind | undefined {
+  if (!captureEnabled) return undefined;
+  const types = acceptTypes.map((t) => t.trim().toLowerCase()).filter((t) => t !== '');
+  const accepts = (prefix: string) => types.length === 0 || types.some((t) => t === '*/*' || t.startsWith(prefix));
+  if (accepts('image/')) return 'image';
+  if (accepts('video/')) return 'video';
+  return undefined;
+}
+
+/** Whether the chooser also offers taking a photo: the page accepts images (or anything). */
+export function offersCamera(acceptTypes: readonly string[]): boolean {
+  return captureKind(acceptTypes, true) === 'image';
+}
+
+export interface ChooserOutcome {
+  readonly resultCode: number;
+  /** Intent.getData(): one picked item. */
+  readonly dataUri: string | undefined;
+  /** Intent.getClipData(): several picked items. */
+  readonly clipUris: readonly string[];
+  /** Where the camera was asked to write, when it was offered. */
+  readonly captureUri: string | undefined;
+}
+
+/**
+ * What goes back to the page's file chooser callback: the picked items, else the camera's picture,
+ * else null, which tells the page the user cancelled.
+ */
+export function chosenUris(outcome: ChooserOutcome): string[] | null {
+  if (outcome.resultCode !== resultOk) return null;
+  if (outcome.clipUris.length > 0) return [...outcome.clipUris];
+  if (outcome.dataUri !== undefined) return [outcome.dataUri];
+  if (outcome.captureUri !== undefined) return [outcome.captureUri];
+  return null;
+}

@@ -1,0 +1,151 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import type { UserScript } from '../../../src/platform/webview';
+import { documentStartSource } from './document-start-script';
+import { androidPageChannel, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
+
+const launchFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let browser: Browser;
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    res.setHeader('content-type', 'text/html');
+    if (req.url === '/frame') res.end('<p>frame</p>');
+    else res.end('<iframe src="/frame"></iframe>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: launchFlags });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => server?.close(resolve));
+});
+
+/** A page where, like on Android, the native object exists in every frame from document start. */
+async function pageWithNativeObject(): Promise<Page> {
+  const page = await browser.newPage();
+  await page.addInitScript((name) => {
+    const sent: string[] = [];
+    (window as unknown as Record<string, unknown>)[name] = { postMessage: (text: string) => sent.push(text) };
+    (window as unknown as { sentToNative: string[] }).sentToNative = sent;
+  }, nativeObjectName);
+  return page;
+}
+
+const script = (source: string, mainFrameOnly: boolean): UserScript => ({
+  source,
+  injectionTime: 'documentStart',
+  mainFrameOnly,
+  allowedOriginRules: ['*'],
+  contentWorld: 'page',
+});
+
+describe('the Android page channel in a real page', () => {
+  it('is ready at document start where the native object exists', async () => {
+    const page = await pageWithNativeObject();
+    await page.goto(origin);
+    expect(await page.evaluate(androidPageChannel.readyExpression)).toBe(true);
+    await page.close();
+  });
+
+  it('is not ready where the native object is missing', async () => {
+    const page = await browser.newPage();
+    await page.goto(origin);
+    expect(await page.evaluate(androidPageChannel.readyExpression)).toBe(false);
+    await page.close();
+  });
+
+  it('carries one call as a message the native side reads back', async () => {
+    const page = await pageWithNativeObject();
+    await page.goto(origin);
+    const sent = await page.evaluate(
+      `(${androidPageChannel.callFunction})('TaskAppBridge', '{"type":"location"}'); window.sentToNative`,
+    );
+    expect(sent).toHaveLength(1);
+    expect(parseChannelMessage((sent as string[])[0] ?? null)).toEqual({
+      handlerName: 'TaskAppBridge',
+      args: ['{"type":"location"}'],
+    });
+    await page.close();
+  });
+
+  it('fires its ready event in the page', async () => {
+    const page = await pageWithNativeObject();
+    await page.goto(origin);
+    const fired = await page.evaluate(
+      `new Promise((resolve) => { window.addEventListener(${JSON.stringify(androidPageChannel.readyEvent)}, () => resolve(true)); ${fireChannelReady} })`,
+    );
+    expect(fired).toBe(true);
+    await page.close();
+  });
+});
+
+/** Runs the source unwrapped at the start of every document of every frame, as the web view does. */
+async function pageWithDocumentStartScript(source: string): Promise<Page> {
+  const page = await browser.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source });
+  return page;
+}
+
+describe('documentStartSource in a real page', () => {
+  async function markedFrames(mainFrameOnly: boolean): Promise<[boolean, boolean]> {
+    const page = await pageWithDocumentStartScript(documentStartSource(script('var bridgeMark = true;', mainFrameOnly)));
+    await page.goto(origin);
+    await page.waitForLoadState('load');
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    if (frame === undefined) throw new Error('the test page has no frame');
+    const marks: [boolean, boolean] = [
+      await page.evaluate('typeof bridgeMark !== "undefined"'),
+      await frame.evaluate('typeof bridgeMark !== "undefined"'),
+    ];
+    await page.close();
+    return marks;
+  }
+
+  it('keeps a main-frame-only script out of frames inside the page', async () => {
+    expect(await markedFrames(true)).toEqual([true, false]);
+  });
+
+  it('runs a script for every frame in frames too', async () => {
+    expect(await markedFrames(false)).toEqual([true, true]);
+  });
+
+  it('leaves a top-level var of the script on window', async () => {
+    const page = await pageWithDocumentStartScript(documentStartSource(script('var bridgeMark = 7;', true)));
+    await page.goto(origin);
+    expect(await page.evaluate('window.bridgeMark')).toBe(7);
+    await page.close();
+  });
+});
+
+describe('parseChannelMessage', () => {
+  it.each([
+    ['not JSON', 'hello'],
+    ['a JSON object', '{"type":"location"}'],
+    ['an empty list', '[]'],
+    ['a list without a handler name', '[1, "x"]'],
+    ['no data', null],
+  ])('ignores %s', (_case, data) => {
+    expect(parseChannelMessage(data)).toBeUndefined();
+  });
+
+  it('keeps every argument after the handler name', () => {
+    expect(parseChannelMessage('["h", "a", 2, null]')).toEqual({ handlerName: 'h', args: ['a', 2, null] });
+  });
+});

@@ -1,0 +1,33 @@
+import type { PullToRefreshController, PullToRefreshOptions } from '../../../src/platform/webview';
+
+/** What the controller drives of the SwipeRefreshLayout. */
+export interface RefreshIndicator {
+  setRefreshing(refreshing: boolean): void;
+}
+
+/**
+ * The shell makes this before the web view exists; the web view host binds its SwipeRefreshLayout
+ * to it when it creates one, and unbinds it when that layout goes.
+ */
+export class AndroidPullToRefresh implements PullToRefreshController {
+  private indicator: RefreshIndicator | undefined = undefined;
+
+  constructor(readonly options: PullToRefreshOptions) {}
+
+  bind(indicator: RefreshIndicator): void {
+    this.indicator = indicator;
+  }
+
+  unbind(): void {
+    this.indicator = undefined;
+  }
+
+  /** The user pulled the page down; the shell's action contains its own failures. */
+  refresh(): void {
+    this.options.onRefresh().catch(() => undefined);
+  }
+
+  async endRefreshing(): Promise<void> {
+    this.indicator?.setRefreshing(false);
+  }
+}

@@ -1,0 +1,102 @@
+import type { OfferedNavigation } from './navigation-override';
+import type { ReceivedError } from './load-error';
+
+/** What the web view's native callbacks report; the host turns each into the shell's event. */
+export interface WebViewCallbacks {
+  overrideNavigation(navigation: OfferedNavigation): boolean;
+  pageFinished(url: string | undefined): void;
+  receivedError(error: ReceivedError): void;
+  progressChanged(progress: number): void;
+  permissionRequest(request: android.webkit.PermissionRequest): void;
+  geolocationPrompt(origin: string, callback: android.webkit.GeolocationPermissions.Callback): void;
+  showFileChooser(
+    callback: android.webkit.ValueCallback<androidNative.Array<android.net.Uri>>,
+    params: android.webkit.WebChromeClient.FileChooserParams,
+  ): boolean;
+}
+
+/** Forwards page events to its owner; the owner is cleared when the web view goes. */
+@NativeClass()
+export class ShellWebViewClient extends android.webkit.WebViewClient {
+  owner: WebViewCallbacks | undefined;
+
+  constructor(owner: WebViewCallbacks) {
+    super();
+    this.owner = owner;
+    return globalThis.__native(this);
+  }
+
+  // Java overloads: the runtime binds each declared signature to the one implementation.
+  override shouldOverrideUrlLoading(view: android.webkit.WebView, url: string): boolean;
+  // eslint-disable-next-line @typescript-eslint/unified-signatures -- a second Java overload, not a union
+  override shouldOverrideUrlLoading(view: android.webkit.WebView, request: android.webkit.WebResourceRequest): boolean;
+  override shouldOverrideUrlLoading(_view: android.webkit.WebView, target: string | android.webkit.WebResourceRequest): boolean {
+    const owner = this.owner;
+    if (owner === undefined) return false;
+    return typeof target === 'string'
+      ? owner.overrideNavigation({ url: target, isMainFrame: true })
+      : owner.overrideNavigation({ url: target.getUrl().toString(), isMainFrame: target.isForMainFrame() });
+  }
+
+  override onPageFinished(view: android.webkit.WebView, url: string): void {
+    super.onPageFinished(view, url);
+    this.owner?.pageFinished(url ?? undefined);
+  }
+
+  override onReceivedError(view: android.webkit.WebView, errorCode: number, description: string, failingUrl: string): void;
+  override onReceivedError(view: android.webkit.WebView, request: android.webkit.WebResourceRequest, error: android.webkit.WebResourceError): void;
+  override onReceivedError(
+    _view: android.webkit.WebView,
+    requestOrCode: number | android.webkit.WebResourceRequest,
+    errorOrDescription: string | android.webkit.WebResourceError,
+    failingUrl?: string,
+  ): void {
+    const owner = this.owner;
+    if (owner === undefined) return;
+    if (typeof requestOrCode === 'number') {
+      // Before Android 6 this form reports main-frame errors only.
+      owner.receivedError({ url: failingUrl, isForMainFrame: true, errorCode: requestOrCode, description: String(errorOrDescription) });
+      return;
+    }
+    const error = errorOrDescription as android.webkit.WebResourceError;
+    owner.receivedError({
+      url: requestOrCode.getUrl()?.toString(),
+      isForMainFrame: requestOrCode.isForMainFrame(),
+      errorCode: error.getErrorCode(),
+      description: String(error.getDescription() ?? ''),
+    });
+  }
+}
+
+@NativeClass()
+export class ShellWebChromeClient extends android.webkit.WebChromeClient {
+  owner: WebViewCallbacks | undefined;
+
+  constructor(owner: WebViewCallbacks) {
+    super();
+    this.owner = owner;
+    return globalThis.__native(this);
+  }
+
+  override onProgressChanged(_view: android.webkit.WebView, progress: number): void {
+    this.owner?.progressChanged(progress);
+  }
+
+  override onPermissionRequest(request: android.webkit.PermissionRequest): void {
+    if (this.owner === undefined) request.deny();
+    else this.owner.permissionRequest(request);
+  }
+
+  override onGeolocationPermissionsShowPrompt(origin: string, callback: android.webkit.GeolocationPermissions.Callback): void {
+    if (this.owner === undefined) callback.invoke(origin, false, false);
+    else this.owner.geolocationPrompt(origin, callback);
+  }
+
+  override onShowFileChooser(
+    _view: android.webkit.WebView,
+    callback: android.webkit.ValueCallback<androidNative.Array<android.net.Uri>>,
+    params: android.webkit.WebChromeClient.FileChooserParams,
+  ): boolean {
+    return this.owner?.showFileChooser(callback, params) ?? false;
+  }
+}

@@ -1,0 +1,53 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- webpack loads its config as CommonJS */
+const path = require('node:path');
+const fs = require('node:fs');
+const webpack = require('@nativescript/webpack');
+const { DefinePlugin, ContextExclusionPlugin } = require('webpack');
+
+const androidTsConfig = path.resolve(__dirname, 'targets/android/tsconfig.json');
+const splashLogo = path.resolve(__dirname, 'assets/icon/splash_logo.png');
+const defaultSiteHost = 'tasks.kavrel.test';
+
+/** A bundle without the splash logo still builds, but says so. */
+class MissingSplashLogo {
+  apply(compiler) {
+    compiler.hooks.thisCompilation.tap('MissingSplashLogo', (compilation) => {
+      if (!fs.existsSync(splashLogo)) {
+        compilation.warnings.push(new compiler.webpack.WebpackError(`splash logo missing: ${splashLogo}`));
+      }
+    });
+  }
+}
+
+module.exports = (env) => {
+  // The CLI passes these; a bundle made without it must not sweep App_Resources into the app.
+  env.appPath ??= 'targets/android';
+  env.appResourcesPath ??= 'targets/android/App_Resources';
+  webpack.init(env);
+  webpack.useConfig('typescript');
+
+  // The core's one packaged asset lives at the repository root.
+  webpack.Utils.addCopyRule({ from: splashLogo, to: 'assets/icon/splash_logo.png', noErrorOnMissing: true });
+
+  webpack.chainWebpack((config) => {
+    // Type-check and transpile against the Android typings, not the preview's DOM/Node ones.
+    config.module.rule('ts').use('ts-loader').tap((options) => ({
+      ...options,
+      configFile: androidTsConfig,
+      compilerOptions: { ...options.compilerOptions, noEmit: false },
+    }));
+    config.plugin('ForkTsCheckerWebpackPlugin').tap(([options]) => [
+      { ...options, typescript: { ...options.typescript, configFile: androidTsConfig } },
+    ]);
+    // Unit tests sit beside the adapters; they are not part of the app.
+    config.plugin('ContextExclusionPlugin|tests').use(ContextExclusionPlugin, [/\.test\.ts$/]);
+    config.plugin('DefinePlugin|build-settings').use(DefinePlugin, [
+      {
+        __KAVREL_SITE_HOST__: JSON.stringify(process.env.KAVREL_SITE_HOST || defaultSiteHost),
+      },
+    ]);
+    config.plugin('MissingSplashLogo').use(MissingSplashLogo);
+  });
+
+  return webpack.resolveConfig();
+};
