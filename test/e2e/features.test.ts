@@ -90,6 +90,27 @@ describe('the page bridge', () => {
     expect(await textOf('#location-result', 'Error')).toBe('Error 4: A fake GPS (mock location) app is active. Turn it off and try again.');
   });
 
+  it('is in the web view\'s document only: not in a frame of the page, nor in the phone page around it', async () => {
+    expect(await evaluate(`new Promise((done) => {
+      const frame = document.createElement('iframe');
+      frame.onload = () => done([typeof window.TaskAppBridge, typeof frame.contentWindow.TaskAppBridge, typeof window.parent.TaskAppBridge]);
+      frame.src = '/tickets_new/history/1';
+      document.body.append(frame);
+    })`)).toEqual(['object', 'undefined', 'undefined']);
+  });
+
+  it('ignores a call of the app\'s handler from a frame of the page', async () => {
+    preview.send({ cmd: 'location', mocked: false, latitude: 10, fixDelayMs: 0 });
+    await evaluate(`document.getElementById('location-result').textContent = 'untouched'`);
+    await evaluate(`document.querySelector('iframe').contentWindow.__kavrelBridge('TaskAppBridge', '{"type":"location"}')`);
+    // A position asked for by the page itself comes back within moments; the frame's request never does.
+    await evaluate(`askApp('push_token')`);
+    await textOf('#push-token-result', 'token:');
+    expect(await evaluate(`document.getElementById('location-result').textContent`)).toBe('untouched');
+    await evaluate(`askApp('location')`);
+    expect(await textOf('#location-result', 'Latitude')).toBe('Latitude 10, longitude 13.404954, accuracy 12 m');
+  });
+
   it('gives the page the push token with the platform text', async () => {
     await evaluate(`askApp('push_token')`);
     expect(await textOf('#push-token-result', 'token:')).toMatch(/^Android 14 \(preview\) token: \S+$/);

@@ -79,6 +79,7 @@ export class PhoneTab {
   private webViewListener: (message: unknown) => void = () => undefined;
   private bridgeHandler: BridgeCallHandler = () => undefined;
   private closing: Promise<void> | undefined = undefined;
+  private historyIndex = 0;
 
   private constructor(
     readonly context: BrowserContext,
@@ -90,7 +91,9 @@ export class PhoneTab {
   ) {}
 
   /** Where the phone page's own entry stands in the tab's history; the web view's entries follow it. */
-  phoneHistoryIndex = 0;
+  get phoneHistoryIndex(): number {
+    return this.historyIndex;
+  }
 
   static async open(options: PhoneTabOptions): Promise<PhoneTab> {
     const context = await options.browser.newContext({
@@ -109,7 +112,7 @@ export class PhoneTab {
       await tab.watch();
       await page.goto(`${options.origin}${phonePagePath}`);
       await page.waitForFunction(() => 'kavrelPhone' in window);
-      tab.phoneHistoryIndex = (await cdp.send('Page.getNavigationHistory')).currentIndex;
+      tab.historyIndex = (await cdp.send('Page.getNavigationHistory')).currentIndex;
       return tab;
     } catch (error) {
       await context.close().catch(() => undefined);
