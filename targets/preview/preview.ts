@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -16,6 +15,7 @@ import { parsePhoneEvent } from './phone/phone-events';
 import { PhoneRenderer } from './phone/phone-renderer';
 import { PhoneTab } from './phone/phone-tab';
 import { PhoneView } from './phone/phone-view';
+import { loadWebViewStorage } from './phone/web-view-storage';
 import type { HostTarget } from './services/host-mapping';
 import { PreviewDevice } from './services/device';
 import { PreviewFileOpener } from './services/file-opener';
@@ -127,7 +127,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
         origin: `https://${settings.siteHost}`,
         userAgent: userAgentFor(config.settings, chromiumUserAgent),
         viewport,
-        storageState: existsSync(storageState) ? storageState : undefined,
+        storage: await loadWebViewStorage(storageState),
         assets,
       });
       const opened = tab;

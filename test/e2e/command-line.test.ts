@@ -1,4 +1,7 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { event, startPreview } from './harness';
@@ -54,5 +57,23 @@ describe('the command line', () => {
     const preview = await startPreview({ args: ['--launch-push', JSON.stringify({ data: { url: link }, notification: { title: 'Task assigned' } })] });
     await preview.waitFor(event('load-stop', { url: link }), { since: 0 });
     await preview.stop();
+  });
+
+  it('keeps the web view\'s cookies in --data-dir, so the user stays signed in across runs', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kavrel-data-'));
+    const echo = `fetch('/tickets_new/api/echo').then((response) => response.json()).then((body) => body.cookie)`;
+    try {
+      const first = await startPreview({ dataDir });
+      first.send({ cmd: 'eval', script: `location.href = '/tickets_new/login'` });
+      await first.waitFor(event('load-stop', { url: 'https://tasks.kavrel.test/tickets_new/login' }));
+      await first.stop();
+      expect(statSync(join(dataDir, 'web-view-state.json')).mode & 0o777).toBe(0o600);
+      const second = await startPreview({ dataDir });
+      await second.waitFor(event('load-stop'), { since: 0 });
+      expect((await second.run({ cmd: 'eval', script: echo }, event('eval')))['value']).toBe('a=1; b=2');
+      await second.stop();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwrigh
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
 import { phoneBinding } from './client/send';
 import { phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
+import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
 
 /** A document request of the web view, held by the browser until it is let go or stopped. */
 export interface PausedDocument {
@@ -30,7 +31,7 @@ export interface PhoneTabOptions {
   readonly userAgent: string;
   readonly viewport: { readonly width: number; readonly height: number };
   /** Cookies and storage of an earlier run, when there was one. */
-  readonly storageState: string | undefined;
+  readonly storage: WebViewStorage | undefined;
   readonly assets: PhoneAssets;
 }
 
@@ -100,7 +101,7 @@ export class PhoneTab {
       acceptDownloads: false,
       viewport: options.viewport,
       userAgent: options.userAgent,
-      ...(options.storageState === undefined ? {} : { storageState: options.storageState }),
+      ...(options.storage === undefined ? {} : { storageState: options.storage }),
     });
     try {
       const page = await context.newPage();
@@ -146,9 +147,12 @@ export class PhoneTab {
   }
 
   /** Saves cookies and storage for the next run, then closes the tab. */
-  close(saveStorageTo: string | undefined): Promise<void> {
+  close(saveStorageTo: string): Promise<void> {
     this.closing ??= (async () => {
-      if (saveStorageTo !== undefined) await this.context.storageState({ path: saveStorageTo, indexedDB: true }).catch(() => undefined);
+      await this.context
+        .storageState({ indexedDB: true })
+        .then((state) => saveWebViewStorage(state, saveStorageTo))
+        .catch(() => undefined);
       await this.context.close().catch(() => undefined);
     })();
     return this.closing;
