@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
 import { phoneBinding } from './client/send';
+import { routePaused } from './paused-request';
 import { phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
 import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
 
@@ -189,14 +190,13 @@ export class PhoneTab {
 
   private async onPaused(event: RequestPaused): Promise<void> {
     const { requestId } = event;
-    const url = new URL(event.request.url);
     const atResponse = event.responseStatusCode !== undefined || event.responseErrorReason !== undefined;
-    if (!atResponse && url.origin === this.options.origin && url.pathname.startsWith(reservedPath)) {
-      await this.serveAsset(requestId, url.pathname.slice(reservedPath.length));
+    const route = routePaused({ url: event.request.url, frameId: event.frameId, atResponse }, { origin: this.options.origin, phoneFrameId: this.phoneFrameId });
+    if (route.kind === 'asset') {
+      await this.serveAsset(requestId, route.name);
       return;
     }
-    if (event.frameId === this.phoneFrameId) {
-      // The phone page loads once; a site that sends the whole tab elsewhere is stopped.
+    if (route.kind === 'stop') {
       await this.cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
       return;
     }
