@@ -7,7 +7,7 @@ import { loadErrorEvent } from './load-error';
 import { ProgressTracker } from './progress-tracker';
 import type { PreviewPullToRefresh } from './pull-to-refresh';
 import { previousWebViewEntry } from './session-history';
-import { siteOrigins } from './user-agent';
+import { siteOrigins } from './site-origins';
 import { pageHelperReport, pageHelperSource, userScriptSource, webViewFrameName, type PreviewKey } from './web-view-scripts';
 
 export interface ChromiumWebViewOptions {
