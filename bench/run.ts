@@ -4,6 +4,7 @@ import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promise
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
+import { PreviewSession } from './preview-session';
 import { figure, pairedRatio, type Figure } from './stats';
 
 /**
@@ -17,7 +18,55 @@ const resultsFile = join(import.meta.dirname, 'results.json');
 interface Demo {
   readonly port: number;
   readonly certificatePem: string;
+  readonly spkiHash: string;
+  readonly caFile: string;
   stop(): void;
+}
+
+const bridgeRoundTrips = 50;
+const bridgeProbe = `(async () => {
+  const times = [];
+  for (let i = 0; i < ${bridgeRoundTrips}; i++) {
+    times.push(await new Promise((resolve) => {
+      const started = performance.now();
+      window.__taskAppPushToken = () => resolve(performance.now() - started);
+      window.TaskAppBridge.postMessage('{"type":"push_token"}');
+    }));
+  }
+  return times;
+})()`;
+
+/** App start to the first load stop, and the bridge's round trip, against bare Chromium. */
+async function previewFigures(demo: Demo): Promise<Record<string, Figure>> {
+  const appStart: number[] = [];
+  const bareStart: number[] = [];
+  const appBridge: number[] = [];
+  const bareBridge: number[] = [];
+  const bare = join(import.meta.dirname, 'bare-chromium.ts');
+  for (let i = 0; i < runs; i++) {
+    const dataDir = await mkdtemp(join(tmpdir(), 'kavrel-bench-'));
+    const session = PreviewSession.start(demo.port, demo.caFile, dataDir);
+    await session.waitFor('load-stop');
+    appStart.push((performance.now() - session.started) / 1000);
+    await session.eval(`location.href = 'https://tasks.kavrel.test/tickets_new/bridge'`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const times = (await session.eval(bridgeProbe)) as number[];
+    appBridge.push(figure(times).median);
+    await session.quit();
+    await rm(dataDir, { recursive: true, force: true });
+
+    bareStart.push((await run('npx', ['tsx', bare, 'startup', String(demo.port), demo.spkiHash])).seconds);
+    const baseline = await run('npx', ['tsx', bare, 'bridge', String(demo.port), demo.spkiHash, String(bridgeRoundTrips)]);
+    bareBridge.push(figure((JSON.parse(baseline.stdout) as { times: number[] }).times).median);
+  }
+  return {
+    'start-up s (app)': figure(appStart),
+    'start-up s (bare Chromium)': figure(bareStart),
+    'start-up app/bare': pairedRatio(appStart, bareStart),
+    'bridge round trip ms (app)': figure(appBridge),
+    'bridge round trip ms (bare binding)': figure(bareBridge),
+    'bridge app/bare': pairedRatio(appBridge, bareBridge),
+  };
 }
 
 async function startDemo(): Promise<Demo> {
@@ -26,8 +75,10 @@ async function startDemo(): Promise<Demo> {
     createInterface({ input: child.stdout }).once('line', resolve);
     child.once('exit', (code) => reject(new Error(`the demo site stopped with ${code}`)));
   });
-  const site = JSON.parse(line) as { port: number; certificatePem: string };
-  return { ...site, stop: () => child.kill('SIGTERM') };
+  const site = JSON.parse(line) as { port: number; certificatePem: string; spkiHash: string };
+  const caFile = join(await mkdtemp(join(tmpdir(), 'kavrel-bench-ca-')), 'ca.pem');
+  await writeFile(caFile, site.certificatePem);
+  return { ...site, caFile, stop: () => child.kill('SIGTERM') };
 }
 
 function run(command: string, args: readonly string[]): Promise<{ stdout: string; seconds: number }> {
@@ -46,8 +97,7 @@ function run(command: string, args: readonly string[]): Promise<{ stdout: string
 
 async function downloadFigures(demo: Demo): Promise<Record<string, Figure>> {
   const dir = await mkdtemp(join(tmpdir(), 'kavrel-bench-'));
-  const caFile = join(dir, 'ca.pem');
-  await writeFile(caFile, demo.certificatePem);
+  const caFile = demo.caFile;
   const url = `https://tasks.kavrel.test:${demo.port}/tickets_new/files/large?mb=${downloadMb}`;
   const app: number[] = [];
   const curl: number[] = [];
@@ -96,6 +146,7 @@ const earlier = await previous();
 const demo = await startDemo();
 const figures: Record<string, Figure> = {};
 try {
+  Object.assign(figures, await previewFigures(demo));
   Object.assign(figures, await downloadFigures(demo));
 } finally {
   demo.stop();

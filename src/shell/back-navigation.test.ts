@@ -56,6 +56,17 @@ describe('back navigation', () => {
     expect(shell.platform.device.closed).toBe(closes);
   });
 
+  it('completes the shell\'s own back flow only once the exit dialog has closed', async () => {
+    const shell = mountShell();
+    let finished = false;
+    const flow = shell.state._onBack().then(() => void (finished = true));
+    await flush();
+    expect(finished).toBe(false);
+    shell.platform.ui.topDialog?.press('Exit');
+    await flow;
+    expect(shell.platform.device.closed).toBe(1);
+  });
+
   it('shows nothing once the page is gone', async () => {
     const shell = mountShell();
     const tree = shell.compose();

@@ -175,6 +175,14 @@ describe('pull to refresh', () => {
     expect(controller.reloads).toBe(2);
   });
 
+  it('finishes quietly when the reload call fails', async () => {
+    const shell = mountShell();
+    const controller = shell.createWebView();
+    controller.reloadFailure = new Error('web view gone');
+    await expect(shell.platform.webView.pullToRefresh?.pull()).resolves.toBeUndefined();
+    expect(controller.reloads).toBe(1);
+  });
+
   it.each([
     ['progress 99', (c: ReturnType<typeof config>) => c.onProgress(99), false],
     ['progress 100', (c: ReturnType<typeof config>) => c.onProgress(100), true],

@@ -112,7 +112,7 @@ export class _WebShellState implements PageState, ShellContext {
     if (this._offline) layers.push({ kind: 'offline', screen: _Offline(() => this._retry()) });
     return {
       onBackRequest: () => {
-        _onBack(this).catch(ignore);
+        this._onBack().catch(ignore);
       },
       background: white,
       safeArea: true,
@@ -127,13 +127,13 @@ export class _WebShellState implements PageState, ShellContext {
     this._controller?.reload().catch(ignore);
   }
 
-  /** The pull-to-refresh action; the page events stop the spinner. */
+  /** The pull-to-refresh action; the page events stop the spinner and report a failed reload. */
   async _refresh(): Promise<void> {
     if (this._offline) {
       this._retry();
       return;
     }
-    await this._controller?.reload();
+    await this._controller?.reload().catch(ignore);
   }
 
   _onCreated(controller: WebViewController): void {
@@ -167,6 +167,11 @@ export class _WebShellState implements PageState, ShellContext {
     this.setState(() => {
       this._offline = true;
     });
+  }
+
+  /** Back walks the page history; at its start it asks before leaving the app. */
+  _onBack(): Promise<void> {
+    return _onBack(this);
   }
 
   /** Opens a waiting push link once the web view exists and has loaded its first page. */

@@ -17,6 +17,8 @@ export class FakeWebViewController implements WebViewController {
   history: string[];
   index: number;
   reloads = 0;
+  /** When set, `reload` fails with it, as a web view that is gone would. */
+  reloadFailure: Error | undefined = undefined;
   readonly loaded: string[] = [];
   readonly evaluated: string[] = [];
   readonly handlers = new Map<string, JavaScriptHandler>();
@@ -37,6 +39,7 @@ export class FakeWebViewController implements WebViewController {
 
   async reload(): Promise<void> {
     this.reloads++;
+    if (this.reloadFailure !== undefined) throw this.reloadFailure;
   }
 
   async loadUrl(url: string): Promise<void> {

@@ -8,6 +8,10 @@ declare namespace androidx.webkit {
   }
 
   class WebMessageCompat extends java.lang.Object {
+    static readonly TYPE_STRING: number;
+    static readonly TYPE_ARRAY_BUFFER: number;
+    getType(): number;
+    /** Throws IllegalStateException unless the type is TYPE_STRING. */
     getData(): string | null;
   }
 

@@ -3,6 +3,9 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { brandOrange } from '../../../src/app/brand';
+import { notificationIcon, tasksChannel } from '../../../src/push/tasks-channel';
+import { androidColorHex } from '../ui/android-color';
 
 const android = fileURLToPath(new URL('../App_Resources/Android/', import.meta.url));
 const res = join(android, 'src/main/res');
@@ -82,6 +85,16 @@ describe('the Android app resources', () => {
       expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
     }
     expect(manifest).toContain('<uses-feature android:name="android.hardware.camera" android:required="false" />');
+  });
+
+  it("send the push service's own notifications to the app's channel, with its icon and colour", () => {
+    const manifest = read(manifestPath);
+    const metaData = (name: string) =>
+      new RegExp(`<meta-data\\s+android:name="com\\.google\\.firebase\\.messaging\\.${name}"\\s+android:(?:value|resource)="([^"]+)"`).exec(manifest)?.[1];
+    expect(metaData('default_notification_channel_id')).toBe(tasksChannel.id);
+    expect(metaData('default_notification_icon')).toBe(`@drawable/${notificationIcon}`);
+    const colour = metaData('default_notification_color')?.replace('@color/', '');
+    expect(read(join(res, 'values/colors.xml'))).toContain(`<color name="${colour}">${androidColorHex(brandOrange)}</color>`);
   });
 
   it('allow no cleartext traffic', () => {

@@ -1,4 +1,4 @@
-import { Application } from '@nativescript/core';
+import { Application, Utils } from '@nativescript/core';
 import { firebase } from '@nativescript/firebase-core';
 import '@nativescript/firebase-messaging';
 import type { Messaging } from '@nativescript/firebase-messaging';
@@ -45,7 +45,8 @@ export class AndroidPushClient implements PushClient {
     const messaging = firebase().messaging();
     messaging.onMessage((remote) => this.receive(pushMessageFromRemote(remote)));
     messaging.onNotificationTap((remote) => this.opened.emit(pushMessageFromRemote(remote)));
-    messaging.onToken((token) => this.tokens.emit(token));
+    // The push service reports a new token on its own worker thread; subscribers run on the UI loop.
+    messaging.onToken((token) => Utils.executeOnMainThread(() => this.tokens.emit(token)));
     // The plugin reports taps that reach the running activity; a tap that creates a new activity
     // in a running process reaches only that activity's intent.
     intentFeed.subscribe((intent, source) => {

@@ -12,19 +12,40 @@ function extraText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : String((value as java.lang.Object).toString());
 }
 
-/** Copies what the decisions read out of a native intent. */
-export function intentFacts(intent: android.content.Intent): IntentFacts {
+/**
+ * The extras as text. Another app may send extras of classes this app lacks, which throw
+ * BadParcelableException when read; those are left out (all of them, when the bundle itself cannot
+ * be read) rather than failing the intent.
+ */
+function extrasText(intent: android.content.Intent): Record<string, string> {
   const extras: Record<string, string> = {};
-  const bundle = intent.getExtras();
-  if (bundle !== null) {
+  try {
+    const bundle = intent.getExtras();
+    if (bundle === null) return extras;
     const keys = bundle.keySet().toArray();
     for (let i = 0; i < keys.length; i++) {
       const key = String(keys[i]);
-      const text = extraText(bundle.get(key));
-      if (text !== undefined) extras[key] = text;
+      try {
+        const text = extraText(bundle.get(key));
+        if (text !== undefined) extras[key] = text;
+      } catch {
+        // An extra that cannot be read here asks nothing of this app.
+      }
     }
+  } catch {
+    // Extras that cannot be unparcelled at all: the intent is read without them.
   }
-  return { action: intent.getAction() ?? undefined, data: intent.getDataString() ?? undefined, flags: intent.getFlags(), extras };
+  return extras;
+}
+
+/** Copies what the decisions read out of a native intent. */
+export function intentFacts(intent: android.content.Intent): IntentFacts {
+  return {
+    action: intent.getAction() ?? undefined,
+    data: intent.getDataString() ?? undefined,
+    flags: intent.getFlags(),
+    extras: extrasText(intent),
+  };
 }
 
 /**

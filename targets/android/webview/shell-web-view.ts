@@ -16,7 +16,7 @@ import { appPermissionsFor, geolocationInvocation, grantableResources, locationA
 import { applyWebViewSettings } from './web-settings-table';
 
 const ignore = (): void => undefined;
-const { WebViewCompat, WebViewFeature, WebSettingsCompat } = androidx.webkit;
+const { WebViewCompat, WebViewFeature, WebSettingsCompat, WebMessageCompat } = androidx.webkit;
 
 function settingsTargets(webView: android.webkit.WebView) {
   const settings = webView.getSettings();
@@ -86,7 +86,9 @@ export class ShellWebView implements WebViewCallbacks {
         nativeObjectName,
         javaStringSet(['*']),
         new androidx.webkit.WebViewCompat.WebMessageListener({
-          onPostMessage: (_view, message, sourceOrigin) => this.channelMessage(message.getData() ?? null, String(sourceOrigin)),
+          // Any frame may post an ArrayBuffer, whose getData() throws; only text is a call.
+          onPostMessage: (_view, message, sourceOrigin) =>
+            this.channelMessage(message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null, String(sourceOrigin)),
         }),
       );
     }
@@ -103,6 +105,7 @@ export class ShellWebView implements WebViewCallbacks {
   /** Ends the web view and lets go of every listener, when the page goes. */
   dispose(): void {
     this.pullToRefresh?.unbind();
+    this.view.setOnRefreshListener(javaNull);
     this.webViewClient.owner = undefined;
     this.chromeClient.owner = undefined;
     if (this.hasChannel) WebViewCompat.removeWebMessageListener(this.webView, nativeObjectName);
