@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { startDemoSite, type DemoSite } from '../../demo-site/server';
+import type { DemoSite } from '../../demo-site/server';
 import type { PushMessage } from '../../src/platform/push';
 import { runAutomation } from './automation/automation-session';
 import type { EventSink } from './automation/event-sink';
@@ -8,7 +8,6 @@ import { chromiumArgs, runsHeadless, type HostRule } from './cli/chromium-flags'
 import { chromiumNotFound, findChromium } from './cli/chromium-location';
 import { parseCliOptions, usage, type CliOptions } from './cli/cli-options';
 import { spkiHashesOfPem } from './cli/spki-hash';
-import { startPreview } from './preview';
 import { readAppVersion } from './services/device';
 import { hostMapFromFlags, type HostTarget } from './services/host-mapping';
 import { parseLaunchPush } from './simulators/push-message-json';
@@ -50,6 +49,7 @@ async function site(options: CliOptions): Promise<Site> {
   if (options.siteHost !== undefined) {
     return { host: options.siteHost, hostMap, caPem, spkiHashes, blockOtherHosts: false, demo: undefined };
   }
+  const { startDemoSite } = await import('../../demo-site/server');
   const demo = await startDemoSite();
   if (hostMap.has(demo.host)) {
     await demo.close();
@@ -95,6 +95,8 @@ async function run(argv: readonly string[]): Promise<number> {
   const target = await site(options);
   const hostRules: HostRule[] = [...target.hostMap].map(([host, { address, port }]) => ({ host, address, port }));
   try {
+    // Loaded only now: the browser's driver takes a while, which a wrong command line need not wait for.
+    const { startPreview } = await import('./preview');
     const preview = await startPreview({
       chromiumPath,
       chromiumArgs: chromiumArgs({ hostRules, blockOtherHosts: target.blockOtherHosts, trustedSpkiHashes: target.spkiHashes }),

@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -16,6 +15,7 @@ import { parsePhoneEvent } from './phone/phone-events';
 import { PhoneRenderer } from './phone/phone-renderer';
 import { PhoneTab } from './phone/phone-tab';
 import { PhoneView } from './phone/phone-view';
+import { loadWebViewStorage } from './phone/web-view-storage';
 import type { HostTarget } from './services/host-mapping';
 import { PreviewDevice } from './services/device';
 import { PreviewFileOpener } from './services/file-opener';
@@ -72,6 +72,10 @@ async function launchBrowser(settings: PreviewSettings): Promise<{ browser: Brow
     args: [...settings.chromiumArgs],
     // Chromium's popup blocker keeps windows that no user action opened from opening, as the app's web view does.
     ignoreDefaultArgs: ['--disable-popup-blocking'],
+    // The preview ends itself on these, saving the web view's cookies before the browser goes.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
   });
   const session = await browser.newBrowserCDPSession();
   const { userAgent } = await session.send('Browser.getVersion');
@@ -86,8 +90,12 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const storageState = join(settings.dataDir, storageStateFile);
   const view = new PhoneView();
   let logLines = 0;
+  let exited = false;
   const sink: EventSink = {
     emit(event: AutomationEvent) {
+      // "exit" is the last word: what the closing browser still reports afterwards is not the app's.
+      if (exited) return;
+      exited = event.event === 'exit';
       settings.events.emit(event);
       const text = desktopLogLine(event);
       if (text !== undefined) view.update({ log: [{ id: ++logLines, text }, ...view.state.log].slice(0, desktopLogLength) });
@@ -127,7 +135,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
         origin: `https://${settings.siteHost}`,
         userAgent: userAgentFor(config.settings, chromiumUserAgent),
         viewport,
-        storageState: existsSync(storageState) ? storageState : undefined,
+        storage: await loadWebViewStorage(storageState),
         assets,
       });
       const opened = tab;
@@ -136,6 +144,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
         if (event !== undefined) phone.handle(event);
       });
       opened.page.on('close', () => void close());
+      // Reloaded by the browser's own button: the phone page starts blank and is drawn again.
+      opened.page.on('load', () => view.redraw());
       location.onChange(({ latitude, longitude, accuracy }) => {
         opened.context.setGeolocation({ latitude, longitude, accuracy }).catch(() => undefined);
       });

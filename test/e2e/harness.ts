@@ -39,6 +39,7 @@ export class PreviewProcess {
   constructor(
     private readonly child: ChildProcessWithoutNullStreams,
     readonly dataDir: string,
+    private readonly ownsDataDir: boolean,
   ) {
     createInterface({ input: child.stdout }).on('line', (line) => {
       try {
@@ -99,7 +100,7 @@ export class PreviewProcess {
     const timeout = setTimeout(() => this.child.kill('SIGKILL'), 10_000);
     const code = await this.exited;
     clearTimeout(timeout);
-    rmSync(this.dataDir, { recursive: true, force: true });
+    if (this.ownsDataDir) rmSync(this.dataDir, { recursive: true, force: true });
     return code;
   }
 }
@@ -108,17 +109,19 @@ export interface PreviewStart {
   /** Flags after the harness's own (--automation --headless --no-launch --data-dir). */
   readonly args?: readonly string[];
   readonly env?: Readonly<Record<string, string>>;
+  /** The app's data folder, kept after the preview ends; without it a fresh one is made and removed. */
+  readonly dataDir?: string;
 }
 
 /** Starts the preview's CLI as a child process and waits for its "ready" event. */
 export async function startPreview(start: PreviewStart = {}): Promise<PreviewProcess> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kavrel-preview-'));
+  const dataDir = start.dataDir ?? mkdtempSync(join(tmpdir(), 'kavrel-preview-'));
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'targets/preview/cli.ts', '--automation', '--headless', '--no-launch', '--data-dir', dataDir, ...(start.args ?? [])],
     { cwd: repository, env: { ...process.env, ...start.env }, stdio: ['pipe', 'pipe', 'pipe'] },
   );
-  const preview = new PreviewProcess(child, dataDir);
+  const preview = new PreviewProcess(child, dataDir, start.dataDir === undefined);
   await preview.waitFor(event('ready'), { since: 0, timeoutMs: 30_000 });
   return preview;
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -40,7 +40,9 @@ describe('PhoneAssets', () => {
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
   mkdirSync(join(folder, 'client'));
   writeFileSync(join(folder, 'client', 'greet.ts'), "import type { X } from './x';\nexport const greet = (name: string): string => `hi ${name}`;\nexport type Y = X;\n");
-  const assets = new PhoneAssets({ repository: folder, client: join(folder, 'client'), iconFont: join(folder, 'none.woff2') });
+  const roots = { repository: folder, client: join(folder, 'client'), iconFont: join(folder, 'none.woff2') };
+  const cache = join(folder, 'cache');
+  const assets = new PhoneAssets(roots, cache);
 
   it('serves a module as JavaScript without its types', async () => {
     const asset = await assets.read('client/greet');
@@ -48,6 +50,17 @@ describe('PhoneAssets', () => {
     const text = asset?.body.toString() ?? '';
     expect(text).toContain('export const greet = (name) =>');
     expect(text).not.toContain('import');
+  });
+
+  it('keeps what it transpiled for the next run, and transpiles a changed source anew', async () => {
+    const first = await assets.read('client/greet');
+    expect(readdirSync(cache).filter((name) => name.endsWith('.js'))).toHaveLength(1);
+    expect((await new PhoneAssets(roots, cache).read('client/greet'))?.body).toEqual(first?.body);
+    writeFileSync(join(folder, 'client', 'greet.ts'), 'export const greet = (name: string): string => name;\n');
+    const changed = await new PhoneAssets(roots, cache).read('client/greet');
+    expect(changed?.body.toString()).toContain('export const greet = (name) => name;');
+    expect(readdirSync(cache).filter((name) => name.endsWith('.js'))).toHaveLength(2);
+    expect(readdirSync(cache).filter((name) => name.endsWith('.tmp'))).toEqual([]);
   });
 
   it('gives nothing for a file that is not there', async () => {

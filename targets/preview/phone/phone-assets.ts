@@ -1,6 +1,8 @@
-import { readFile } from 'node:fs/promises';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import ts from 'typescript';
 
 /** Where the phone page and its files live on the site's own origin, outside the site's path. */
 export const reservedPath = '/__kavrel_preview__/';
@@ -48,11 +50,22 @@ export const defaultAssetRoots: AssetRoots = {
   iconFont: `${repository}/node_modules/@material-symbols/font-400/material-symbols-rounded.woff2`,
 };
 
-/** Serves the phone page, its modules (transpiled once), the icon font and the app's packaged assets. */
+/** Where transpiled modules are kept between runs, by the hash of their source. */
+export const defaultModuleCache = join(tmpdir(), 'kavrel-preview-modules');
+
+/**
+ * Serves the phone page, its modules, the icon font and the app's packaged assets. Modules are
+ * transpiled once per source text and kept on disk: loading the compiler takes longer than the
+ * rest of the start.
+ */
 export class PhoneAssets {
   private readonly modules = new Map<string, Promise<Buffer>>();
+  private compiler: Promise<typeof import('typescript')> | undefined = undefined;
 
-  constructor(private readonly roots: AssetRoots = defaultAssetRoots) {}
+  constructor(
+    private readonly roots: AssetRoots = defaultAssetRoots,
+    private readonly moduleCache: string = defaultModuleCache,
+  ) {}
 
   /** The asset at a path below the reserved path; undefined when there is none. */
   async read(name: string): Promise<Asset | undefined> {
@@ -70,16 +83,41 @@ export class PhoneAssets {
   private module(path: string): Promise<Buffer> {
     let compiled = this.modules.get(path);
     if (compiled === undefined) {
-      compiled = readFile(path, 'utf8').then((source) => {
-        const output = ts.transpileModule(source, {
-          compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, verbatimModuleSyntax: true },
-          fileName: path,
-        });
-        return Buffer.from(output.outputText);
-      });
+      compiled = readFile(path, 'utf8').then((source) => this.cachedOrTranspiled(path, source));
       compiled.catch(() => this.modules.delete(path));
       this.modules.set(path, compiled);
     }
     return compiled;
+  }
+
+  private async cachedOrTranspiled(path: string, source: string): Promise<Buffer> {
+    const cached = join(this.moduleCache, `${createHash('sha256').update(path).update('\0').update(source).digest('hex')}.js`);
+    try {
+      return await readFile(cached);
+    } catch {
+      // Not transpiled yet.
+    }
+    this.compiler ??= import('typescript').then((module) => module.default);
+    const ts = await this.compiler;
+    const output = Buffer.from(
+      ts.transpileModule(source, {
+        compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, verbatimModuleSyntax: true },
+        fileName: path,
+      }).outputText,
+    );
+    await this.keep(cached, output).catch(() => undefined);
+    return output;
+  }
+
+  /** Written aside and moved into place, so a reader never sees half a module. */
+  private async keep(path: string, output: Buffer): Promise<void> {
+    await mkdir(this.moduleCache, { recursive: true });
+    const aside = `${path}.${randomBytes(6).toString('hex')}.tmp`;
+    try {
+      await writeFile(aside, output);
+      await rename(aside, path);
+    } finally {
+      await rm(aside, { force: true });
+    }
   }
 }

@@ -1,7 +1,9 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
 import { phoneBinding } from './client/send';
+import { routePaused } from './paused-request';
 import { phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
+import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
 
 /** A document request of the web view, held by the browser until it is let go or stopped. */
 export interface PausedDocument {
@@ -30,7 +32,7 @@ export interface PhoneTabOptions {
   readonly userAgent: string;
   readonly viewport: { readonly width: number; readonly height: number };
   /** Cookies and storage of an earlier run, when there was one. */
-  readonly storageState: string | undefined;
+  readonly storage: WebViewStorage | undefined;
   readonly assets: PhoneAssets;
 }
 
@@ -79,6 +81,7 @@ export class PhoneTab {
   private webViewListener: (message: unknown) => void = () => undefined;
   private bridgeHandler: BridgeCallHandler = () => undefined;
   private closing: Promise<void> | undefined = undefined;
+  private historyIndex = 0;
 
   private constructor(
     readonly context: BrowserContext,
@@ -90,14 +93,16 @@ export class PhoneTab {
   ) {}
 
   /** Where the phone page's own entry stands in the tab's history; the web view's entries follow it. */
-  phoneHistoryIndex = 0;
+  get phoneHistoryIndex(): number {
+    return this.historyIndex;
+  }
 
   static async open(options: PhoneTabOptions): Promise<PhoneTab> {
     const context = await options.browser.newContext({
       acceptDownloads: false,
       viewport: options.viewport,
       userAgent: options.userAgent,
-      ...(options.storageState === undefined ? {} : { storageState: options.storageState }),
+      ...(options.storage === undefined ? {} : { storageState: options.storage }),
     });
     try {
       const page = await context.newPage();
@@ -109,7 +114,7 @@ export class PhoneTab {
       await tab.watch();
       await page.goto(`${options.origin}${phonePagePath}`);
       await page.waitForFunction(() => 'kavrelPhone' in window);
-      tab.phoneHistoryIndex = (await cdp.send('Page.getNavigationHistory')).currentIndex;
+      tab.historyIndex = (await cdp.send('Page.getNavigationHistory')).currentIndex;
       return tab;
     } catch (error) {
       await context.close().catch(() => undefined);
@@ -143,9 +148,12 @@ export class PhoneTab {
   }
 
   /** Saves cookies and storage for the next run, then closes the tab. */
-  close(saveStorageTo: string | undefined): Promise<void> {
+  close(saveStorageTo: string): Promise<void> {
     this.closing ??= (async () => {
-      if (saveStorageTo !== undefined) await this.context.storageState({ path: saveStorageTo, indexedDB: true }).catch(() => undefined);
+      await this.context
+        .storageState({ indexedDB: true })
+        .then((state) => saveWebViewStorage(state, saveStorageTo))
+        .catch(() => undefined);
       await this.context.close().catch(() => undefined);
     })();
     return this.closing;
@@ -182,14 +190,13 @@ export class PhoneTab {
 
   private async onPaused(event: RequestPaused): Promise<void> {
     const { requestId } = event;
-    const url = new URL(event.request.url);
     const atResponse = event.responseStatusCode !== undefined || event.responseErrorReason !== undefined;
-    if (!atResponse && url.origin === this.options.origin && url.pathname.startsWith(reservedPath)) {
-      await this.serveAsset(requestId, url.pathname.slice(reservedPath.length));
+    const route = routePaused({ url: event.request.url, frameId: event.frameId, atResponse }, { origin: this.options.origin, phoneFrameId: this.phoneFrameId });
+    if (route.kind === 'asset') {
+      await this.serveAsset(requestId, route.name);
       return;
     }
-    if (event.frameId === this.phoneFrameId) {
-      // The phone page loads once; a site that sends the whole tab elsewhere is stopped.
+    if (route.kind === 'stop') {
       await this.cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
       return;
     }

@@ -23,6 +23,11 @@ export class PhoneView {
     this.schedule();
   }
 
+  /** Draws everything again, on a phone page that has lost what it showed. */
+  redraw(): void {
+    this.schedule();
+  }
+
   /** Resolves once the page shows every change made before the call. */
   async rendered(): Promise<void> {
     await new Promise<void>((resolve) => setImmediate(resolve));

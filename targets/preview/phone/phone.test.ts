@@ -117,10 +117,19 @@ describe('Phone', () => {
     const { subject, view, notifications, clock } = await phone();
     await notifications.show(7, 'Task assigned', 'TCK-204', _notificationDetails('TCK-204'), 'https://tasks.kavrel.test/tickets_new/tasks/204');
     expect(view.state.headsUp?.id).toBe(7);
-    await clock.advance(headsUpMs);
+    await clock.advance(headsUpMs - 1);
+    expect(view.state.headsUp?.id).toBe(7);
+    await clock.advance(1);
     expect(view.state.headsUp).toBeUndefined();
     expect(view.state.notifications.map((entry) => entry.id)).toEqual([7]);
     expect(() => subject.tapNotification(8)).toThrow(/no notification with id 8/);
+  });
+
+  it('puts the notification at the top of the screen into the shade when the shade opens', async () => {
+    const { subject, view, notifications } = await phone();
+    await notifications.show(7, 'Task assigned', 'TCK-204', _notificationDetails('TCK-204'), undefined);
+    subject.showShade(true);
+    expect([view.state.shadeOpen, view.state.headsUp]).toEqual([true, undefined]);
   });
 
   it('changes the simulated location only with a valid change', async () => {

@@ -63,8 +63,9 @@ export class Phone {
     this.parts.pullToRefresh()?.pull();
   }
 
+  /** The shade lists the notifications; the one shown at the top of the screen goes into it. */
   showShade(open: boolean): void {
-    this.parts.view.update({ shadeOpen: open });
+    this.parts.view.update(open ? { shadeOpen: true, headsUp: undefined } : { shadeOpen: false });
   }
 
   /** The app leaves the screen for the home screen, or comes back. */

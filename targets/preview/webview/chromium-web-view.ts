@@ -7,7 +7,7 @@ import { loadErrorEvent } from './load-error';
 import { ProgressTracker } from './progress-tracker';
 import type { PreviewPullToRefresh } from './pull-to-refresh';
 import { previousWebViewEntry } from './session-history';
-import { siteOrigins } from './user-agent';
+import { siteOrigins } from './site-origins';
 import { pageHelperReport, pageHelperSource, userScriptSource, webViewFrameName, type PreviewKey } from './web-view-scripts';
 
 export interface ChromiumWebViewOptions {
@@ -199,7 +199,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     tab.cdp.on('Page.frameNavigated', ({ frame }) => {
       if (frame.id !== this.frameId) return;
       this.unreachableUrl = frame.unreachableUrl;
-      this.url = frame.unreachableUrl ?? frame.url;
+      this.url = frame.unreachableUrl ?? `${frame.url}${frame.urlFragment ?? ''}`;
     });
     tab.cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
       if (frameId === this.frameId) this.url = url;

@@ -41,7 +41,8 @@ export class PreviewWebViewPlatform implements WebViewPlatform {
     this.webView ??= (async () => {
       this.tab = this.surroundings.openTab(config);
       const tab = await this.tab;
-      return ChromiumWebView.create({ ...this.surroundings, tab, config, pullToRefresh: this.pullToRefresh });
+      const { showFrame, onKey, sink } = this.surroundings;
+      return ChromiumWebView.create({ tab, config, pullToRefresh: this.pullToRefresh, showFrame, onKey, sink });
     })();
     return this.webView;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { webViewSettings } from '../../../src/shell/web-view-settings';
-import { siteOrigins, userAgentFor } from './user-agent';
+import { userAgentFor } from './user-agent';
 
 const chromium = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
 
@@ -17,12 +17,5 @@ describe('userAgentFor', () => {
 
   it('keeps Chromium\'s user agent alone without an application name', () => {
     expect(userAgentFor(webViewSettings(''), chromium)).toBe(chromium);
-  });
-});
-
-describe('siteOrigins', () => {
-  it('gives the start address\'s host over both web schemes, port included', () => {
-    expect(siteOrigins('https://tasks.kavrel.test/tickets_new/')).toEqual(['https://tasks.kavrel.test', 'http://tasks.kavrel.test']);
-    expect(siteOrigins('https://tasks.example.com:8443/tickets_new/')).toEqual(['https://tasks.example.com:8443', 'http://tasks.example.com:8443']);
   });
 });

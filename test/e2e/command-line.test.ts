@@ -1,0 +1,79 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { event, startPreview } from './harness';
+
+const repository = fileURLToPath(new URL('../..', import.meta.url));
+const link = 'https://tasks.kavrel.test/tickets_new/tasks/204?tab=comments#comment-7';
+
+function cli(args: readonly string[], env: Readonly<Record<string, string>> = {}) {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'targets/preview/cli.ts', ...args], {
+    cwd: repository,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+    timeout: 30_000,
+  });
+  return { code: run.status, stdout: run.stdout, stderr: run.stderr };
+}
+
+describe('the command line', () => {
+  it('says in one line how to get Chromium when there is none', () => {
+    expect(cli(['--headless'], { CHROMIUM_PATH: '/nowhere/chromium' })).toEqual({
+      code: 1,
+      stdout: '',
+      stderr: 'Chromium was not found. Install it with: sudo apt-get install chromium (or set CHROMIUM_PATH).\n',
+    });
+  });
+
+  it.each([
+    [['--bogus'], /Unknown option '--bogus'/],
+    [['--site-host', 'https://tasks.example.com/'], /--site-host expects a host name/],
+    [['--map-host', 'tasks.example.com'], /--map-host expects HOST=ADDRESS:PORT/],
+    [['--launch-push', '{"data":[]}'], /--launch-push: .*"data" must be an object/],
+  ])('refuses %j with exit code 2', (args, message) => {
+    const run = cli(args);
+    expect(run.code).toBe(2);
+    expect(run.stderr).toMatch(message);
+    expect(run.stderr).toMatch(/--help/);
+  });
+
+  it('prints its options with --help', () => {
+    const run = cli(['--help']);
+    expect(run.code).toBe(0);
+    expect(run.stdout).toMatch(/--site-host HOST/);
+  });
+
+  it('opens the link given with --open once the first page has loaded', async () => {
+    const preview = await startPreview({ args: ['--open', link] });
+    const first = await preview.waitFor(event('load-stop', { url: 'https://tasks.kavrel.test/tickets_new/' }), { since: 0 });
+    await preview.waitFor(event('load-stop', { url: link }), { since: preview.events.indexOf(first) });
+    await preview.stop();
+  });
+
+  it('starts as if the notification of the --launch-push message had been tapped', async () => {
+    const preview = await startPreview({ args: ['--launch-push', JSON.stringify({ data: { url: link }, notification: { title: 'Task assigned' } })] });
+    await preview.waitFor(event('load-stop', { url: link }), { since: 0 });
+    await preview.stop();
+  });
+
+  it('keeps the web view\'s cookies in --data-dir, so the user stays signed in across runs', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kavrel-data-'));
+    const echo = `fetch('/tickets_new/api/echo').then((response) => response.json()).then((body) => body.cookie)`;
+    try {
+      const first = await startPreview({ dataDir });
+      first.send({ cmd: 'eval', script: `location.href = '/tickets_new/login'` });
+      await first.waitFor(event('load-stop', { url: 'https://tasks.kavrel.test/tickets_new/login' }));
+      await first.stop();
+      expect(statSync(join(dataDir, 'web-view-state.json')).mode & 0o777).toBe(0o600);
+      const second = await startPreview({ dataDir });
+      await second.waitFor(event('load-stop'), { since: 0 });
+      expect((await second.run({ cmd: 'eval', script: echo }, event('eval')))['value']).toBe('a=1; b=2');
+      await second.stop();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
