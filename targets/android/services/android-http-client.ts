@@ -1,6 +1,6 @@
 import type { HttpClient, HttpResponse } from '../../../src/platform/http';
 import { decodeBase64 } from './base64';
-import { fetchableUrl } from './http-address';
+import { fetchableUrl } from '../../../src/http/fetchable-url';
 import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
 import { ResponseHeaders } from './response-headers';
 

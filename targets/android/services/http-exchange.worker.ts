@@ -2,7 +2,7 @@
 // body can stream to a file without passing through JavaScript memory.
 import { failureText } from './failure-text';
 import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
-import { fetchableUrl } from './http-address';
+import { fetchableUrl } from '../../../src/http/fetchable-url';
 import { nextHop, type Hop } from './redirect';
 import type { HeaderLine } from './response-headers';
 

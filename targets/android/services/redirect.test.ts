@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fetchableUrl } from './http-address';
+import { fetchableUrl } from '../../../src/http/fetchable-url';
 import { nextHop, type Hop } from './redirect';
 
 const start: Hop = {

@@ -1,4 +1,4 @@
-import { fetchableUrl } from './http-address';
+import { fetchableUrl } from '../../../src/http/fetchable-url';
 
 export const maxRedirects = 5;
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);

@@ -5,6 +5,7 @@ import { pipeline } from 'node:stream/promises';
 import { rootCertificates } from 'node:tls';
 import { Agent, buildConnector, fetch, type Response } from 'undici';
 import type { HttpClient, HttpResponse } from '../../../src/platform/http';
+import { fetchableUrl } from '../../../src/http/fetchable-url';
 import type { HostTarget } from './host-mapping';
 
 export interface PreviewHttpClientOptions {
@@ -37,19 +38,6 @@ function causeText(cause: Error): string {
   }
   const code = (cause as NodeJS.ErrnoException).code;
   return code ?? '';
-}
-
-function httpUrl(text: string): URL {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`invalid address: ${JSON.stringify(text.slice(0, 200))}`);
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`unsupported scheme "${url.protocol}": only http and https can be fetched`);
-  }
-  return url;
 }
 
 function redirectTarget(location: string, from: URL): string {
@@ -127,7 +115,7 @@ export class PreviewHttpClient implements HttpClient {
   }
 
   async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
-    let current = httpUrl(url);
+    let current = fetchableUrl(url);
     let hopHeaders: Readonly<Record<string, string>> = headers;
     for (let redirects = 0; ; redirects++) {
       const response = await this.fetchOnce(current, hopHeaders);
@@ -135,7 +123,7 @@ export class PreviewHttpClient implements HttpClient {
       if (!redirectStatuses.has(response.status) || location === null) return new PreviewHttpResponse(response);
       response.body?.cancel().catch(() => undefined);
       if (redirects === maxRedirects) throw new Error(`too many redirects: more than ${maxRedirects} from ${url}`);
-      const next = httpUrl(redirectTarget(location, current));
+      const next = fetchableUrl(redirectTarget(location, current));
       if (next.origin !== current.origin) hopHeaders = withoutCredentials(hopHeaders);
       current = next;
     }
