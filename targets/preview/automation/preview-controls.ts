@@ -90,7 +90,8 @@ export class PreviewControls {
       }
       case 'outside':
         if (topDialog === undefined) throw new Error('tap: no dialog is open');
-        await page.locator(`#dialogs [data-dialog="${topDialog.id}"] .barrier`).click({ position: { x: 4, y: 4 }, timeout: clickTimeoutMs });
+        // Away from the screen's rounded corners, and above a dialog, which sits in the middle.
+        await page.locator(`#dialogs [data-dialog="${topDialog.id}"] .barrier`).click({ position: { x: 60, y: 60 }, timeout: clickTimeoutMs });
         return;
       case 'notification': {
         if (!state.notifications.some((entry) => entry.id === target.id)) throw new Error(`tap: no notification ${target.id} in the shade`);
