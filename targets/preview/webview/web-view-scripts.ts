@@ -7,15 +7,17 @@ export const bridgeBinding = '__kavrelBridge';
 /** Carries what the web view's documents report: pull gestures and keys. */
 export const pageHelperBinding = '__kavrelWebView';
 
+/** Init scripts run in every frame of the tab, the phone page, error pages and about:blank included. */
+const inWebView = 'window !== window.top';
+const inWebViewMainFrame = `${inWebView} && window.parent === window.top && window.name === ${JSON.stringify(webViewFrameName)}`;
+
 export const previewPageChannel: PageChannel = {
   readyExpression: `typeof window.${bridgeBinding} === 'function'`,
   callFunction: `function (name, text) { window.${bridgeBinding}(name, text); }`,
   readyEvent: 'kavrelbridgeready',
+  // The web view is an iframe of the phone page, so its main document is never the top window.
+  mainFrameTest: inWebViewMainFrame,
 };
-
-/** Init scripts run in every frame of the tab, the phone page, error pages and about:blank included. */
-const inWebView = 'window !== window.top';
-const inWebViewMainFrame = `${inWebView} && window.parent === window.top && window.name === ${JSON.stringify(webViewFrameName)}`;
 const webDocument = `/^https?:$/.test(location.protocol)`;
 
 function originTest(rules: readonly string[]): string | undefined {
