@@ -205,7 +205,8 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     tab.cdp.on('Page.frameNavigated', ({ frame }) => {
       if (frame.id !== this.frameId) return;
       this.unreachableUrl = frame.unreachableUrl;
-      this.url = frame.unreachableUrl ?? frame.url;
+      // DevTools gives a document's fragment apart from its address.
+      this.url = frame.unreachableUrl ?? `${frame.url}${frame.urlFragment ?? ''}`;
     });
     tab.cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
       if (frameId === this.frameId) this.url = url;
