@@ -89,6 +89,12 @@ export class PreviewProcess {
     });
   }
 
+  /** The n-th event (counting from 1) that matches, since the last command sent (or since `since`). */
+  waitForNth(match: EventMatch, n: number, options: { since?: number; timeoutMs?: number } = {}): Promise<AutomationEvent> {
+    const since = options.since ?? this.mark;
+    return this.waitFor((candidate) => match(candidate) && this.events.slice(since, this.events.indexOf(candidate) + 1).filter(match).length === n, { ...options, since });
+  }
+
   /** Sends a command and waits for the event that answers or follows it. */
   async run(command: Readonly<Record<string, unknown>> | string, answer: EventMatch, timeoutMs?: number): Promise<AutomationEvent> {
     this.send(command);
