@@ -1,8 +1,8 @@
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { startDemoSite, type DemoSite } from '../../demo-site/server';
@@ -39,7 +39,8 @@ export class PreviewProcess {
   constructor(
     private readonly child: ChildProcessWithoutNullStreams,
     readonly dataDir: string,
-    private readonly ownsDataDir: boolean,
+    /** Whether `stop` removes the data directory: not when the caller chose it. */
+    private readonly ownsDataDir = true,
   ) {
     createInterface({ input: child.stdout }).on('line', (line) => {
       try {
@@ -88,15 +89,33 @@ export class PreviewProcess {
     });
   }
 
+  /** The n-th event (counting from 1) that matches, since the last command sent (or since `since`). */
+  waitForNth(match: EventMatch, n: number, options: { since?: number; timeoutMs?: number } = {}): Promise<AutomationEvent> {
+    const since = options.since ?? this.mark;
+    return this.waitFor((candidate) => match(candidate) && this.events.slice(since, this.events.indexOf(candidate) + 1).filter(match).length === n, { ...options, since });
+  }
+
   /** Sends a command and waits for the event that answers or follows it. */
   async run(command: Readonly<Record<string, unknown>> | string, answer: EventMatch, timeoutMs?: number): Promise<AutomationEvent> {
     this.send(command);
     return this.waitFor(answer, { timeoutMs });
   }
 
+  /** Runs a script in the web view's page; gives its value, or fails with the preview's error message. */
+  async evaluate(script: string): Promise<unknown> {
+    const answer = await this.run({ cmd: 'eval', script }, (e) => e.event === 'eval' || e.event === 'error');
+    if (answer.event === 'error') throw new Error(`eval failed: ${String(answer['message'])}`);
+    return answer['value'];
+  }
+
+  /** Resolves with the exit code once the preview has ended by itself. */
+  ended(): Promise<number | null> {
+    return this.exited;
+  }
+
   /** Quits the preview and waits for it to end; gives its exit code. */
   async stop(): Promise<number | null> {
-    if (this.child.exitCode === null) this.child.stdin.write('{"cmd":"quit"}\n');
+    if (this.child.exitCode === null && this.child.signalCode === null) this.child.stdin.write('{"cmd":"quit"}\n');
     const timeout = setTimeout(() => this.child.kill('SIGKILL'), 10_000);
     const code = await this.exited;
     clearTimeout(timeout);
@@ -109,13 +128,19 @@ export interface PreviewStart {
   /** Flags after the harness's own (--automation --headless --no-launch --data-dir). */
   readonly args?: readonly string[];
   readonly env?: Readonly<Record<string, string>>;
-  /** The app's data folder, kept after the preview ends; without it a fresh one is made and removed. */
+  /** A data directory of the caller's, kept at stop (for a second run on the same phone); default: a fresh one, removed at stop. */
   readonly dataDir?: string;
+  /** Files to place in the data directory before the start, by path relative to it. */
+  readonly files?: Readonly<Record<string, string>>;
 }
 
 /** Starts the preview's CLI as a child process and waits for its "ready" event. */
 export async function startPreview(start: PreviewStart = {}): Promise<PreviewProcess> {
   const dataDir = start.dataDir ?? mkdtempSync(join(tmpdir(), 'kavrel-preview-'));
+  for (const [path, content] of Object.entries(start.files ?? {})) {
+    mkdirSync(dirname(join(dataDir, path)), { recursive: true });
+    writeFileSync(join(dataDir, path), content);
+  }
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'targets/preview/cli.ts', '--automation', '--headless', '--no-launch', '--data-dir', dataDir, ...(start.args ?? [])],

@@ -187,8 +187,14 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     const report = pageHelperReport(message);
     if (report === undefined) return;
     if (report.kind === 'key') this.options.onKey(report.key);
+    else if (report.kind === 'app-link') this.offerAppLink(report.url);
     else if (report.kind === 'pull-drag') this.options.pullToRefresh?.drag(report.distance);
     else this.options.pullToRefresh?.release(report.distance);
+  }
+
+  /** The page stays where it is whatever the app decides: only another app can take such an address. */
+  private offerAppLink(url: string): void {
+    this.options.config.onNavigationRequest({ url, isMainFrame: true }).catch(() => undefined);
   }
 
   private watchFrames(): void {
@@ -199,6 +205,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     tab.cdp.on('Page.frameNavigated', ({ frame }) => {
       if (frame.id !== this.frameId) return;
       this.unreachableUrl = frame.unreachableUrl;
+      // DevTools gives a document's fragment apart from its address.
       this.url = frame.unreachableUrl ?? `${frame.url}${frame.urlFragment ?? ''}`;
     });
     tab.cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => {

@@ -37,7 +37,15 @@ export type PreviewKey = 'back' | 'refresh';
 
 export type PageHelperReport =
   | { readonly kind: 'key'; readonly key: PreviewKey }
-  | { readonly kind: 'pull-drag' | 'pull-release'; readonly distance: number };
+  | { readonly kind: 'pull-drag' | 'pull-release'; readonly distance: number }
+  /** A navigation of the document to an address for another app (tel:, mailto: and the like), stopped before Chromium saw it. */
+  | { readonly kind: 'app-link'; readonly url: string };
+
+/**
+ * Schemes Chromium loads in the web view itself. Any other one Chromium hands to the desktop's
+ * protocol handling, which the app never hears of and whose pending prompt swallows later input.
+ */
+const webViewSchemes = ['http:', 'https:', 'about:', 'data:', 'blob:', 'javascript:'];
 
 interface PageHelperConfig {
   readonly binding: string;
@@ -45,6 +53,7 @@ interface PageHelperConfig {
   readonly readyEvent: string;
   /** SwipeRefreshLayout moves its spinner half as far as the finger. */
   readonly dragRate: number;
+  readonly webViewSchemes: readonly string[];
 }
 
 /**
@@ -60,6 +69,21 @@ function webViewPageHelper(config: PageHelperConfig): void {
   };
 
   window.dispatchEvent(new Event(config.readyEvent));
+
+  // The Navigation API sees every navigation the document starts, whatever its scheme.
+  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const { destination, cancelable } = event as Event & { destination: { url: string } };
+    let scheme: string;
+    try {
+      scheme = new URL(destination.url).protocol;
+    } catch {
+      return;
+    }
+    if (!cancelable || config.webViewSchemes.includes(scheme)) return;
+    event.preventDefault();
+    report({ kind: 'app-link', url: destination.url });
+  });
 
   window.addEventListener('keydown', (event) => {
     const refresh = event.key === 'F5' || ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'r');
@@ -129,6 +153,7 @@ export function pageHelperSource(): string {
     frameName: webViewFrameName,
     readyEvent: previewPageChannel.readyEvent,
     dragRate: 0.5,
+    webViewSchemes,
   };
   return `((__name) => (${webViewPageHelper.toString()})(${JSON.stringify(config)}))((target) => target);`;
 }
@@ -136,8 +161,9 @@ export function pageHelperSource(): string {
 /** Reads what a web view document reported; anything else (the site can call the binding too) is dropped. */
 export function pageHelperReport(message: unknown): PageHelperReport | undefined {
   if (typeof message !== 'object' || message === null) return undefined;
-  const { kind, key, distance } = message as Record<string, unknown>;
+  const { kind, key, distance, url } = message as Record<string, unknown>;
   if (kind === 'key' && (key === 'back' || key === 'refresh')) return { kind, key };
+  if (kind === 'app-link' && typeof url === 'string' && url !== '') return { kind, url };
   if ((kind === 'pull-drag' || kind === 'pull-release') && typeof distance === 'number' && Number.isFinite(distance)) {
     return { kind, distance: Math.max(0, distance) };
   }

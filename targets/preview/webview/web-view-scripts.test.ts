@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { pageHelperReport } from './web-view-scripts';
+
+describe('pageHelperReport', () => {
+  it.each([
+    [{ kind: 'key', key: 'back' }, { kind: 'key', key: 'back' }],
+    [{ kind: 'pull-release', distance: -3 }, { kind: 'pull-release', distance: 0 }],
+    [{ kind: 'app-link', url: 'tel:+15550100' }, { kind: 'app-link', url: 'tel:+15550100' }],
+  ])('reads %j', (message, report) => {
+    expect(pageHelperReport(message)).toEqual(report);
+  });
+
+  it.each([
+    [{ kind: 'app-link', url: '' }],
+    [{ kind: 'app-link', url: 42 }],
+    [{ kind: 'app-link' }],
+    [{ kind: 'key', key: 'home' }],
+    [{ kind: 'pull-drag', distance: Number.NaN }],
+    ['tel:+15550100'],
+    [null],
+  ])('drops %j', (message) => {
+    expect(pageHelperReport(message)).toBeUndefined();
+  });
+});
