@@ -109,6 +109,7 @@ async function run(argv: readonly string[]): Promise<number> {
       launchOnDesktop: options.launchOnDesktop,
       launchPush: initialMessage,
       openUrl: options.openUrl,
+      pushFailAt: options.pushFailAt,
       version: await readAppVersion(),
       events,
     });

@@ -25,7 +25,7 @@ import { PreviewUrlLauncher } from './services/url-launcher';
 import { NotificationShade } from './simulators/notification-shade';
 import { SimulatedLocalNotifications } from './simulators/simulated-local-notifications';
 import { SimulatedLocationService } from './simulators/simulated-location-service';
-import { SimulatedPushClient } from './simulators/simulated-push-client';
+import { SimulatedPushClient, type PushFaultStep } from './simulators/simulated-push-client';
 import { systemClock } from './system-clock';
 import { isForeground } from './ui/lifecycle-steps';
 import { PreviewUi } from './ui/preview-ui';
@@ -48,6 +48,8 @@ export interface PreviewSettings {
   readonly launchOnDesktop: boolean;
   readonly launchPush: PushMessage | undefined;
   readonly openUrl: string | undefined;
+  /** The push client operation that fails, when trying push start-up's failures. */
+  readonly pushFailAt?: PushFaultStep;
   readonly version: string;
   /** What a tester should see happen: the automation's output. */
   readonly events: EventSink;
@@ -125,6 +127,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     isAppInForeground: () => isForeground(ui.lifecycle),
     shade,
     initialMessage: settings.launchPush ?? null,
+    failAt: settings.pushFailAt,
   });
   const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pullToRefresh, clock: systemClock, sink });
   const assets = new PhoneAssets();

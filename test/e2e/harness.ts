@@ -29,6 +29,8 @@ export const showsSplash: EventMatch = (candidate) => candidate.event === 'scree
 /** The preview run as a user's tools run it: `--automation`, headless, JSON lines on its stdin and stdout. */
 export class PreviewProcess {
   readonly events: AutomationEvent[] = [];
+  /** When each event arrived (Date.now()), index for index with `events`. */
+  readonly arrivals: number[] = [];
   /** Lines on stdout that were not JSON events: the protocol allows none. */
   readonly strayOutput: string[] = [];
   stderr = '';
@@ -44,7 +46,9 @@ export class PreviewProcess {
   ) {
     createInterface({ input: child.stdout }).on('line', (line) => {
       try {
-        this.events.push(JSON.parse(line) as AutomationEvent);
+        const parsed = JSON.parse(line) as AutomationEvent;
+        this.arrivals.push(Date.now());
+        this.events.push(parsed);
       } catch {
         this.strayOutput.push(line);
       }

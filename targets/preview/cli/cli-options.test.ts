@@ -14,6 +14,7 @@ describe('parseCliOptions', () => {
       externalStorage: true,
       launchPush: undefined,
       openUrl: undefined,
+      pushFailAt: undefined,
       help: false,
     });
   });
@@ -29,6 +30,7 @@ describe('parseCliOptions', () => {
       '--no-external-storage',
       '--launch-push', '{"data":{"url":"x"}}',
       '--open', 'https://tasks.example.com/tickets_new/7',
+      '--push-fail-at', 'getInitialMessage',
     ]);
     expect(options).toEqual({
       siteHost: 'tasks.example.com',
@@ -41,6 +43,7 @@ describe('parseCliOptions', () => {
       externalStorage: false,
       launchPush: '{"data":{"url":"x"}}',
       openUrl: 'https://tasks.example.com/tickets_new/7',
+      pushFailAt: 'getInitialMessage',
       help: false,
     });
   });
@@ -57,6 +60,7 @@ describe('parseCliOptions', () => {
     [['extra'], /unexpected argument "extra"/],
     [['--automation=yes'], /does not take an argument/],
     [['--data-dir', ''], /--data-dir expects a folder/],
+    [['--push-fail-at', 'requestPermission'], /--push-fail-at expects one of initialize, getInitialMessage, onMessageOpenedApp, onMessage, got "requestPermission"/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseCliOptions(argv)).toThrow(message);
   });

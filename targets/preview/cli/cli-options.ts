@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { PUSH_FAULT_STEPS, type PushFaultStep } from '../simulators/simulated-push-client';
 
 /** What the preview was asked to do on its command line. */
 export interface CliOptions {
@@ -18,6 +19,8 @@ export interface CliOptions {
   readonly launchPush: string | undefined;
   /** A link opened once the first page has loaded, as a tapped notification would. */
   readonly openUrl: string | undefined;
+  /** The push client operation that fails, for trying push start-up's failures. */
+  readonly pushFailAt: PushFaultStep | undefined;
   readonly help: boolean;
 }
 
@@ -38,6 +41,7 @@ demo site as https://tasks.kavrel.test/tickets_new/.
   --no-external-storage    the phone has no external storage: downloads go to the documents folder
   --launch-push JSON       start as if the notification of this push message had been tapped
   --open URL               open this link after the first page has loaded
+  --push-fail-at STEP      make the simulated push client fail at STEP: ${PUSH_FAULT_STEPS.join(', ')}
   --help                   this text`;
 
 const hostName = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/i;
@@ -59,6 +63,7 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
       'no-external-storage': { type: 'boolean' },
       'launch-push': { type: 'string' },
       open: { type: 'string' },
+      'push-fail-at': { type: 'string' },
       help: { type: 'boolean' },
     },
   });
@@ -69,6 +74,10 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
   }
   const dataDir = values['data-dir'] ?? defaultDataDir;
   if (dataDir === '') throw new Error('--data-dir expects a folder');
+  const pushFailAt = values['push-fail-at'];
+  if (pushFailAt !== undefined && !isPushFaultStep(pushFailAt)) {
+    throw new Error(`--push-fail-at expects one of ${PUSH_FAULT_STEPS.join(', ')}, got "${pushFailAt}"`);
+  }
   return {
     siteHost: siteHost?.toLowerCase(),
     mapHosts: values['map-host'] ?? [],
@@ -80,6 +89,11 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
     externalStorage: !(values['no-external-storage'] ?? false),
     launchPush: values['launch-push'],
     openUrl: values.open,
+    pushFailAt,
     help: values.help ?? false,
   };
+}
+
+function isPushFaultStep(text: string): text is PushFaultStep {
+  return (PUSH_FAULT_STEPS as readonly string[]).includes(text);
 }

@@ -10,8 +10,10 @@ import { Emitter } from './emitter';
 import type { NotificationShade } from './notification-shade';
 import { PushTokenStore, newPushToken } from './push-token-store';
 
-/** The operations that fault-injection runs can make fail. */
-export type PushFaultStep = 'initialize' | 'getInitialMessage' | 'onMessageOpenedApp' | 'onMessage';
+/** The operations that fault-injection runs can make fail, in the order push start-up calls them. */
+export const PUSH_FAULT_STEPS = ['initialize', 'getInitialMessage', 'onMessageOpenedApp', 'onMessage'] as const;
+
+export type PushFaultStep = (typeof PUSH_FAULT_STEPS)[number];
 
 type Operation = PushFaultStep | 'setBackgroundHandler' | 'requestPermission' | 'getToken' | 'onTokenRefresh';
 
