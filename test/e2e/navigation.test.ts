@@ -40,13 +40,13 @@ function eventsSince(since: number, name: string): unknown[] {
   return preview.events.slice(since).filter((e) => e.event === name);
 }
 
-describe('links that leave the site', () => {
+describe('a link that leaves the site', () => {
   it.each([
     ['another host', '#link-other-host', 'https://example.org/'],
     ['the site host outside /tickets_new', '#link-admin', `${site}/admin`],
     ['a telephone number', '#link-tel', 'tel:+15550100'],
     ['a mail address', '#link-mailto', 'mailto:helpdesk@kavrel.test?subject=Task%20101'],
-  ])('hand %s to another app and leave the page where it was', async (_kind, selector, url) => {
+  ])('to %s is handed to another app, the page staying where it was', async (_kind, selector, url) => {
     await preview.evaluate('window.__samePage = true');
     const since = preview.events.length;
     await click(selector);
@@ -56,7 +56,7 @@ describe('links that leave the site', () => {
     expect(eventsSince(since, 'launch')).toHaveLength(1);
   });
 
-  it('let a frame inside the page load another host without leaving the app', async () => {
+  it('in a frame inside the page loads there, even from another host', async () => {
     const since = preview.events.length;
     await preview.evaluate(`new Promise((loaded) => {
       const frame = document.createElement('iframe');
@@ -86,15 +86,15 @@ describe('back on the first page', () => {
   });
 });
 
-describe('links inside the site', () => {
-  it('load in the web view', async () => {
+describe('a link inside the site', () => {
+  it('loads in the web view', async () => {
     const since = preview.events.length;
     await click('#tasks a[href="/tickets_new/tasks/101"]');
     await preview.waitFor(event('load-stop', { url: `${site}/tickets_new/tasks/101` }), { since });
     expect(eventsSince(since, 'launch')).toEqual([]);
   });
 
-  it('load in the web view when they ask for a new window', async () => {
+  it('loads in the web view when it asks for a new window', async () => {
     await visit('/tickets_new/');
     const since = preview.events.length;
     await click('#link-blank');
