@@ -192,7 +192,11 @@ export interface WebViewConfig {
   readonly onProgress: (progress: number) => void;
   readonly onLoadStop: (url: string | undefined) => void;
   readonly onLoadError: (event: LoadErrorEvent) => void;
-  readonly onNavigationRequest: (request: NavigationRequest) => Promise<NavigationDecision>;
+  /**
+   * A decision that needs no waiting comes back at once (a web view that must answer synchronously
+   * relies on it); one that waits for another app comes back as a promise, and is always 'cancel'.
+   */
+  readonly onNavigationRequest: (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
   readonly onPermissionRequest: (request: PermissionRequest) => Promise<PermissionAnswer>;
   readonly onGeolocationPrompt: (origin: string) => Promise<GeolocationAnswer>;
   readonly onDownload: (request: DownloadRequest) => void;

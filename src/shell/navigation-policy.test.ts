@@ -37,3 +37,19 @@ describe('navigation policy', () => {
     expect(launcher.launched).toEqual([]);
   });
 });
+
+describe('navigation answers that need no waiting', () => {
+  it.each([
+    ['an own-site page', 'https://tasks.kavrel.test/tickets_new/x', true, 'allow'],
+    ['a frame of another host', 'https://maps.example.org/', false, 'allow'],
+    ['about:blank', 'about:blank', true, 'allow'],
+    ['an unparseable address', 'http://[::1', true, 'cancel'],
+  ] as const)('come back at once for %s', (_name, url, isMainFrame, decision) => {
+    expect(navigationPolicy({ url, isMainFrame }, host, new FakeLauncher())).toBe(decision);
+  });
+
+  it('comes back as a promise only when another app is asked', () => {
+    const answer = navigationPolicy({ url: 'mailto:help@kavrel.test', isMainFrame: true }, host, new FakeLauncher());
+    expect(answer).toBeInstanceOf(Promise);
+  });
+});

@@ -5,21 +5,34 @@ import { _isOwnSite, parseUri } from './site-scope';
 
 const inPageSchemes = new Set(['about:', 'data:', 'blob:']);
 
+/** What the policy does with one navigation: let it go, stop it, or stop it and hand it out. */
+export type NavigationStep = 'allow' | 'cancel' | { readonly openExternally: URL };
+
 /**
- * Which navigations stay in the web view. Every main-frame navigation off the own site goes to
- * another app and the page stays; an address that does not parse is cancelled and goes nowhere.
+ * Which navigations stay in the web view, in order. Every main-frame navigation off the own site
+ * goes to another app and the page stays; an address that does not parse goes nowhere.
  */
-export async function navigationPolicy(
-  request: NavigationRequest,
-  siteHost: string,
-  launcher: UrlLauncher,
-): Promise<NavigationDecision> {
+export function navigationStep(request: NavigationRequest, siteHost: string): NavigationStep {
   if (request.url === undefined) return 'allow';
   const uri = parseUri(request.url);
   if (uri === undefined) return 'cancel';
   if (_isOwnSite(uri, siteHost)) return 'allow';
   if (inPageSchemes.has(uri.protocol)) return 'allow';
   if (!request.isMainFrame) return 'allow';
-  await _openExternally(uri, launcher);
-  return 'cancel';
+  return { openExternally: uri };
+}
+
+/**
+ * The web view's navigation handler. Answers at once when nothing has to wait, so a web view that
+ * must decide synchronously lets the navigation go unchanged; an address for another app is
+ * cancelled once the launcher has answered.
+ */
+export function navigationPolicy(
+  request: NavigationRequest,
+  siteHost: string,
+  launcher: UrlLauncher,
+): NavigationDecision | Promise<NavigationDecision> {
+  const step = navigationStep(request, siteHost);
+  if (typeof step === 'string') return step;
+  return _openExternally(step.openExternally, launcher).then(() => 'cancel');
 }

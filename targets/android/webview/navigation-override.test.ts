@@ -7,7 +7,7 @@ import { overrideNavigation } from './navigation-override';
 
 const host = 'tasks.kavrel.test';
 
-function offer(url: string, isMainFrame: boolean, decide?: (r: NavigationRequest) => Promise<NavigationDecision>) {
+function offer(url: string, isMainFrame: boolean, decide?: (r: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>) {
   const launcher = new FakeLauncher();
   const asked: NavigationRequest[] = [];
   const loaded: string[] = [];
@@ -23,12 +23,22 @@ function offer(url: string, isMainFrame: boolean, decide?: (r: NavigationRequest
 }
 
 describe('overrideNavigation', () => {
-  it('holds a main-frame link to the site and loads it once the app allows it', async () => {
+  it('lets a main-frame link to the site go ahead unchanged', async () => {
     const nav = offer(`https://${host}/tickets_new/list?page=2`, true);
-    expect(nav.stop).toBe(true);
-    expect(nav.loaded).toEqual([]);
+    expect(nav.stop).toBe(false);
     await flush();
-    expect(nav.loaded).toEqual([`https://${host}/tickets_new/list?page=2`]);
+    expect(nav.loaded).toEqual([]);
+  });
+
+  it('stops a main-frame address that does not parse', () => {
+    expect(offer('http://[::1', true).stop).toBe(true);
+  });
+
+  it('loads the address again when a waited-for decision allows it', async () => {
+    const nav = offer(`https://${host}/tickets_new/`, true, () => Promise.resolve('allow'));
+    expect(nav.stop).toBe(true);
+    await flush();
+    expect(nav.loaded).toEqual([`https://${host}/tickets_new/`]);
   });
 
   it('keeps the page where it is when the app hands the address to another app', async () => {

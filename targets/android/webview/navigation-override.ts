@@ -5,25 +5,34 @@ export interface OfferedNavigation {
   readonly isMainFrame: boolean;
 }
 
+const ignore = (): void => undefined;
+
 /**
- * shouldOverrideUrlLoading must answer at once, but the app decides asynchronously (it may first
- * hand the address to another app). A main-frame navigation is therefore held: the web view is
- * told to stay, and the address is loaded again once the app allows it (or its handler fails,
- * which leaves the web view's default, to load). A sub-frame navigation cannot be re-issued into
- * its frame, and the app lets frames load whatever they ask for, so it goes ahead unasked.
+ * shouldOverrideUrlLoading must answer at once. The app answers at once for every navigation
+ * that needs no other app, so those go ahead (or stop) unchanged. One it hands to another app is
+ * stopped now, its launch left to finish; should such a decision ever come back as 'allow', or
+ * fail, the address is loaded again, the web view's default. A sub-frame navigation goes ahead
+ * unasked: the app lets frames load whatever they ask for.
  * Returns what shouldOverrideUrlLoading returns: true to stop the web view's own load.
  */
 export function overrideNavigation(
   navigation: OfferedNavigation,
-  decide: (request: NavigationRequest) => Promise<NavigationDecision>,
+  decide: (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>,
   load: (url: string) => void,
 ): boolean {
   if (!navigation.isMainFrame) return false;
-  decide({ url: navigation.url, isMainFrame: true }).then(
-    (decision) => {
-      if (decision === 'allow') load(navigation.url);
+  let decision: NavigationDecision | Promise<NavigationDecision>;
+  try {
+    decision = decide({ url: navigation.url, isMainFrame: true });
+  } catch {
+    return false;
+  }
+  if (typeof decision === 'string') return decision === 'cancel';
+  decision.then(
+    (later) => {
+      if (later === 'allow') load(navigation.url);
     },
     () => load(navigation.url),
-  );
+  ).catch(ignore);
   return true;
 }

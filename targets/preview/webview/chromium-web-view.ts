@@ -110,7 +110,9 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
 
   async atRequest(document: PausedDocument): Promise<DocumentDecision> {
     const isMainFrame = document.frameId === this.frameId;
-    const decision = await this.options.config.onNavigationRequest({ url: document.url, isMainFrame }).catch(() => 'allow' as const);
+    const decision = await Promise.resolve()
+      .then(() => this.options.config.onNavigationRequest({ url: document.url, isMainFrame }))
+      .catch(() => 'allow' as const);
     if (decision === 'cancel') return 'abort';
     if (isMainFrame) this.report(this.progress.loadStarted(document.networkId));
     return 'continue';
@@ -194,7 +196,9 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
 
   /** The page stays where it is whatever the app decides: only another app can take such an address. */
   private offerAppLink(url: string): void {
-    this.options.config.onNavigationRequest({ url, isMainFrame: true }).catch(() => undefined);
+    Promise.resolve()
+      .then(() => this.options.config.onNavigationRequest({ url, isMainFrame: true }))
+      .catch(() => undefined);
   }
 
   private watchFrames(): void {
