@@ -222,6 +222,17 @@ describe('download', () => {
     });
   });
 
+  it('first removes what interrupted downloads left, and no file of the user’s', async () => {
+    await mkdir(externalDownloads(), { recursive: true });
+    await writeFile(join(externalDownloads(), '.download-k3v9q0z7m2x8c4b1.part'), 'left by a killed process');
+    await writeFile(join(externalDownloads(), '.download-notes.part'), 'the user’s');
+    await download(shellWith().state, request('files/plan.txt'));
+    expect(await stored()).toEqual({
+      'external-files/Downloads/.download-notes.part': 'the user’s',
+      'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt',
+    });
+  });
+
   it('leaves nothing behind when the connection drops midway', async () => {
     const shell = shellWith();
     await download(shell.state, request('cut', { suggestedFilename: 'plan.txt' }));

@@ -5,10 +5,11 @@ import type { SnackBarContent, UiToolkit } from '../platform/ui';
 import type { CookieStore, DownloadRequest } from '../platform/webview';
 import { parseUri } from '../shell/site-scope';
 import { downloadHeaders } from './download-headers';
+import { downloadsFolder } from './downloads-folder';
 import { fileNameFor } from './file-name';
+import { claimPartialPath, releasePartialPath, removeLeftovers } from './partial-files';
 
 const downloading: SnackBarContent = { text: 'Downloading...', durationMs: 2000 };
-const downloadsFolderName = 'Downloads';
 const userAgentScript = 'navigator.userAgent';
 
 /** The page, as far as a download reads it. */
@@ -79,31 +80,22 @@ async function fetchAndSave(shell: DownloadShell, request: DownloadRequest): Pro
   return { name, path };
 }
 
-/** The external files directory's Downloads folder, else the documents directory's; created when missing. */
-async function downloadsFolder(storage: Storage): Promise<string> {
-  const base = (await storage.externalFilesDirectory()) ?? (await storage.documentsDirectory());
-  const folder = `${base}/${downloadsFolderName}`;
-  if (!storage.directoryExists(folder)) storage.createDirectory(folder);
-  return folder;
-}
-
 /**
  * Streams into a hidden file beside the target and moves it over the target only when complete,
  * so a failed download leaves nothing and never destroys an earlier complete copy.
  */
 async function saveComplete(response: HttpResponse, storage: Storage, folder: string, path: string): Promise<void> {
-  const partial = `${folder}/.download-${uniquePart()}.part`;
+  const partial = claimPartialPath(folder);
   try {
+    await removeLeftovers(storage, folder);
     await response.saveTo(partial);
     await storage.rename(partial, path);
   } catch (error) {
     await storage.removeFile(partial).catch(() => undefined);
     throw error;
+  } finally {
+    releasePartialPath(partial);
   }
-}
-
-function uniquePart(): string {
-  return `${Math.random().toString(36).slice(2, 10)}${Math.random().toString(36).slice(2, 10)}`;
 }
 
 function describe(error: unknown): string {
