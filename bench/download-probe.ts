@@ -17,6 +17,7 @@ const dataDir = await mkdtemp(join(tmpdir(), 'kavrel-bench-'));
 const ui = new FakeUi(new ManualClock());
 const shell = {
   appVersion: 'bench',
+  siteHost: 'tasks.kavrel.test',
   mounted: true,
   controller: undefined,
   platform: {
@@ -25,6 +26,7 @@ const shell = {
     http: new PreviewHttpClient({ hostMap: new Map([['tasks.kavrel.test', { address: '127.0.0.1', port: Number(port) }]]), caPem: [caPem] }),
     storage: new PreviewStorage({ dataDir, externalStorage: true }),
     fileOpener: { open: async () => 'done' as const },
+    launcher: { launch: async () => false },
   },
 };
 const rssBefore = process.memoryUsage().rss;

@@ -190,6 +190,34 @@ describe('download', () => {
     expect(await readdir(dataDir)).toEqual([]);
   });
 
+  it.each([
+    ['an address of another host', { url: 'https://files.example/report.pdf' }],
+    ['an own-site address from a frame of another site', request('files/report.pdf', { initiatorOrigin: 'https://hostile.example' })],
+  ])('hands %s to another app, fetching, storing and showing nothing', async (_case, offered) => {
+    const shell = shellWith();
+    await download(shell.state, offered);
+    expect(shell.platform.launcher.launched).toEqual([offered.url]);
+    expect(server.requests).toEqual([]);
+    expect(shell.platform.ui.snackBarsShown).toEqual([]);
+    expect(shell.platform.fileOpener.opened).toEqual([]);
+    expect(await readdir(dataDir)).toEqual([]);
+  });
+
+  it('shows nothing when no app takes a download handed out', async () => {
+    const shell = shellWith();
+    shell.platform.launcher.handledSchemes.clear();
+    await download(shell.state, { url: 'https://files.example/report.pdf' });
+    expect(shell.platform.ui.snackBarsShown).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('fetches an own-site address that a document of the site started', async () => {
+    const shell = shellWith();
+    await download(shell.state, request('files/plan.txt', { initiatorOrigin: `http://${testSiteHost}` }));
+    expect(await stored()).toEqual({ 'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt' });
+    expect(shell.platform.launcher.launched).toEqual([]);
+  });
+
   it('fails on an address that does not parse', async () => {
     const shell = shellWith();
     await download(shell.state, { url: 'http://[tasks/file.pdf' });

@@ -1,10 +1,12 @@
 import type { HttpClient, HttpResponse } from '../platform/http';
-import type { FileOpener } from '../platform/launcher';
+import type { FileOpener, UrlLauncher } from '../platform/launcher';
 import type { Storage } from '../platform/storage';
 import type { SnackBarContent, UiToolkit } from '../platform/ui';
 import type { CookieStore, DownloadRequest } from '../platform/webview';
+import { openExternally } from '../shell/open-externally';
 import { parseUri } from '../shell/site-scope';
 import { downloadHeaders } from './download-headers';
+import { downloadRoute } from './download-route';
 import { downloadsFolder } from './downloads-folder';
 import { fileNameFor } from './file-name';
 import { claimPartialPath, releasePartialPath, removeLeftovers } from './partial-files';
@@ -25,7 +27,9 @@ export interface DownloadShell {
     readonly http: HttpClient;
     readonly storage: Storage;
     readonly fileOpener: FileOpener;
+    readonly launcher: UrlLauncher;
   };
+  readonly siteHost: string;
   readonly appVersion: string;
   /** Absent until the web view exists. */
   readonly controller: DownloadPage | undefined;
@@ -41,8 +45,14 @@ interface SavedFile {
 /**
  * Fetches the file again with the page's cookies and user agent, saves it in the Downloads
  * folder and opens it. Never fails: every failure ends as a "Download failed: " snack bar.
+ * A download that is not the site's own goes to another app instead, as an outside link does.
  */
 export async function download(shell: DownloadShell, request: DownloadRequest): Promise<void> {
+  const route = downloadRoute(request, shell.siteHost);
+  if (route !== 'fetch') {
+    await openExternally(route.handOut, shell.platform.launcher);
+    return;
+  }
   showSnackBar(shell, downloading);
   try {
     const saved = await fetchAndSave(shell, request);
