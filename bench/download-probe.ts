@@ -2,6 +2,7 @@ import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { download } from '../src/download/download';
+import { FakeLocalNotifications } from '../src/testing/fake-notifications';
 import { FakeUi } from '../src/testing/fake-ui';
 import { ManualClock } from '../src/testing/manual-clock';
 import { PreviewHttpClient } from '../targets/preview/services/http-client';
@@ -27,6 +28,7 @@ const shell = {
     storage: new PreviewStorage({ dataDir, externalStorage: true }),
     fileOpener: { open: async () => 'done' as const },
     launcher: { launch: async () => false },
+    notifications: new FakeLocalNotifications(),
   },
 };
 const rssBefore = process.memoryUsage().rss;

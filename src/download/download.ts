@@ -1,11 +1,13 @@
 import type { HttpClient, HttpResponse } from '../platform/http';
 import type { FileOpener, UrlLauncher } from '../platform/launcher';
+import type { LocalNotifications } from '../platform/notifications';
 import type { Storage } from '../platform/storage';
 import type { SnackBarContent, UiToolkit } from '../platform/ui';
 import type { CookieStore, DownloadRequest } from '../platform/webview';
 import { openExternally } from '../shell/open-externally';
 import { parseUri } from '../shell/site-scope';
 import { downloadHeaders } from './download-headers';
+import { announcedLength, DownloadNotification } from './download-notification';
 import { downloadRoute } from './download-route';
 import { downloadsFolder } from './downloads-folder';
 import { fileNameFor } from './file-name';
@@ -13,6 +15,7 @@ import { claimPartialPath, releasePartialPath, removeLeftovers } from './partial
 
 const downloading: SnackBarContent = { text: 'Downloading...', durationMs: 2000 };
 const userAgentScript = 'navigator.userAgent';
+const cancelledText = 'cancelled';
 
 /** The page, as far as a download reads it. */
 export interface DownloadPage {
@@ -28,6 +31,7 @@ export interface DownloadShell {
     readonly storage: Storage;
     readonly fileOpener: FileOpener;
     readonly launcher: UrlLauncher;
+    readonly notifications: LocalNotifications;
   };
   readonly siteHost: string;
   readonly appVersion: string;
@@ -86,24 +90,43 @@ async function fetchAndSave(shell: DownloadShell, request: DownloadRequest): Pro
     throw error;
   }
   const path = `${folder}/${name}`;
-  await saveComplete(response, storage, folder, path);
+  await saveComplete(shell, response, announcedLength(response.header('content-length')), { folder, path, name });
   return { name, path };
+}
+
+/** A body on its way to storage. */
+export type DownloadBody = Pick<HttpResponse, 'saveTo' | 'discard'>;
+
+interface Target {
+  readonly folder: string;
+  readonly path: string;
+  readonly name: string;
 }
 
 /**
  * Streams into a hidden file beside the target and moves it over the target only when complete,
- * so a failed download leaves nothing and never destroys an earlier complete copy.
+ * so a failed or cancelled download leaves nothing and never destroys an earlier complete copy.
+ * Its notification shows the progress and offers Cancel meanwhile.
  */
-async function saveComplete(response: HttpResponse, storage: Storage, folder: string, path: string): Promise<void> {
-  const partial = claimPartialPath(folder);
+async function saveComplete(shell: DownloadShell, body: DownloadBody, totalBytes: number | undefined, target: Target): Promise<void> {
+  const { storage, notifications } = shell.platform;
+  let cancelled = false;
+  const notification = new DownloadNotification(notifications, target.name, totalBytes, () => {
+    cancelled = true;
+    body.discard();
+  });
+  const partial = claimPartialPath(target.folder);
   try {
-    await removeLeftovers(storage, folder);
-    await response.saveTo(partial);
-    await storage.rename(partial, path);
+    await removeLeftovers(storage, target.folder);
+    notification.received(0);
+    await body.saveTo(partial, (bytes) => notification.received(bytes));
+    if (cancelled) throw new Error(cancelledText);
+    await storage.rename(partial, target.path);
   } catch (error) {
     await storage.removeFile(partial).catch(() => undefined);
-    throw error;
+    throw cancelled ? new Error(cancelledText) : error;
   } finally {
+    notification.end();
     releasePartialPath(partial);
   }
 }
