@@ -121,7 +121,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const shade = new NotificationShade();
   const location = new SimulatedLocationService(systemClock);
   let pullToRefresh: PreviewPullToRefresh | undefined;
-  const ui: PreviewUi = new PreviewUi({ platform: (): Platform => platform, renderer: new PhoneRenderer(view, (config) => createWebView(config)), sink, clock: systemClock });
+  const ui: PreviewUi = new PreviewUi({ renderer: new PhoneRenderer(view, (config) => createWebView(config)), sink, clock: systemClock });
   const push = new SimulatedPushClient({
     dataDir: settings.dataDir,
     isAppInForeground: () => isForeground(ui.lifecycle),
