@@ -193,7 +193,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     await browser.close().catch(() => undefined);
     throw error;
   }
-  const openedTab = tab as PhoneTab | undefined;
+  const openedTab = tab;
   if (openedTab === undefined) {
     await browser.close().catch(() => undefined);
     throw new Error('the app showed no web view, so the phone page was never opened');
