@@ -25,7 +25,7 @@ export function appSettingsDialog(openSettings: () => void): DialogContent<never
 }
 
 /** Offers the app's system settings page while the shell is on screen; returns at once, the dialog lives on by itself. */
-export function _askOpenAppSettings(shell: ShellContext): void {
+export function askOpenAppSettings(shell: ShellContext): void {
   if (!shell.mounted) return;
   const location = shell.platform.location;
   const dialog = appSettingsDialog(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeShellContext, type FakeShellContext } from '../testing/fake-shell-context';
 import { flush } from '../testing/manual-clock';
-import { _onBridgeMessage } from './on-bridge-message';
+import { onBridgeMessage } from './on-bridge-message';
 
 function started(shell: FakeShellContext): { location: number; pushToken: number; replies: number } {
   return {
@@ -17,7 +17,7 @@ function startedPush(): FakeShellContext {
   return shell;
 }
 
-describe('_onBridgeMessage', () => {
+describe('onBridgeMessage', () => {
   it.each([
     ['text that is not JSON', 'location'],
     ['empty text', ''],
@@ -42,7 +42,7 @@ describe('_onBridgeMessage', () => {
     ['an unknown type', '{"type":"camera"}'],
   ])('ignores %s', async (_case, text) => {
     const shell = startedPush();
-    await _onBridgeMessage(shell, text);
+    await onBridgeMessage(shell, text);
     await flush();
     expect(started(shell)).toEqual({ location: 0, pushToken: 0, replies: 0 });
   });
@@ -55,13 +55,13 @@ describe('_onBridgeMessage', () => {
     ['"location" amid whitespace', ' \n{ "type" : "location" }\t', { location: 1, pushToken: 0, replies: 1 }],
   ])('starts the flow for %s', async (_case, text, expected) => {
     const shell = startedPush();
-    await _onBridgeMessage(shell, text);
+    await onBridgeMessage(shell, text);
     expect(started(shell)).toEqual(expected);
   });
 
   it('never echoes other fields back to the page', async () => {
     const shell = startedPush();
-    await _onBridgeMessage(shell, '{"type":"location","marker":"ECHO"}');
+    await onBridgeMessage(shell, '{"type":"location","marker":"ECHO"}');
     expect(shell.controller?.evaluated.join('')).not.toContain('ECHO');
   });
 
@@ -69,7 +69,7 @@ describe('_onBridgeMessage', () => {
     const shell = startedPush();
     shell.platform.location.fixDelayMs = 1000;
     let done = false;
-    const handling = _onBridgeMessage(shell, '{"type":"location"}').then(() => (done = true));
+    const handling = onBridgeMessage(shell, '{"type":"location"}').then(() => (done = true));
     await shell.platform.clock.advance(999);
     expect(done).toBe(false);
     await shell.platform.clock.advance(1);
@@ -82,9 +82,9 @@ describe('_onBridgeMessage', () => {
   it('runs two location requests side by side, each with its own checks and reply', async () => {
     const shell = startedPush();
     shell.platform.location.fixDelayMs = 1000;
-    const first = _onBridgeMessage(shell, '{"type":"location"}');
+    const first = onBridgeMessage(shell, '{"type":"location"}');
     await shell.platform.clock.advance(400);
-    const second = _onBridgeMessage(shell, '{"type":"location"}');
+    const second = onBridgeMessage(shell, '{"type":"location"}');
     await flush();
     expect(shell.platform.location.positionRequests).toHaveLength(2);
     expect(shell.controller?.evaluated).toHaveLength(0);

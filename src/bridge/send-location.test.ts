@@ -4,7 +4,7 @@ import type { PromptAnswer } from '../testing/fake-location';
 import { fakeShellContext, type FakeShellContext } from '../testing/fake-shell-context';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { flush } from '../testing/manual-clock';
-import { _sendLocation, positionSettings } from './send-location';
+import { sendLocation, positionSettings } from './send-location';
 
 const success = (args: string) => `window.__taskAppLocation && window.__taskAppLocation(${args});`;
 const failure = (code: number, message: string) =>
@@ -20,10 +20,10 @@ function replies(shell: FakeShellContext): string[] {
   return shell.controller?.evaluated ?? [];
 }
 
-describe('_sendLocation', () => {
+describe('sendLocation', () => {
   it('sends the coordinates and accuracy of one fresh fix', async () => {
     const shell = fakeShellContext();
-    await _sendLocation(shell);
+    await sendLocation(shell);
     expect(replies(shell)).toEqual([berlin]);
     expect(shell.platform.location.positionRequests).toEqual([positionSettings]);
   });
@@ -45,7 +45,7 @@ describe('_sendLocation', () => {
   ])('writes a position %s as %s', async (_case, fix, args) => {
     const shell = fakeShellContext();
     shell.platform.location.fix = { ...fix, isMocked: false };
-    await _sendLocation(shell);
+    await sendLocation(shell);
     expect(replies(shell)).toEqual([success(args)]);
   });
 
@@ -53,7 +53,7 @@ describe('_sendLocation', () => {
     const shell = fakeShellContext();
     shell.platform.location.serviceEnabled = false;
     shell.platform.location.permission = 'denied';
-    await _sendLocation(shell);
+    await sendLocation(shell);
     expect(replies(shell)).toEqual([code2]);
     expect(shell.platform.location.prompts).toBe(0);
     expect(shell.platform.location.positionRequests).toHaveLength(0);
@@ -70,7 +70,7 @@ describe('_sendLocation', () => {
     const shell = fakeShellContext();
     shell.platform.location.permission = state;
     shell.platform.location.promptAnswer = answer;
-    await _sendLocation(shell);
+    await sendLocation(shell);
     expect(shell.platform.location.prompts).toBe(prompts);
     expect(replies(shell)).toEqual([reply]);
     expect(shell.platform.ui.dialogs).toHaveLength(dialogs);
@@ -79,7 +79,7 @@ describe('_sendLocation', () => {
   it('answers code 1 at once while the settings dialog still shows', async () => {
     const shell = fakeShellContext();
     shell.platform.location.permission = 'deniedForever';
-    await _sendLocation(shell);
+    await sendLocation(shell);
     expect(replies(shell)).toEqual([code1]);
     expect(shell.platform.ui.topDialog?.content.title).toBe('Location permission');
     expect(shell.platform.location.positionRequests).toHaveLength(0);
@@ -88,7 +88,7 @@ describe('_sendLocation', () => {
   it('answers code 1 without a dialog once the shell is off the screen', async () => {
     const shell = fakeShellContext({ mounted: false });
     shell.platform.location.permission = 'deniedForever';
-    await _sendLocation(shell);
+    await sendLocation(shell);
     expect(replies(shell)).toEqual([code1]);
     expect(shell.platform.ui.dialogs).toHaveLength(0);
   });
@@ -97,7 +97,7 @@ describe('_sendLocation', () => {
     const shell = fakeShellContext();
     shell.platform.location.fix = undefined;
     let done = false;
-    const flow = _sendLocation(shell).then(() => (done = true));
+    const flow = sendLocation(shell).then(() => (done = true));
     await shell.platform.clock.advance(24_999);
     expect(done).toBe(false);
     expect(replies(shell)).toEqual([]);
@@ -109,7 +109,7 @@ describe('_sendLocation', () => {
   it('still sends a fix that comes just inside the limit', async () => {
     const shell = fakeShellContext();
     shell.platform.location.fixDelayMs = 24_999;
-    const flow = _sendLocation(shell);
+    const flow = sendLocation(shell);
     await shell.platform.clock.advance(25_000);
     await flow;
     expect(replies(shell)).toEqual([berlin]);
@@ -119,7 +119,7 @@ describe('_sendLocation', () => {
   it('answers code 4 and no coordinates for a mocked fix', async () => {
     const shell = fakeShellContext();
     shell.platform.location.fix = { latitude: 1, longitude: 2, accuracy: 3, isMocked: true };
-    await _sendLocation(shell);
+    await sendLocation(shell);
     expect(replies(shell)).toEqual([code4]);
   });
 
@@ -129,7 +129,7 @@ describe('_sendLocation', () => {
       const shell = fakeShellContext();
       shell.platform.location.permission = 'denied';
       shell.platform.location.failing.add(step);
-      await _sendLocation(shell);
+      await sendLocation(shell);
       expect(replies(shell)).toEqual([code3]);
     },
   );
@@ -137,7 +137,7 @@ describe('_sendLocation', () => {
   it('answers code 3 when the service test fails', async () => {
     const shell = fakeShellContext();
     shell.platform.location.failure = new Error('service gone');
-    await _sendLocation(shell);
+    await sendLocation(shell);
     expect(replies(shell)).toEqual([code3]);
   });
 
@@ -145,7 +145,7 @@ describe('_sendLocation', () => {
     const page = new FakeWebViewController();
     page.failingScriptPrefixes.push('window.__taskAppLocation &&');
     const shell = fakeShellContext({ controller: page });
-    await _sendLocation(shell);
+    await sendLocation(shell);
     expect(page.evaluated).toEqual([berlin, code3]);
   });
 
@@ -157,7 +157,7 @@ describe('_sendLocation', () => {
     page.evaluationFailure = new Error('page gone');
     const shell = fakeShellContext({ controller: page });
     shell.platform.location.serviceEnabled = serviceEnabled;
-    await expect(_sendLocation(shell)).resolves.toBeUndefined();
+    await expect(sendLocation(shell)).resolves.toBeUndefined();
     expect(page.evaluated).toEqual(sent);
   });
 
@@ -165,16 +165,16 @@ describe('_sendLocation', () => {
     const shell = fakeShellContext({ controller: undefined });
     shell.platform.location.permission = 'denied';
     shell.platform.location.promptAnswer = 'denyForever';
-    await expect(_sendLocation(shell)).resolves.toBeUndefined();
+    await expect(sendLocation(shell)).resolves.toBeUndefined();
     expect(shell.platform.location.prompts).toBe(1);
     expect(shell.platform.ui.dialogs).toHaveLength(1);
   });
 
   it('checks the permission afresh on every request', async () => {
     const shell = fakeShellContext();
-    await _sendLocation(shell);
+    await sendLocation(shell);
     shell.platform.location.permission = 'deniedForever';
-    await _sendLocation(shell);
+    await sendLocation(shell);
     await flush();
     expect(replies(shell)).toEqual([berlin, code1]);
   });

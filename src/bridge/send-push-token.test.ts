@@ -3,7 +3,7 @@ import type { AuthorizationStatus } from '../platform/push';
 import { fakeShellContext, type FakeShellContext } from '../testing/fake-shell-context';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { flush } from '../testing/manual-clock';
-import { _giveTokenToPage, _sendPushToken, notificationPermissionOptions, subscribeToTokenRefresh } from './send-push-token';
+import { giveTokenToPage, sendPushToken, notificationPermissionOptions, subscribeToTokenRefresh } from './send-push-token';
 
 const tokenReply = (token: string, platform = 'Android 14') =>
   `window.__taskAppPushToken && window.__taskAppPushToken(${JSON.stringify(token)}, ${JSON.stringify(platform)});`;
@@ -18,10 +18,10 @@ function replies(shell: FakeShellContext): string[] {
   return shell.controller?.evaluated ?? [];
 }
 
-describe('_sendPushToken', () => {
+describe('sendPushToken', () => {
   it('asks to notify with alert, badge and sound only, then gives the token to the page', async () => {
     const shell = startedShell();
-    await _sendPushToken(shell);
+    await sendPushToken(shell);
     expect(shell.platform.push.permissionRequests).toEqual([
       {
         alert: true,
@@ -47,22 +47,22 @@ describe('_sendPushToken', () => {
   ])('with notifications %s delivers the token: %s', async (status, delivers) => {
     const shell = startedShell();
     shell.platform.push.authorization = status;
-    await _sendPushToken(shell);
+    await sendPushToken(shell);
     expect(replies(shell)).toEqual(delivers ? [tokenReply('token-1')] : []);
   });
 
   it('fetches the token anew for every request', async () => {
     const shell = startedShell();
-    await _sendPushToken(shell);
+    await sendPushToken(shell);
     shell.platform.push.token = 'token-2';
-    await _sendPushToken(shell);
+    await sendPushToken(shell);
     expect(replies(shell)).toEqual([tokenReply('token-1'), tokenReply('token-2')]);
   });
 
   it('sends nothing when the client has no token', async () => {
     const shell = startedShell();
     shell.platform.push.token = null;
-    await _sendPushToken(shell);
+    await sendPushToken(shell);
     expect(replies(shell)).toEqual([]);
   });
 
@@ -73,7 +73,7 @@ describe('_sendPushToken', () => {
   ])('ends silently when %s', async (_case, arrange) => {
     const shell = startedShell();
     arrange(shell);
-    await expect(_sendPushToken(shell)).resolves.toBeUndefined();
+    await expect(sendPushToken(shell)).resolves.toBeUndefined();
     expect(replies(shell)).toEqual([]);
   });
 
@@ -81,31 +81,31 @@ describe('_sendPushToken', () => {
     const page = new FakeWebViewController();
     page.evaluationFailure = new Error('page gone');
     const shell = startedShell({ controller: page });
-    await expect(_sendPushToken(shell)).resolves.toBeUndefined();
+    await expect(sendPushToken(shell)).resolves.toBeUndefined();
     expect(page.evaluated).toEqual([tokenReply('token-1')]);
   });
 });
 
-describe('_giveTokenToPage', () => {
+describe('giveTokenToPage', () => {
   it.each([
     ['quote " and backslash \\ intact', 'a"b\\c'],
     ['line breaks', 'x\ny\r\u2028z'],
     ['an empty token', ''],
   ])('writes a token with %s as a JSON literal', async (_case, token) => {
     const shell = startedShell();
-    await _giveTokenToPage(shell, token);
+    await giveTokenToPage(shell, token);
     expect(replies(shell)).toEqual([tokenReply(token)]);
   });
 
   it('passes the OS version text unchanged after "Android "', async () => {
     const shell = startedShell();
     shell.platform.device.os = ' 15 (beta) ';
-    await _giveTokenToPage(shell, 't');
+    await giveTokenToPage(shell, 't');
     expect(replies(shell)).toEqual([tokenReply('t', 'Android  15 (beta) ')]);
   });
 
   it('completes at once without a web view', async () => {
-    await expect(_giveTokenToPage(startedShell({ controller: undefined }), 't')).resolves.toBeUndefined();
+    await expect(giveTokenToPage(startedShell({ controller: undefined }), 't')).resolves.toBeUndefined();
   });
 });
 
@@ -163,7 +163,7 @@ describe('subscribeToTokenRefresh', () => {
   it('interleaves with a requested delivery, each sending its own reply', async () => {
     const shell = startedShell();
     subscribeToTokenRefresh(shell);
-    const request = _sendPushToken(shell);
+    const request = sendPushToken(shell);
     shell.platform.push.tokens.emit('fresh');
     await request;
     await flush();

@@ -21,7 +21,7 @@ export function platformText(osVersion: string): string {
 }
 
 /** Hands the token to the page with the platform text; without a web view nothing is sent. */
-export async function _giveTokenToPage(shell: ShellContext, token: string): Promise<void> {
+export async function giveTokenToPage(shell: ShellContext, token: string): Promise<void> {
   const reply = pushTokenReply(token, platformText(shell.platform.device.osVersion()));
   await deliverReply(shell, reply);
 }
@@ -30,14 +30,14 @@ export async function _giveTokenToPage(shell: ShellContext, token: string): Prom
  * Fetches the token anew and gives it to the page unless notifications are denied. Every failure,
  * a push client that never started included, ends the request without a reply.
  */
-export async function _sendPushToken(shell: ShellContext): Promise<void> {
+export async function sendPushToken(shell: ShellContext): Promise<void> {
   try {
     const push = shell.platform.push;
     const status = await push.requestPermission(notificationPermissionOptions);
     if (status === 'denied') return;
     const token = await push.getToken();
     if (token === null) return;
-    await _giveTokenToPage(shell, token);
+    await giveTokenToPage(shell, token);
   } catch {
     // The page has no error function for tokens.
   }
@@ -47,7 +47,7 @@ export async function _sendPushToken(shell: ShellContext): Promise<void> {
 export function subscribeToTokenRefresh(shell: ShellContext): Subscription | undefined {
   try {
     return shell.platform.push.onTokenRefresh((token) => {
-      _giveTokenToPage(shell, token).catch(ignore);
+      giveTokenToPage(shell, token).catch(ignore);
     });
   } catch {
     return undefined;

@@ -41,7 +41,7 @@ interface SavedFile {
  * Fetches the file again with the page's cookies and user agent, saves it in the Downloads
  * folder and opens it. Never fails: every failure ends as a "Download failed: " snack bar.
  */
-export async function _download(shell: DownloadShell, request: DownloadRequest): Promise<void> {
+export async function download(shell: DownloadShell, request: DownloadRequest): Promise<void> {
   showSnackBar(shell, downloading);
   try {
     const saved = await fetchAndSave(shell, request);

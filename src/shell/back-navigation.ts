@@ -2,7 +2,7 @@ import type { ShellContext } from './shell-context';
 import { exitDialog } from './exit-dialog';
 
 /** Back walks the web view's history; at its start it asks before leaving the app. */
-export async function _onBack(shell: ShellContext): Promise<void> {
+export async function onBack(shell: ShellContext): Promise<void> {
   const controller = shell.controller;
   if (controller !== undefined && (await controller.canGoBack())) {
     await controller.goBack();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { _isOwnSite, isSiteHostOrigin } from './site-scope';
+import { isOwnSite, isSiteHostOrigin } from './site-scope';
 
 const host = 'tasks.kavrel.test';
 
-describe('_isOwnSite', () => {
+describe('isOwnSite', () => {
   it.each([
     ['https://tasks.kavrel.test/tickets_new/', true],
     ['https://tasks.kavrel.test/tickets_new', true],
@@ -23,7 +23,7 @@ describe('_isOwnSite', () => {
     ['https://tasks.kavrel.test/admin/tickets_new', false],
     ['javascript://tasks.kavrel.test/tickets_new/', false],
   ])('%s → %s', (address, expected) => {
-    expect(_isOwnSite(new URL(address), host)).toBe(expected);
+    expect(isOwnSite(new URL(address), host)).toBe(expected);
   });
 });
 

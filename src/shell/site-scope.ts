@@ -8,7 +8,7 @@ export function siteBaseUrl(siteHost: string): string {
 }
 
 /** The own-site scope, parsed anew on each use. */
-export function _serverUri(siteHost: string): URL {
+export function serverUri(siteHost: string): URL {
   return new URL(`https://${siteHost}${sitePath}`);
 }
 
@@ -27,7 +27,7 @@ function isWebScheme(uri: URL): boolean {
 
 /** Scheme http or https and exactly the site's host; path not examined. */
 export function isSiteHostUri(uri: URL, siteHost: string): boolean {
-  return isWebScheme(uri) && uri.hostname === _serverUri(siteHost).hostname;
+  return isWebScheme(uri) && uri.hostname === serverUri(siteHost).hostname;
 }
 
 /** The site-host test for origin texts (permission requests, bridge senders); unparseable gives false. */
@@ -37,7 +37,7 @@ export function isSiteHostOrigin(origin: string, siteHost: string): boolean {
 }
 
 /** Scheme http(s), the site host as a whole text, and a path under "/tickets_new" as a plain prefix. */
-export function _isOwnSite(uri: URL, siteHost: string): boolean {
-  const scope = _serverUri(siteHost);
+export function isOwnSite(uri: URL, siteHost: string): boolean {
+  const scope = serverUri(siteHost);
   return isWebScheme(uri) && uri.hostname === scope.hostname && uri.pathname.startsWith(scope.pathname);
 }

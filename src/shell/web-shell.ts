@@ -1,13 +1,13 @@
 import type { Platform } from '../platform/platform';
 import { pendingOpenUrl, type PendingOpenUrl } from '../push/pending-open-url';
-import { _WebShellState } from './web-shell-state';
+import { WebShellState } from './web-shell-state';
 
 /** The app's only page; carries the installed version. */
 export class WebShell {
   constructor(readonly appVersion: string) {}
 
   /** The toolkit creates one state for the life of the page. */
-  createState(platform: Platform, pending: PendingOpenUrl = pendingOpenUrl): _WebShellState {
-    return new _WebShellState(this, platform, pending);
+  createState(platform: Platform, pending: PendingOpenUrl = pendingOpenUrl): WebShellState {
+    return new WebShellState(this, platform, pending);
   }
 }

@@ -1,5 +1,5 @@
 import { WebShell } from '../shell/web-shell';
-import type { _WebShellState } from '../shell/web-shell-state';
+import type { WebShellState } from '../shell/web-shell-state';
 import { PendingOpenUrl } from '../push/pending-open-url';
 import type { ScreenTree } from '../platform/screen';
 import { FakeWebViewController } from './fake-web-view';
@@ -8,7 +8,7 @@ import { fakePlatform, type FakePlatform } from './fake-platform';
 /** A shell attached as the toolkit would attach it, with its own pending slot. */
 export interface MountedShell {
   readonly platform: FakePlatform;
-  readonly state: _WebShellState;
+  readonly state: WebShellState;
   readonly pending: PendingOpenUrl;
   redraws: number;
   compose(): ScreenTree;

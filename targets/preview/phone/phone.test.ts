@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
 import type { Platform } from '../../../src/platform/platform';
 import type { PushMessage } from '../../../src/platform/push';
-import { _notificationDetails } from '../../../src/push/notification-details';
+import { notificationDetails } from '../../../src/push/notification-details';
 import { fakePlatform } from '../../../src/testing/fake-platform';
 import { flush, ManualClock } from '../../../src/testing/manual-clock';
 import type { AutomationEvent } from '../automation/event-sink';
@@ -115,7 +115,7 @@ describe('Phone', () => {
 
   it('shows the app\'s own notification at the top of the screen for a while', async () => {
     const { subject, view, notifications, clock } = await phone();
-    await notifications.show(7, 'Task assigned', 'TCK-204', _notificationDetails('TCK-204'), 'https://tasks.kavrel.test/tickets_new/tasks/204');
+    await notifications.show(7, 'Task assigned', 'TCK-204', notificationDetails('TCK-204'), 'https://tasks.kavrel.test/tickets_new/tasks/204');
     expect(view.state.headsUp?.id).toBe(7);
     await clock.advance(headsUpMs - 1);
     expect(view.state.headsUp?.id).toBe(7);
@@ -127,7 +127,7 @@ describe('Phone', () => {
 
   it('puts the notification at the top of the screen into the shade when the shade opens', async () => {
     const { subject, view, notifications } = await phone();
-    await notifications.show(7, 'Task assigned', 'TCK-204', _notificationDetails('TCK-204'), undefined);
+    await notifications.show(7, 'Task assigned', 'TCK-204', notificationDetails('TCK-204'), undefined);
     subject.showShade(true);
     expect([view.state.shadeOpen, view.state.headsUp]).toEqual([true, undefined]);
   });
