@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { brandOrange } from '../../../src/app/brand';
 import { notificationIcon, tasksChannel } from '../../../src/push/tasks-channel';
 import { androidColorHex } from '../ui/android-color';
+import { appPermissionOfResource } from '../webview/web-permission-resources';
 
 const android = fileURLToPath(new URL('../App_Resources/Android/', import.meta.url));
 const res = join(android, 'src/main/res');
@@ -85,6 +86,14 @@ describe('the Android app resources', () => {
       expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
     }
     expect(manifest).toContain('<uses-feature android:name="android.hardware.camera" android:required="false" />');
+  });
+
+  it('declare every permission a page resource needs, without requiring its hardware', () => {
+    const manifest = read(manifestPath);
+    for (const permission of Object.values(appPermissionOfResource)) {
+      expect(manifest).toContain(`<uses-permission android:name="${permission}" />`);
+    }
+    expect(manifest).toContain('<uses-feature android:name="android.hardware.microphone" android:required="false" />');
   });
 
   it("send the push service's own notifications to the app's channel, with its icon and colour", () => {
