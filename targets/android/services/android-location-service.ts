@@ -1,6 +1,6 @@
 import { ApplicationSettings, Utils } from '@nativescript/core';
 import type { LocationPermission, LocationService, Position, PositionSettings } from '../../../src/platform/location';
-import { locationPermissionState, refusedBeforeAfter, type PromptOutcome } from './location-permission-state';
+import { blockedAfter, locationPermissionState, type PromptOutcome } from './location-permission-state';
 import { locationProviderFor } from './location-provider';
 import { currentActivity, isPermissionGranted, requestPermissions, showsRationale } from './runtime-permissions';
 
@@ -8,7 +8,7 @@ const fine = 'android.permission.ACCESS_FINE_LOCATION';
 const coarse = 'android.permission.ACCESS_COARSE_LOCATION';
 const background = 'android.permission.ACCESS_BACKGROUND_LOCATION';
 /** Kept in the app's shared preferences, so a block is recognised after a restart too. */
-const refusedKey = 'locationPermissionRefused';
+const blockedKey = 'locationPermissionBlocked';
 
 function locationManager(): android.location.LocationManager {
   const context = Utils.android.getApplicationContext();
@@ -27,9 +27,10 @@ export class AndroidLocationService implements LocationService {
 
   async requestPermission(): Promise<LocationPermission> {
     if (isPermissionGranted(fine) || isPermissionGranted(coarse)) return this.permissionState();
+    const rationaleBefore = showsRationale(fine);
     // Both are asked for, so that Android 12 and later can offer approximate location instead.
     const answers = await requestPermissions([fine, coarse]);
-    return this.permissionState({ answered: answers.length > 0, granted: answers.some((granted) => granted) });
+    return this.permissionState({ answered: answers.length > 0, granted: answers.some((granted) => granted), rationaleBefore });
   }
 
   getCurrentPosition(settings: PositionSettings): Promise<Position> {
@@ -89,14 +90,15 @@ export class AndroidLocationService implements LocationService {
   private permissionState(prompt?: PromptOutcome): LocationPermission {
     const fineGranted = isPermissionGranted(fine);
     const coarseGranted = isPermissionGranted(coarse);
-    const refusedBefore = refusedBeforeAfter(ApplicationSettings.getBoolean(refusedKey, false), fineGranted || coarseGranted, prompt);
-    ApplicationSettings.setBoolean(refusedKey, refusedBefore);
+    const rationale = showsRationale(fine);
+    const blockedBefore = blockedAfter(ApplicationSettings.getBoolean(blockedKey, false), fineGranted || coarseGranted, rationale, prompt);
+    ApplicationSettings.setBoolean(blockedKey, blockedBefore);
     return locationPermissionState({
       fineGranted,
       coarseGranted,
       backgroundGranted: android.os.Build.VERSION.SDK_INT >= 29 && isPermissionGranted(background),
-      refusedBefore,
-      showsRationale: showsRationale(fine),
+      blockedBefore,
+      showsRationale: rationale,
     });
   }
 }
