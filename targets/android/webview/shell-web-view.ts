@@ -8,6 +8,7 @@ import { downloadRequest } from './download-request';
 import { chooseFiles } from './file-chooser-launcher';
 import { isDebuggableBuild } from './debuggable-build';
 import { loadErrorEvent, type ReceivedError } from './load-error';
+import { leavesCommittedDocument } from './main-frame-guard';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
 import { channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
@@ -120,6 +121,13 @@ export class ShellWebView implements WebViewCallbacks {
 
   overrideNavigation(navigation: OfferedNavigation): boolean {
     return overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.webView.loadUrl(url));
+  }
+
+  historyUpdated(url: string | undefined): void {
+    if (!leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) return;
+    this.webView.stopLoading();
+    if (this.webView.canGoBack()) this.webView.goBack();
+    else this.webView.loadUrl(this.config.initialUrl);
   }
 
   pageFinished(url: string | undefined): void {
