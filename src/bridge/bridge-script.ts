@@ -1,5 +1,5 @@
 import type { PageChannel, UserScript } from '../platform/webview';
-import { siteOrigin } from '../shell/site-scope';
+import { siteOrigin } from '../site/site-scope';
 import { bridgeHandlerName } from './bridge-callback';
 
 const topLevelDocument = 'window.top === window';

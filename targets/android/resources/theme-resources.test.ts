@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { ColorScheme } from '../../../src/app/theme';
+import type { ColorScheme } from '../../../src/platform/color-scheme';
 import { colorsXml, themesXml } from './theme-resources';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
