@@ -106,6 +106,20 @@ describe('the Android app resources', () => {
     expect(read(join(res, 'values/colors.xml'))).toContain(`<color name="${colour}">${androidColorHex(brandOrange)}</color>`);
   });
 
+  it('let nothing of the app go to a backup or a new phone', () => {
+    const manifest = read(manifestPath);
+    expect(manifest).toContain('android:allowBackup="false"');
+    const rules = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(manifest)?.[1];
+    const text = read(join(res, `xml/${rules ?? 'missing'}.xml`));
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(text)?.[1] ?? '';
+      expect(section).not.toContain('<include');
+      const excluded = [...section.matchAll(/<exclude domain="([^"]+)" path="\." \/>/g)].map((m) => m[1]);
+      expect(excluded.sort(), kind).toEqual([...domains].sort());
+    }
+  });
+
   it('allow no cleartext traffic', () => {
     expect(read(join(res, 'xml/network_security_config.xml'))).toContain('cleartextTrafficPermitted="false"');
     expect(read(manifestPath)).toContain('android:usesCleartextTraffic="false"');
