@@ -1,5 +1,5 @@
 import type { DownloadRequest } from '../platform/webview';
-import { isOwnSite, isSiteHostOrigin, parseUri } from '../shell/site-scope';
+import { isOwnSite, isSiteHostOrigin, parseUri } from '../site/site-scope';
 
 /** Whether the app fetches the download itself, or hands its address to another app. */
 export type DownloadRoute = 'fetch' | { readonly handOut: URL };

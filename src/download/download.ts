@@ -4,8 +4,7 @@ import type { LocalNotifications } from '../platform/notifications';
 import type { Storage } from '../platform/storage';
 import type { SnackBarContent, UiToolkit } from '../platform/ui';
 import type { CookieStore, DownloadRequest } from '../platform/webview';
-import { openExternally } from '../shell/open-externally';
-import { parseUri } from '../shell/site-scope';
+import { parseUri } from '../site/site-scope';
 import { downloadHeaders } from './download-headers';
 import { announcedLength, DownloadNotification } from './download-notification';
 import { downloadRoute } from './download-route';
@@ -54,7 +53,7 @@ interface SavedFile {
 export async function download(shell: DownloadShell, request: DownloadRequest): Promise<void> {
   const route = downloadRoute(request, shell.siteHost);
   if (route !== 'fetch') {
-    await openExternally(route.handOut, shell.platform.launcher);
+    await shell.platform.launcher.launch(route.handOut.href).catch(() => false);
     return;
   }
   showSnackBar(shell, downloading);
