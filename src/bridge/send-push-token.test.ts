@@ -5,8 +5,10 @@ import { FakeWebViewController } from '../testing/fake-web-view';
 import { flush } from '../testing/manual-clock';
 import { giveTokenToPage, sendPushToken, notificationPermissionOptions, subscribeToTokenRefresh } from './send-push-token';
 
+/** Every reply runs only in a document of the site's origin. */
+const ownSite = 'window.location.origin === "https://tasks.kavrel.test" && ';
 const tokenReply = (token: string, platform = 'Android 14') =>
-  `window.__taskAppPushToken && window.__taskAppPushToken(${JSON.stringify(token)}, ${JSON.stringify(platform)});`;
+  `${ownSite}window.__taskAppPushToken && window.__taskAppPushToken(${JSON.stringify(token)}, ${JSON.stringify(platform)});`;
 
 function startedShell(options: Parameters<typeof fakeBridgeShell>[0] = {}): FakeBridgeShell {
   const shell = fakeBridgeShell(options);

@@ -6,6 +6,7 @@ import { AndroidWebViewController } from './android-web-view-controller';
 import { documentStartSource } from './document-start-script';
 import { downloadRequest } from './download-request';
 import { chooseFiles } from './file-chooser-launcher';
+import { keepsConsoleMessageFromLog } from './console-messages';
 import { isDebuggableBuild } from './debuggable-build';
 import { loadErrorEvent, type ReceivedError } from './load-error';
 import { leavesCommittedDocument } from './main-frame-guard';
@@ -56,12 +57,14 @@ export class ShellWebView implements WebViewCallbacks {
   private readonly chromeClient: ShellWebChromeClient;
   private readonly pullToRefresh: AndroidPullToRefresh | undefined;
   private readonly hasChannel: boolean;
+  private readonly applicationFlags: number;
 
   constructor(
     context: android.content.Context,
     private readonly config: WebViewConfig,
   ) {
-    android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(context.getApplicationInfo().flags));
+    this.applicationFlags = context.getApplicationInfo().flags;
+    android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(this.applicationFlags));
     this.webView = new android.webkit.WebView(context);
     applyWebViewSettings(config.settings, settingsTargets(this.webView));
     this.webViewClient = new ShellWebViewClient(this);
@@ -141,6 +144,10 @@ export class ShellWebView implements WebViewCallbacks {
 
   progressChanged(progress: number): void {
     this.config.onProgress(progress);
+  }
+
+  consoleMessage(): boolean {
+    return keepsConsoleMessageFromLog(this.applicationFlags);
   }
 
   permissionRequest(request: android.webkit.PermissionRequest): void {

@@ -8,6 +8,8 @@ export interface WebViewCallbacks {
   historyUpdated(url: string | undefined): void;
   receivedError(error: ReceivedError): void;
   progressChanged(progress: number): void;
+  /** True keeps the page's console message out of the system log. */
+  consoleMessage(): boolean;
   permissionRequest(request: android.webkit.PermissionRequest): void;
   geolocationPrompt(origin: string, callback: android.webkit.GeolocationPermissions.Callback): void;
   showFileChooser(
@@ -87,6 +89,12 @@ export class ShellWebChromeClient extends android.webkit.WebChromeClient {
 
   override onProgressChanged(_view: android.webkit.WebView, progress: number): void {
     this.owner?.progressChanged(progress);
+  }
+
+  override onConsoleMessage(consoleMessage: android.webkit.ConsoleMessage): boolean;
+  override onConsoleMessage(message: string, lineNumber: number, sourceID: string): void;
+  override onConsoleMessage(): boolean {
+    return this.owner?.consoleMessage() ?? true;
   }
 
   override onPermissionRequest(request: android.webkit.PermissionRequest): void {
