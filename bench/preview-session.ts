@@ -29,6 +29,11 @@ export class PreviewSession {
     return new PreviewSession(child);
   }
 
+  /** The preview's Node process, where the app runs. */
+  get pid(): number {
+    return this.child.pid ?? -1;
+  }
+
   /** The first event of that name, waiting for it. */
   waitFor(name: string): Promise<Record<string, unknown>> {
     return new Promise((resolve) => {

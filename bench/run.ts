@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { PreviewSession } from './preview-session';
+import { peakResidentDuring, residentBytes } from './process-memory';
 import { figure, pairedRatio, type Figure } from './stats';
 
 /**
@@ -121,6 +122,38 @@ async function downloadFigures(demo: Demo): Promise<Record<string, Figure>> {
   };
 }
 
+const pageFileMb = 100;
+
+/**
+ * A file the page makes (the demo's 100 MB archive, a blob: link) saved through the page channel:
+ * its rate, and how far the app's process grows meanwhile (Chromium holds the blob itself).
+ */
+async function pageFileFigures(demo: Demo): Promise<Record<string, Figure>> {
+  const rate: number[] = [];
+  const growth: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const dataDir = await mkdtemp(join(tmpdir(), 'kavrel-bench-'));
+    const session = PreviewSession.start(demo.port, demo.caFile, dataDir);
+    await session.waitFor('load-stop');
+    await session.eval(`location.href = 'https://tasks.kavrel.test/tickets_new/exports?archive-mb=${pageFileMb}'`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const before = await residentBytes(session.pid);
+    const started = performance.now();
+    await session.eval(`document.getElementById('export-archive').click()`);
+    const peak = await peakResidentDuring(session.pid, session.waitFor('open-file'));
+    const seconds = (performance.now() - started) / 1000;
+    const bytes = (await stat(join(dataDir, 'external-files', 'Downloads', 'download.zip'))).size;
+    rate.push(bytes / seconds / 2 ** 20);
+    growth.push((peak - before) / 2 ** 20);
+    await session.quit();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+  return {
+    'page file (100 MB blob) MiB/s': figure(rate),
+    'page file peak memory growth MiB': figure(growth),
+  };
+}
+
 async function bundleFigures(previous: Record<string, Figure> | undefined): Promise<Record<string, Figure>> {
   const dir = join(import.meta.dirname, '..', 'build', 'android-bundle');
   await run('npm', ['run', '--silent', 'bundle:android']);
@@ -148,6 +181,7 @@ const figures: Record<string, Figure> = {};
 try {
   Object.assign(figures, await previewFigures(demo));
   Object.assign(figures, await downloadFigures(demo));
+  Object.assign(figures, await pageFileFigures(demo));
 } finally {
   demo.stop();
 }
