@@ -45,6 +45,7 @@ function settingsTargets(webView: android.webkit.WebView) {
 /**
  * The one web view of the page, in its pull-to-refresh layout, made from the shell's config: it
  * translates every native callback into the shell's event and carries the shell's calls back.
+ * It outlives activities: its context follows the activity that shows it.
  */
 export class ShellWebView implements WebViewCallbacks {
   /** The native view to place on screen. */
@@ -55,13 +56,16 @@ export class ShellWebView implements WebViewCallbacks {
   private readonly chromeClient: ShellWebChromeClient;
   private readonly pullToRefresh: AndroidPullToRefresh | undefined;
   private readonly hasChannel: boolean;
+  /** The context every native view of the web view is made with; its base is the showing activity. */
+  private readonly activityContext: android.content.MutableContextWrapper;
 
   constructor(
     context: android.content.Context,
     private readonly config: WebViewConfig,
   ) {
     android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(context.getApplicationInfo().flags));
-    this.webView = new android.webkit.WebView(context);
+    this.activityContext = new android.content.MutableContextWrapper(context);
+    this.webView = new android.webkit.WebView(this.context);
     applyWebViewSettings(config.settings, settingsTargets(this.webView));
     this.webViewClient = new ShellWebViewClient(this);
     this.chromeClient = new ShellWebChromeClient(this);
@@ -93,7 +97,7 @@ export class ShellWebView implements WebViewCallbacks {
       );
     }
 
-    this.view = new androidx.swiperefreshlayout.widget.SwipeRefreshLayout(context);
+    this.view = new androidx.swiperefreshlayout.widget.SwipeRefreshLayout(this.context);
     this.view.addView(this.webView, new android.view.ViewGroup.LayoutParams(-1, -1));
     this.pullToRefresh = config.pullToRefresh instanceof AndroidPullToRefresh ? config.pullToRefresh : undefined;
     this.bindPullToRefresh();
@@ -102,16 +106,15 @@ export class ShellWebView implements WebViewCallbacks {
     this.webView.loadUrl(config.initialUrl);
   }
 
-  /** Ends the web view and lets go of every listener, when the page goes. */
-  dispose(): void {
-    this.pullToRefresh?.unbind();
-    this.view.setOnRefreshListener(javaNull);
-    this.webViewClient.owner = undefined;
-    this.chromeClient.owner = undefined;
-    if (this.hasChannel) WebViewCompat.removeWebMessageListener(this.webView, nativeObjectName);
-    this.webView.setDownloadListener(javaNull);
-    this.view.removeView(this.webView);
-    this.webView.destroy();
+  /** A new activity shows the page: the web view's dialogs and pickers open over it. */
+  moveTo(context: android.content.Context): void {
+    this.activityContext.setBaseContext(context);
+    const parent = this.view.getParent();
+    if (parent instanceof android.view.ViewGroup) parent.removeView(this.view);
+  }
+
+  private get context(): android.content.Context {
+    return this.activityContext as unknown as android.content.Context;
   }
 
   overrideNavigation(navigation: OfferedNavigation): boolean {
