@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawFrames, phone, resetStandIns, type StandInActivity } from '../testing/android-stand-ins';
+import { drawFrames, handedToNativeScript, phone, resetStandIns, type StandInActivity } from '../testing/android-stand-ins';
 import { shownBy, startApp, startUrl } from '../testing/running-app';
 
 vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
@@ -77,5 +77,13 @@ describe('the page across activities', () => {
     drawFrames();
     expect(shownBy(app.activity).webViews).toEqual([]);
     expect(shownBy(next).webViews[0]).toBe(app.webView);
+  });
+
+  it('keeps the status and navigation bar icons dark in dark mode too', async () => {
+    const app = await startApp();
+    const live = phone.recreate(app.activity, false);
+    for (const activity of [app.activity, live]) {
+      expect(handedToNativeScript.darkModeHandlers.get(activity)?.()).toBe(false);
+    }
   });
 });

@@ -6,6 +6,7 @@ import type { ScreenTree } from '../../../src/platform/screen';
 import { FrameCoalescer } from './frame-coalescer';
 import { safeAreaPadding, type Edges } from './safe-area';
 import { ScreenRenderer } from './screen-renderer';
+import { keepSystemBarIconsDark } from './system-bars';
 
 const { WindowInsetsCompat, ViewCompat } = androidx.core.view;
 
@@ -73,8 +74,9 @@ export class PageRoot {
     return (this.frame?.android as android.view.View | undefined) ?? undefined;
   }
 
-  /** Back requests of each activity reach the page; the callback goes with its activity. */
+  /** Back requests of each activity reach the page (the callback goes with its activity); the bars keep the app's look. */
   private activityCreated(activity: androidx.appcompat.app.AppCompatActivity): void {
+    keepSystemBarIconsDark(activity);
     const back = new (backCallback())(() => this.page?.tree?.onBackRequest());
     activity.getOnBackPressedDispatcher().addCallback(activity, back);
   }
