@@ -13,12 +13,12 @@ import { SnackBars } from './snack-bars';
  * snack bars are Material's. `platform` is read when the page is created, once it is complete.
  */
 export class AndroidUiToolkit implements UiToolkit {
-  private readonly root: PageRoot;
   private readonly lifecycle = new AppLifecycle();
+  private readonly root: PageRoot;
   private readonly snackBars: SnackBars;
 
   constructor(platform: () => Platform) {
-    this.root = new PageRoot(platform);
+    this.root = new PageRoot(platform, this.lifecycle);
     this.snackBars = new SnackBars(() => this.root.anchor);
   }
 

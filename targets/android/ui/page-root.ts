@@ -3,6 +3,7 @@ import type { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
 import type { PageState } from '../../../src/platform/page';
 import type { Platform } from '../../../src/platform/platform';
 import type { ScreenTree } from '../../../src/platform/screen';
+import type { AppLifecycle } from './app-lifecycle';
 import { FrameCoalescer } from './frame-coalescer';
 import { safeAreaPadding, type Edges } from './safe-area';
 import { ScreenRenderer } from './screen-renderer';
@@ -38,8 +39,12 @@ export class PageRoot {
   private page: Page | undefined = undefined;
   private padding: Edges = { left: 0, top: 0, right: 0, bottom: 0 };
 
-  constructor(private readonly platform: () => Platform) {
+  constructor(
+    private readonly platform: () => Platform,
+    lifecycle: AppLifecycle,
+  ) {
     Application.android.on(Application.android.activityCreatedEvent, (args: AndroidActivityEventData) => this.activityCreated(args.activity));
+    lifecycle.observe((state) => this.page?.renderer.appLifecycleChanged(state));
   }
 
   /**

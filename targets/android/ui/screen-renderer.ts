@@ -1,4 +1,5 @@
 import type { GridLayout, View } from '@nativescript/core';
+import type { LifecycleState } from '../../../src/platform/ui';
 import type { Layer, OfflineLayer, ProgressLayer, SplashLayer, WebViewLayer } from '../../../src/platform/screen';
 import { ShellWebView } from '../webview/shell-web-view';
 import { DescribedScreen } from './described-screen';
@@ -46,6 +47,11 @@ export class ScreenRenderer {
       }
     }
     this.order = next;
+  }
+
+  /** The web view pauses its timers, media and position requests while the app is in the background. */
+  appLifecycleChanged(state: LifecycleState): void {
+    this.webView?.appLifecycleChanged(state);
   }
 
   private update(layer: Layer): void {

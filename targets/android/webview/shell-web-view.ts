@@ -1,3 +1,4 @@
+import type { LifecycleState } from '../../../src/platform/ui';
 import type { WebViewConfig } from '../../../src/platform/webview';
 import { androidColorInt } from '../ui/android-color';
 import { javaIntArray, javaNull, javaStringArray, javaStringSet, jsStrings } from '../android/java-values';
@@ -14,6 +15,7 @@ import { AndroidPullToRefresh } from './pull-to-refresh';
 import { ShellWebChromeClient, ShellWebViewClient, type WebViewCallbacks } from './web-view-clients';
 import { appPermissionsFor, geolocationInvocation, grantableResources, locationAppPermissions } from './web-permission-resources';
 import { applyWebViewSettings } from './web-settings-table';
+import { webViewStepFor } from './web-view-lifecycle';
 
 const ignore = (): void => undefined;
 const { WebViewCompat, WebViewFeature, WebSettingsCompat, WebMessageCompat } = androidx.webkit;
@@ -58,6 +60,7 @@ export class ShellWebView implements WebViewCallbacks {
   private readonly hasChannel: boolean;
   /** The context every native view of the web view is made with; its base is the showing activity. */
   private readonly activityContext: android.content.MutableContextWrapper;
+  private paused = false;
 
   constructor(
     context: android.content.Context,
@@ -115,6 +118,21 @@ export class ShellWebView implements WebViewCallbacks {
 
   private get context(): android.content.Context {
     return this.activityContext as unknown as android.content.Context;
+  }
+
+  appLifecycleChanged(state: LifecycleState): void {
+    const step = webViewStepFor(state);
+    if (step === 'pause' && !this.paused) {
+      this.paused = true;
+      this.webView.onPause();
+      this.webView.pauseTimers();
+      // The process may be killed in the background: the sign-in cookies go to disk now.
+      android.webkit.CookieManager.getInstance().flush();
+    } else if (step === 'resume' && this.paused) {
+      this.paused = false;
+      this.webView.onResume();
+      this.webView.resumeTimers();
+    }
   }
 
   overrideNavigation(navigation: OfferedNavigation): boolean {
