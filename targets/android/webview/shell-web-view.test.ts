@@ -1,11 +1,60 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cookieStore, phone, resetStandIns } from '../testing/android-stand-ins';
-import { startApp } from '../testing/running-app';
+import { cookieStore, drawFrames, phone, resetStandIns, StandInWebView } from '../testing/android-stand-ins';
+import { shownBy, startApp, startUrl } from '../testing/running-app';
 
 vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
 
 beforeEach(() => {
   resetStandIns();
+});
+
+
+function refreshLayout(webView: StandInWebView) {
+  const layout = webView.parent?.parent;
+  if (layout === undefined || !('refreshing' in layout)) throw new Error('the web view is not in its refresh layout');
+  return layout as unknown as { refreshing: boolean; pull(): void };
+}
+
+describe('a lost renderer', () => {
+  it('is replaced by a new web view on the page it was on, and the app goes on', async () => {
+    const app = await startApp();
+    app.webView.finishPage(startUrl);
+    app.webView.finishPage(`${startUrl}tasks/7`);
+    await app.settle();
+
+    app.webView.renderProcessGone();
+    drawFrames();
+
+    const [dead, fresh] = StandInWebView.created;
+    expect(dead?.destroyed).toBe(true);
+    expect(fresh?.loads).toEqual([`${startUrl}tasks/7`]);
+    const shown = shownBy(app.activity);
+    expect(shown.webViews).toHaveLength(1);
+    expect(shown.webViews[0]).toBe(fresh);
+
+    if (fresh === undefined) throw new Error('no new web view');
+    fresh.chrome.onProgressChanged(fresh, 30);
+    drawFrames();
+    expect(shownBy(app.activity).progress).toBe(300);
+    refreshLayout(fresh).pull();
+    expect(fresh.reloads).toBe(1);
+  });
+
+  it('before any page loaded, starts again at the start address', async () => {
+    const app = await startApp();
+    app.webView.renderProcessGone();
+    expect(StandInWebView.created[1]?.loads).toEqual([startUrl]);
+  });
+
+  it('in the background leaves the new web view paused until the app is back', async () => {
+    const app = await startApp();
+    phone.toBackground(app.activity);
+    app.webView.renderProcessGone();
+    const fresh = StandInWebView.created[1];
+    expect(fresh?.paused).toBe(true);
+    phone.toForeground(app.activity);
+    expect(fresh?.paused).toBe(false);
+  });
 });
 
 describe('the web view with the app lifecycle', () => {

@@ -3,12 +3,13 @@ import type { WebViewConfig } from '../../../src/platform/webview';
 import { androidColorInt } from '../ui/android-color';
 import { javaIntArray, javaNull, javaStringArray, javaStringSet, jsStrings } from '../android/java-values';
 import { requestAppPermissions } from '../android/runtime-permissions';
-import { AndroidWebViewController } from './android-web-view-controller';
+import { AndroidWebViewController, type MainFrame } from './android-web-view-controller';
 import { documentStartSource } from './document-start-script';
 import { downloadRequest } from './download-request';
 import { chooseFiles } from './file-chooser-launcher';
 import { isDebuggableBuild } from './debuggable-build';
 import { loadErrorEvent, type ReceivedError } from './load-error';
+import { addressAfterRendererLoss } from './main-frame-address';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
 import { fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
@@ -47,19 +48,24 @@ function settingsTargets(webView: android.webkit.WebView) {
 /**
  * The one web view of the page, in its pull-to-refresh layout, made from the shell's config: it
  * translates every native callback into the shell's event and carries the shell's calls back.
- * It outlives activities: its context follows the activity that shows it.
+ * It outlives activities: its context follows the activity that shows it. When the renderer is
+ * lost, a new native web view takes the dead one's place with the same configuration, behind the
+ * same controller.
  */
-export class ShellWebView implements WebViewCallbacks {
+export class ShellWebView implements WebViewCallbacks, MainFrame {
   /** The native view to place on screen. */
   readonly view: androidx.swiperefreshlayout.widget.SwipeRefreshLayout;
-  private readonly webView: android.webkit.WebView;
-  private readonly controller: AndroidWebViewController;
-  private readonly webViewClient: ShellWebViewClient;
-  private readonly chromeClient: ShellWebChromeClient;
-  private readonly pullToRefresh: AndroidPullToRefresh | undefined;
-  private readonly hasChannel: boolean;
+  webView: android.webkit.WebView;
   /** The context every native view of the web view is made with; its base is the showing activity. */
   private readonly activityContext: android.content.MutableContextWrapper;
+  /** Keeps the web view's place under the refresh layout, which holds on to its first child. */
+  private readonly holder: android.widget.FrameLayout;
+  private readonly controller: AndroidWebViewController;
+  private readonly pullToRefresh: AndroidPullToRefresh | undefined;
+  private readonly hasChannel: boolean;
+  private clients: { readonly webView: ShellWebViewClient; readonly chrome: ShellWebChromeClient };
+  /** The document the main frame is on or loading. */
+  private mainFrameUrl: string | undefined = undefined;
   private paused = false;
 
   constructor(
@@ -68,45 +74,23 @@ export class ShellWebView implements WebViewCallbacks {
   ) {
     android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(context.getApplicationInfo().flags));
     this.activityContext = new android.content.MutableContextWrapper(context);
-    this.webView = new android.webkit.WebView(this.context);
-    applyWebViewSettings(config.settings, settingsTargets(this.webView));
-    this.webViewClient = new ShellWebViewClient(this);
-    this.chromeClient = new ShellWebChromeClient(this);
-    this.webView.setWebViewClient(this.webViewClient);
-    this.webView.setWebChromeClient(this.chromeClient);
-    this.webView.setDownloadListener(
-      new android.webkit.DownloadListener({
-        onDownloadStart: (url, _userAgent, contentDisposition, mimeType) =>
-          config.onDownload(downloadRequest(url, contentDisposition ?? null, mimeType ?? null)),
+    this.hasChannel = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
+    this.view = new androidx.swiperefreshlayout.widget.SwipeRefreshLayout(this.context);
+    this.holder = new android.widget.FrameLayout(this.context);
+    this.view.addView(this.holder, new android.view.ViewGroup.LayoutParams(-1, -1));
+    this.view.setOnChildScrollUpCallback(
+      new androidx.swiperefreshlayout.widget.SwipeRefreshLayout.OnChildScrollUpCallback({
+        canChildScrollUp: () => this.webView.canScrollVertically(-1),
       }),
     );
-    this.controller = new AndroidWebViewController(this.webView);
-    this.hasChannel = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
-    if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
-      for (const script of config.initialUserScripts) {
-        WebViewCompat.addDocumentStartJavaScript(this.webView, documentStartSource(script), javaStringSet(script.allowedOriginRules));
-      }
-    }
-    if (this.hasChannel) {
-      WebViewCompat.addWebMessageListener(
-        this.webView,
-        nativeObjectName,
-        javaStringSet(['*']),
-        new androidx.webkit.WebViewCompat.WebMessageListener({
-          // Any frame may post an ArrayBuffer, whose getData() throws; only text is a call.
-          onPostMessage: (_view, message, sourceOrigin) =>
-            this.channelMessage(message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null, String(sourceOrigin)),
-        }),
-      );
-    }
-
-    this.view = new androidx.swiperefreshlayout.widget.SwipeRefreshLayout(this.context);
-    this.view.addView(this.webView, new android.view.ViewGroup.LayoutParams(-1, -1));
+    this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
+    this.webView = this.createWebView();
+    this.controller = new AndroidWebViewController(this);
     this.pullToRefresh = config.pullToRefresh instanceof AndroidPullToRefresh ? config.pullToRefresh : undefined;
     this.bindPullToRefresh();
 
     config.onCreated(this.controller);
-    this.webView.loadUrl(config.initialUrl);
+    this.load(config.initialUrl);
   }
 
   /** A new activity shows the page: the web view's dialogs and pickers open over it. */
@@ -118,6 +102,15 @@ export class ShellWebView implements WebViewCallbacks {
 
   private get context(): android.content.Context {
     return this.activityContext as unknown as android.content.Context;
+  }
+
+  load(url: string): void {
+    this.mainFrameUrl = url;
+    this.webView.loadUrl(url);
+  }
+
+  reload(): void {
+    this.webView.reload();
   }
 
   appLifecycleChanged(state: LifecycleState): void {
@@ -135,8 +128,21 @@ export class ShellWebView implements WebViewCallbacks {
     }
   }
 
+  renderProcessGone(): void {
+    const dead = this.webView;
+    this.release(dead);
+    this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
+    this.webView = this.createWebView();
+    if (this.paused) this.webView.onPause();
+    this.load(addressAfterRendererLoss(this.mainFrameUrl, this.config.initialUrl));
+  }
+
+  visited(url: string): void {
+    this.mainFrameUrl = url;
+  }
+
   overrideNavigation(navigation: OfferedNavigation): boolean {
-    return overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.webView.loadUrl(url));
+    return overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.load(url));
   }
 
   pageFinished(url: string | undefined): void {
@@ -183,6 +189,48 @@ export class ShellWebView implements WebViewCallbacks {
   ): boolean {
     chooseFiles(callback, params).catch(ignore);
     return true;
+  }
+
+  private createWebView(): android.webkit.WebView {
+    const webView = new android.webkit.WebView(this.context);
+    applyWebViewSettings(this.config.settings, settingsTargets(webView));
+    webView.setWebViewClient(this.clients.webView);
+    webView.setWebChromeClient(this.clients.chrome);
+    webView.setDownloadListener(
+      new android.webkit.DownloadListener({
+        onDownloadStart: (url, _userAgent, contentDisposition, mimeType) =>
+          this.config.onDownload(downloadRequest(url, contentDisposition ?? null, mimeType ?? null)),
+      }),
+    );
+    if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
+      for (const script of this.config.initialUserScripts) {
+        WebViewCompat.addDocumentStartJavaScript(webView, documentStartSource(script), javaStringSet(script.allowedOriginRules));
+      }
+    }
+    if (this.hasChannel) {
+      WebViewCompat.addWebMessageListener(
+        webView,
+        nativeObjectName,
+        javaStringSet(['*']),
+        new androidx.webkit.WebViewCompat.WebMessageListener({
+          // Any frame may post an ArrayBuffer, whose getData() throws; only text is a call.
+          onPostMessage: (_view, message, sourceOrigin) =>
+            this.channelMessage(message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null, String(sourceOrigin)),
+        }),
+      );
+    }
+    this.holder.addView(webView, new android.view.ViewGroup.LayoutParams(-1, -1));
+    return webView;
+  }
+
+  /** Drops a web view whose renderer is gone: nothing of it reaches the shell any more. */
+  private release(webView: android.webkit.WebView): void {
+    this.clients.webView.owner = undefined;
+    this.clients.chrome.owner = undefined;
+    if (this.hasChannel) WebViewCompat.removeWebMessageListener(webView, nativeObjectName);
+    webView.setDownloadListener(javaNull);
+    this.holder.removeView(webView);
+    webView.destroy();
   }
 
   private channelMessage(data: string | null, senderOrigin: string): void {

@@ -6,6 +6,9 @@ export interface WebViewCallbacks {
   overrideNavigation(navigation: OfferedNavigation): boolean;
   pageFinished(url: string | undefined): void;
   receivedError(error: ReceivedError): void;
+  /** The renderer crashed or was killed; the dead web view must go. */
+  renderProcessGone(): void;
+  visited(url: string): void;
   progressChanged(progress: number): void;
   permissionRequest(request: android.webkit.PermissionRequest): void;
   geolocationPrompt(origin: string, callback: android.webkit.GeolocationPermissions.Callback): void;
@@ -65,6 +68,17 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
       errorCode: error.getErrorCode(),
       description: String(error.getDescription() ?? ''),
     });
+  }
+
+  /** Unhandled, a lost renderer ends the whole app; handled, only the web view is replaced. */
+  override onRenderProcessGone(_view: android.webkit.WebView, _detail: android.webkit.RenderProcessGoneDetail): boolean {
+    this.owner?.renderProcessGone();
+    return true;
+  }
+
+  override doUpdateVisitedHistory(view: android.webkit.WebView, url: string, isReload: boolean): void {
+    super.doUpdateVisitedHistory(view, url, isReload);
+    this.owner?.visited(url);
   }
 }
 
