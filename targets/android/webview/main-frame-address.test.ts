@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { addressAfterRendererLoss } from './main-frame-address';
+import { addressAfterRendererLoss, isMainFrameDocument } from './main-frame-address';
 
 const start = 'https://tasks.kavrel.test/tickets_new/';
+
+describe('isMainFrameDocument', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['https://tasks.kavrel.test/tickets_new/', start, true],
+    ['https://tasks.kavrel.test/tickets_new/list', 'https://tasks.kavrel.test/tickets_new/list#top', true],
+    ['https://cdn.example.com/app.js', start, false],
+    ['https://tasks.kavrel.test/tickets_new/list', start, false],
+    ['https://tasks.kavrel.test/tickets_new/', undefined, false],
+  ])('%s while the main frame is on %s: %s', (failing, mainFrame, expected) => {
+    expect(isMainFrameDocument(failing, mainFrame)).toBe(expected);
+  });
+});
 
 describe('addressAfterRendererLoss', () => {
   it.each<[string | undefined, string]>([

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cookieStore, drawFrames, phone, resetStandIns, StandInWebView } from '../testing/android-stand-ins';
+import { Answer, cookieStore, drawFrames, phone, resetStandIns, StandInWebView } from '../testing/android-stand-ins';
 import { shownBy, startApp, startUrl } from '../testing/running-app';
 
 vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
@@ -8,6 +8,7 @@ beforeEach(() => {
   resetStandIns();
 });
 
+const certificateError = (url: string) => ({ getUrl: () => url, getPrimaryError: () => 3 });
 
 function refreshLayout(webView: StandInWebView) {
   const layout = webView.parent?.parent;
@@ -54,6 +55,28 @@ describe('a lost renderer', () => {
     expect(fresh?.paused).toBe(true);
     phone.toForeground(app.activity);
     expect(fresh?.paused).toBe(false);
+  });
+});
+
+describe('a certificate the web view does not trust', () => {
+  it('on the first page is never proceeded past and shows the offline screen', async () => {
+    const app = await startApp();
+    const handler = new Answer();
+    app.webView.client.onReceivedSslError(app.webView, handler, certificateError(startUrl));
+    drawFrames();
+    expect(handler.answered).toBe('cancel');
+    expect(shownBy(app.activity)).toMatchObject({ offline: true, splash: false });
+  });
+
+  it('on a script of another host is cancelled and leaves the page as it is', async () => {
+    const app = await startApp();
+    app.webView.finishPage(startUrl);
+    await app.settle();
+    const handler = new Answer();
+    app.webView.client.onReceivedSslError(app.webView, handler, certificateError('https://cdn.example.com/app.js'));
+    drawFrames();
+    expect(handler.answered).toBe('cancel');
+    expect(shownBy(app.activity).offline).toBe(false);
   });
 });
 

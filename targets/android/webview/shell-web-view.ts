@@ -8,8 +8,8 @@ import { documentStartSource } from './document-start-script';
 import { downloadRequest } from './download-request';
 import { chooseFiles } from './file-chooser-launcher';
 import { isDebuggableBuild } from './debuggable-build';
-import { loadErrorEvent, type ReceivedError } from './load-error';
-import { addressAfterRendererLoss } from './main-frame-address';
+import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './load-error';
+import { addressAfterRendererLoss, isMainFrameDocument } from './main-frame-address';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
 import { fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
@@ -137,12 +137,18 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.load(addressAfterRendererLoss(this.mainFrameUrl, this.config.initialUrl));
   }
 
+  certificateError(url: string): void {
+    this.config.onLoadError(certificateErrorEvent(url, isMainFrameDocument(url, this.mainFrameUrl)));
+  }
+
   visited(url: string): void {
     this.mainFrameUrl = url;
   }
 
   overrideNavigation(navigation: OfferedNavigation): boolean {
-    return overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.load(url));
+    const stopped = overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.load(url));
+    if (navigation.isMainFrame && !stopped) this.mainFrameUrl = navigation.url;
+    return stopped;
   }
 
   pageFinished(url: string | undefined): void {

@@ -6,6 +6,8 @@ export interface WebViewCallbacks {
   overrideNavigation(navigation: OfferedNavigation): boolean;
   pageFinished(url: string | undefined): void;
   receivedError(error: ReceivedError): void;
+  /** The load was cancelled already; never proceed past a certificate the web view does not trust. */
+  certificateError(url: string): void;
   /** The renderer crashed or was killed; the dead web view must go. */
   renderProcessGone(): void;
   visited(url: string): void;
@@ -68,6 +70,11 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
       errorCode: error.getErrorCode(),
       description: String(error.getDescription() ?? ''),
     });
+  }
+
+  override onReceivedSslError(_view: android.webkit.WebView, handler: android.webkit.SslErrorHandler, error: android.net.http.SslError): void {
+    handler.cancel();
+    this.owner?.certificateError(String(error.getUrl()));
   }
 
   /** Unhandled, a lost renderer ends the whole app; handled, only the web view is replaced. */
