@@ -80,6 +80,24 @@ describe('a certificate the web view does not trust', () => {
   });
 });
 
+describe('a pull-to-refresh of a form result', () => {
+  it('sends nothing again, ends the spinner and leaves the page usable', async () => {
+    const app = await startApp();
+    app.webView.finishPage(`${startUrl}tasks/7/comment`);
+    await app.settle();
+    const refresh = refreshLayout(app.webView);
+    refresh.pull();
+    app.webView.chrome.onProgressChanged(app.webView, 10);
+    const dontResend = new Answer();
+    const resend = new Answer();
+    app.webView.client.onFormResubmission(app.webView, dontResend, resend);
+    drawFrames();
+    expect([dontResend.answered, resend.answered]).toEqual(['sent', undefined]);
+    expect(refresh.refreshing).toBe(false);
+    expect(shownBy(app.activity).progress).toBeUndefined();
+  });
+});
+
 describe('the web view with the app lifecycle', () => {
   it('pauses and stores its cookies in the background, and goes on in front', async () => {
     const app = await startApp();

@@ -141,6 +141,11 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.config.onLoadError(certificateErrorEvent(url, isMainFrameDocument(url, this.mainFrameUrl)));
   }
 
+  /** A reload of a form's result was not sent again: the page stays as it was, loaded. */
+  formResubmissionRefused(): void {
+    this.config.onProgress(100);
+  }
+
   visited(url: string): void {
     this.mainFrameUrl = url;
   }

@@ -8,6 +8,7 @@ export interface WebViewCallbacks {
   receivedError(error: ReceivedError): void;
   /** The load was cancelled already; never proceed past a certificate the web view does not trust. */
   certificateError(url: string): void;
+  formResubmissionRefused(): void;
   /** The renderer crashed or was killed; the dead web view must go. */
   renderProcessGone(): void;
   visited(url: string): void;
@@ -75,6 +76,12 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
   override onReceivedSslError(_view: android.webkit.WebView, handler: android.webkit.SslErrorHandler, error: android.net.http.SslError): void {
     handler.cancel();
     this.owner?.certificateError(String(error.getUrl()));
+  }
+
+  /** A reload of a POST result: it is never sent again without asking, and the app does not ask. */
+  override onFormResubmission(_view: android.webkit.WebView, dontResend: android.os.Message, _resend: android.os.Message): void {
+    dontResend.sendToTarget();
+    this.owner?.formResubmissionRefused();
   }
 
   /** Unhandled, a lost renderer ends the whole app; handled, only the web view is replaced. */
