@@ -1,6 +1,6 @@
 import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
-import { appTitle } from '../../../src/app/brand';
-import { offlineHeading } from '../../../src/app/offline';
+import { appTitle } from '../../../src/site/brand';
+import { offlineHeading } from '../../../src/site/offline';
 import type { Platform } from '../../../src/platform/platform';
 import { FakeHttpClient } from '../../../src/testing/fake-http';
 import { fakePlatform } from '../../../src/testing/fake-platform';
@@ -45,11 +45,11 @@ export async function startApp() {
   const base = fakePlatform();
   const http = new FakeHttpClient(base.clock).serve(configUrl, { status: 200, body: '{}' });
   const device = new AndroidDevice();
-  const ui = new AndroidUiToolkit(() => platform);
+  const ui = new AndroidUiToolkit();
   const platform: Platform = { ...base, http, device, ui, webView: new AndroidWebViewPlatform() };
   await ui.initialize();
   const activity = phone.launch();
-  ui.runApp(new KavrelTaskApp('1.3.2'));
+  ui.runApp(new KavrelTaskApp('1.3.2', platform));
   drawFrames();
   return {
     activity,

@@ -1,7 +1,6 @@
 import { Application, Color, GridLayout, type AndroidActivityEventData } from '@nativescript/core';
-import type { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
+import type { AppRoot } from '../../../src/platform/app-root';
 import type { PageState } from '../../../src/platform/page';
-import type { Platform } from '../../../src/platform/platform';
 import type { ScreenTree } from '../../../src/platform/screen';
 import type { AppLifecycle } from './app-lifecycle';
 import { FrameCoalescer } from './frame-coalescer';
@@ -35,14 +34,11 @@ export class PageRoot {
   /** The page's layers; it moves into the frame of each new activity. */
   private readonly stack = new GridLayout();
   private frame: GridLayout | undefined = undefined;
-  private app: KavrelTaskApp | undefined = undefined;
+  private app: AppRoot | undefined = undefined;
   private page: Page | undefined = undefined;
   private padding: Edges = { left: 0, top: 0, right: 0, bottom: 0 };
 
-  constructor(
-    private readonly platform: () => Platform,
-    lifecycle: AppLifecycle,
-  ) {
+  constructor(lifecycle: AppLifecycle) {
     Application.android.on(Application.android.activityCreatedEvent, (args: AndroidActivityEventData) => this.activityCreated(args.activity));
     lifecycle.observe((state) => this.page?.renderer.appLifecycleChanged(state));
   }
@@ -64,13 +60,13 @@ export class PageRoot {
     return frame;
   }
 
-  run(app: KavrelTaskApp): void {
+  run(app: AppRoot): void {
     this.app = app;
     this.mount();
   }
 
   /** The root screen, once it runs. */
-  get runningApp(): KavrelTaskApp | undefined {
+  get runningApp(): AppRoot | undefined {
     return this.app;
   }
 
@@ -89,7 +85,7 @@ export class PageRoot {
   private mount(): void {
     const app = this.app;
     if (app === undefined || this.frame === undefined || this.page !== undefined) return;
-    const state = app.home.createState(this.platform());
+    const state = app.createPage();
     const renderer = new ScreenRenderer(this.stack, app.theme.colorScheme.onPrimary);
     const redraw = new FrameCoalescer(
       (callback) => android.view.Choreographer.getInstance().postFrameCallback(new android.view.Choreographer.FrameCallback({ doFrame: callback })),

@@ -10,8 +10,9 @@ import { chooseFiles } from './file-chooser-launcher';
 import { isDebuggableBuild } from './debuggable-build';
 import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './load-error';
 import { addressAfterRendererLoss, isMainFrameDocument } from './main-frame-address';
+import { leavesCommittedDocument } from './main-frame-guard';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
-import { fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
+import { channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
 import { ShellWebChromeClient, ShellWebViewClient, type WebViewCallbacks } from './web-view-clients';
 import { appPermissionsFor, geolocationInvocation, grantableResources, locationAppPermissions } from './web-permission-resources';
@@ -146,14 +147,20 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.config.onProgress(100);
   }
 
-  visited(url: string): void {
-    this.mainFrameUrl = url;
-  }
-
   overrideNavigation(navigation: OfferedNavigation): boolean {
     const stopped = overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.load(url));
     if (navigation.isMainFrame && !stopped) this.mainFrameUrl = navigation.url;
     return stopped;
+  }
+
+  historyUpdated(url: string | undefined): void {
+    if (!leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) {
+      if (url !== undefined) this.mainFrameUrl = url;
+      return;
+    }
+    this.webView.stopLoading();
+    if (this.webView.canGoBack()) this.webView.goBack();
+    else this.load(this.config.initialUrl);
   }
 
   pageFinished(url: string | undefined): void {
@@ -222,11 +229,15 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
       WebViewCompat.addWebMessageListener(
         webView,
         nativeObjectName,
-        javaStringSet(['*']),
+        javaStringSet(channelOriginRules(this.config.initialUserScripts)),
         new androidx.webkit.WebViewCompat.WebMessageListener({
-          // Any frame may post an ArrayBuffer, whose getData() throws; only text is a call.
-          onPostMessage: (_view, message, sourceOrigin) =>
-            this.channelMessage(message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null, String(sourceOrigin)),
+          // A page may post an ArrayBuffer, whose getData() throws; only text is a call.
+          onPostMessage: (_view, message, sourceOrigin, isMainFrame) =>
+            this.channelMessage(
+              message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null,
+              isMainFrame,
+              String(sourceOrigin),
+            ),
         }),
       );
     }
@@ -244,8 +255,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     webView.destroy();
   }
 
-  private channelMessage(data: string | null, senderOrigin: string): void {
-    const call = parseChannelMessage(data);
+  private channelMessage(data: string | null, isMainFrame: boolean, senderOrigin: string): void {
+    const call = parseChannelMessage(data, isMainFrame);
     if (call === undefined) return;
     try {
       this.controller.handlers.get(call.handlerName)?.(call.args, senderOrigin);

@@ -5,13 +5,13 @@ import type { ReceivedError } from './load-error';
 export interface WebViewCallbacks {
   overrideNavigation(navigation: OfferedNavigation): boolean;
   pageFinished(url: string | undefined): void;
+  historyUpdated(url: string | undefined): void;
   receivedError(error: ReceivedError): void;
   /** The load was cancelled already; never proceed past a certificate the web view does not trust. */
   certificateError(url: string): void;
   formResubmissionRefused(): void;
   /** The renderer crashed or was killed; the dead web view must go. */
   renderProcessGone(): void;
-  visited(url: string): void;
   progressChanged(progress: number): void;
   permissionRequest(request: android.webkit.PermissionRequest): void;
   geolocationPrompt(origin: string, callback: android.webkit.GeolocationPermissions.Callback): void;
@@ -47,6 +47,12 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
   override onPageFinished(view: android.webkit.WebView, url: string): void {
     super.onPageFinished(view, url);
     this.owner?.pageFinished(url ?? undefined);
+  }
+
+  // Called at every main-frame commit, a form's POST included, which shouldOverrideUrlLoading never sees.
+  override doUpdateVisitedHistory(view: android.webkit.WebView, url: string, isReload: boolean): void {
+    super.doUpdateVisitedHistory(view, url, isReload);
+    this.owner?.historyUpdated(url ?? undefined);
   }
 
   override onReceivedError(view: android.webkit.WebView, errorCode: number, description: string, failingUrl: string): void;
@@ -88,11 +94,6 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
   override onRenderProcessGone(_view: android.webkit.WebView, _detail: android.webkit.RenderProcessGoneDetail): boolean {
     this.owner?.renderProcessGone();
     return true;
-  }
-
-  override doUpdateVisitedHistory(view: android.webkit.WebView, url: string, isReload: boolean): void {
-    super.doUpdateVisitedHistory(view, url, isReload);
-    this.owner?.visited(url);
   }
 }
 
