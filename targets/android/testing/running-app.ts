@@ -2,6 +2,7 @@ import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
 import { appTitle } from '../../../src/site/brand';
 import { offlineHeading } from '../../../src/site/offline';
 import type { Platform } from '../../../src/platform/platform';
+import { PendingOpenUrl } from '../../../src/push/pending-open-url';
 import { FakeHttpClient } from '../../../src/testing/fake-http';
 import { fakePlatform } from '../../../src/testing/fake-platform';
 import { flush } from '../../../src/testing/manual-clock';
@@ -49,11 +50,14 @@ export async function startApp() {
   const platform: Platform = { ...base, http, device, ui, webView: new AndroidWebViewPlatform() };
   await ui.initialize();
   const activity = phone.launch();
-  ui.runApp(new KavrelTaskApp('1.3.2', platform));
+  const pending = new PendingOpenUrl();
+  ui.runApp(new KavrelTaskApp('1.3.2', platform, pending));
   drawFrames();
   return {
     activity,
     http,
+    /** The slot a tapped push notification leaves its link in. */
+    pending,
     device,
     /** The web view made first, the one the page lives in. */
     get webView(): StandInWebView {

@@ -34,7 +34,7 @@ const orders: [string, (app: Awaited<ReturnType<typeof startApp>>) => StandInAct
 ];
 
 describe('the page across activities', () => {
-  it.each(orders)('%s: the live activity shows the one page, which still answers', async (_order, move) => {
+  it.each(orders)('%s: the live activity shows the one page, which still answers, push links included', async (_order, move) => {
     const app = await loadedThen(move);
     const shown = shownBy(app.live);
     expect(shown.webViews).toHaveLength(1);
@@ -53,6 +53,9 @@ describe('the page across activities', () => {
     app.webView.client.onReceivedError(app.webView, 7, 'net::ERR_INTERNET_DISCONNECTED', startUrl);
     drawFrames();
     expect(shownBy(app.live).offline).toBe(true);
+
+    app.pending.value = `${startUrl}tasks/9`;
+    expect(app.webView.loads.at(-1)).toBe(`${startUrl}tasks/9`);
 
     await app.settle();
     expect(app.updateChecks).toBe(1);
