@@ -7,6 +7,7 @@ import { AndroidWebViewController, type MainFrame } from './android-web-view-con
 import { documentStartSource } from './document-start-script';
 import { downloadRequest } from './download-request';
 import { chooseFiles } from './file-chooser-launcher';
+import { keepsConsoleMessageFromLog } from './console-messages';
 import { isDebuggableBuild } from './debuggable-build';
 import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './load-error';
 import { addressAfterRendererLoss, isMainFrameDocument } from './main-frame-address';
@@ -68,12 +69,14 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   /** The document the main frame is on or loading. */
   private mainFrameUrl: string | undefined = undefined;
   private paused = false;
+  private readonly applicationFlags: number;
 
   constructor(
     context: android.content.Context,
     private readonly config: WebViewConfig,
   ) {
-    android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(context.getApplicationInfo().flags));
+    this.applicationFlags = context.getApplicationInfo().flags;
+    android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(this.applicationFlags));
     this.activityContext = new android.content.MutableContextWrapper(context);
     this.hasChannel = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
     this.view = new androidx.swiperefreshlayout.widget.SwipeRefreshLayout(this.context);
@@ -174,6 +177,10 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
 
   progressChanged(progress: number): void {
     this.config.onProgress(progress);
+  }
+
+  consoleMessage(): boolean {
+    return keepsConsoleMessageFromLog(this.applicationFlags);
   }
 
   permissionRequest(request: android.webkit.PermissionRequest): void {

@@ -13,6 +13,8 @@ export interface WebViewCallbacks {
   /** The renderer crashed or was killed; the dead web view must go. */
   renderProcessGone(): void;
   progressChanged(progress: number): void;
+  /** True keeps the page's console message out of the system log. */
+  consoleMessage(): boolean;
   permissionRequest(request: android.webkit.PermissionRequest): void;
   geolocationPrompt(origin: string, callback: android.webkit.GeolocationPermissions.Callback): void;
   showFileChooser(
@@ -109,6 +111,12 @@ export class ShellWebChromeClient extends android.webkit.WebChromeClient {
 
   override onProgressChanged(_view: android.webkit.WebView, progress: number): void {
     this.owner?.progressChanged(progress);
+  }
+
+  override onConsoleMessage(consoleMessage: android.webkit.ConsoleMessage): boolean;
+  override onConsoleMessage(message: string, lineNumber: number, sourceID: string): void;
+  override onConsoleMessage(): boolean {
+    return this.owner?.consoleMessage() ?? true;
   }
 
   override onPermissionRequest(request: android.webkit.PermissionRequest): void {
