@@ -6,6 +6,7 @@ import { requestAppPermissions } from '../android/runtime-permissions';
 import { AndroidWebViewController, type MainFrame } from './android-web-view-controller';
 import { documentStartSource } from './document-start-script';
 import { downloadRequest } from './download-request';
+import { FrameNavigations } from './frame-navigations';
 import { chooseFiles } from './file-chooser-launcher';
 import { keepsConsoleMessageFromLog } from './console-messages';
 import { isDebuggableBuild } from './debuggable-build';
@@ -68,6 +69,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private clients: { readonly webView: ShellWebViewClient; readonly chrome: ShellWebChromeClient };
   /** The document the main frame is on or loading. */
   private mainFrameUrl: string | undefined = undefined;
+  /** Frames inside the page and where they went, for the downloads they start. */
+  private readonly frameNavigations = new FrameNavigations();
   /** The page last cancelled for its certificate, until a document commits. */
   private refusedPage: string | undefined = undefined;
   private paused = false;
@@ -159,6 +162,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   overrideNavigation(navigation: OfferedNavigation): boolean {
     const stopped = overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.load(url));
     if (navigation.isMainFrame && !stopped) this.mainFrameUrl = navigation.url;
+    if (!navigation.isMainFrame && !stopped) this.frameNavigations.record(navigation.url);
     return stopped;
   }
 
@@ -231,7 +235,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     webView.setDownloadListener(
       new android.webkit.DownloadListener({
         onDownloadStart: (url, _userAgent, contentDisposition, mimeType) =>
-          this.config.onDownload(downloadRequest(url, contentDisposition ?? null, mimeType ?? null)),
+          this.config.onDownload(downloadRequest(url, contentDisposition ?? null, mimeType ?? null, this.frameNavigations.take(url))),
       }),
     );
     if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
