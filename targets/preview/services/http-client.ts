@@ -19,6 +19,11 @@ const maxRedirects = 5;
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 /** Credentials meant for one origin; not carried to another one by a redirect. */
 const credentialHeaders = new Set(['cookie', 'authorization']);
+/**
+ * Bytes held on each side of a download while the disk catches up. Node's 16 KiB default costs a
+ * round through the streams and a write call per network chunk, more than the copy itself.
+ */
+const saveBufferBytes = 1024 * 1024;
 
 /** What went wrong, with the underlying cause's message (fetch's own message says little). */
 export function describeFailure(error: unknown): string {
@@ -74,8 +79,8 @@ class PreviewHttpResponse implements HttpResponse {
   async saveTo(path: string): Promise<void> {
     const body = this.response.body;
     // undici's web stream type and Node's are the same class under two declarations.
-    const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>);
-    const sink = createWriteStream(path);
+    const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>, { highWaterMark: saveBufferBytes });
+    const sink = createWriteStream(path, { highWaterMark: saveBufferBytes });
     try {
       await pipeline(source, sink);
     } catch (error) {
