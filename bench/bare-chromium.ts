@@ -9,27 +9,34 @@ import { bareBridge, burstProbe, burstSize, roundTripPayloads, roundTripProbe } 
  * bare binding answered by an evaluation, the least a bridge can cost in this browser, and prints
  * the figures as one JSON line.
  */
-const [mode, port, spki] = process.argv.slice(2);
-const executablePath = findChromium(process.env);
-if (executablePath === undefined) throw new Error('Chromium was not found');
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: chromiumArgs({ hostRules: [{ host: 'tasks.kavrel.test', address: '127.0.0.1', port: Number(port) }], blockOtherHosts: true, trustedSpkiHashes: [spki ?? ''] }),
-});
-const page = await browser.newPage();
-if (mode === 'startup') {
-  await page.goto('https://tasks.kavrel.test/tickets_new/', { waitUntil: 'load' });
-  process.stdout.write('{"event":"load"}\n');
-} else {
-  await page.exposeBinding('bareBridge', async (source) => {
-    await source.frame.evaluate(`window.${bareBridge.reply} && window.${bareBridge.reply}("token", "Android 14")`);
-    return null;
+async function main(mode: string | undefined, port: string | undefined, spki: string | undefined): Promise<void> {
+  const executablePath = findChromium(process.env);
+  if (executablePath === undefined) throw new Error('Chromium was not found');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: chromiumArgs({ hostRules: [{ host: 'tasks.kavrel.test', address: '127.0.0.1', port: Number(port) }], blockOtherHosts: true, trustedSpkiHashes: [spki ?? ''] }),
   });
-  await page.goto('https://tasks.kavrel.test/tickets_new/bridge', { waitUntil: 'load' });
-  const figures: Record<string, number> = {};
-  for (const { name, bytes, count } of roundTripPayloads) figures[name] = (await page.evaluate(roundTripProbe(bareBridge, bytes, count))) as number;
-  figures['burst'] = (await page.evaluate(burstProbe(bareBridge, burstSize))) as number;
-  process.stdout.write(`${JSON.stringify(figures)}\n`);
+  const page = await browser.newPage();
+  if (mode === 'startup') {
+    await page.goto('https://tasks.kavrel.test/tickets_new/', { waitUntil: 'load' });
+    process.stdout.write('{"event":"load"}\n');
+  } else {
+    await page.exposeBinding('bareBridge', async (source) => {
+      await source.frame.evaluate(`window.${bareBridge.reply} && window.${bareBridge.reply}("token", "Android 14")`);
+      return null;
+    });
+    await page.goto('https://tasks.kavrel.test/tickets_new/bridge', { waitUntil: 'load' });
+    const figures: Record<string, number> = {};
+    for (const { name, bytes, count } of roundTripPayloads) figures[name] = (await page.evaluate(roundTripProbe(bareBridge, bytes, count))) as number;
+    figures['burst'] = (await page.evaluate(burstProbe(bareBridge, burstSize))) as number;
+    process.stdout.write(`${JSON.stringify(figures)}\n`);
+  }
+  await browser.close();
 }
-await browser.close();
+
+const [mode, port, spki] = process.argv.slice(2);
+main(mode, port, spki).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { appBridge, burstProbe, burstSize, roundTripPayloads, roundTripProbe } from './bridge-probe';
-import { appEntry, benchEntry, npmStart, root } from './entries';
+import { appEntry, benchEntry, buildEntries, npmStart, root } from './entries';
 import { event, LineSession } from './preview-session';
 import { figure, pairedRatio, type Figure } from './stats';
 
@@ -240,6 +240,7 @@ function cell(f: Figure): string {
 }
 
 const earlier = await previous();
+await buildEntries();
 const demo = await startDemo();
 const comparisons: Comparison[] = [];
 try {

@@ -110,8 +110,7 @@ export class PhoneTab {
       const { frameTree } = await cdp.send('Page.getFrameTree');
       const tab = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
       // Bindings come before any init script: the web view's scripts, added later, find them at document start.
-      await tab.exposeBindings();
-      await tab.watch();
+      await Promise.all([tab.exposeBindings(), tab.watch()]);
       await page.goto(`${options.origin}${phonePagePath}`);
       await page.waitForFunction(() => 'kavrelPhone' in window);
       tab.historyIndex = (await cdp.send('Page.getNavigationHistory')).currentIndex;
@@ -160,32 +159,36 @@ export class PhoneTab {
   }
 
   private async exposeBindings(): Promise<void> {
-    await this.context.exposeBinding(phoneBinding, ({ frame }, message: unknown) => {
-      if (frame === this.page.mainFrame()) this.phoneListener(message);
-    });
-    await this.context.exposeBinding(pageHelperBinding, ({ frame }, message: unknown) => {
-      if (this.isWebViewMainFrame(frame)) this.webViewListener(message);
-    });
-    await this.context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => {
-      if (!this.isWebViewMainFrame(frame) || typeof name !== 'string') return undefined;
-      return this.bridgeHandler(name, text, originOf(frame.url()));
-    });
+    await Promise.all([
+      this.context.exposeBinding(phoneBinding, ({ frame }, message: unknown) => {
+        if (frame === this.page.mainFrame()) this.phoneListener(message);
+      }),
+      this.context.exposeBinding(pageHelperBinding, ({ frame }, message: unknown) => {
+        if (this.isWebViewMainFrame(frame)) this.webViewListener(message);
+      }),
+      this.context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => {
+        if (!this.isWebViewMainFrame(frame) || typeof name !== 'string') return undefined;
+        return this.bridgeHandler(name, text, originOf(frame.url()));
+      }),
+    ]);
   }
 
   private async watch(): Promise<void> {
     this.cdp.on('Fetch.requestPaused', (event) => {
       this.onPaused(event).catch(() => undefined);
     });
-    await this.cdp.send('Fetch.enable', {
-      patterns: [
-        { urlPattern: `${this.options.origin}${reservedPath}*`, requestStage: 'Request' },
-        { resourceType: 'Document', requestStage: 'Request' },
-        { resourceType: 'Document', requestStage: 'Response' },
-      ],
-    });
-    await this.cdp.send('Network.enable');
-    await this.cdp.send('Page.enable');
-    await this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    await Promise.all([
+      this.cdp.send('Fetch.enable', {
+        patterns: [
+          { urlPattern: `${this.options.origin}${reservedPath}*`, requestStage: 'Request' },
+          { resourceType: 'Document', requestStage: 'Request' },
+          { resourceType: 'Document', requestStage: 'Response' },
+        ],
+      }),
+      this.cdp.send('Network.enable'),
+      this.cdp.send('Page.enable'),
+      this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true }),
+    ]);
   }
 
   private async onPaused(event: RequestPaused): Promise<void> {
