@@ -111,8 +111,9 @@ export class PhoneTab {
       const tab = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
       // Bindings come before any init script: the web view's scripts, added later, find them at document start.
       await Promise.all([tab.exposeBindings(), tab.watch()]);
-      await page.goto(`${options.origin}${phonePagePath}`);
-      await page.waitForFunction(() => 'kavrelPhone' in window);
+      // The page's script, a deferred module, has run by then; the load event would wait for the icon font too.
+      await page.goto(`${options.origin}${phonePagePath}`, { waitUntil: 'domcontentloaded' });
+      if (!(await page.evaluate(() => 'kavrelPhone' in window))) throw new Error('the phone page did not start: its script is missing or failed');
       tab.historyIndex = (await cdp.send('Page.getNavigationHistory')).currentIndex;
       return tab;
     } catch (error) {
