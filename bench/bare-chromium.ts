@@ -28,8 +28,8 @@ async function main(mode: string | undefined, port: string | undefined, spki: st
     });
     await page.goto('https://tasks.kavrel.test/tickets_new/bridge', { waitUntil: 'load' });
     const figures: Record<string, number> = {};
-    for (const { name, bytes, count } of roundTripPayloads) figures[name] = (await page.evaluate(roundTripProbe(bareBridge, bytes, count))) as number;
-    figures['burst'] = (await page.evaluate(burstProbe(bareBridge, burstSize))) as number;
+    for (const { name, bytes, count } of roundTripPayloads) figures[name] = await page.evaluate<number>(roundTripProbe(bareBridge, bytes, count));
+    figures['burst'] = await page.evaluate<number>(burstProbe(bareBridge, burstSize));
     process.stdout.write(`${JSON.stringify(figures)}\n`);
   }
   await browser.close();

@@ -1,7 +1,7 @@
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { _download } from '../src/download/download';
+import { download } from '../src/download/download';
 import { FakeUi } from '../src/testing/fake-ui';
 import { ManualClock } from '../src/testing/manual-clock';
 import { PreviewHttpClient } from '../targets/preview/services/http-client';
@@ -29,7 +29,7 @@ async function main(port: string | undefined, caFile: string | undefined, mb: st
   };
   const rssBefore = process.memoryUsage().rss;
   const started = performance.now();
-  await _download(shell, { url: `https://tasks.kavrel.test/tickets_new/files/large?mb=${mb ?? '1024'}`, contentDisposition: 'attachment; filename=bench.bin' });
+  await download(shell, { url: `https://tasks.kavrel.test/tickets_new/files/large?mb=${mb ?? '1024'}`, contentDisposition: 'attachment; filename=bench.bin' });
   const seconds = (performance.now() - started) / 1000;
   const failed = ui.snackBarsShown.find((s) => s.text.startsWith('Download failed'));
   if (failed !== undefined) throw new Error(failed.text);

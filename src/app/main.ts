@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/platform';
-import { _initPush } from '../push/init-push';
+import { initPush } from '../push/init-push';
 import { pendingOpenUrl, type PendingOpenUrl } from '../push/pending-open-url';
 import { KavrelTaskApp } from './kavrel-task-app';
 
@@ -10,6 +10,6 @@ import { KavrelTaskApp } from './kavrel-task-app';
 export async function main(platform: Platform, pending: PendingOpenUrl = pendingOpenUrl): Promise<void> {
   await platform.ui.initialize();
   const info = await platform.device.installedAppInfo();
-  await _initPush(platform, pending);
-  platform.ui.runApp(new KavrelTaskApp(info.version));
+  await initPush(platform, pending);
+  platform.ui.runApp(new KavrelTaskApp(info.version, platform, pending));
 }

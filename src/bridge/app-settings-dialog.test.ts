@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShellContext } from '../testing/fake-shell-context';
+import { fakeBridgeShell } from '../testing/fake-bridge-shell';
 import type { ShownDialog } from '../testing/fake-ui';
 import { flush } from '../testing/manual-clock';
-import { _askOpenAppSettings } from './app-settings-dialog';
+import { askOpenAppSettings } from './app-settings-dialog';
 
 function openDialog() {
-  const shell = fakeShellContext();
-  expect(_askOpenAppSettings(shell)).toBeUndefined();
+  const shell = fakeBridgeShell();
+  expect(askOpenAppSettings(shell)).toBeUndefined();
   const dialog = shell.platform.ui.topDialog;
   if (dialog === undefined) throw new Error('no settings dialog on screen');
   return { shell, dialog };
 }
 
-describe('_askOpenAppSettings', () => {
+describe('askOpenAppSettings', () => {
   it('shows the blocked-permission dialog with Cancel before Open Settings', () => {
     const { dialog } = openDialog();
     expect(dialog.content.title).toBe('Location permission');
@@ -61,8 +61,8 @@ describe('_askOpenAppSettings', () => {
   });
 
   it('shows nothing once the shell is off the screen', () => {
-    const shell = fakeShellContext({ mounted: false });
-    _askOpenAppSettings(shell);
+    const shell = fakeBridgeShell({ mounted: false });
+    askOpenAppSettings(shell);
     expect(shell.platform.ui.dialogs).toHaveLength(0);
   });
 });

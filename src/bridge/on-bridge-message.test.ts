@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShellContext, type FakeShellContext } from '../testing/fake-shell-context';
+import { fakeBridgeShell, type FakeBridgeShell } from '../testing/fake-bridge-shell';
 import { flush } from '../testing/manual-clock';
-import { _onBridgeMessage } from './on-bridge-message';
+import { onBridgeMessage } from './on-bridge-message';
 
-function started(shell: FakeShellContext): { location: number; pushToken: number; replies: number } {
+function started(shell: FakeBridgeShell): { location: number; pushToken: number; replies: number } {
   return {
     location: shell.platform.location.positionRequests.length,
     pushToken: shell.platform.push.permissionRequests.length,
@@ -11,13 +11,13 @@ function started(shell: FakeShellContext): { location: number; pushToken: number
   };
 }
 
-function startedPush(): FakeShellContext {
-  const shell = fakeShellContext();
+function startedPush(): FakeBridgeShell {
+  const shell = fakeBridgeShell();
   shell.platform.push.started = true;
   return shell;
 }
 
-describe('_onBridgeMessage', () => {
+describe('onBridgeMessage', () => {
   it.each([
     ['text that is not JSON', 'location'],
     ['empty text', ''],
@@ -42,7 +42,7 @@ describe('_onBridgeMessage', () => {
     ['an unknown type', '{"type":"camera"}'],
   ])('ignores %s', async (_case, text) => {
     const shell = startedPush();
-    await _onBridgeMessage(shell, text);
+    await onBridgeMessage(shell, text);
     await flush();
     expect(started(shell)).toEqual({ location: 0, pushToken: 0, replies: 0 });
   });
@@ -55,13 +55,13 @@ describe('_onBridgeMessage', () => {
     ['"location" amid whitespace', ' \n{ "type" : "location" }\t', { location: 1, pushToken: 0, replies: 1 }],
   ])('starts the flow for %s', async (_case, text, expected) => {
     const shell = startedPush();
-    await _onBridgeMessage(shell, text);
+    await onBridgeMessage(shell, text);
     expect(started(shell)).toEqual(expected);
   });
 
   it('never echoes other fields back to the page', async () => {
     const shell = startedPush();
-    await _onBridgeMessage(shell, '{"type":"location","marker":"ECHO"}');
+    await onBridgeMessage(shell, '{"type":"location","marker":"ECHO"}');
     expect(shell.controller?.evaluated.join('')).not.toContain('ECHO');
   });
 
@@ -69,22 +69,22 @@ describe('_onBridgeMessage', () => {
     const shell = startedPush();
     shell.platform.location.fixDelayMs = 1000;
     let done = false;
-    const handling = _onBridgeMessage(shell, '{"type":"location"}').then(() => (done = true));
+    const handling = onBridgeMessage(shell, '{"type":"location"}').then(() => (done = true));
     await shell.platform.clock.advance(999);
     expect(done).toBe(false);
     await shell.platform.clock.advance(1);
     await handling;
     expect(shell.controller?.evaluated).toEqual([
-      'window.__taskAppLocation && window.__taskAppLocation(52.52, 13.405, 12.0);',
+      'window.location.origin === "https://tasks.kavrel.test" && window.__taskAppLocation && window.__taskAppLocation(52.52, 13.405, 12.0);',
     ]);
   });
 
   it('runs two location requests side by side, each with its own checks and reply', async () => {
     const shell = startedPush();
     shell.platform.location.fixDelayMs = 1000;
-    const first = _onBridgeMessage(shell, '{"type":"location"}');
+    const first = onBridgeMessage(shell, '{"type":"location"}');
     await shell.platform.clock.advance(400);
-    const second = _onBridgeMessage(shell, '{"type":"location"}');
+    const second = onBridgeMessage(shell, '{"type":"location"}');
     await flush();
     expect(shell.platform.location.positionRequests).toHaveLength(2);
     expect(shell.controller?.evaluated).toHaveLength(0);

@@ -1,27 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthorizationStatus } from '../platform/push';
-import { fakeShellContext, type FakeShellContext } from '../testing/fake-shell-context';
+import { fakeBridgeShell, type FakeBridgeShell } from '../testing/fake-bridge-shell';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { flush } from '../testing/manual-clock';
-import { _giveTokenToPage, _sendPushToken, notificationPermissionOptions, subscribeToTokenRefresh } from './send-push-token';
+import { giveTokenToPage, sendPushToken, notificationPermissionOptions, subscribeToTokenRefresh } from './send-push-token';
 
+/** Every reply runs only in a document of the site's origin. */
+const ownSite = 'window.location.origin === "https://tasks.kavrel.test" && ';
 const tokenReply = (token: string, platform = 'Android 14') =>
-  `window.__taskAppPushToken && window.__taskAppPushToken(${JSON.stringify(token)}, ${JSON.stringify(platform)});`;
+  `${ownSite}window.__taskAppPushToken && window.__taskAppPushToken(${JSON.stringify(token)}, ${JSON.stringify(platform)});`;
 
-function startedShell(options: Parameters<typeof fakeShellContext>[0] = {}): FakeShellContext {
-  const shell = fakeShellContext(options);
+function startedShell(options: Parameters<typeof fakeBridgeShell>[0] = {}): FakeBridgeShell {
+  const shell = fakeBridgeShell(options);
   shell.platform.push.started = true;
   return shell;
 }
 
-function replies(shell: FakeShellContext): string[] {
+function replies(shell: FakeBridgeShell): string[] {
   return shell.controller?.evaluated ?? [];
 }
 
-describe('_sendPushToken', () => {
+describe('sendPushToken', () => {
   it('asks to notify with alert, badge and sound only, then gives the token to the page', async () => {
     const shell = startedShell();
-    await _sendPushToken(shell);
+    await sendPushToken(shell);
     expect(shell.platform.push.permissionRequests).toEqual([
       {
         alert: true,
@@ -47,33 +49,36 @@ describe('_sendPushToken', () => {
   ])('with notifications %s delivers the token: %s', async (status, delivers) => {
     const shell = startedShell();
     shell.platform.push.authorization = status;
-    await _sendPushToken(shell);
+    await sendPushToken(shell);
     expect(replies(shell)).toEqual(delivers ? [tokenReply('token-1')] : []);
   });
 
   it('fetches the token anew for every request', async () => {
     const shell = startedShell();
-    await _sendPushToken(shell);
+    await sendPushToken(shell);
     shell.platform.push.token = 'token-2';
-    await _sendPushToken(shell);
+    await sendPushToken(shell);
     expect(replies(shell)).toEqual([tokenReply('token-1'), tokenReply('token-2')]);
   });
 
-  it('sends nothing when the client has no token', async () => {
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('sends nothing when the client has %s', async (_case, token) => {
     const shell = startedShell();
-    shell.platform.push.token = null;
-    await _sendPushToken(shell);
+    shell.platform.push.token = token;
+    await sendPushToken(shell);
     expect(replies(shell)).toEqual([]);
   });
 
   it.each([
-    ['the push client never started', (shell: FakeShellContext) => void (shell.platform.push.started = false)],
-    ['the permission request fails', (shell: FakeShellContext) => void shell.platform.push.failing.add('requestPermission')],
-    ['the token fetch fails', (shell: FakeShellContext) => void shell.platform.push.failing.add('getToken')],
+    ['the push client never started', (shell: FakeBridgeShell) => void (shell.platform.push.started = false)],
+    ['the permission request fails', (shell: FakeBridgeShell) => void shell.platform.push.failing.add('requestPermission')],
+    ['the token fetch fails', (shell: FakeBridgeShell) => void shell.platform.push.failing.add('getToken')],
   ])('ends silently when %s', async (_case, arrange) => {
     const shell = startedShell();
     arrange(shell);
-    await expect(_sendPushToken(shell)).resolves.toBeUndefined();
+    await expect(sendPushToken(shell)).resolves.toBeUndefined();
     expect(replies(shell)).toEqual([]);
   });
 
@@ -81,31 +86,30 @@ describe('_sendPushToken', () => {
     const page = new FakeWebViewController();
     page.evaluationFailure = new Error('page gone');
     const shell = startedShell({ controller: page });
-    await expect(_sendPushToken(shell)).resolves.toBeUndefined();
+    await expect(sendPushToken(shell)).resolves.toBeUndefined();
     expect(page.evaluated).toEqual([tokenReply('token-1')]);
   });
 });
 
-describe('_giveTokenToPage', () => {
+describe('giveTokenToPage', () => {
   it.each([
     ['quote " and backslash \\ intact', 'a"b\\c'],
     ['line breaks', 'x\ny\r\u2028z'],
-    ['an empty token', ''],
   ])('writes a token with %s as a JSON literal', async (_case, token) => {
     const shell = startedShell();
-    await _giveTokenToPage(shell, token);
+    await giveTokenToPage(shell, token);
     expect(replies(shell)).toEqual([tokenReply(token)]);
   });
 
   it('passes the OS version text unchanged after "Android "', async () => {
     const shell = startedShell();
     shell.platform.device.os = ' 15 (beta) ';
-    await _giveTokenToPage(shell, 't');
+    await giveTokenToPage(shell, 't');
     expect(replies(shell)).toEqual([tokenReply('t', 'Android  15 (beta) ')]);
   });
 
   it('completes at once without a web view', async () => {
-    await expect(_giveTokenToPage(startedShell({ controller: undefined }), 't')).resolves.toBeUndefined();
+    await expect(giveTokenToPage(startedShell({ controller: undefined }), 't')).resolves.toBeUndefined();
   });
 });
 
@@ -118,6 +122,15 @@ describe('subscribeToTokenRefresh', () => {
     await flush();
     expect(replies(shell)).toEqual([tokenReply('fresh-1'), tokenReply('fresh-2')]);
     expect(shell.platform.push.permissionRequests).toEqual([]);
+  });
+
+  it('drops a refresh with an empty token', async () => {
+    const shell = startedShell();
+    subscribeToTokenRefresh(shell);
+    shell.platform.push.tokens.emit('');
+    shell.platform.push.tokens.emit('fresh');
+    await flush();
+    expect(replies(shell)).toEqual([tokenReply('fresh')]);
   });
 
   it('drops a refresh that comes before the web view exists', async () => {
@@ -152,8 +165,8 @@ describe('subscribeToTokenRefresh', () => {
   });
 
   it.each([
-    ['the push client never started', (shell: FakeShellContext) => void (shell.platform.push.started = false)],
-    ['the refresh stream fails', (shell: FakeShellContext) => void shell.platform.push.failing.add('onTokenRefresh')],
+    ['the push client never started', (shell: FakeBridgeShell) => void (shell.platform.push.started = false)],
+    ['the refresh stream fails', (shell: FakeBridgeShell) => void shell.platform.push.failing.add('onTokenRefresh')],
   ])('gives no subscription when %s', (_case, arrange) => {
     const shell = startedShell();
     arrange(shell);
@@ -163,7 +176,7 @@ describe('subscribeToTokenRefresh', () => {
   it('interleaves with a requested delivery, each sending its own reply', async () => {
     const shell = startedShell();
     subscribeToTokenRefresh(shell);
-    const request = _sendPushToken(shell);
+    const request = sendPushToken(shell);
     shell.platform.push.tokens.emit('fresh');
     await request;
     await flush();

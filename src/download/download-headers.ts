@@ -1,5 +1,5 @@
 import type { Cookie } from '../platform/webview';
-import { _uaTag } from '../shell/ua-tag';
+import { uaTag } from '../site/ua-tag';
 
 /**
  * The headers a download is fetched with, "Cookie" first: the page's cookies in store order
@@ -8,6 +8,6 @@ import { _uaTag } from '../shell/ua-tag';
 export function downloadHeaders(cookies: readonly Cookie[], pageUserAgent: unknown, appVersion: string): Record<string, string> {
   return {
     Cookie: cookies.map((cookie) => `${cookie.name}=${cookie.value}`).join('; '),
-    'User-Agent': typeof pageUserAgent === 'string' && pageUserAgent !== '' ? pageUserAgent : _uaTag(appVersion),
+    'User-Agent': typeof pageUserAgent === 'string' && pageUserAgent !== '' ? pageUserAgent : uaTag(appVersion),
   };
 }

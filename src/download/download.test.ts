@@ -11,7 +11,7 @@ import type { DownloadRequest } from '../platform/webview';
 import { fakePlatform, testSiteHost } from '../testing/fake-platform';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { mountShell, type MountedShell } from '../testing/mounted-shell';
-import { _download } from './download';
+import { download } from './download';
 
 const site = `http://${testSiteHost}/tickets_new`;
 const tag = 'VedaZoreruzEda/1.3.2 KavrelTask/1.3.2';
@@ -115,7 +115,7 @@ function snackTexts(shell: MountedShell): string[] {
   return shell.platform.ui.snackBarsShown.map((snack) => snack.text);
 }
 
-describe('_download', () => {
+describe('download', () => {
   it.each([
     ['no cookies', [], ''],
     ['two cookies', [['a', '1'], ['b', '2']], 'a=1; b=2'],
@@ -123,7 +123,7 @@ describe('_download', () => {
     const shell = shellWith();
     for (const [name, value] of cookies) shell.platform.webView.cookies.set(`http://${testSiteHost}/`, name ?? '', value ?? '');
     shell.platform.webView.cookies.set('http://elsewhere.test/', 'other', 'x');
-    await _download(shell.state, request('files/report.pdf'));
+    await download(shell.state, request('files/report.pdf'));
     const sent = server.sentHeaders().filter(([name]) => name === 'cookie' || name === 'user-agent');
     expect(sent).toEqual([
       ['cookie', header],
@@ -139,20 +139,20 @@ describe('_download', () => {
   ])('sends %s', async (_case, evaluated, userAgent) => {
     const page = new FakeWebViewController();
     if (evaluated !== undefined) page.evaluationResults.set('navigator.userAgent', evaluated);
-    await _download(shellWith({ page }).state, request('files/report.pdf'));
+    await download(shellWith({ page }).state, request('files/report.pdf'));
     expect(page.evaluated).toEqual(['navigator.userAgent']);
     expect(server.requests[0]?.headers['user-agent']).toBe(userAgent);
   });
 
   it('sends the bare tag before the web view exists', async () => {
-    await _download(shellWith({ page: 'none' }).state, request('files/report.pdf'));
+    await download(shellWith({ page: 'none' }).state, request('files/report.pdf'));
     expect(server.requests[0]?.headers['user-agent']).toBe(tag);
   });
 
   it('saves the file in the Downloads folder and opens it with the page’s MIME type', async () => {
     const shell = shellWith();
     server.bodies.set('/tickets_new/files/report.pdf', '%PDF-1.7');
-    await _download(shell.state, request('files/report.pdf', { mimeType: 'application/pdf' }));
+    await download(shell.state, request('files/report.pdf', { mimeType: 'application/pdf' }));
     expect(await stored()).toEqual({ 'external-files/Downloads/report.pdf': '%PDF-1.7' });
     expect(shell.platform.fileOpener.opened).toEqual([
       { path: `${dataDir}/external-files/Downloads/report.pdf`, mimeType: 'application/pdf' },
@@ -164,14 +164,14 @@ describe('_download', () => {
   it('saves an HTML body like any other', async () => {
     const shell = shellWith();
     server.bodies.set('/tickets_new/export.php', '<!doctype html><title>Sign in</title>');
-    await _download(shell.state, request('export.php?id=7', { contentDisposition: 'attachment; filename="Q3 report.xlsx"' }));
+    await download(shell.state, request('export.php?id=7', { contentDisposition: 'attachment; filename="Q3 report.xlsx"' }));
     expect(await stored()).toEqual({ 'external-files/Downloads/Q3 report.xlsx': '<!doctype html><title>Sign in</title>' });
     expect(shell.platform.fileOpener.opened[0]?.mimeType).toBeUndefined();
   });
 
   it('refuses a status other than 200 before touching storage', async () => {
     const shell = shellWith();
-    await _download(shell.state, request('status/403'));
+    await download(shell.state, request('status/403'));
     expect(shell.platform.ui.snackBarsShown).toStrictEqual([downloading, { text: 'Download failed: HTTP 403' }]);
     expect(await readdir(dataDir)).toEqual([]);
     expect(shell.platform.fileOpener.opened).toEqual([]);
@@ -182,7 +182,7 @@ describe('_download', () => {
     ['data:text/csv;base64,YSxiCjEsMgo=', 'data:'],
   ])('fails on %s with the client’s description and stores nothing', async (url, scheme) => {
     const shell = shellWith();
-    await _download(shell.state, { url, suggestedFilename: 'table.csv' });
+    await download(shell.state, { url, suggestedFilename: 'table.csv' });
     expect(snackTexts(shell)).toEqual([
       'Downloading...',
       `Download failed: unsupported scheme "${scheme}": only http and https can be fetched`,
@@ -192,7 +192,7 @@ describe('_download', () => {
 
   it('fails on an address that does not parse', async () => {
     const shell = shellWith();
-    await _download(shell.state, { url: 'http://[tasks/file.pdf' });
+    await download(shell.state, { url: 'http://[tasks/file.pdf' });
     expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: the download address is not a valid address']);
     expect(server.requests).toEqual([]);
   });
@@ -200,22 +200,22 @@ describe('_download', () => {
   it('replaces an earlier copy of the same file', async () => {
     const shell = shellWith();
     server.bodies.set('/tickets_new/files/plan.txt', 'first version, the longer one');
-    await _download(shell.state, request('files/plan.txt'));
+    await download(shell.state, request('files/plan.txt'));
     server.bodies.set('/tickets_new/files/plan.txt', 'second');
-    await _download(shell.state, request('files/plan.txt'));
+    await download(shell.state, request('files/plan.txt'));
     expect(await stored()).toEqual({ 'external-files/Downloads/plan.txt': 'second' });
   });
 
   it('saves in the documents folder when there is no external storage', async () => {
     const shell = shellWith({ externalStorage: false });
-    await _download(shell.state, request('files/plan.txt'));
+    await download(shell.state, request('files/plan.txt'));
     expect(await stored()).toEqual({ 'documents/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt' });
   });
 
   it('reuses an existing Downloads folder and leaves its other files alone', async () => {
     await mkdir(externalDownloads(), { recursive: true });
     await writeFile(join(externalDownloads(), 'older.pdf'), 'older');
-    await _download(shellWith().state, request('files/plan.txt'));
+    await download(shellWith().state, request('files/plan.txt'));
     expect(await stored()).toEqual({
       'external-files/Downloads/older.pdf': 'older',
       'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt',
@@ -224,7 +224,7 @@ describe('_download', () => {
 
   it('leaves nothing behind when the connection drops midway', async () => {
     const shell = shellWith();
-    await _download(shell.state, request('cut', { suggestedFilename: 'plan.txt' }));
+    await download(shell.state, request('cut', { suggestedFilename: 'plan.txt' }));
     expect(snackTexts(shell)).toEqual([
       'Downloading...',
       'Download failed: receiving the body failed: terminated: other side closed',
@@ -234,8 +234,8 @@ describe('_download', () => {
 
   it('keeps an earlier complete copy when a later download drops', async () => {
     const shell = shellWith();
-    await _download(shell.state, request('files/plan.txt'));
-    await _download(shell.state, request('cut', { suggestedFilename: 'plan.txt' }));
+    await download(shell.state, request('files/plan.txt'));
+    await download(shell.state, request('cut', { suggestedFilename: 'plan.txt' }));
     expect(await stored()).toEqual({ 'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt' });
   });
 
@@ -243,7 +243,7 @@ describe('_download', () => {
     await mkdir(join(dataDir, 'external-files'), { recursive: true });
     await writeFile(join(dataDir, 'external-files', 'Downloads'), 'a file in the way');
     const shell = shellWith();
-    await _download(shell.state, request('files/plan.txt'));
+    await download(shell.state, request('files/plan.txt'));
     expect(snackTexts(shell)).toEqual([
       'Downloading...',
       `Download failed: EEXIST: file already exists, mkdir '${dataDir}/external-files/Downloads'`,
@@ -252,7 +252,7 @@ describe('_download', () => {
 
   it('fails on a name it cannot decode and stores nothing', async () => {
     const shell = shellWith();
-    await _download(shell.state, request('files/x', { contentDisposition: "attachment; filename*=UTF-8''100%.txt" }));
+    await download(shell.state, request('files/x', { contentDisposition: "attachment; filename*=UTF-8''100%.txt" }));
     expect(snackTexts(shell)).toEqual([
       'Downloading...',
       'Download failed: cannot decode "100%.txt": a "%" is not followed by two hex digits',
@@ -271,7 +271,7 @@ describe('_download', () => {
     const page = new FakeWebViewController();
     const shell = shellWith({ page });
     breakIt(shell, page);
-    await _download(shell.state, request('files/plan.txt'));
+    await download(shell.state, request('files/plan.txt'));
     expect(snackTexts(shell)).toEqual(['Downloading...', `Download failed: ${description}`]);
     expect(server.requests).toEqual([]);
   });
@@ -281,7 +281,7 @@ describe('_download', () => {
     async (kind) => {
       const shell = shellWith();
       shell.platform.fileOpener.result = kind;
-      await _download(shell.state, request('files/plan.xyz'));
+      await download(shell.state, request('files/plan.xyz'));
       expect(shell.platform.ui.snackBarsShown).toStrictEqual([
         downloading,
         { text: 'Saved: plan.xyz (no app found to open it)' },
@@ -293,15 +293,15 @@ describe('_download', () => {
   it('reports an opener that cannot be reached, keeping the file', async () => {
     const shell = shellWith();
     shell.platform.fileOpener.failure = new Error('no activity to start');
-    await _download(shell.state, request('files/plan.txt'));
+    await download(shell.state, request('files/plan.txt'));
     expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: no activity to start']);
     expect(Object.keys(await stored())).toEqual(['external-files/Downloads/plan.txt']);
   });
 
   it('queues the second download’s message behind the first one’s', async () => {
     const shell = shellWith();
-    const first = _download(shell.state, request('hold/a.txt'));
-    const second = _download(shell.state, request('hold/b.txt'));
+    const first = download(shell.state, request('hold/a.txt'));
+    const second = download(shell.state, request('hold/b.txt'));
     expect(shell.platform.ui.snackBarsShown).toStrictEqual([downloading]);
     await shell.platform.clock.advance(2000);
     expect(shell.platform.ui.snackBarsShown).toStrictEqual([downloading, downloading]);
@@ -317,7 +317,7 @@ describe('_download', () => {
   it('shows nothing once the page has left the screen', async () => {
     const shell = shellWith();
     shell.state.detach();
-    await _download(shell.state, request('status/500'));
+    await download(shell.state, request('status/500'));
     expect(shell.platform.ui.snackBarsShown).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import type { FileOpener } from '../platform/launcher';
 import type { Storage } from '../platform/storage';
 import type { SnackBarContent, UiToolkit } from '../platform/ui';
 import type { CookieStore, DownloadRequest } from '../platform/webview';
-import { parseUri } from '../shell/site-scope';
+import { parseUri } from '../site/site-scope';
 import { downloadHeaders } from './download-headers';
 import { fileNameFor } from './file-name';
 
@@ -41,7 +41,7 @@ interface SavedFile {
  * Fetches the file again with the page's cookies and user agent, saves it in the Downloads
  * folder and opens it. Never fails: every failure ends as a "Download failed: " snack bar.
  */
-export async function _download(shell: DownloadShell, request: DownloadRequest): Promise<void> {
+export async function download(shell: DownloadShell, request: DownloadRequest): Promise<void> {
   showSnackBar(shell, downloading);
   try {
     const saved = await fetchAndSave(shell, request);

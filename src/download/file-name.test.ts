@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DownloadRequest } from '../platform/webview';
-import { _nameFromDisposition, fileNameFor } from './file-name';
+import { nameFromDisposition, fileNameFor } from './file-name';
 
 const q = '"';
 
@@ -82,7 +82,7 @@ describe('fileNameFor', () => {
   });
 });
 
-describe('_nameFromDisposition', () => {
+describe('nameFromDisposition', () => {
   it.each([
     [undefined, undefined],
     ['inline', undefined],
@@ -100,7 +100,7 @@ describe('_nameFromDisposition', () => {
     ['attachment;filename=tight.txt;', 'tight.txt'],
     ["attachment; filename*=UTF-8''plan.txt; filename=ü.txt", 'plan.txt'],
   ])('reads %s as %s', (value, name) => {
-    expect(_nameFromDisposition(value)).toBe(name);
+    expect(nameFromDisposition(value)).toBe(name);
   });
 
   it.each([
@@ -112,10 +112,10 @@ describe('_nameFromDisposition', () => {
     ["filename*=UTF-8''%ED%A0%80.txt", 'its escapes are not valid UTF-8'],
     ["filename*=UTF-8''plan€.txt", 'it holds a character beyond ASCII'],
   ])('fails on the extended form %s', (value, why) => {
-    expect(() => _nameFromDisposition(value)).toThrow(why);
+    expect(() => nameFromDisposition(value)).toThrow(why);
   });
 
   it('does not try the plain form when the extended form fails', () => {
-    expect(() => _nameFromDisposition("attachment; filename=ok.txt; filename*=UTF-8''100%.txt")).toThrow(/cannot decode/);
+    expect(() => nameFromDisposition("attachment; filename=ok.txt; filename*=UTF-8''100%.txt")).toThrow(/cannot decode/);
   });
 });

@@ -12,7 +12,7 @@ const notAFile = new Set(['', '.', '..']);
  * The file name in a Content-Disposition value, possibly empty; undefined when it names none.
  * Fails when the extended form's value is not strictly percent-decodable.
  */
-export function _nameFromDisposition(value: string | undefined): string | undefined {
+export function nameFromDisposition(value: string | undefined): string | undefined {
   if (value === undefined) return undefined;
   const extended = extendedForm.exec(value);
   if (extended !== null) return decodeComponentStrict((extended[1] ?? '').replaceAll('"', '').trim());
@@ -33,7 +33,7 @@ function pathSegments(address: URL): string[] {
  * the disposition's, else the address's last path segment, else "download".
  */
 export function fileNameFor(request: DownloadRequest, address: URL): string {
-  let name = request.suggestedFilename ?? _nameFromDisposition(request.contentDisposition) ?? '';
+  let name = request.suggestedFilename ?? nameFromDisposition(request.contentDisposition) ?? '';
   if (name === '') name = pathSegments(address).at(-1) ?? fallbackName;
   const safe = name.replace(forbiddenCharacters, '_');
   return notAFile.has(safe) ? fallbackName : safe;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { brandOrange } from '../app/brand';
+import { brandOrange } from '../site/brand';
 import type { PushMessage } from '../platform/push';
 import { FakeLocalNotifications } from '../testing/fake-notifications';
 import { flush } from '../testing/manual-clock';
-import { _onForegroundMessage } from './foreground-message';
+import { onForegroundMessage } from './foreground-message';
 import { MessageIds, messageIds } from './message-ids';
 
 const link = 'https://tasks.kavrel.test/tickets_new/task.php?id=7';
@@ -14,10 +14,10 @@ function draws(...values: number[]): () => number {
   return () => values[next++ % values.length] ?? 0;
 }
 
-describe('_onForegroundMessage', () => {
+describe('onForegroundMessage', () => {
   it('shows nothing for a data-only message', () => {
     const shade = new FakeLocalNotifications();
-    _onForegroundMessage({ data: { url: link } }, shade);
+    onForegroundMessage({ data: { url: link } }, shade);
     expect(shade.posted).toEqual([]);
   });
 
@@ -28,7 +28,7 @@ describe('_onForegroundMessage', () => {
     ['an empty notification part', {}, undefined, undefined, ''],
   ])('with %s, shows the texts it has and the body as big text', (_name, notification, title, body, bigText) => {
     const shade = new FakeLocalNotifications();
-    _onForegroundMessage({ data: {}, notification }, shade);
+    onForegroundMessage({ data: {}, notification }, shade);
     expect(shade.posted).toHaveLength(1);
     expect(shade.posted[0]).toMatchObject({ title, body });
     expect(shade.posted[0]?.details.style.bigText).toBe(bigText);
@@ -41,13 +41,13 @@ describe('_onForegroundMessage', () => {
     ['a "url"', { url: link }, link],
   ])('with %s, carries %j as payload', (_name, data, payload) => {
     const shade = new FakeLocalNotifications();
-    _onForegroundMessage({ data, notification: { title: 'Task 7' } }, shade);
+    onForegroundMessage({ data, notification: { title: 'Task 7' } }, shade);
     expect(shade.posted[0]?.payload).toBe(payload);
   });
 
   it('posts on the tasks channel in brand orange and is removed when tapped', () => {
     const shade = new FakeLocalNotifications();
-    _onForegroundMessage({ data: {}, notification: { title: 'Task 7' } }, shade);
+    onForegroundMessage({ data: {}, notification: { title: 'Task 7' } }, shade);
     const [posted] = shade.posted;
     expect(posted?.details.channel.id).toBe('tasks');
     expect(posted?.details.color).toBe(brandOrange);
@@ -59,8 +59,8 @@ describe('_onForegroundMessage', () => {
     const shade = new FakeLocalNotifications();
     const ids = new MessageIds(draws(0.25, 0.5));
     const content = { data: { url: link }, notification: { title: 'Task 7', body: 'Closed' } };
-    _onForegroundMessage({ ...content }, shade, ids);
-    _onForegroundMessage({ ...content }, shade, ids);
+    onForegroundMessage({ ...content }, shade, ids);
+    onForegroundMessage({ ...content }, shade, ids);
     expect(shade.posted.map((n) => n.id)).toEqual([0x20000000, 0x40000000]);
     expect(shade.shade.size).toBe(2);
   });
@@ -68,15 +68,15 @@ describe('_onForegroundMessage', () => {
   it('lets a message that draws the same id by chance replace the earlier notification', () => {
     const shade = new FakeLocalNotifications();
     const ids = new MessageIds(draws(0.5));
-    _onForegroundMessage({ data: {}, notification: { title: 'first' } }, shade, ids);
-    _onForegroundMessage({ data: {}, notification: { title: 'second' } }, shade, ids);
+    onForegroundMessage({ data: {}, notification: { title: 'first' } }, shade, ids);
+    onForegroundMessage({ data: {}, notification: { title: 'second' } }, shade, ids);
     expect([...shade.shade.values()].map((n) => n.title)).toEqual(['second']);
   });
 
   it('skips only a message whose "url" is not text', () => {
     const shade = new FakeLocalNotifications();
-    _onForegroundMessage({ data: { url: { path: '/tickets_new/' } }, notification: { title: 'bad' } }, shade);
-    _onForegroundMessage({ data: { url: link }, notification: { title: 'good' } }, shade);
+    onForegroundMessage({ data: { url: { path: '/tickets_new/' } }, notification: { title: 'bad' } }, shade);
+    onForegroundMessage({ data: { url: link }, notification: { title: 'good' } }, shade);
     expect(shade.posted.map((n) => n.title)).toEqual(['good']);
   });
 
@@ -86,7 +86,7 @@ describe('_onForegroundMessage', () => {
         return Promise.reject(new Error('notification refused'));
       }
     }
-    expect(() => _onForegroundMessage({ data: {}, notification: { title: 'Task 7' } }, new RefusingShade())).not.toThrow();
+    expect(() => onForegroundMessage({ data: {}, notification: { title: 'Task 7' } }, new RefusingShade())).not.toThrow();
     await flush();
   });
 });

@@ -2,7 +2,7 @@ import type { LocalNotifications } from '../platform/notifications';
 import type { PushMessage } from '../platform/push';
 import { messageIds, type MessageIds } from './message-ids';
 import { messageUrl } from './message-url';
-import { _notificationDetails } from './notification-details';
+import { notificationDetails } from './notification-details';
 
 const ignore = (): void => undefined;
 
@@ -10,7 +10,7 @@ const ignore = (): void => undefined;
  * Shows a message that arrived in the foreground as a local notification whose payload is its
  * link; data-only messages show nothing. A bad message is skipped; later ones are unaffected.
  */
-export function _onForegroundMessage(
+export function onForegroundMessage(
   message: PushMessage,
   notifications: LocalNotifications,
   ids: MessageIds = messageIds,
@@ -24,5 +24,5 @@ export function _onForegroundMessage(
   } catch {
     return;
   }
-  notifications.show(id, part.title, part.body, _notificationDetails(part.body), url).catch(ignore);
+  notifications.show(id, part.title, part.body, notificationDetails(part.body), url).catch(ignore);
 }

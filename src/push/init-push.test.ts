@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PushMessage } from '../platform/push';
 import { fakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { flush } from '../testing/manual-clock';
-import { _firebaseBackgroundHandler, _initPush } from './init-push';
+import { backgroundMessageHandler, initPush } from './init-push';
 import { PendingOpenUrl } from './pending-open-url';
 
 const link = 'https://tasks.kavrel.test/tickets_new/task.php?id=7';
@@ -17,7 +17,7 @@ function setup(initialMessage: PushMessage | null = { data: { url: link } }) {
 function effects(platform: FakePlatform, pending: PendingOpenUrl) {
   return {
     pushStarted: platform.push.started,
-    backgroundHandler: platform.push.backgroundHandler === _firebaseBackgroundHandler,
+    backgroundHandler: platform.push.backgroundHandler === backgroundMessageHandler,
     notificationsStarted: platform.notifications.settings !== undefined,
     channel: platform.notifications.channels.has('tasks'),
     initialLink: pending.value,
@@ -36,10 +36,10 @@ const everything = {
   foregroundSubscribed: true,
 };
 
-describe('_initPush', () => {
+describe('initPush', () => {
   it('starts every part and remembers the link of the message that started the app', async () => {
     const { platform, pending } = setup();
-    await _initPush(platform, pending);
+    await initPush(platform, pending);
     expect(effects(platform, pending)).toEqual(everything);
     expect(platform.notifications.settings).toEqual({ androidDefaultIcon: 'ic_notification' });
     expect(platform.notifications.channels.get('tasks')).toMatchObject({
@@ -106,7 +106,7 @@ describe('_initPush', () => {
   it.each(failures)('when %s, finishes normally with only the earlier steps done', async (_name, fail, notDone) => {
     const { platform, pending } = setup();
     fail(platform);
-    await expect(_initPush(platform, pending)).resolves.toBeUndefined();
+    await expect(initPush(platform, pending)).resolves.toBeUndefined();
     await flush();
     expect(effects(platform, pending)).toEqual({ ...everything, ...notDone });
   });
@@ -114,7 +114,7 @@ describe('_initPush', () => {
   it('skips the channel where the service has no Android part and runs the rest', async () => {
     const { platform, pending } = setup();
     platform.notifications.hasAndroidPart = false;
-    await _initPush(platform, pending);
+    await initPush(platform, pending);
     expect(effects(platform, pending)).toEqual({ ...everything, channel: false });
   });
 
@@ -126,7 +126,7 @@ describe('_initPush', () => {
     ['a "url" beside other data', { data: { url: link, kind: 'assigned' } }, link],
   ])('with %s, stores %j and subscribes to both streams', async (_name, message, stored) => {
     const { platform, pending } = setup(message);
-    await _initPush(platform, pending);
+    await initPush(platform, pending);
     expect(pending.value).toBe(stored);
     expect(platform.push.opened.handlers.size).toBe(1);
     expect(platform.push.foreground.handlers.size).toBe(1);
@@ -134,7 +134,7 @@ describe('_initPush', () => {
 
   it('shows foreground messages and lets their taps and opened-app taps wait as links', async () => {
     const { platform, pending } = setup(null);
-    await _initPush(platform, pending);
+    await initPush(platform, pending);
     platform.push.foreground.emit({ data: { url: link }, notification: { title: 'Task 7', body: 'Assigned to you' } });
     const [posted] = platform.notifications.posted;
     expect(posted).toMatchObject({ title: 'Task 7', body: 'Assigned to you', payload: link });
@@ -145,12 +145,12 @@ describe('_initPush', () => {
   });
 });
 
-describe('_firebaseBackgroundHandler', () => {
+describe('backgroundMessageHandler', () => {
   it('returns at once and keeps nothing of the message', async () => {
     const { platform, pending } = setup(null);
-    await _initPush(platform, pending);
+    await initPush(platform, pending);
     await expect(
-      _firebaseBackgroundHandler({ data: { url: link }, notification: { title: 'Task 7' } }),
+      backgroundMessageHandler({ data: { url: link }, notification: { title: 'Task 7' } }),
     ).resolves.toBeUndefined();
     expect(pending.value).toBeUndefined();
     expect(platform.notifications.posted).toEqual([]);

@@ -1,11 +1,11 @@
-import { brandOrange } from '../app/brand';
+import { brandOrange } from '../site/brand';
 import type { AndroidNotificationDetails } from '../platform/notifications';
 import { notificationIcon, tasksChannel } from './tasks-channel';
 
 const priorityHigh = 1;
 
 /** How a foreground message is posted on the "tasks" channel; the big text is the body, or "". */
-export function _notificationDetails(body: string | undefined): AndroidNotificationDetails {
+export function notificationDetails(body: string | undefined): AndroidNotificationDetails {
   return {
     smallIcon: notificationIcon,
     channel: tasksChannel,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { testSiteHost } from '../testing/fake-platform';
-import { _openPending, type PendingLinkShell } from './open-pending';
+import { openPending, type PendingLinkShell } from './open-pending';
 import { PendingOpenUrl } from './pending-open-url';
 
 const own = 'https://tasks.kavrel.test/tickets_new/task.php?id=7';
@@ -22,12 +22,12 @@ function listeningShell(state: { controller?: boolean; loaded?: boolean } = {}) 
   const notified = { count: 0 };
   pending.addListener(() => {
     notified.count++;
-    _openPending(shell, pending);
+    openPending(shell, pending);
   });
   return { pending, shell, notified };
 }
 
-describe('_openPending', () => {
+describe('openPending', () => {
   it('loads an own-site link at once when the first page has loaded, and empties the slot', () => {
     const { pending, shell } = listeningShell();
     pending.value = own;
@@ -50,7 +50,7 @@ describe('_openPending', () => {
     pending.value = `${own}&first`;
     pending.value = `${own}&second`;
     shell.loaded = true;
-    _openPending(shell, pending);
+    openPending(shell, pending);
     expect(shell.controller?.loaded).toEqual([`${own}&second`]);
   });
 
@@ -60,8 +60,8 @@ describe('_openPending', () => {
     pending.value = own;
     expect(notified.count).toBe(1);
     shell.loaded = true;
-    _openPending(shell, pending);
-    _openPending(shell, pending);
+    openPending(shell, pending);
+    openPending(shell, pending);
     expect(shell.controller?.loaded).toEqual([own]);
   });
 

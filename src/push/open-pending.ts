@@ -1,5 +1,5 @@
 import type { WebViewController } from '../platform/webview';
-import { _isOwnSite, parseUri } from '../shell/site-scope';
+import { isOwnSite, parseUri } from '../site/site-scope';
 import type { PendingOpenUrl } from './pending-open-url';
 
 /** What the pending link needs of the shell; every member is read live. */
@@ -17,7 +17,7 @@ const ignore = (): void => undefined;
  * Opens the waiting link once the shell can act. The slot is emptied before the link is judged,
  * so a malformed or foreign link is gone for good; it is never handed to another app.
  */
-export function _openPending(shell: PendingLinkShell, pending: PendingOpenUrl): void {
+export function openPending(shell: PendingLinkShell, pending: PendingOpenUrl): void {
   const link = pending.value;
   if (link === undefined) return;
   const controller = shell.controller;
@@ -26,6 +26,6 @@ export function _openPending(shell: PendingLinkShell, pending: PendingOpenUrl): 
   pending.value = undefined;
   const uri = parseUri(link);
   if (uri === undefined) return;
-  if (!_isOwnSite(uri, shell.siteHost)) return;
+  if (!isOwnSite(uri, shell.siteHost)) return;
   controller.loadUrl(link).catch(ignore);
 }

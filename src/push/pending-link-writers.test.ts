@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _onNotificationTap, _onOpenedMessage } from './pending-link-writers';
+import { onNotificationTap, onOpenedMessage } from './pending-link-writers';
 import { PendingOpenUrl } from './pending-open-url';
 
 const waiting = 'https://tasks.kavrel.test/tickets_new/task.php?id=1';
@@ -11,7 +11,7 @@ function slotHolding(value: string | undefined): PendingOpenUrl {
   return pending;
 }
 
-describe('_onOpenedMessage', () => {
+describe('onOpenedMessage', () => {
   it.each<[string, Record<string, unknown>, string | undefined]>([
     ['a "url" replaces the waiting link', { url: link }, link],
     ['an empty "url" replaces the waiting link', { url: '' }, ''],
@@ -20,19 +20,19 @@ describe('_onOpenedMessage', () => {
     ['a "url" that is not text leaves the waiting link', { url: ['x'] }, waiting],
   ])('%s', (_name, data, expected) => {
     const pending = slotHolding(waiting);
-    _onOpenedMessage({ data }, pending);
+    onOpenedMessage({ data }, pending);
     expect(pending.value).toBe(expected);
   });
 
   it('handles the next message after one whose "url" is not text', () => {
     const pending = slotHolding(undefined);
-    _onOpenedMessage({ data: { url: 7 } }, pending);
-    _onOpenedMessage({ data: { url: link } }, pending);
+    onOpenedMessage({ data: { url: 7 } }, pending);
+    onOpenedMessage({ data: { url: link } }, pending);
     expect(pending.value).toBe(link);
   });
 });
 
-describe('_onNotificationTap', () => {
+describe('onNotificationTap', () => {
   it.each<[string, string | null | undefined, string]>([
     ['a payload replaces the waiting link', link, link],
     ['an empty payload changes nothing', '', waiting],
@@ -40,7 +40,7 @@ describe('_onNotificationTap', () => {
     ['a missing payload changes nothing', undefined, waiting],
   ])('%s', (_name, payload, expected) => {
     const pending = slotHolding(waiting);
-    _onNotificationTap({ payload }, pending);
+    onNotificationTap({ payload }, pending);
     expect(pending.value).toBe(expected);
   });
 });

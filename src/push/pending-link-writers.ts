@@ -4,7 +4,7 @@ import { messageUrl } from './message-url';
 import type { PendingOpenUrl } from './pending-open-url';
 
 /** A tapped system notification while the app ran in the background: its link waits, even when empty. */
-export function _onOpenedMessage(message: PushMessage, pending: PendingOpenUrl): void {
+export function onOpenedMessage(message: PushMessage, pending: PendingOpenUrl): void {
   let url: string | undefined;
   try {
     url = messageUrl(message);
@@ -15,7 +15,7 @@ export function _onOpenedMessage(message: PushMessage, pending: PendingOpenUrl):
 }
 
 /** A tap on one of the app's own notifications: a non-empty payload waits to be opened. */
-export function _onNotificationTap(response: NotificationTapResponse, pending: PendingOpenUrl): void {
+export function onNotificationTap(response: NotificationTapResponse, pending: PendingOpenUrl): void {
   const payload = response.payload ?? '';
   if (payload !== '') pending.value = payload;
 }

@@ -59,7 +59,7 @@ describe('back navigation', () => {
   it('completes the shell\'s own back flow only once the exit dialog has closed', async () => {
     const shell = mountShell();
     let finished = false;
-    const flow = shell.state._onBack().then(() => void (finished = true));
+    const flow = shell.state.onBack().then(() => void (finished = true));
     await flush();
     expect(finished).toBe(false);
     shell.platform.ui.topDialog?.press('Exit');

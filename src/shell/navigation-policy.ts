@@ -1,7 +1,7 @@
 import type { UrlLauncher } from '../platform/launcher';
 import type { NavigationDecision, NavigationRequest } from '../platform/webview';
-import { _openExternally } from './open-externally';
-import { _isOwnSite, parseUri } from './site-scope';
+import { openExternally } from './open-externally';
+import { isOwnSite, parseUri } from '../site/site-scope';
 
 const inPageSchemes = new Set(['about:', 'data:', 'blob:']);
 
@@ -16,7 +16,7 @@ export function navigationStep(request: NavigationRequest, siteHost: string): Na
   if (request.url === undefined) return 'allow';
   const uri = parseUri(request.url);
   if (uri === undefined) return 'cancel';
-  if (_isOwnSite(uri, siteHost)) return 'allow';
+  if (isOwnSite(uri, siteHost)) return 'allow';
   if (inPageSchemes.has(uri.protocol)) return 'allow';
   if (!request.isMainFrame) return 'allow';
   return { openExternally: uri };
@@ -34,5 +34,5 @@ export function navigationPolicy(
 ): NavigationDecision | Promise<NavigationDecision> {
   const step = navigationStep(request, siteHost);
   if (typeof step === 'string') return step;
-  return _openExternally(step.openExternally, launcher).then(() => 'cancel');
+  return openExternally(step.openExternally, launcher).then(() => 'cancel');
 }

@@ -85,14 +85,14 @@ describe('shell states', () => {
     const shell = mountShell();
     const controller = shell.createWebView();
     config(shell).onLoadError(mainFrameError);
-    shell.state._retry();
+    shell.state.retry();
     await flush();
     expect(controller.reloads).toBe(1);
     expect(layerKinds(shell.compose())).toEqual(['webview', 'progress', 'splash']);
 
     config(shell).onLoadStop(undefined);
     config(shell).onLoadError(mainFrameError);
-    shell.state._retry();
+    shell.state.retry();
     expect(layerKinds(shell.compose())).not.toContain('splash');
   });
 
@@ -102,7 +102,7 @@ describe('shell states', () => {
     config(shell).onLoadStop('chrome-error://chromewebdata/');
     expect(shell.state._loaded).toBe(true);
     expect(layerKinds(shell.compose())).toEqual(['webview', 'progress', 'offline']);
-    shell.state._retry();
+    shell.state.retry();
     expect(layerKinds(shell.compose())).toEqual(['webview', 'progress']);
   });
 
@@ -125,7 +125,7 @@ describe('shell states', () => {
   it('retries without a web view by clearing the offline state only', () => {
     const shell = mountShell();
     config(shell).onLoadError(mainFrameError);
-    shell.state._retry();
+    shell.state.retry();
     expect(shell.state._offline).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
-import { _Offline } from '../app/offline';
-import { _Splash } from '../app/splash';
-import { brandOrange, white } from '../app/brand';
+import { Offline } from '../site/offline';
+import { Splash } from '../site/splash';
+import { brandOrange, white } from '../site/brand';
 import type { PageHost, PageState } from '../platform/page';
 import type { Platform } from '../platform/platform';
 import type { Subscription } from '../platform/push';
@@ -14,30 +14,29 @@ import type {
   WebViewConfig,
   WebViewController,
 } from '../platform/webview';
-import { _openPending } from '../push/open-pending';
+import { openPending } from '../push/open-pending';
 import type { PendingOpenUrl } from '../push/pending-open-url';
-import { _checkForUpdate } from '../update/check-for-update';
-import { _askOpenAppSettings } from '../bridge/app-settings-dialog';
+import { checkForUpdate } from '../update/check-for-update';
+import { askOpenAppSettings } from '../bridge/app-settings-dialog';
 import { bridgeCallback, bridgeHandlerName } from '../bridge/bridge-callback';
 import { bridgeUserScript } from '../bridge/bridge-script';
-import { _onBridgeMessage } from '../bridge/on-bridge-message';
-import { _giveTokenToPage, _sendPushToken, subscribeToTokenRefresh } from '../bridge/send-push-token';
-import { _sendLocation } from '../bridge/send-location';
-import { _download } from '../download/download';
-import { _nameFromDisposition } from '../download/file-name';
-import { _onBack } from './back-navigation';
+import { onBridgeMessage } from '../bridge/on-bridge-message';
+import { giveTokenToPage, sendPushToken, subscribeToTokenRefresh } from '../bridge/send-push-token';
+import { sendLocation } from '../bridge/send-location';
+import { download } from '../download/download';
+import { nameFromDisposition } from '../download/file-name';
+import { onBack } from './back-navigation';
 import { navigationPolicy } from './navigation-policy';
-import type { ShellContext } from './shell-context';
-import { siteBaseUrl } from './site-scope';
-import { _uaTag } from './ua-tag';
+import type { BridgeShell } from '../bridge/bridge-shell';
+import { siteBaseUrl } from '../site/site-scope';
+import { uaTag } from '../site/ua-tag';
 import { webViewSettings } from './web-view-settings';
 import { answerGeolocationPrompt, answerPermissionRequest } from './web-permissions';
-import type { WebShell } from './web-shell';
 
 const ignore = (): void => undefined;
 
 /** The hub: the shell's fields, its hooks and the flows that touch the page. */
-export class _WebShellState implements PageState, ShellContext {
+export class WebShellState implements PageState, BridgeShell {
   _controller: WebViewController | undefined = undefined;
   _pullToRefresh: PullToRefreshController | undefined = undefined;
   _progress = 0.0;
@@ -50,17 +49,13 @@ export class _WebShellState implements PageState, ShellContext {
   private isMounted = false;
   private lifecycleRegistration: Disposable | undefined = undefined;
   private webViewConfig: WebViewConfig | undefined = undefined;
-  private readonly openPendingListener = (): void => this._openPending();
+  private readonly openPendingListener = (): void => this.openPending();
 
   constructor(
-    readonly widget: WebShell,
+    readonly appVersion: string,
     readonly platform: Platform,
     private readonly pending: PendingOpenUrl,
   ) {}
-
-  get appVersion(): string {
-    return this.widget.appVersion;
-  }
 
   get controller(): WebViewController | undefined {
     return this._controller;
@@ -87,7 +82,7 @@ export class _WebShellState implements PageState, ShellContext {
     this._pullToRefresh = this.platform.webView.createPullToRefreshController({
       enabled: true,
       color: brandOrange,
-      onRefresh: () => this._refresh(),
+      onRefresh: () => this.refresh(),
     });
   }
 
@@ -100,7 +95,7 @@ export class _WebShellState implements PageState, ShellContext {
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
-    if (state === 'resumed' && this._offline) this._retry();
+    if (state === 'resumed' && this._offline) this.retry();
   }
 
   compose(): ScreenTree {
@@ -108,11 +103,11 @@ export class _WebShellState implements PageState, ShellContext {
     if (this._progress < 1.0) {
       layers.push({ kind: 'progress', value: this._progress, heightPx: 3, color: brandOrange, trackColor: 0 });
     }
-    if (!this._loaded && !this._offline) layers.push({ kind: 'splash', screen: _Splash });
-    if (this._offline) layers.push({ kind: 'offline', screen: _Offline(() => this._retry()) });
+    if (!this._loaded && !this._offline) layers.push({ kind: 'splash', screen: Splash });
+    if (this._offline) layers.push({ kind: 'offline', screen: Offline(() => this.retry()) });
     return {
       onBackRequest: () => {
-        this._onBack().catch(ignore);
+        this.onBack().catch(ignore);
       },
       background: white,
       safeArea: true,
@@ -120,7 +115,7 @@ export class _WebShellState implements PageState, ShellContext {
     };
   }
 
-  _retry(): void {
+  retry(): void {
     this.setState(() => {
       this._offline = false;
     });
@@ -128,40 +123,40 @@ export class _WebShellState implements PageState, ShellContext {
   }
 
   /** The pull-to-refresh action; the page events stop the spinner and report a failed reload. */
-  async _refresh(): Promise<void> {
+  async refresh(): Promise<void> {
     if (this._offline) {
-      this._retry();
+      this.retry();
       return;
     }
     await this._controller?.reload().catch(ignore);
   }
 
-  _onCreated(controller: WebViewController): void {
+  onCreated(controller: WebViewController): void {
     this._controller = controller;
     controller.addJavaScriptHandler(
       bridgeHandlerName,
-      bridgeCallback(this, (text) => this._onBridgeMessage(text)),
+      bridgeCallback(this, (text) => this.onBridgeMessage(text)),
     );
   }
 
-  _onProgress(progress: number): void {
+  onProgress(progress: number): void {
     if (progress === 100) this.endRefreshing();
     this.setState(() => {
       this._progress = progress / 100;
     });
   }
 
-  _onLoadStop(): void {
+  onLoadStop(): void {
     this.endRefreshing();
     if (this._loaded) return;
     this.setState(() => {
       this._loaded = true;
     });
-    this._checkForUpdate().catch(ignore);
-    this._openPending();
+    this.checkForUpdate().catch(ignore);
+    this.openPending();
   }
 
-  _onLoadError(event: LoadErrorEvent): void {
+  onLoadError(event: LoadErrorEvent): void {
     if (!event.isMainFrame || event.isCancelled) return;
     this.endRefreshing();
     this.setState(() => {
@@ -170,47 +165,47 @@ export class _WebShellState implements PageState, ShellContext {
   }
 
   /** Back walks the page history; at its start it asks before leaving the app. */
-  _onBack(): Promise<void> {
-    return _onBack(this);
+  onBack(): Promise<void> {
+    return onBack(this);
   }
 
   /** Opens a waiting push link once the web view exists and has loaded its first page. */
-  _openPending(): void {
-    _openPending(this, this.pending);
+  openPending(): void {
+    openPending(this, this.pending);
   }
 
   /** Once per shell, after the first load: offers a newer app when the server says so. */
-  _checkForUpdate(): Promise<void> {
-    return _checkForUpdate(this);
+  checkForUpdate(): Promise<void> {
+    return checkForUpdate(this);
   }
 
-  _onBridgeMessage(text: string): Promise<void> {
-    return _onBridgeMessage(this, text);
+  onBridgeMessage(text: string): Promise<void> {
+    return onBridgeMessage(this, text);
   }
 
-  _sendLocation(): Promise<void> {
-    return _sendLocation(this);
+  sendLocation(): Promise<void> {
+    return sendLocation(this);
   }
 
-  _askOpenAppSettings(): void {
-    _askOpenAppSettings(this);
+  askOpenAppSettings(): void {
+    askOpenAppSettings(this);
   }
 
-  _sendPushToken(): Promise<void> {
-    return _sendPushToken(this);
+  sendPushToken(): Promise<void> {
+    return sendPushToken(this);
   }
 
-  _giveTokenToPage(token: string): Promise<void> {
-    return _giveTokenToPage(this, token);
+  giveTokenToPage(token: string): Promise<void> {
+    return giveTokenToPage(this, token);
   }
 
   /** Fetches, stores and opens a file the page offers; never fails. */
-  _download(request: DownloadRequest): Promise<void> {
-    return _download(this, request);
+  download(request: DownloadRequest): Promise<void> {
+    return download(this, request);
   }
 
-  _nameFromDisposition(value: string | undefined): string | undefined {
-    return _nameFromDisposition(value);
+  nameFromDisposition(value: string | undefined): string | undefined {
+    return nameFromDisposition(value);
   }
 
   private endRefreshing(): void {
@@ -226,18 +221,18 @@ export class _WebShellState implements PageState, ShellContext {
   private webView(): WebViewConfig {
     this.webViewConfig ??= {
       initialUrl: siteBaseUrl(this.platform.siteHost),
-      settings: webViewSettings(_uaTag(this.appVersion)),
-      initialUserScripts: [bridgeUserScript(this.platform.webView.pageChannel)],
+      settings: webViewSettings(uaTag(this.appVersion)),
+      initialUserScripts: [bridgeUserScript(this.platform.webView.pageChannel, this.platform.siteHost)],
       pullToRefresh: this._pullToRefresh,
-      onCreated: (controller) => this._onCreated(controller),
-      onProgress: (progress) => this._onProgress(progress),
-      onLoadStop: () => this._onLoadStop(),
-      onLoadError: (event) => this._onLoadError(event),
+      onCreated: (controller) => this.onCreated(controller),
+      onProgress: (progress) => this.onProgress(progress),
+      onLoadStop: () => this.onLoadStop(),
+      onLoadError: (event) => this.onLoadError(event),
       onNavigationRequest: (request) => navigationPolicy(request, this.platform.siteHost, this.platform.launcher),
       onPermissionRequest: async (request) => answerPermissionRequest(request, this.platform.siteHost),
       onGeolocationPrompt: async (origin) => answerGeolocationPrompt(origin, this.platform.siteHost),
       onDownload: (request) => {
-        this._download(request).catch(ignore);
+        this.download(request).catch(ignore);
       },
     };
     return this.webViewConfig;

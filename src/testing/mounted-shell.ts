@@ -1,5 +1,4 @@
-import { WebShell } from '../shell/web-shell';
-import type { _WebShellState } from '../shell/web-shell-state';
+import { WebShellState } from '../shell/web-shell-state';
 import { PendingOpenUrl } from '../push/pending-open-url';
 import type { ScreenTree } from '../platform/screen';
 import { FakeWebViewController } from './fake-web-view';
@@ -8,7 +7,7 @@ import { fakePlatform, type FakePlatform } from './fake-platform';
 /** A shell attached as the toolkit would attach it, with its own pending slot. */
 export interface MountedShell {
   readonly platform: FakePlatform;
-  readonly state: _WebShellState;
+  readonly state: WebShellState;
   readonly pending: PendingOpenUrl;
   redraws: number;
   compose(): ScreenTree;
@@ -18,7 +17,7 @@ export interface MountedShell {
 
 export function mountShell(platform: FakePlatform = fakePlatform(), appVersion = '1.3.2'): MountedShell {
   const pending = new PendingOpenUrl();
-  const state = new WebShell(appVersion).createState(platform, pending);
+  const state = new WebShellState(appVersion, platform, pending);
   const shell: MountedShell = {
     platform,
     state,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeHttpClient, type FakeAnswer, type FakeFailure } from '../testing/fake-http';
 import { fakePlatform } from '../testing/fake-platform';
 import type { ShownDialog } from '../testing/fake-ui';
-import { _checkForUpdate, type UpdateCheckShell } from './check-for-update';
+import { checkForUpdate, type UpdateCheckShell } from './check-for-update';
 
 const endpoint = 'https://tasks.kavrel.test/tickets_new/api/app-config.php';
 const apk = 'https://tasks.kavrel.test/downloads/kavrel-task-1.4.0.apk';
@@ -19,7 +19,7 @@ interface Check {
   readonly shell: UpdateCheckShell & { mounted: boolean };
   readonly http: FakeHttpClient;
   readonly platform: ReturnType<typeof fakePlatform>;
-  /** Whether `_checkForUpdate` has completed. */
+  /** Whether `checkForUpdate` has completed. */
   finished(): boolean;
   readonly run: Promise<void>;
 }
@@ -30,7 +30,7 @@ function startCheck(answer: FakeAnswer | FakeFailure | undefined, appVersion = '
   if (answer !== undefined) http.serve(endpoint, answer);
   const shell = { platform: { ...platform, http }, appVersion, mounted: true, _updateChecked: false };
   let done = false;
-  const run = _checkForUpdate(shell).then(() => void (done = true));
+  const run = checkForUpdate(shell).then(() => void (done = true));
   return { shell, http, platform, finished: () => done, run };
 }
 
@@ -39,7 +39,7 @@ async function settled(check: Check, ms = 0): Promise<Check> {
   return check;
 }
 
-describe('_checkForUpdate', () => {
+describe('checkForUpdate', () => {
   it('sends one GET to the config endpoint with the user-agent tag as its only header', async () => {
     const check = await settled(startCheck({ status: 200, headers: json, body: available }));
     expect(check.http.requests).toEqual([
@@ -50,7 +50,7 @@ describe('_checkForUpdate', () => {
   it('marks the shell as checked before it asks, so a second start sends nothing', async () => {
     const check = startCheck({ status: 200, headers: json, body: available, headDelayMs: 1000 });
     expect(check.shell._updateChecked).toBe(true);
-    await _checkForUpdate(check.shell);
+    await checkForUpdate(check.shell);
     await settled(check, 1000);
     expect(check.http.requests).toHaveLength(1);
     expect(check.platform.ui.openDialogs).toHaveLength(1);
@@ -60,7 +60,7 @@ describe('_checkForUpdate', () => {
     const check = await settled(startCheck({ failure: new Error('network unreachable') }));
     expect(check.finished()).toBe(true);
     check.http.serve(endpoint, { status: 200, headers: json, body: available });
-    await _checkForUpdate(check.shell);
+    await checkForUpdate(check.shell);
     expect(check.http.requests).toHaveLength(1);
     expect(check.platform.ui.dialogs).toEqual([]);
   });

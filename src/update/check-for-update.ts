@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/platform';
-import { sitePath } from '../shell/site-scope';
-import { _uaTag } from '../shell/ua-tag';
+import { sitePath } from '../site/site-scope';
+import { uaTag } from '../site/ua-tag';
 import { decodeBody } from './charset-decoding';
 import { readConfigDocument, type UpdateOffer } from './config-document';
 import { withinTimeLimit } from './time-limit';
@@ -27,7 +27,7 @@ export interface UpdateCheckShell {
  * Asks the server once whether a newer app exists and offers it in a dialog. Completes when the
  * dialog has closed or the check ended without one; whatever goes wrong ends it silently.
  */
-export async function _checkForUpdate(shell: UpdateCheckShell): Promise<void> {
+export async function checkForUpdate(shell: UpdateCheckShell): Promise<void> {
   if (shell._updateChecked) return;
   shell._updateChecked = true;
   try {
@@ -42,7 +42,7 @@ export async function _checkForUpdate(shell: UpdateCheckShell): Promise<void> {
 async function fetchOffer(shell: UpdateCheckShell): Promise<UpdateOffer | undefined> {
   const { http, clock, siteHost } = shell.platform;
   const document = await withinTimeLimit(clock, updateCheckLimitMs, async (expired) => {
-    const response = await http.get(configEndpoint(siteHost), { 'User-Agent': _uaTag(shell.appVersion) });
+    const response = await http.get(configEndpoint(siteHost), { 'User-Agent': uaTag(shell.appVersion) });
     if (expired() || response.status !== 200) {
       response.discard();
       return undefined;

@@ -49,7 +49,7 @@ const available = JSON.stringify({ version: { latest: '1.4.0', update_available:
 /** Runs one check against the real server and gives the dialog it showed, if any. */
 async function check(): Promise<{ dialog: ReturnType<typeof mountShell>['platform']['ui']['topDialog']; shell: ReturnType<typeof mountShell> }> {
   const shell = mountShell(fakePlatform({ http: client }));
-  const done = shell.state._checkForUpdate();
+  const done = shell.state.checkForUpdate();
   await settled(done, shell);
   return { dialog: shell.platform.ui.topDialog, shell };
 }
@@ -105,7 +105,7 @@ describe('the update check against a real server', () => {
       release = () => answer(200, available)(request, response);
     };
     const shell = mountShell(fakePlatform({ http: client }));
-    const done = shell.state._checkForUpdate();
+    const done = shell.state.checkForUpdate();
     while (seen.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     await shell.platform.clock.advance(15_000);
     release();
@@ -134,9 +134,9 @@ describe('the update check against a real server', () => {
 
   it('ends the check when the server is not there', async () => {
     const shell = mountShell(fakePlatform({ http: new PreviewHttpClient({ hostMap: new Map([[host, { address: '127.0.0.1', port: 9 }]]) }) }));
-    await shell.state._checkForUpdate();
+    await shell.state.checkForUpdate();
     expect(shell.platform.ui.dialogs).toEqual([]);
-    await shell.state._checkForUpdate();
+    await shell.state.checkForUpdate();
     expect(shell.state._updateChecked).toBe(true);
   });
 });

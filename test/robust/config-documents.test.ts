@@ -37,7 +37,7 @@ async function dialogsFor(body: Uint8Array, contentType: string): Promise<number
   const base = fakePlatform();
   const http = new FakeHttpClient(base.clock).serve(endpoint, { status: 200, headers: { 'Content-Type': contentType }, body });
   const shell = mountShell({ ...base, http });
-  void shell.state._checkForUpdate();
+  void shell.state.checkForUpdate();
   await flush();
   return shell.platform.ui.dialogs.length;
 }

@@ -1,10 +1,10 @@
-import { _isOwnSite, parseUri } from '../../../src/shell/site-scope';
+import { isOwnSite, parseUri } from '../../../src/site/site-scope';
 import { actionView, isFromHistory, type IntentFacts } from './intent-facts';
 
 /** The own-site https address that a VIEW intent asks the app to show (an App Link), as received. */
 export function appLinkFrom(intent: IntentFacts, siteHost: string): string | undefined {
   if (intent.action !== actionView || intent.data === undefined || isFromHistory(intent)) return undefined;
   const uri = parseUri(intent.data);
-  if (uri === undefined || uri.protocol !== 'https:' || !_isOwnSite(uri, siteHost)) return undefined;
+  if (uri === undefined || uri.protocol !== 'https:' || !isOwnSite(uri, siteHost)) return undefined;
   return intent.data;
 }

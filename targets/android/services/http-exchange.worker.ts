@@ -2,8 +2,8 @@
 // body can stream to a file without passing through JavaScript memory.
 import { failureText } from './failure-text';
 import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
-import { fetchableUrl } from '../../../src/http/fetchable-url';
-import { nextHop, type Hop } from './redirect';
+import type { Hop } from '../../../src/http/redirect';
+import { followRedirects } from './redirect-chain';
 import type { HeaderLine } from './response-headers';
 
 const scope = globalThis as unknown as WorkerScope;
@@ -45,18 +45,21 @@ function headerLines(from: java.net.HttpURLConnection): HeaderLine[] {
 }
 
 function get(url: string, headers: Readonly<Record<string, string>>): ExchangeReply {
-  let hop: Hop = { url: fetchableUrl(url).href, headers, redirects: 0 };
-  for (;;) {
+  const last = followRedirects(url, headers, (hop) => {
     const current = open(hop);
     connection = current;
     // Connects, sends the request and reads the response head.
     const status = current.getResponseCode();
-    const decision = nextHop(hop, { status, location: current.getHeaderField('Location') ?? undefined });
-    if (decision.kind === 'final') return { kind: 'head', status, headers: headerLines(current) };
-    current.disconnect();
-    connection = undefined;
-    hop = decision.next;
-  }
+    return {
+      status,
+      location: current.getHeaderField('Location') ?? undefined,
+      close: () => {
+        current.disconnect();
+        connection = undefined;
+      },
+    };
+  });
+  return { kind: 'head', status: last.status, headers: headerLines(current()) };
 }
 
 /** The body stream; an error status keeps its body on the error stream, which is null when there is none. */

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { _Offline } from '../../../src/app/offline';
-import { _Splash } from '../../../src/app/splash';
+import { Offline } from '../../../src/site/offline';
+import { Splash } from '../../../src/site/splash';
 import { sameLook } from './same-look';
 
 describe('sameLook', () => {
   it('takes two offline screens with different retry actions as the same look', () => {
-    expect(sameLook(_Offline(() => 1), _Offline(() => 2))).toBe(true);
+    expect(sameLook(Offline(() => 1), Offline(() => 2))).toBe(true);
   });
 
   it('tells the splash from the offline screen', () => {
-    expect(sameLook(_Splash, _Offline(() => undefined))).toBe(false);
+    expect(sameLook(Splash, Offline(() => undefined))).toBe(false);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
 import type { Platform } from '../../../src/platform/platform';
 import type { PushMessage } from '../../../src/platform/push';
-import { _notificationDetails } from '../../../src/push/notification-details';
+import { notificationDetails } from '../../../src/push/notification-details';
 import { fakePlatform } from '../../../src/testing/fake-platform';
 import { flush, ManualClock } from '../../../src/testing/manual-clock';
 import type { AutomationEvent } from '../automation/event-sink';
@@ -31,7 +31,7 @@ async function phone() {
   const view = new PhoneView();
   const shade = new NotificationShade();
   const location = new SimulatedLocationService(clock);
-  const ui: PreviewUi = new PreviewUi({ platform: (): Platform => platform, renderer: new PhoneRenderer(view, () => undefined), sink, clock });
+  const ui: PreviewUi = new PreviewUi({ renderer: new PhoneRenderer(view, () => undefined), sink, clock });
   const push = new SimulatedPushClient({ dataDir, isAppInForeground: () => ui.lifecycle === 'resumed', shade });
   const notifications = new SimulatedLocalNotifications(shade);
   const platform: Platform = { ...fakePlatform(), ui, push, notifications, location, clock };
@@ -40,7 +40,7 @@ async function phone() {
   const subject = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pull, clock, sink });
   await push.initialize();
   await notifications.initialize({ androidDefaultIcon: 'ic_notification' }, () => undefined);
-  ui.runApp(new KavrelTaskApp('1.3.2'));
+  ui.runApp(new KavrelTaskApp('1.3.2', platform));
   return { subject, view, ui, shade, location, push, notifications, clock, events, refreshes: () => refreshes };
 }
 
@@ -115,7 +115,7 @@ describe('Phone', () => {
 
   it('shows the app\'s own notification at the top of the screen for a while', async () => {
     const { subject, view, notifications, clock } = await phone();
-    await notifications.show(7, 'Task assigned', 'TCK-204', _notificationDetails('TCK-204'), 'https://tasks.kavrel.test/tickets_new/tasks/204');
+    await notifications.show(7, 'Task assigned', 'TCK-204', notificationDetails('TCK-204'), 'https://tasks.kavrel.test/tickets_new/tasks/204');
     expect(view.state.headsUp?.id).toBe(7);
     await clock.advance(headsUpMs - 1);
     expect(view.state.headsUp?.id).toBe(7);
@@ -127,7 +127,7 @@ describe('Phone', () => {
 
   it('puts the notification at the top of the screen into the shade when the shade opens', async () => {
     const { subject, view, notifications } = await phone();
-    await notifications.show(7, 'Task assigned', 'TCK-204', _notificationDetails('TCK-204'), undefined);
+    await notifications.show(7, 'Task assigned', 'TCK-204', notificationDetails('TCK-204'), undefined);
     subject.showShade(true);
     expect([view.state.shadeOpen, view.state.headsUp]).toEqual([true, undefined]);
   });

@@ -5,7 +5,7 @@ import { pipeline } from 'node:stream/promises';
 import { rootCertificates } from 'node:tls';
 import { Agent, buildConnector, fetch, type Response } from 'undici';
 import type { HttpClient, HttpResponse } from '../../../src/platform/http';
-import { fetchableUrl } from '../../../src/http/fetchable-url';
+import { firstHop, nextHop, type Hop } from '../../../src/http/redirect';
 import type { HostTarget } from './host-mapping';
 
 export interface PreviewHttpClientOptions {
@@ -15,10 +15,6 @@ export interface PreviewHttpClientOptions {
   readonly caPem?: readonly string[];
 }
 
-const maxRedirects = 5;
-const redirectStatuses = new Set([301, 302, 303, 307, 308]);
-/** Credentials meant for one origin; not carried to another one by a redirect. */
-const credentialHeaders = new Set(['cookie', 'authorization']);
 /**
  * Bytes held on each side of a download while the disk catches up. Node's 16 KiB default costs a
  * round through the streams and a write call per network chunk, more than the copy itself.
@@ -43,18 +39,6 @@ function causeText(cause: Error): string {
   }
   const code = (cause as NodeJS.ErrnoException).code;
   return code ?? '';
-}
-
-function redirectTarget(location: string, from: URL): string {
-  try {
-    return new URL(location, from).href;
-  } catch {
-    throw new Error(`invalid redirect location from ${from.href}: ${JSON.stringify(location.slice(0, 200))}`);
-  }
-}
-
-function withoutCredentials(headers: Readonly<Record<string, string>>): Record<string, string> {
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => !credentialHeaders.has(name.toLowerCase())));
 }
 
 class PreviewHttpResponse implements HttpResponse {
@@ -120,17 +104,13 @@ export class PreviewHttpClient implements HttpClient {
   }
 
   async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
-    let current = fetchableUrl(url);
-    let hopHeaders: Readonly<Record<string, string>> = headers;
-    for (let redirects = 0; ; redirects++) {
-      const response = await this.fetchOnce(current, hopHeaders);
-      const location = response.headers.get('location');
-      if (!redirectStatuses.has(response.status) || location === null) return new PreviewHttpResponse(response);
+    for (let hop = firstHop(url, headers); ; ) {
+      const response = await this.fetchOnce(hop);
+      const decision = nextHop(hop, { status: response.status, location: response.headers.get('location') ?? undefined });
+      if (decision.kind === 'final') return new PreviewHttpResponse(response);
       response.body?.cancel().catch(() => undefined);
-      if (redirects === maxRedirects) throw new Error(`too many redirects: more than ${maxRedirects} from ${url}`);
-      const next = fetchableUrl(redirectTarget(location, current));
-      if (next.origin !== current.origin) hopHeaders = withoutCredentials(hopHeaders);
-      current = next;
+      if (decision.kind === 'failed') throw new Error(decision.reason);
+      hop = decision.next;
     }
   }
 
@@ -139,9 +119,9 @@ export class PreviewHttpClient implements HttpClient {
     await this.agent.close();
   }
 
-  private async fetchOnce(url: URL, headers: Readonly<Record<string, string>>): Promise<Response> {
+  private async fetchOnce(hop: Hop): Promise<Response> {
     try {
-      return await fetch(url, { headers: { ...headers }, redirect: 'manual', dispatcher: this.agent });
+      return await fetch(hop.url, { headers: { ...hop.headers }, redirect: 'manual', dispatcher: this.agent });
     } catch (error) {
       throw new Error(describeFailure(error), { cause: error });
     }

@@ -8,7 +8,7 @@ export function siteBaseUrl(siteHost: string): string {
 }
 
 /** The own-site scope, parsed anew on each use. */
-export function _serverUri(siteHost: string): URL {
+export function serverUri(siteHost: string): URL {
   return new URL(`https://${siteHost}${sitePath}`);
 }
 
@@ -27,17 +27,28 @@ function isWebScheme(uri: URL): boolean {
 
 /** Scheme http or https and exactly the site's host; path not examined. */
 export function isSiteHostUri(uri: URL, siteHost: string): boolean {
-  return isWebScheme(uri) && uri.hostname === _serverUri(siteHost).hostname;
+  return isWebScheme(uri) && uri.hostname === serverUri(siteHost).hostname;
 }
 
-/** The site-host test for origin texts (permission requests, bridge senders); unparseable gives false. */
+/** The site-host test for origin texts (permission requests); unparseable gives false. */
 export function isSiteHostOrigin(origin: string, siteHost: string): boolean {
   const uri = parseUri(origin);
   return uri !== undefined && isSiteHostUri(uri, siteHost);
 }
 
+/** The site's https origin: the one origin whose documents the page bridge serves. */
+export function siteOrigin(siteHost: string): string {
+  return serverUri(siteHost).origin;
+}
+
+/** The bridge's sender test: exactly the site's https origin; the site over http never counts. */
+export function isSiteOrigin(origin: string, siteHost: string): boolean {
+  const uri = parseUri(origin);
+  return uri !== undefined && uri.protocol === 'https:' && uri.origin === siteOrigin(siteHost);
+}
+
 /** Scheme http(s), the site host as a whole text, and a path under "/tickets_new" as a plain prefix. */
-export function _isOwnSite(uri: URL, siteHost: string): boolean {
-  const scope = _serverUri(siteHost);
+export function isOwnSite(uri: URL, siteHost: string): boolean {
+  const scope = serverUri(siteHost);
   return isWebScheme(uri) && uri.hostname === scope.hostname && uri.pathname.startsWith(scope.pathname);
 }

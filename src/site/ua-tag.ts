@@ -1,4 +1,4 @@
 /** The app's user-agent tag for one installed version. */
-export function _uaTag(appVersion: string): string {
+export function uaTag(appVersion: string): string {
   return `VedaZoreruzEda/${appVersion} KavrelTask/${appVersion}`;
 }

@@ -4,7 +4,7 @@ import { appTitle, brandBlue, brandOrange, white } from './brand';
 export const splashLogoAsset = 'assets/icon/splash_logo.png';
 
 /** The splash: one constant description serves every composition. */
-export const _Splash: ScreenDescription = {
+export const Splash: ScreenDescription = {
   background: white,
   padding: 0,
   items: [

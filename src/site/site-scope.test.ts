@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { _isOwnSite, isSiteHostOrigin } from './site-scope';
+import { isOwnSite, isSiteHostOrigin, isSiteOrigin, siteOrigin } from './site-scope';
 
 const host = 'tasks.kavrel.test';
 
-describe('_isOwnSite', () => {
+describe('isOwnSite', () => {
   it.each([
     ['https://tasks.kavrel.test/tickets_new/', true],
     ['https://tasks.kavrel.test/tickets_new', true],
@@ -23,7 +23,7 @@ describe('_isOwnSite', () => {
     ['https://tasks.kavrel.test/admin/tickets_new', false],
     ['javascript://tasks.kavrel.test/tickets_new/', false],
   ])('%s → %s', (address, expected) => {
-    expect(_isOwnSite(new URL(address), host)).toBe(expected);
+    expect(isOwnSite(new URL(address), host)).toBe(expected);
   });
 });
 
@@ -42,5 +42,26 @@ describe('isSiteHostOrigin', () => {
     ['tasks.kavrel.test', false],
   ])('%j → %s', (origin, expected) => {
     expect(isSiteHostOrigin(origin, host)).toBe(expected);
+  });
+});
+
+describe('isSiteOrigin', () => {
+  it.each([
+    ['https://tasks.kavrel.test', true],
+    ['https://Tasks.Kavrel.Test', true],
+    ['https://tasks.kavrel.test:443', true],
+    ['http://tasks.kavrel.test', false],
+    ['https://tasks.kavrel.test:8443', false],
+    ['https://sub.tasks.kavrel.test', false],
+    ['https://tasks.kavrel.test.evil.example', false],
+    ['wss://tasks.kavrel.test', false],
+    ['null', false],
+    ['', false],
+  ])('%j → %s', (origin, expected) => {
+    expect(isSiteOrigin(origin, host)).toBe(expected);
+  });
+
+  it("is the origin the site's own address has", () => {
+    expect(siteOrigin(host)).toBe('https://tasks.kavrel.test');
   });
 });

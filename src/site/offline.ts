@@ -6,7 +6,7 @@ export const offlineMessage = 'Could not reach the Kavrel Task server. Check mob
 export const retryButtonId = 'retry';
 
 /** The offline screen, made anew at each composition while offline. */
-export function _Offline(onRetry: () => void): ScreenDescription {
+export function Offline(onRetry: () => void): ScreenDescription {
   return {
     background: white,
     padding: 32,
