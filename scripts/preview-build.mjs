@@ -36,10 +36,27 @@ const sourceAddresses = {
 
 const common = { bundle: true, metafile: true, logLevel: 'warning', absWorkingDir: repository };
 
+/**
+ * Compiling the packages it requires (playwright-core above all) is a large part of a start, so the
+ * compiled code is kept between runs, in the temporary folder.
+ */
+const keepCompiledCode = 'require("v8-compile-cache");';
+
 /** A Node program of this repository as one CommonJS file; resolves to the files it read. */
 export async function compileNodeProgram(entry, outfile) {
   const { build } = await import('esbuild');
-  const result = await build({ ...common, entryPoints: [entry], outfile, platform: 'node', format: 'cjs', target: 'node20', external, sourcemap: 'linked', plugins: [sourceAddresses] });
+  const result = await build({
+    ...common,
+    entryPoints: [entry],
+    outfile,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    external,
+    sourcemap: 'linked',
+    banner: { js: keepCompiledCode },
+    plugins: [sourceAddresses],
+  });
   return Object.keys(result.metafile.inputs);
 }
 
