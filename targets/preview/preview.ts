@@ -157,7 +157,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       location.onChange(({ latitude, longitude, accuracy }) => {
         opened.context.setGeolocation({ latitude, longitude, accuracy }).catch(() => undefined);
       });
-      view.attach(opened);
+      // The web view is set up while the phone page loads; the phone is drawn once its page can draw.
+      opened.ready.then(() => view.attach(opened), () => undefined);
       return opened;
     },
     onPullToRefresh: (controller) => {
@@ -198,6 +199,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     await main(platform);
     await webViewCreated;
     await launching;
+    await tab?.ready;
   } catch (error) {
     await closeBrowser();
     throw error;

@@ -82,6 +82,7 @@ export class PhoneTab {
   private bridgeHandler: BridgeCallHandler = () => undefined;
   private closing: Promise<void> | undefined = undefined;
   private historyIndex = 0;
+  private phonePage: Promise<void> = Promise.resolve();
 
   private constructor(
     readonly context: BrowserContext,
@@ -91,6 +92,14 @@ export class PhoneTab {
     /** The phone page's own frame. */
     readonly phoneFrameId: string,
   ) {}
+
+  /**
+   * Resolves once the phone page's script runs, so that the phone can be drawn; rejects when the
+   * page did not start. The tab is handed out before, so that the web view is set up meanwhile.
+   */
+  get ready(): Promise<void> {
+    return this.phonePage;
+  }
 
   /** Where the phone page's own entry stands in the tab's history; the web view's entries follow it. */
   get phoneHistoryIndex(): number {
@@ -111,15 +120,21 @@ export class PhoneTab {
       const tab = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
       // Bindings come before any init script: the web view's scripts, added later, find them at document start.
       await Promise.all([tab.exposeBindings(), tab.watch()]);
-      // The page's script, a deferred module, has run by then; the load event would wait for the icon font too.
-      await page.goto(`${options.origin}${phonePagePath}`, { waitUntil: 'domcontentloaded' });
-      if (!(await page.evaluate(() => 'kavrelPhone' in window))) throw new Error('the phone page did not start: its script is missing or failed');
-      tab.historyIndex = (await cdp.send('Page.getNavigationHistory')).currentIndex;
+      tab.phonePage = tab.showPhonePage();
+      // Awaited through `ready`; a page that fails before anyone asks must not go unhandled.
+      tab.phonePage.catch(() => undefined);
       return tab;
     } catch (error) {
       await context.close().catch(() => undefined);
       throw error;
     }
+  }
+
+  private async showPhonePage(): Promise<void> {
+    // The page's script, a deferred module, has run by then; the load event would wait for the icon font too.
+    await this.page.goto(`${this.options.origin}${phonePagePath}`, { waitUntil: 'domcontentloaded' });
+    if (!(await this.page.evaluate(() => 'kavrelPhone' in window))) throw new Error('the phone page did not start: its script is missing or failed');
+    this.historyIndex = (await this.cdp.send('Page.getNavigationHistory')).currentIndex;
   }
 
   /** The frame of the web view's document, once the phone page has made it. */
