@@ -103,11 +103,27 @@ export class PreviewControls {
         await page.locator(`${where} [data-notification="${target.id}"]`).click({ timeout: clickTimeoutMs });
         return;
       }
+      case 'notification-action': {
+        if (!state.notifications.some((entry) => entry.id === target.id && entry.action !== undefined)) {
+          throw new Error(`tap: no notification ${target.id} with an action in the shade`);
+        }
+        this.parts.phone.showShade(true);
+        await view.rendered();
+        await page.locator(`#shade [data-notification-action="${target.id}"]`).click({ timeout: clickTimeoutMs });
+        return;
+      }
       case 'prompt':
         if (state.prompt === undefined) throw new Error('tap: no system prompt is showing');
         if (!state.prompt.options.includes(target.label)) throw new Error(`tap: the prompt has no option "${target.label}"`);
         await page.locator('#prompt-layer').getByRole('button', { name: target.label, exact: true }).click({ timeout: clickTimeoutMs });
         return;
+      case 'page': {
+        const frame = tab.webViewFrame();
+        if (frame === undefined) throw new Error('tap: the web view has no page yet');
+        // A click at the element's middle, so on an iframe it lands in the framed document.
+        await frame.locator(`css=${target.selector}`).click({ timeout: clickTimeoutMs });
+        return;
+      }
     }
   }
 }

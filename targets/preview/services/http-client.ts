@@ -5,6 +5,7 @@ import { pipeline } from 'node:stream/promises';
 import { rootCertificates } from 'node:tls';
 import { Agent, buildConnector, fetch, type Response } from 'undici';
 import type { HttpClient, HttpResponse } from '../../../src/platform/http';
+import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import { firstHop, nextHop, type Hop } from '../../../src/http/redirect';
 import type { HostTarget } from './host-mapping';
 
@@ -42,6 +43,9 @@ function causeText(cause: Error): string {
 }
 
 class PreviewHttpResponse implements HttpResponse {
+  /** Present while `saveTo` runs. */
+  private stopSave: (() => void) | undefined = undefined;
+
   constructor(private readonly response: Response) {}
 
   get status(): number {
@@ -60,16 +64,22 @@ class PreviewHttpResponse implements HttpResponse {
     }
   }
 
-  async saveTo(path: string): Promise<void> {
+  async saveTo(path: string, onProgress?: (receivedBytes: number) => void): Promise<void> {
     const body = this.response.body;
     // undici's web stream type and Node's are the same class under two declarations.
     const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>, { highWaterMark: saveBufferBytes });
+    this.stopSave = () => source.destroy(new Error('the transfer was stopped'));
+    if (onProgress !== undefined) {
+      let received = 0;
+      source.on('data', (chunk: Uint8Array) => onProgress((received += chunk.byteLength)));
+    }
     const sink = createWriteStream(path, { highWaterMark: saveBufferBytes });
     try {
       await pipeline(source, sink);
     } catch (error) {
       // A destroyed stream may still be opening its file; once closed, a caller's clean-up sees it.
       if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
+      if ((error as NodeJS.ErrnoException).code === 'ENOSPC') throw new Error(noFreeSpaceText, { cause: error });
       // File-system errors name their call and path; anything else came from the connection.
       const fromFileSystem = error instanceof Error && 'syscall' in error;
       const description = describeFailure(error);
@@ -78,7 +88,8 @@ class PreviewHttpResponse implements HttpResponse {
   }
 
   discard(): void {
-    this.response.body?.cancel().catch(() => undefined);
+    if (this.stopSave !== undefined) this.stopSave();
+    else this.response.body?.cancel().catch(() => undefined);
   }
 }
 
