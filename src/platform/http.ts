@@ -3,11 +3,14 @@ export interface HttpResponse {
   readonly status: number;
   /** Header value by case-insensitive name; repeated headers joined with ", ". */
   header(name: string): string | undefined;
-  /** The complete body. */
-  bytes(): Promise<Uint8Array>;
+  /**
+   * The complete body. Fails, having stopped reading and released the rest, once it grows past
+   * `maxBytes`; fails as well when `discard` is called meanwhile.
+   */
+  bytes(maxBytes: number): Promise<Uint8Array>;
   /** Streams the body into a new file at `path`, replacing any file there; memory stays flat. */
   saveTo(path: string): Promise<void>;
-  /** Releases the body unread. */
+  /** Releases the body unread; a `bytes` read under way stops there and fails. */
   discard(): void;
 }
 

@@ -42,10 +42,12 @@ class WorkerExchange {
     return reply;
   }
 
+  /** Sends a last request that has no reply; a request still waiting for one fails at once. */
   tell(request: ExchangeRequest): void {
     if (this.ended) return;
     this.worker.postMessage(request);
     this.end();
+    this.settle((pending) => pending.reject(new Error('the response was discarded')));
   }
 
   private settle(action: (pending: PendingReply) => void): void {
@@ -74,8 +76,8 @@ class AndroidHttpResponse implements HttpResponse {
     return this.headers.get(name);
   }
 
-  async bytes(): Promise<Uint8Array> {
-    const reply = await this.exchange.ask({ kind: 'bytes' });
+  async bytes(maxBytes: number): Promise<Uint8Array> {
+    const reply = await this.exchange.ask({ kind: 'bytes', maxBytes });
     if (reply.kind !== 'body') throw new Error(`reading the body failed: unexpected ${reply.kind} reply`);
     return decodeBase64(reply.base64);
   }

@@ -1,8 +1,10 @@
-// One HTTP exchange on a worker thread: the blocking java.net calls stay off the UI thread, and a
-// body can stream to a file without passing through JavaScript memory.
+// One HTTP exchange on a worker thread: the blocking java.net calls stay off the UI thread, a
+// body can stream to a file without passing through JavaScript memory, and a body read into
+// memory ends at its limit or at a discard, never at the end of an endless response.
 import { failureText } from './failure-text';
 import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
 import type { Hop } from '../../../src/http/redirect';
+import { readAtMost } from './bounded-read';
 import { followRedirects } from './redirect-chain';
 import type { HeaderLine } from './response-headers';
 
@@ -46,15 +48,15 @@ function headerLines(from: java.net.HttpURLConnection): HeaderLine[] {
 
 function get(url: string, headers: Readonly<Record<string, string>>): ExchangeReply {
   const last = followRedirects(url, headers, (hop) => {
-    const current = open(hop);
-    connection = current;
+    const opened = open(hop);
+    connection = opened;
     // Connects, sends the request and reads the response head.
-    const status = current.getResponseCode();
+    const status = opened.getResponseCode();
     return {
       status,
-      location: current.getHeaderField('Location') ?? undefined,
+      location: opened.getHeaderField('Location') ?? undefined,
       close: () => {
-        current.disconnect();
+        opened.disconnect();
         connection = undefined;
       },
     };
@@ -82,10 +84,36 @@ function current(): java.net.HttpURLConnection {
   return connection;
 }
 
-function bytes(): ExchangeReply {
+/** Runs `step` after the messages already queued for this thread, so a discard is seen between chunks. */
+function later(step: () => void): void {
+  const looper = android.os.Looper.myLooper();
+  if (looper === null) throw new Error('the HTTP worker has no looper');
+  new android.os.Handler(looper).post(new java.lang.Runnable({ run: step }));
+}
+
+function readBytes(maxBytes: number): void {
+  const from = body(current());
   const out = new java.io.ByteArrayOutputStream();
-  copy(body(current()), out);
-  return { kind: 'body', base64: android.util.Base64.encodeToString(out.toByteArray(), android.util.Base64.NO_WRAP) };
+  const buffer = Array.create('byte', bufferSize);
+  const chunks = {
+    readChunk(): number {
+      if (from === null) return -1;
+      const read = from.read(buffer);
+      if (read > 0) out.write(buffer, 0, read);
+      return read;
+    },
+  };
+  readAtMost(chunks, maxBytes, later, () => connection === undefined, (outcome) => {
+    // A discard has already let the connection go and ended the worker.
+    if (outcome.kind === 'stopped') return;
+    if (outcome.kind === 'complete') {
+      reply({ kind: 'body', base64: android.util.Base64.encodeToString(out.toByteArray(), android.util.Base64.NO_WRAP) });
+    } else {
+      const message = outcome.kind === 'too large' ? `the body is larger than ${maxBytes} bytes` : failureText(outcome.error);
+      reply({ kind: 'failed', message });
+    }
+    finish();
+  });
 }
 
 function save(path: string): ExchangeReply {
@@ -104,8 +132,8 @@ function handle(request: ExchangeRequest): void {
       reply(get(request.url, request.headers));
       return;
     case 'bytes':
-      reply(bytes());
-      finish();
+      // Replies and ends the exchange itself, once the read is over.
+      readBytes(request.maxBytes);
       return;
     case 'save':
       reply(save(request.path));
