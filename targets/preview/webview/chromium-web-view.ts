@@ -6,6 +6,7 @@ import { jsonValue } from './json-value';
 import { loadErrorEvent } from './load-error';
 import { ProgressTracker } from './progress-tracker';
 import type { PreviewPullToRefresh } from './pull-to-refresh';
+import { popupAddress, popupInterceptorSource } from './popup-interceptor';
 import { previousWebViewEntry } from './session-history';
 import { siteOrigins } from './site-origins';
 import { pageHelperReport, pageHelperSource, userScriptSource, webViewFrameName, type PreviewKey } from './web-view-scripts';
@@ -144,6 +145,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     const { tab, config } = this.options;
     for (const script of config.initialUserScripts) await tab.context.addInitScript({ content: userScriptSource(script) });
     await tab.context.addInitScript({ content: pageHelperSource() });
+    await tab.context.addInitScript({ content: popupInterceptorSource() });
     await this.answerPermissions();
     tab.setDocumentGate(this);
     tab.onBridgeCall((name, text, senderOrigin) => this.onBridgeCall(name, text, senderOrigin));
@@ -151,6 +153,11 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     this.watchFrames();
     this.watchNetwork();
     tab.page.on('download', (download) => config.onDownload(this.heads.take(download.url())));
+    tab.onPopupRequest((message) => {
+      const url = popupAddress(message);
+      if (url !== undefined) this.onPopup(url).catch(() => undefined);
+    });
+    // What the pages could not stop (a form aimed at a new window, say) is decided once it has opened.
     tab.page.on('popup', (popup) => {
       this.onPopup(popup.url()).catch(() => undefined);
       popup.close().catch(() => undefined);

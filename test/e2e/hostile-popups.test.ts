@@ -1,0 +1,82 @@
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { event, startPreview, type PreviewProcess } from './harness';
+import { SiteProxy } from './site-proxy';
+
+const site = 'https://tasks.kavrel.test';
+const start = `${site}/tickets_new/`;
+const opener = '/tickets_new/hostile/opener';
+const framed = '/tickets_new/hostile/framed';
+const ownTarget = '/tickets_new/hostile/own-target';
+const foreignHost = 'foreign.example';
+
+/** A page of the site that offers every way to open a new window, and a frame of the site that does too. */
+const openerPage = `<!doctype html><html><body>
+  <a id="blank-foreign" href="http://${foreignHost}/from-link" target="_blank">foreign</a>
+  <a id="named-foreign" href="http://${foreignHost}/from-named" target="details">named</a>
+  <a id="blank-own" href="${ownTarget}" target="_blank">own</a>
+  <iframe src="${framed}"></iframe>
+</body></html>`;
+const framedPage = `<!doctype html><html><body><a id="frame-foreign" href="http://${foreignHost}/from-frame" target="_blank">x</a></body></html>`;
+
+let proxy: SiteProxy;
+let foreign: Server;
+const foreignRequests: string[] = [];
+let preview: PreviewProcess;
+
+beforeAll(async () => {
+  proxy = await SiteProxy.start();
+  const html = (body: string) => (_request: unknown, response: ServerResponse) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(body);
+  };
+  proxy.answer(opener, html(openerPage));
+  proxy.answer(framed, html(framedPage));
+  proxy.answer(ownTarget, html('<!doctype html><title>own target</title>'));
+  foreign = createServer((request, response) => {
+    foreignRequests.push(request.url ?? '');
+    response.end('<!doctype html><title>foreign</title>');
+  });
+  await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+  const { port } = foreign.address() as AddressInfo;
+  preview = await startPreview({ args: [...proxy.args, '--map-host', `${foreignHost}=127.0.0.1:${port}`] });
+  await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
+});
+afterAll(async () => {
+  await preview?.stop();
+  await proxy?.stop();
+  foreign?.closeAllConnections();
+  await new Promise((resolve) => foreign?.close(resolve));
+});
+
+async function openOpener(): Promise<void> {
+  await preview.run({ cmd: 'eval', script: `location.href = ${JSON.stringify(opener)}` }, event('load-stop', { url: `${site}${opener}` }));
+}
+
+describe('a page that opens a new window', () => {
+  beforeAll(openOpener);
+
+  // Evaluations run with a user's activation, so Chromium would open each of these windows.
+  it.each([
+    ['a target=_blank link', `document.getElementById('blank-foreign').click()`, 'from-link'],
+    ['a link to a named window', `document.getElementById('named-foreign').click()`, 'from-named'],
+    ['a ctrl-click on a plain link', `(() => { const a = document.createElement('a'); a.href = 'http://${foreignHost}/from-ctrl'; document.body.append(a); a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true })); })()`, 'from-ctrl'],
+    ['window.open', `window.open('http://${foreignHost}/from-open')`, 'from-open'],
+    ['a target=_blank link in a frame of the site', `document.querySelector('iframe').contentDocument.getElementById('frame-foreign').click()`, 'from-frame'],
+  ])('hands out another host from %s before anything is sent there', async (_name, script, path) => {
+    const since = preview.events.length;
+    await preview.evaluate(script);
+    await preview.waitFor(event('launch', { url: `http://${foreignHost}/${path}` }), { since });
+    expect(foreignRequests).toEqual([]);
+    expect(await preview.evaluate('location.pathname')).toBe(opener);
+  });
+
+  it('loads an own-site target=_blank link in the web view, fetched once', async () => {
+    const since = preview.events.length;
+    await preview.evaluate(`document.getElementById('blank-own').click()`);
+    await preview.waitFor(event('load-stop', { url: `${site}${ownTarget}` }), { since });
+    expect(proxy.requests.filter((seen) => seen.fromBrowser && seen.pathname === ownTarget)).toHaveLength(1);
+    expect(await preview.evaluate('document.title')).toBe('own target');
+  });
+});
