@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShellContext } from '../testing/fake-shell-context';
+import { fakeBridgeShell } from '../testing/fake-bridge-shell';
 import { flush } from '../testing/manual-clock';
 import { bridgeCallback } from './bridge-callback';
 
@@ -7,15 +7,16 @@ const message = '{"type":"location"}';
 
 function recordingCallback() {
   const dispatched: string[] = [];
-  const callback = bridgeCallback(fakeShellContext(), async (text) => void dispatched.push(text));
+  const callback = bridgeCallback(fakeBridgeShell(), async (text) => void dispatched.push(text));
   return { dispatched, callback };
 }
 
 describe('bridgeCallback', () => {
   it.each([
     ['the site host over https', 'https://tasks.kavrel.test', true],
-    ['the site host over http', 'http://tasks.kavrel.test', true],
-    ['the site host on another port', 'https://tasks.kavrel.test:8443', true],
+    ['the site host over https on its default port written out', 'https://tasks.kavrel.test:443', true],
+    ['the site host over http', 'http://tasks.kavrel.test', false],
+    ['the site host on another port', 'https://tasks.kavrel.test:8443', false],
     ['the site host in capitals', 'HTTPS://TASKS.KAVREL.TEST', true],
     ['another host', 'https://evil.test', false],
     ['a subdomain of the site host', 'https://www.tasks.kavrel.test', false],
@@ -56,7 +57,7 @@ describe('bridgeCallback', () => {
     let finish: () => void = () => undefined;
     let finished = false;
     const flow = new Promise<void>((resolve) => (finish = resolve)).then(() => void (finished = true));
-    const callback = bridgeCallback(fakeShellContext(), () => flow);
+    const callback = bridgeCallback(fakeBridgeShell(), () => flow);
     expect(callback([message], 'https://tasks.kavrel.test')).toBeNull();
     expect(finished).toBe(false);
     finish();
@@ -64,13 +65,13 @@ describe('bridgeCallback', () => {
   });
 
   it('drops a flow that fails', async () => {
-    const callback = bridgeCallback(fakeShellContext(), () => Promise.reject(new Error('flow failed')));
+    const callback = bridgeCallback(fakeBridgeShell(), () => Promise.reject(new Error('flow failed')));
     expect(callback([message], 'https://tasks.kavrel.test')).toBeNull();
     await flush();
   });
 
   it('works as the handler the web view calls', async () => {
-    const shell = fakeShellContext();
+    const shell = fakeBridgeShell();
     const page = shell.controller;
     if (page === undefined) throw new Error('the test shell has no web view');
     const dispatched: string[] = [];

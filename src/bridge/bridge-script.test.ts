@@ -212,7 +212,7 @@ describe('the bridge script in Chromium', () => {
     for (const [latitude, longitude, accuracy] of positions) {
       await bridged.page.evaluate(locationReply(latitude ?? 0, longitude ?? 0, accuracy ?? 0));
     }
-    const got = (await bridged.page.evaluate('window.__got')) as number[][];
+    const got = await bridged.page.evaluate<number[][]>('window.__got');
     expect(got).toHaveLength(positions.length);
     got.forEach((args, i) => args.forEach((value, j) => expect(Object.is(value, positions[i]?.[j])).toBe(true)));
   });
@@ -238,12 +238,12 @@ describe('the bridge script in Chromium', () => {
 });
 
 describe('bridgeUserScript', () => {
-  it('goes into every main-frame document of any origin at document start, in the page world', () => {
-    expect(bridgeUserScript(testChannel)).toEqual({
+  it("goes into the main-frame documents of the site's https origin alone, at document start, in the page world", () => {
+    expect(bridgeUserScript(testChannel, 'tasks.kavrel.test')).toEqual({
       source: bridgeScript(testChannel),
       injectionTime: 'documentStart',
       mainFrameOnly: true,
-      allowedOriginRules: ['*'],
+      allowedOriginRules: ['https://tasks.kavrel.test'],
       contentWorld: 'page',
     });
   });

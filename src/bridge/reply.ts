@@ -1,5 +1,5 @@
-import type { ShellContext } from '../shell/shell-context';
-import { serverUri } from '../shell/site-scope';
+import { serverUri } from '../site/site-scope';
+import type { BridgeShell } from './bridge-shell';
 import { numberText } from './number-text';
 
 /** Each opening tests that the page function exists, so a page without it raises nothing. */
@@ -41,7 +41,7 @@ export function ownSiteOnly(siteHost: string, expression: string): string {
  * Evaluates the reply in the page, guarded by `ownSiteOnly`, and waits for it; its value is not
  * examined and its failure is the caller's. Without a web view nothing is sent.
  */
-export async function deliverReply(shell: ShellContext, expression: string): Promise<void> {
+export async function deliverReply(shell: BridgeShell, expression: string): Promise<void> {
   const controller = shell.controller;
   if (controller === undefined) return;
   await controller.evaluateJavascript(ownSiteOnly(shell.platform.siteHost, expression));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthorizationStatus } from '../platform/push';
-import { fakeShellContext, type FakeShellContext } from '../testing/fake-shell-context';
+import { fakeBridgeShell, type FakeBridgeShell } from '../testing/fake-bridge-shell';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { flush } from '../testing/manual-clock';
 import { giveTokenToPage, sendPushToken, notificationPermissionOptions, subscribeToTokenRefresh } from './send-push-token';
@@ -10,13 +10,13 @@ const ownSite = 'window.location.origin === "https://tasks.kavrel.test" && ';
 const tokenReply = (token: string, platform = 'Android 14') =>
   `${ownSite}window.__taskAppPushToken && window.__taskAppPushToken(${JSON.stringify(token)}, ${JSON.stringify(platform)});`;
 
-function startedShell(options: Parameters<typeof fakeShellContext>[0] = {}): FakeShellContext {
-  const shell = fakeShellContext(options);
+function startedShell(options: Parameters<typeof fakeBridgeShell>[0] = {}): FakeBridgeShell {
+  const shell = fakeBridgeShell(options);
   shell.platform.push.started = true;
   return shell;
 }
 
-function replies(shell: FakeShellContext): string[] {
+function replies(shell: FakeBridgeShell): string[] {
   return shell.controller?.evaluated ?? [];
 }
 
@@ -61,17 +61,20 @@ describe('sendPushToken', () => {
     expect(replies(shell)).toEqual([tokenReply('token-1'), tokenReply('token-2')]);
   });
 
-  it('sends nothing when the client has no token', async () => {
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('sends nothing when the client has %s', async (_case, token) => {
     const shell = startedShell();
-    shell.platform.push.token = null;
+    shell.platform.push.token = token;
     await sendPushToken(shell);
     expect(replies(shell)).toEqual([]);
   });
 
   it.each([
-    ['the push client never started', (shell: FakeShellContext) => void (shell.platform.push.started = false)],
-    ['the permission request fails', (shell: FakeShellContext) => void shell.platform.push.failing.add('requestPermission')],
-    ['the token fetch fails', (shell: FakeShellContext) => void shell.platform.push.failing.add('getToken')],
+    ['the push client never started', (shell: FakeBridgeShell) => void (shell.platform.push.started = false)],
+    ['the permission request fails', (shell: FakeBridgeShell) => void shell.platform.push.failing.add('requestPermission')],
+    ['the token fetch fails', (shell: FakeBridgeShell) => void shell.platform.push.failing.add('getToken')],
   ])('ends silently when %s', async (_case, arrange) => {
     const shell = startedShell();
     arrange(shell);
@@ -92,7 +95,6 @@ describe('giveTokenToPage', () => {
   it.each([
     ['quote " and backslash \\ intact', 'a"b\\c'],
     ['line breaks', 'x\ny\r\u2028z'],
-    ['an empty token', ''],
   ])('writes a token with %s as a JSON literal', async (_case, token) => {
     const shell = startedShell();
     await giveTokenToPage(shell, token);
@@ -120,6 +122,15 @@ describe('subscribeToTokenRefresh', () => {
     await flush();
     expect(replies(shell)).toEqual([tokenReply('fresh-1'), tokenReply('fresh-2')]);
     expect(shell.platform.push.permissionRequests).toEqual([]);
+  });
+
+  it('drops a refresh with an empty token', async () => {
+    const shell = startedShell();
+    subscribeToTokenRefresh(shell);
+    shell.platform.push.tokens.emit('');
+    shell.platform.push.tokens.emit('fresh');
+    await flush();
+    expect(replies(shell)).toEqual([tokenReply('fresh')]);
   });
 
   it('drops a refresh that comes before the web view exists', async () => {
@@ -154,8 +165,8 @@ describe('subscribeToTokenRefresh', () => {
   });
 
   it.each([
-    ['the push client never started', (shell: FakeShellContext) => void (shell.platform.push.started = false)],
-    ['the refresh stream fails', (shell: FakeShellContext) => void shell.platform.push.failing.add('onTokenRefresh')],
+    ['the push client never started', (shell: FakeBridgeShell) => void (shell.platform.push.started = false)],
+    ['the refresh stream fails', (shell: FakeBridgeShell) => void shell.platform.push.failing.add('onTokenRefresh')],
   ])('gives no subscription when %s', (_case, arrange) => {
     const shell = startedShell();
     arrange(shell);

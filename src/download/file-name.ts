@@ -1,9 +1,9 @@
 import type { DownloadRequest } from '../platform/webview';
 import { decodeComponentStrict } from './percent-decoding';
+import { storableName } from './storable-name';
 
 const extendedForm = /filename\*=(?:UTF-8'')?([^;]+)/i;
 const plainForm = /filename="?([^";]+)"?/i;
-const forbiddenCharacters = /[\\/:*?"<>|]/g;
 const fallbackName = 'download';
 /** Names that would point at the Downloads folder itself or its parent. */
 const notAFile = new Set(['', '.', '..']);
@@ -30,11 +30,11 @@ function pathSegments(address: URL): string[] {
 
 /**
  * The name of the saved file inside the Downloads folder: the suggested name (even empty), else
- * the disposition's, else the address's last path segment, else "download".
+ * the disposition's, else the address's last path segment, else "download"; made storable.
  */
 export function fileNameFor(request: DownloadRequest, address: URL): string {
   let name = request.suggestedFilename ?? nameFromDisposition(request.contentDisposition) ?? '';
   if (name === '') name = pathSegments(address).at(-1) ?? fallbackName;
-  const safe = name.replace(forbiddenCharacters, '_');
+  const safe = storableName(name);
   return notAFile.has(safe) ? fallbackName : safe;
 }

@@ -8,9 +8,13 @@ export interface HttpResponse {
    * `maxBytes`; fails as well when `discard` is called meanwhile.
    */
   bytes(maxBytes: number): Promise<Uint8Array>;
-  /** Streams the body into a new file at `path`, replacing any file there; memory stays flat. */
-  saveTo(path: string): Promise<void>;
-  /** Releases the body unread; a `bytes` read under way stops there and fails. */
+  /**
+   * Streams the body into a new file at `path`, replacing any file there; memory stays flat.
+   * `onProgress` receives the count of body bytes written so far, from time to time. Fails with
+   * `noFreeSpaceText` (src/http) as its message when the storage is full.
+   */
+  saveTo(path: string, onProgress?: (receivedBytes: number) => void): Promise<void>;
+  /** Releases the body unread; a `bytes` read or a `saveTo` under way stops there and fails. */
   discard(): void;
 }
 

@@ -1,5 +1,5 @@
 import type { WebViewController } from '../platform/webview';
-import { isOwnSite, parseUri } from '../shell/site-scope';
+import { isOwnSite, parseUri } from '../site/site-scope';
 import type { PendingOpenUrl } from './pending-open-url';
 
 /** What the pending link needs of the shell; every member is read live. */

@@ -1,7 +1,7 @@
 import type { UrlLauncher } from '../platform/launcher';
 import type { NavigationDecision, NavigationRequest } from '../platform/webview';
 import { openExternally } from './open-externally';
-import { isOwnSite, parseUri } from './site-scope';
+import { isOwnSite, parseUri } from '../site/site-scope';
 
 const inPageSchemes = new Set(['about:', 'data:', 'blob:']);
 

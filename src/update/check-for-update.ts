@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/platform';
-import { sitePath } from '../shell/site-scope';
-import { uaTag } from '../shell/ua-tag';
+import { sitePath } from '../site/site-scope';
+import { uaTag } from '../site/ua-tag';
 import { decodeBody } from './charset-decoding';
 import { readConfigDocument, type UpdateOffer } from './config-document';
 import { withinTimeLimit } from './time-limit';

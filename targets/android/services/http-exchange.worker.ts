@@ -1,7 +1,7 @@
 // One HTTP exchange on a worker thread: the blocking java.net calls stay off the UI thread, a
 // body can stream to a file without passing through JavaScript memory, and a body read into
 // memory ends at its limit or at a discard, never at the end of an endless response.
-import { failureText } from './failure-text';
+import { failureText, saveFailureText } from './failure-text';
 import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
 import type { Hop } from '../../../src/http/redirect';
 import { readAtMost } from './bounded-read';
@@ -13,6 +13,9 @@ const connectTimeoutMs = 30_000;
 /** Silence on an open connection for this long fails it; a slow but moving transfer is never cut. */
 const readTimeoutMs = 60_000;
 const bufferSize = 64 * 1024;
+/** About a megabyte between two looks at the worker's messages. */
+const buffersPerSlice = 16;
+const progressEveryMs = 250;
 
 let connection: java.net.HttpURLConnection | undefined = undefined;
 
@@ -69,22 +72,18 @@ function body(from: java.net.HttpURLConnection): java.io.InputStream | null {
   return from.getResponseCode() >= 400 ? from.getErrorStream() : from.getInputStream();
 }
 
-function copy(from: java.io.InputStream | null, to: java.io.OutputStream): void {
-  if (from === null) return;
-  try {
-    const buffer = Array.create('byte', bufferSize);
-    for (let read = from.read(buffer); read !== -1; read = from.read(buffer)) to.write(buffer, 0, read);
-  } finally {
-    from.close();
-  }
-}
-
 function current(): java.net.HttpURLConnection {
   if (connection === undefined) throw new Error('the response is no longer open');
   return connection;
 }
 
-/** Runs `step` after the messages already queued for this thread, so a discard is seen between chunks. */
+/** The body transfer under way, a save or a read into memory: it runs in slices so a stop between them is heard. */
+let transfer: { stopRequested: boolean } | undefined = undefined;
+
+/**
+ * Runs `step` on this thread's looper after the messages already queued for it, so a discard is
+ * heard between two slices of a transfer.
+ */
 function later(step: () => void): void {
   const looper = android.os.Looper.myLooper();
   if (looper === null) throw new Error('the HTTP worker has no looper');
@@ -103,11 +102,14 @@ function readBytes(maxBytes: number): void {
       return read;
     },
   };
-  readAtMost(chunks, maxBytes, later, () => connection === undefined, (outcome) => {
-    // A discard has already let the connection go and ended the worker.
-    if (outcome.kind === 'stopped') return;
+  const state = { stopRequested: false };
+  transfer = state;
+  readAtMost(chunks, maxBytes, later, () => state.stopRequested, (outcome) => {
+    transfer = undefined;
     if (outcome.kind === 'complete') {
       reply({ kind: 'body', base64: android.util.Base64.encodeToString(out.toByteArray(), android.util.Base64.NO_WRAP) });
+    } else if (outcome.kind === 'stopped') {
+      reply({ kind: 'failed', message: 'the response was discarded' });
     } else {
       const message = outcome.kind === 'too large' ? `the body is larger than ${maxBytes} bytes` : failureText(outcome.error);
       reply({ kind: 'failed', message });
@@ -116,14 +118,58 @@ function readBytes(maxBytes: number): void {
   });
 }
 
-function save(path: string): ExchangeReply {
+/**
+ * Streams the body to the file a slice at a time, yielding to the worker's loop between slices so
+ * that a discard arrives; tells the UI thread the bytes written every so often.
+ */
+function save(path: string): void {
+  const from = body(current());
   const out = new java.io.FileOutputStream(path, false);
-  try {
-    copy(body(current()), out);
-  } finally {
-    out.close();
-  }
-  return { kind: 'saved' };
+  const buffer = Array.create('byte', bufferSize);
+  const state = { stopRequested: false };
+  transfer = state;
+  let received = 0;
+  let reportedAt = 0;
+  let ended = false;
+  const end = (outcome: ExchangeReply): void => {
+    if (ended) return;
+    ended = true;
+    transfer = undefined;
+    let message = outcome;
+    try {
+      from?.close();
+    } catch {
+      // The body is done with either way.
+    }
+    try {
+      out.close();
+    } catch (error) {
+      // The last bytes reach the file at close: a full storage may show only here.
+      if (message.kind === 'saved') message = { kind: 'failed', message: saveFailureText(error) };
+    }
+    reply(message);
+    finish();
+  };
+  const slice = (): void => {
+    try {
+      for (let i = 0; i < buffersPerSlice; i++) {
+        if (state.stopRequested) return end({ kind: 'failed', message: 'the transfer was stopped' });
+        const read = from === null ? -1 : from.read(buffer);
+        if (read === -1) return end({ kind: 'saved' });
+        out.write(buffer, 0, read);
+        received += read;
+      }
+      const now = java.lang.System.currentTimeMillis();
+      if (now - reportedAt >= progressEveryMs) {
+        reportedAt = now;
+        reply({ kind: 'progress', receivedBytes: received });
+      }
+      later(slice);
+    } catch (error) {
+      end({ kind: 'failed', message: saveFailureText(error) });
+    }
+  };
+  slice();
 }
 
 function handle(request: ExchangeRequest): void {
@@ -136,11 +182,11 @@ function handle(request: ExchangeRequest): void {
       readBytes(request.maxBytes);
       return;
     case 'save':
-      reply(save(request.path));
-      finish();
+      save(request.path);
       return;
     case 'discard':
-      finish();
+      if (transfer !== undefined) transfer.stopRequested = true;
+      else finish();
       return;
   }
 }

@@ -5,6 +5,7 @@ import type { ReceivedError } from './load-error';
 export interface WebViewCallbacks {
   overrideNavigation(navigation: OfferedNavigation): boolean;
   pageFinished(url: string | undefined): void;
+  historyUpdated(url: string | undefined): void;
   receivedError(error: ReceivedError): void;
   progressChanged(progress: number): void;
   permissionRequest(request: android.webkit.PermissionRequest): void;
@@ -41,6 +42,12 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
   override onPageFinished(view: android.webkit.WebView, url: string): void {
     super.onPageFinished(view, url);
     this.owner?.pageFinished(url ?? undefined);
+  }
+
+  // Called at every main-frame commit, a form's POST included, which shouldOverrideUrlLoading never sees.
+  override doUpdateVisitedHistory(view: android.webkit.WebView, url: string, isReload: boolean): void {
+    super.doUpdateVisitedHistory(view, url, isReload);
+    this.owner?.historyUpdated(url ?? undefined);
   }
 
   override onReceivedError(view: android.webkit.WebView, errorCode: number, description: string, failingUrl: string): void;

@@ -6,7 +6,7 @@ export function desktopLogLine(event: AutomationEvent): string | undefined {
     case 'launch':
       return `Opened outside the app: ${String(event['url'])}`;
     case 'open-file':
-      return `Opened a file: ${String(event['path'])}${event['mime'] === null || event['mime'] === undefined ? '' : ` (${String(event['mime'])})`}`;
+      return `Opened a file: ${String(event['path'])}${typeof event['mime'] === 'string' ? ` (${event['mime']})` : ''}`;
     case 'app-settings':
       return "Opened the app's page in the system settings";
     case 'error':

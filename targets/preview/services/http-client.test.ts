@@ -340,6 +340,40 @@ describe('PreviewHttpResponse bodies', () => {
     );
   });
 
+  it('reports the bytes written so far while it saves', async () => {
+    const body = Buffer.alloc(2 * 1024 * 1024, 'x');
+    const server = await serve((_req, res) => res.end(body));
+    const counts: number[] = [];
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    await response.saveTo(join(dir, 'counted.bin'), (bytes) => counts.push(bytes));
+    expect(counts.at(-1)).toBe(body.length);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+  });
+
+  it('stops a save on discard, even of a body that never ends', async () => {
+    let closed!: () => void;
+    const serverSawClose = new Promise<void>((resolve) => (closed = resolve));
+    const server = await serve((_req, res) => {
+      res.writeHead(200);
+      const more = (): void => void res.write(Buffer.alloc(64 * 1024, 'x'), () => setImmediate(more));
+      res.on('close', () => closed());
+      more();
+    });
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    const saved = response.saveTo(join(dir, 'endless.bin'), (bytes) => {
+      if (bytes > 1024 * 1024) response.discard();
+    });
+    await expect(saved).rejects.toThrow('receiving the body failed: the transfer was stopped');
+    await serverSawClose;
+  });
+
+  it('says that the storage is full when it is', async () => {
+    const server = await serve((_req, res) => res.end(Buffer.alloc(256 * 1024, 'x')));
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    // Every write to /dev/full fails as a full disk does.
+    await expect(response.saveTo('/dev/full')).rejects.toThrow('there is not enough free space on the phone to store it');
+  });
+
   it('fails to save into a folder that does not exist', async () => {
     const server = await serve((_req, res) => res.end('x'));
     const response = await client().get(`http://127.0.0.1:${server.port}/`, {});

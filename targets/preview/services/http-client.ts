@@ -5,6 +5,7 @@ import { pipeline } from 'node:stream/promises';
 import { rootCertificates } from 'node:tls';
 import { Agent, buildConnector, fetch, type Response } from 'undici';
 import type { HttpClient, HttpResponse } from '../../../src/platform/http';
+import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import { firstHop, nextHop, type Hop } from '../../../src/http/redirect';
 import type { HostTarget } from './host-mapping';
 
@@ -47,7 +48,10 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
 
 class PreviewHttpResponse implements HttpResponse {
   private discarded = false;
+  /** Present while `bytes` runs. */
   private reader: ReadableStreamDefaultReader<Uint8Array> | undefined = undefined;
+  /** Present while `saveTo` runs. */
+  private stopSave: (() => void) | undefined = undefined;
 
   constructor(private readonly response: Response) {}
 
@@ -66,7 +70,8 @@ class PreviewHttpResponse implements HttpResponse {
     const chunks: Uint8Array[] = [];
     let length = 0;
     try {
-      const reader = body.getReader();
+      // undici types the body's chunks loosely; they are bytes.
+      const reader = (body as ReadableStream<Uint8Array>).getReader();
       this.reader = reader;
       for (;;) {
         const { done, value } = await reader.read();
@@ -86,16 +91,22 @@ class PreviewHttpResponse implements HttpResponse {
     return joined(chunks, length);
   }
 
-  async saveTo(path: string): Promise<void> {
+  async saveTo(path: string, onProgress?: (receivedBytes: number) => void): Promise<void> {
     const body = this.response.body;
     // undici's web stream type and Node's are the same class under two declarations.
     const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>);
+    this.stopSave = () => source.destroy(new Error('the transfer was stopped'));
+    if (onProgress !== undefined) {
+      let received = 0;
+      source.on('data', (chunk: Uint8Array) => onProgress((received += chunk.byteLength)));
+    }
     const sink = createWriteStream(path);
     try {
       await pipeline(source, sink);
     } catch (error) {
       // A destroyed stream may still be opening its file; once closed, a caller's clean-up sees it.
       if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
+      if ((error as NodeJS.ErrnoException).code === 'ENOSPC') throw new Error(noFreeSpaceText, { cause: error });
       // File-system errors name their call and path; anything else came from the connection.
       const fromFileSystem = error instanceof Error && 'syscall' in error;
       const description = describeFailure(error);
@@ -105,8 +116,9 @@ class PreviewHttpResponse implements HttpResponse {
 
   discard(): void {
     this.discarded = true;
-    const release = this.reader === undefined ? this.response.body?.cancel() : this.reader.cancel();
-    release?.catch(() => undefined);
+    if (this.stopSave !== undefined) this.stopSave();
+    else if (this.reader !== undefined) this.reader.cancel().catch(() => undefined);
+    else this.response.body?.cancel().catch(() => undefined);
   }
 }
 

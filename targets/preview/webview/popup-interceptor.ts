@@ -35,7 +35,8 @@ function popupInterceptor(config: PopupInterceptorConfig): void {
     configurable: false,
     writable: false,
     value: (url?: unknown): null => {
-      const text = url === undefined || url === null ? '' : String(url);
+      // An address is text or a URL; anything else opens nothing.
+      const text = typeof url === 'string' ? url : url instanceof URL ? url.href : '';
       if (text !== '' && userActed()) offer(text);
       return null;
     },
