@@ -50,8 +50,11 @@ afterAll(async () => {
   await new Promise((resolve) => foreign?.close(resolve));
 });
 
+/** The evaluation's own answer comes before the load stop is waited for, so no later answer is mistaken for it. */
 async function openOpener(): Promise<void> {
-  await preview.run({ cmd: 'eval', script: `location.href = ${JSON.stringify(opener)}` }, event('load-stop', { url: `${site}${opener}` }));
+  const since = preview.events.length;
+  await preview.evaluate(`location.href = ${JSON.stringify(opener)}; true`);
+  await preview.waitFor(event('load-stop', { url: `${site}${opener}` }), { since });
 }
 
 describe('a page that opens a new window', () => {
