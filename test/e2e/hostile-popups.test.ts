@@ -25,6 +25,11 @@ let foreign: Server;
 const foreignRequests: string[] = [];
 let preview: PreviewProcess;
 
+/** The web view's requests for the own-site target so far. */
+function ownTargetFetches(): number {
+  return proxy.requests.filter((seen) => seen.fromBrowser && seen.pathname === ownTarget).length;
+}
+
 beforeAll(async () => {
   proxy = await SiteProxy.start();
   const html = (body: string) => (_request: unknown, response: ServerResponse) => {
@@ -75,11 +80,21 @@ describe('a page that opens a new window', () => {
     expect(await preview.evaluate('location.pathname')).toBe(opener);
   });
 
+  it('lets window.open aimed at the document itself navigate it as usual', async () => {
+    const since = preview.events.length;
+    const before = ownTargetFetches();
+    await preview.evaluate(`window.open(${JSON.stringify(ownTarget)}, '_self'); true`);
+    await preview.waitFor(event('load-stop', { url: `${site}${ownTarget}` }), { since });
+    expect(ownTargetFetches()).toBe(before + 1);
+    await openOpener();
+  });
+
   it('loads an own-site target=_blank link in the web view, fetched once', async () => {
     const since = preview.events.length;
+    const before = ownTargetFetches();
     await preview.evaluate(`document.getElementById('blank-own').click()`);
     await preview.waitFor(event('load-stop', { url: `${site}${ownTarget}` }), { since });
-    expect(proxy.requests.filter((seen) => seen.fromBrowser && seen.pathname === ownTarget)).toHaveLength(1);
+    expect(ownTargetFetches()).toBe(before + 1);
     expect(await preview.evaluate('document.title')).toBe('own target');
   });
 });

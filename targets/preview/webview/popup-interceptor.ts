@@ -7,9 +7,9 @@ interface PopupInterceptorConfig {
 
 /**
  * Runs at document start in every document inside the web view, frames included. A phone's web
- * view has no second window: what would open one (window.open in answer to a user's action, a
- * link with a new-window target, a link clicked with a modifier or the middle button) is stopped
- * in the page, before Chromium sends any request, and its address is handed to the app as a
+ * view has no second window: what would open one (window.open, a link with a new-window target, a
+ * link clicked with a modifier or the middle button) is stopped in the page, before Chromium sends
+ * any request, and when a user's action asked for it its address is handed to the app as a
  * main-frame navigation. Serialised into
  * the page, so it uses nothing from outside its own body.
  */
@@ -29,12 +29,22 @@ function popupInterceptor(config: PopupInterceptorConfig): void {
     Promise.resolve((binding as (url: string) => unknown)(url)).catch(() => undefined);
   };
 
+  const framed = (name: string): boolean => [...document.querySelectorAll('iframe, frame')].some((frame) => (frame as HTMLIFrameElement).name === name);
+  const opensWindow = (target: string): boolean => {
+    const name = target.toLowerCase();
+    return name !== '' && name !== '_self' && name !== '_parent' && name !== '_top' && !framed(target);
+  };
+
   // As in the app's web view, a script opens a window only in answer to a user's action.
   const userActed = (): boolean => (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive === true;
+  const nativeOpen = window.open.bind(window);
   Object.defineProperty(window, 'open', {
     configurable: false,
     writable: false,
-    value: (url?: unknown): null => {
+    value: (url?: unknown, target?: unknown, features?: unknown): Window | null => {
+      // Aimed at this document or one of its frames, it is a navigation like any other; no name is a new window.
+      const name = typeof target === 'string' && target !== '' ? target : '_blank';
+      if (!opensWindow(name)) return nativeOpen(url as string | URL | undefined, name, typeof features === 'string' ? features : undefined);
       // An address is text or a URL; anything else opens nothing.
       const text = typeof url === 'string' ? url : url instanceof URL ? url.href : '';
       if (text !== '' && userActed()) offer(text);
@@ -42,11 +52,6 @@ function popupInterceptor(config: PopupInterceptorConfig): void {
     },
   });
 
-  const framed = (name: string): boolean => [...document.querySelectorAll('iframe, frame')].some((frame) => (frame as HTMLIFrameElement).name === name);
-  const opensWindow = (target: string): boolean => {
-    const name = target.toLowerCase();
-    return name !== '' && name !== '_self' && name !== '_parent' && name !== '_top' && !framed(target);
-  };
   const onLinkActivation = (event: MouseEvent): void => {
     if (event.defaultPrevented) return;
     const origin = event.composedPath().find((node): node is HTMLAnchorElement | SVGAElement => node instanceof HTMLAnchorElement || node instanceof SVGAElement);
@@ -56,7 +61,7 @@ function popupInterceptor(config: PopupInterceptorConfig): void {
     const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1;
     if (href === '' || !(modified || opensWindow(target))) return;
     event.preventDefault();
-    offer(href);
+    if (userActed()) offer(href);
   };
   // Last in line, so that a page that handles the click itself keeps it.
   window.addEventListener('click', onLinkActivation);
