@@ -1,7 +1,7 @@
-import { createServer, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { event, startPreview, type PreviewProcess } from './harness';
+import { HostileSite, hostileOrigin, scriptPage } from './hostile-site';
 import { SiteProxy } from './site-proxy';
 
 const site = 'https://tasks.kavrel.test';
@@ -9,20 +9,18 @@ const start = `${site}/tickets_new/`;
 const opener = '/tickets_new/hostile/opener';
 const framed = '/tickets_new/hostile/framed';
 const ownTarget = '/tickets_new/hostile/own-target';
-const foreignHost = 'foreign.example';
 
 /** A page of the site that offers every way to open a new window, and a frame of the site that does too. */
 const openerPage = `<!doctype html><html><body>
-  <a id="blank-foreign" href="http://${foreignHost}/from-link" target="_blank">foreign</a>
-  <a id="named-foreign" href="http://${foreignHost}/from-named" target="details">named</a>
+  <a id="blank-foreign" href="${hostileOrigin}/from-link" target="_blank">foreign</a>
+  <a id="named-foreign" href="${hostileOrigin}/from-named" target="details">named</a>
   <a id="blank-own" href="${ownTarget}" target="_blank">own</a>
   <iframe src="${framed}"></iframe>
 </body></html>`;
-const framedPage = `<!doctype html><html><body><a id="frame-foreign" href="http://${foreignHost}/from-frame" target="_blank">x</a></body></html>`;
+const framedPage = `<!doctype html><html><body><a id="frame-foreign" href="${hostileOrigin}/from-frame" target="_blank">x</a></body></html>`;
 
 let proxy: SiteProxy;
-let foreign: Server;
-const foreignRequests: string[] = [];
+let hostile: HostileSite;
 let preview: PreviewProcess;
 
 /** The web view's requests for the own-site target so far. */
@@ -39,20 +37,15 @@ beforeAll(async () => {
   proxy.answer(opener, html(openerPage));
   proxy.answer(framed, html(framedPage));
   proxy.answer(ownTarget, html('<!doctype html><title>own target</title>'));
-  foreign = createServer((request, response) => {
-    foreignRequests.push(request.url ?? '');
-    response.end('<!doctype html><title>foreign</title>');
-  });
-  await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
-  const { port } = foreign.address() as AddressInfo;
-  preview = await startPreview({ args: [...proxy.args, '--map-host', `${foreignHost}=127.0.0.1:${port}`] });
+  hostile = await HostileSite.start();
+  for (const path of ['/from-link', '/from-named', '/from-ctrl', '/from-open', '/from-frame']) hostile.page(path, scriptPage('document.title = "foreign"'));
+  preview = await startPreview({ args: hostile.argsWith(proxy.args) });
   await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
 });
 afterAll(async () => {
   await preview?.stop();
   await proxy?.stop();
-  foreign?.closeAllConnections();
-  await new Promise((resolve) => foreign?.close(resolve));
+  await hostile?.stop();
 });
 
 /** The evaluation's own answer comes before the load stop is waited for, so no later answer is mistaken for it. */
@@ -69,14 +62,14 @@ describe('a page that opens a new window', () => {
   it.each([
     ['a target=_blank link', `document.getElementById('blank-foreign').click()`, 'from-link'],
     ['a link to a named window', `document.getElementById('named-foreign').click()`, 'from-named'],
-    ['a ctrl-click on a plain link', `(() => { const a = document.createElement('a'); a.href = 'http://${foreignHost}/from-ctrl'; document.body.append(a); a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true })); })()`, 'from-ctrl'],
-    ['window.open', `window.open('http://${foreignHost}/from-open')`, 'from-open'],
+    ['a ctrl-click on a plain link', `(() => { const a = document.createElement('a'); a.href = '${hostileOrigin}/from-ctrl'; document.body.append(a); a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true })); })()`, 'from-ctrl'],
+    ['window.open', `window.open('${hostileOrigin}/from-open')`, 'from-open'],
     ['a target=_blank link in a frame of the site', `document.querySelector('iframe').contentDocument.getElementById('frame-foreign').click()`, 'from-frame'],
   ])('hands out another host from %s before anything is sent there', async (_name, script, path) => {
     const since = preview.events.length;
     await preview.evaluate(script);
-    await preview.waitFor(event('launch', { url: `http://${foreignHost}/${path}` }), { since });
-    expect(foreignRequests).toEqual([]);
+    await preview.waitFor(event('launch', { url: `${hostileOrigin}/${path}` }), { since });
+    expect(hostile.requests).toEqual([]);
     expect(await preview.evaluate('location.pathname')).toBe(opener);
   });
 
