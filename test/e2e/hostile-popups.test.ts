@@ -15,6 +15,8 @@ const openerPage = `<!doctype html><html><body>
   <a id="blank-foreign" href="${hostileOrigin}/from-link" target="_blank">foreign</a>
   <a id="named-foreign" href="${hostileOrigin}/from-named" target="details">named</a>
   <a id="blank-own" href="${ownTarget}" target="_blank">own</a>
+  <form id="form-foreign" method="post" action="${hostileOrigin}/from-form" target="_blank"><input name="q" value="1"></form>
+  <form id="form-submitter" action="${hostileOrigin}/from-submitter"><button id="submitter" formtarget="_blank">go</button></form>
   <iframe src="${framed}"></iframe>
 </body></html>`;
 const framedPage = `<!doctype html><html><body><a id="frame-foreign" href="${hostileOrigin}/from-frame" target="_blank">x</a></body></html>`;
@@ -38,7 +40,7 @@ beforeAll(async () => {
   proxy.answer(framed, html(framedPage));
   proxy.answer(ownTarget, html('<!doctype html><title>own target</title>'));
   hostile = await HostileSite.start();
-  for (const path of ['/from-link', '/from-named', '/from-ctrl', '/from-open', '/from-frame']) hostile.page(path, scriptPage('document.title = "foreign"'));
+  for (const path of ['/from-link', '/from-named', '/from-ctrl', '/from-open', '/from-frame', '/from-form', '/from-submitter']) hostile.page(path, scriptPage('document.title = "foreign"'));
   preview = await startPreview({ args: hostile.argsWith(proxy.args) });
   await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
 });
@@ -64,6 +66,8 @@ describe('a page that opens a new window', () => {
     ['a link to a named window', `document.getElementById('named-foreign').click()`, 'from-named'],
     ['a ctrl-click on a plain link', `(() => { const a = document.createElement('a'); a.href = '${hostileOrigin}/from-ctrl'; document.body.append(a); a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true })); })()`, 'from-ctrl'],
     ['window.open', `window.open('${hostileOrigin}/from-open')`, 'from-open'],
+    ['a POST form aimed at a new window', `document.getElementById('form-foreign').requestSubmit()`, 'from-form'],
+    ['a submit button aimed at a new window', `document.getElementById('submitter').click()`, 'from-submitter?'],
     ['a target=_blank link in a frame of the site', `document.querySelector('iframe').contentDocument.getElementById('frame-foreign').click()`, 'from-frame'],
   ])('hands out another host from %s before anything is sent there', async (_name, script, path) => {
     const since = preview.events.length;

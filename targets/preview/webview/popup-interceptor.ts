@@ -10,7 +10,8 @@ interface PopupInterceptorConfig {
  * view has no second window: what would open one (window.open, a link with a new-window target, a
  * link clicked with a modifier or the middle button) is stopped in the page, before Chromium sends
  * any request, and when a user's action asked for it its address is handed to the app as a
- * main-frame navigation. Serialised into
+ * main-frame navigation. A form aimed at a new window is aimed at the whole tab instead, which the
+ * phone tab stops and hands to the app the same way. Serialised into
  * the page, so it uses nothing from outside its own body.
  */
 function popupInterceptor(config: PopupInterceptorConfig): void {
@@ -66,12 +67,35 @@ function popupInterceptor(config: PopupInterceptorConfig): void {
   // Last in line, so that a page that handles the click itself keeps it.
   window.addEventListener('click', onLinkActivation);
   window.addEventListener('auxclick', onLinkActivation);
+
+  // Chromium reads a submission's target after this event: aimed at the whole tab instead, the
+  // form is stopped before it is sent and its address decided as a new window's would be.
+  window.addEventListener('submit', (event) => {
+    const form = event.target;
+    if (event.defaultPrevented || !(form instanceof HTMLFormElement)) return;
+    const submitter = event.submitter instanceof HTMLButtonElement || event.submitter instanceof HTMLInputElement ? event.submitter : null;
+    const aimedBySubmitter = submitter?.hasAttribute('formtarget') === true;
+    const target = aimedBySubmitter ? (submitter?.getAttribute('formtarget') ?? '') : form.target;
+    if (!opensWindow(target)) return;
+    const restore = aimedBySubmitter && submitter !== null ? retarget(submitter, 'formtarget') : retarget(form, 'target');
+    queueMicrotask(restore);
+  });
+}
+
+/** Aims a form or its submitter at the whole tab; gives what puts its own target back. */
+function retarget(element: Element, attribute: 'target' | 'formtarget'): () => void {
+  const kept = element.getAttribute(attribute);
+  element.setAttribute(attribute, '_top');
+  return () => {
+    if (kept === null) element.removeAttribute(attribute);
+    else element.setAttribute(attribute, kept);
+  };
 }
 
 /** The interceptor as an init script; tsx wraps kept function names in `__name()`, which the page needs too. */
 export function popupInterceptorSource(): string {
   const config: PopupInterceptorConfig = { binding: popupBinding };
-  return `((__name) => (${popupInterceptor.toString()})(${JSON.stringify(config)}))((target) => target);`;
+  return `((__name) => { ${retarget.toString()}; (${popupInterceptor.toString()})(${JSON.stringify(config)}); })((target) => target);`;
 }
 
 /** The address a document reported; anything else (the site can call the binding too) is dropped. */
