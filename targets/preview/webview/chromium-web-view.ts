@@ -166,7 +166,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
       const url = popupAddress(message);
       if (url !== undefined) this.onPopup(url).catch(() => undefined);
     });
-    // What the pages could not stop (a form aimed at a new window, say) is decided once it has opened.
+    // A window that opened all the same (from a document the interceptor never ran in) is decided once it has loaded.
     tab.page.on('popup', (popup) => {
       this.onPopup(popup.url()).catch(() => undefined);
       popup.close().catch(() => undefined);
