@@ -9,7 +9,7 @@ import { chooseFiles } from './file-chooser-launcher';
 import { keepsConsoleMessageFromLog } from './console-messages';
 import { isDebuggableBuild } from './debuggable-build';
 import { loadErrorEvent, type ReceivedError } from './load-error';
-import { leavesCommittedDocument } from './main-frame-guard';
+import { LeaveReturns, leavesCommittedDocument } from './main-frame-guard';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
 import { channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
@@ -18,6 +18,7 @@ import { appPermissionsFor, geolocationInvocation, grantableResources, locationA
 import { applyWebViewSettings } from './web-settings-table';
 
 const ignore = (): void => undefined;
+const blankPage = 'about:blank';
 const { WebViewCompat, WebViewFeature, WebSettingsCompat, WebMessageCompat } = androidx.webkit;
 
 function settingsTargets(webView: android.webkit.WebView) {
@@ -58,6 +59,9 @@ export class ShellWebView implements WebViewCallbacks {
   private readonly pullToRefresh: AndroidPullToRefresh | undefined;
   private readonly hasChannel: boolean;
   private readonly applicationFlags: number;
+  private readonly leaveReturns = new LeaveReturns();
+  /** The empty page a loop of left documents ends on clears the history, which would lead back into it. */
+  private clearsHistoryWhenBlank = false;
 
   constructor(
     context: android.content.Context,
@@ -123,17 +127,32 @@ export class ShellWebView implements WebViewCallbacks {
   }
 
   overrideNavigation(navigation: OfferedNavigation): boolean {
+    if (navigation.isMainFrame && navigation.hasGesture) this.leaveReturns.userNavigated();
     return overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.webView.loadUrl(url));
   }
 
   historyUpdated(url: string | undefined): void {
-    if (!leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) return;
+    if (url === undefined || !leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) return;
     this.webView.stopLoading();
-    if (this.webView.canGoBack()) this.webView.goBack();
-    else this.webView.loadUrl(this.config.initialUrl);
+    switch (this.leaveReturns.after(url, this.webView.canGoBack())) {
+      case 'back':
+        this.webView.goBack();
+        return;
+      case 'startPage':
+        this.webView.loadUrl(this.config.initialUrl);
+        return;
+      case 'blank':
+        this.clearsHistoryWhenBlank = true;
+        this.webView.loadUrl(blankPage);
+        return;
+    }
   }
 
   pageFinished(url: string | undefined): void {
+    if (this.clearsHistoryWhenBlank && url === blankPage) {
+      this.clearsHistoryWhenBlank = false;
+      this.webView.clearHistory();
+    }
     if (this.hasChannel) this.webView.evaluateJavascript(fireChannelReady, javaNull);
     this.config.onLoadStop(url);
   }
