@@ -25,6 +25,12 @@ function postedByTheUser(webView: StandInWebView, url: string): void {
   webView.client.doUpdateVisitedHistory(webView, url, false);
 }
 
+function pullToRefresh(webView: StandInWebView): void {
+  const layout = webView.parent?.parent as unknown as { pull(): void } | undefined;
+  if (layout === undefined) throw new Error('the web view is not in its refresh layout');
+  layout.pull();
+}
+
 function tapLink(webView: StandInWebView, url: string): boolean {
   const request = { getUrl: () => url, isForMainFrame: () => true, hasGesture: () => true };
   return webView.client.shouldOverrideUrlLoading(webView, request) as boolean;
@@ -56,6 +62,20 @@ describe('a document of another host in the main frame', () => {
     expect(app.launcher.launched).toEqual([signOn, signOn]);
     expect(app.webView.backs).toBe(0);
     expect(app.webView.history).toEqual(['about:blank']);
+  });
+
+  it('leaves the empty page for the start page when the user pulls to refresh', async () => {
+    const app = await startApp();
+    app.webView.finishPage(startUrl);
+    postedInPlace(app.webView, signOn);
+    app.webView.finishPage(startUrl);
+    postedInPlace(app.webView, signOn);
+    app.webView.finishPage('about:blank');
+    await app.settle();
+
+    pullToRefresh(app.webView);
+    expect(app.webView.loads.at(-1)).toBe(startUrl);
+    expect(app.webView.reloads).toBe(0);
   });
 
   it('posted again after the user tapped a link is handed out and gone back from as the first time', async () => {

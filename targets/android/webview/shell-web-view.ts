@@ -118,7 +118,9 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   }
 
   reload(): void {
-    this.webView.reload();
+    // The empty page that a page posting itself away ended on has nothing to load again; the start page has.
+    if (this.mainFrameUrl === blankPage) this.load(this.config.initialUrl);
+    else this.webView.reload();
   }
 
   appLifecycleChanged(state: LifecycleState): void {
