@@ -64,5 +64,5 @@ function membersAddedAfter(level: number): string[] {
 describe('the Android runtime on the oldest phone it installs on', () => {
   it('names no platform member that Android added later', () => {
     expect(membersAddedAfter(minSdk())).toEqual([]);
-  }, 60_000);
+  });
 });
