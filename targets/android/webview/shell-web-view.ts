@@ -69,6 +69,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private clients: { readonly webView: ShellWebViewClient; readonly chrome: ShellWebChromeClient };
   /** The document the main frame is on or loading. */
   private mainFrameUrl: string | undefined = undefined;
+  /** The page last cancelled for its certificate, until a document commits. */
+  private refusedPage: string | undefined = undefined;
   private paused = false;
   private readonly applicationFlags: number;
   private readonly leaveReturns = new LeaveReturns();
@@ -117,9 +119,11 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.webView.loadUrl(url);
   }
 
+  /** A page refused for its certificate never became the web view's own: reloading means loading it again. */
   reload(): void {
+    if (this.refusedPage !== undefined) this.load(this.refusedPage);
     // The empty page that a page posting itself away ended on has nothing to load again; the start page has.
-    if (this.mainFrameUrl === blankPage) this.load(this.config.initialUrl);
+    else if (this.mainFrameUrl === blankPage) this.load(this.config.initialUrl);
     else this.webView.reload();
   }
 
@@ -148,7 +152,9 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   }
 
   certificateError(url: string): void {
-    this.config.onLoadError(certificateErrorEvent(url, isMainFrameDocument(url, this.mainFrameUrl)));
+    const isMainFrame = isMainFrameDocument(url, this.mainFrameUrl);
+    if (isMainFrame) this.refusedPage = url;
+    this.config.onLoadError(certificateErrorEvent(url, isMainFrame));
   }
 
   /** A reload of a form's result was not sent again: the page stays as it was, loaded. */
@@ -164,9 +170,9 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   }
 
   historyUpdated(url: string | undefined): void {
-    if (url === undefined) return;
-    if (!leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) {
-      this.mainFrameUrl = url;
+    if (url === undefined || !leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) {
+      if (url !== undefined) this.mainFrameUrl = url;
+      this.refusedPage = undefined;
       return;
     }
     this.webView.stopLoading();
