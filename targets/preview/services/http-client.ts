@@ -16,6 +16,12 @@ export interface PreviewHttpClientOptions {
   readonly caPem?: readonly string[];
 }
 
+/**
+ * Bytes held on each side of a download while the disk catches up. Node's 16 KiB default costs a
+ * round through the streams and a write call per network chunk, more than the copy itself.
+ */
+const saveBufferBytes = 1024 * 1024;
+
 /** What went wrong, with the underlying cause's message (fetch's own message says little). */
 export function describeFailure(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
@@ -61,13 +67,13 @@ class PreviewHttpResponse implements HttpResponse {
   async saveTo(path: string, onProgress?: (receivedBytes: number) => void): Promise<void> {
     const body = this.response.body;
     // undici's web stream type and Node's are the same class under two declarations.
-    const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>);
+    const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>, { highWaterMark: saveBufferBytes });
     this.stopSave = () => source.destroy(new Error('the transfer was stopped'));
     if (onProgress !== undefined) {
       let received = 0;
       source.on('data', (chunk: Uint8Array) => onProgress((received += chunk.byteLength)));
     }
-    const sink = createWriteStream(path);
+    const sink = createWriteStream(path, { highWaterMark: saveBufferBytes });
     try {
       await pipeline(source, sink);
     } catch (error) {

@@ -150,9 +150,11 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
 
   private async install(): Promise<void> {
     const { tab, config } = this.options;
-    for (const script of config.initialUserScripts) await tab.context.addInitScript({ content: userScriptSource(script) });
-    await tab.context.addInitScript({ content: pageHelperSource() });
-    await this.answerPermissions();
+    const addScripts = async (): Promise<void> => {
+      for (const script of config.initialUserScripts) await tab.context.addInitScript({ content: userScriptSource(script) });
+      await tab.context.addInitScript({ content: pageHelperSource() });
+    };
+    await Promise.all([addScripts(), this.answerPermissions()]);
     tab.setDocumentGate(this);
     tab.onBridgeCall((name, text, senderOrigin) => this.onBridgeCall(name, text, senderOrigin));
     tab.onWebViewMessage((message) => this.onPageHelper(message));
