@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import { popupBinding } from '../webview/popup-interceptor';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
 import { phoneBinding } from './client/send';
 import { routePaused } from './paused-request';
@@ -82,6 +83,7 @@ export class PhoneTab {
   private phoneListener: (message: unknown) => void = () => undefined;
   private webViewListener: (message: unknown) => void = () => undefined;
   private bridgeHandler: BridgeCallHandler = () => undefined;
+  private popupListener: (message: unknown) => void = () => undefined;
   private closing: Promise<void> | undefined = undefined;
   private historyIndex = 0;
   private phonePage: Promise<void> = Promise.resolve();
@@ -164,6 +166,11 @@ export class PhoneTab {
     this.bridgeHandler = handler;
   }
 
+  /** What a document in the web view, any of its frames included, would open in a new window. */
+  onPopupRequest(listener: (message: unknown) => void): void {
+    this.popupListener = listener;
+  }
+
   /** Saves cookies and storage for the next run, then closes the tab. */
   close(saveStorageTo: string): Promise<void> {
     this.closing ??= (async () => {
@@ -183,6 +190,9 @@ export class PhoneTab {
       }),
       this.context.exposeBinding(pageHelperBinding, ({ frame }, message: unknown) => {
         if (this.isWebViewMainFrame(frame)) this.webViewListener(message);
+      }),
+      this.context.exposeBinding(popupBinding, ({ frame }, message: unknown) => {
+        if (frame.page() === this.page && frame !== this.page.mainFrame()) this.popupListener(message);
       }),
       this.context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => {
         if (!this.isWebViewMainFrame(frame) || typeof name !== 'string') return undefined;
