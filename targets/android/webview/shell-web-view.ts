@@ -12,7 +12,7 @@ import { keepsConsoleMessageFromLog } from './console-messages';
 import { isDebuggableBuild } from './debuggable-build';
 import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './load-error';
 import { addressAfterRendererLoss, isMainFrameDocument } from './main-frame-address';
-import { leavesCommittedDocument } from './main-frame-guard';
+import { LeaveReturns, leavesCommittedDocument } from './main-frame-guard';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
 import { channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
@@ -22,6 +22,7 @@ import { applyWebViewSettings } from './web-settings-table';
 import { webViewStepFor } from './web-view-lifecycle';
 
 const ignore = (): void => undefined;
+const blankPage = 'about:blank';
 const { WebViewCompat, WebViewFeature, WebSettingsCompat, WebMessageCompat } = androidx.webkit;
 
 function settingsTargets(webView: android.webkit.WebView) {
@@ -75,6 +76,9 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private refusedPage: string | undefined = undefined;
   private paused = false;
   private readonly applicationFlags: number;
+  private readonly leaveReturns = new LeaveReturns();
+  /** The empty page a loop of left documents ends on clears the history, which would lead back into it. */
+  private clearsHistoryWhenBlank = false;
 
   constructor(
     context: android.content.Context,
@@ -121,6 +125,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   /** A page refused for its certificate never became the web view's own: reloading means loading it again. */
   reload(): void {
     if (this.refusedPage !== undefined) this.load(this.refusedPage);
+    // The empty page that a page posting itself away ended on has nothing to load again; the start page has.
+    else if (this.mainFrameUrl === blankPage) this.load(this.config.initialUrl);
     else this.webView.reload();
   }
 
@@ -160,6 +166,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   }
 
   overrideNavigation(navigation: OfferedNavigation): boolean {
+    if (navigation.isMainFrame && navigation.hasGesture) this.leaveReturns.userNavigated();
     const stopped = overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.load(url));
     if (navigation.isMainFrame && !stopped) this.mainFrameUrl = navigation.url;
     if (!navigation.isMainFrame && !stopped) this.frameNavigations.record(navigation.url);
@@ -167,17 +174,31 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   }
 
   historyUpdated(url: string | undefined): void {
-    if (!leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) {
+    if (url === undefined || !leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) {
       if (url !== undefined) this.mainFrameUrl = url;
       this.refusedPage = undefined;
       return;
     }
     this.webView.stopLoading();
-    if (this.webView.canGoBack()) this.webView.goBack();
-    else this.load(this.config.initialUrl);
+    switch (this.leaveReturns.after(url, this.webView.canGoBack())) {
+      case 'back':
+        this.webView.goBack();
+        return;
+      case 'startPage':
+        this.load(this.config.initialUrl);
+        return;
+      case 'blank':
+        this.clearsHistoryWhenBlank = true;
+        this.load(blankPage);
+        return;
+    }
   }
 
   pageFinished(url: string | undefined): void {
+    if (this.clearsHistoryWhenBlank && url === blankPage) {
+      this.clearsHistoryWhenBlank = false;
+      this.webView.clearHistory();
+    }
     if (this.hasChannel) this.webView.evaluateJavascript(fireChannelReady, javaNull);
     this.config.onLoadStop(url);
   }
