@@ -110,6 +110,7 @@ async function run(argv: readonly string[]): Promise<number> {
       launchPush: initialMessage,
       openUrl: options.openUrl,
       pushFailAt: options.pushFailAt,
+      evalTimeoutMs: options.evalTimeoutMs,
       version: await readAppVersion(),
       events,
     });

@@ -50,6 +50,8 @@ export interface PreviewSettings {
   readonly openUrl: string | undefined;
   /** The push client operation that fails, when trying push start-up's failures. */
   readonly pushFailAt?: PushFaultStep;
+  /** How long an automation eval may take before it is answered with an error. */
+  readonly evalTimeoutMs: number;
   readonly version: string;
   /** What a tester should see happen: the automation's output. */
   readonly events: EventSink;
@@ -198,7 +200,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     await browser.close().catch(() => undefined);
     throw new Error('the app showed no web view, so the phone page was never opened');
   }
-  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close });
+  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock });
   await view.rendered();
   sink.emit({ event: 'ready' });
   return { controls, ended, close };

@@ -6,9 +6,14 @@ import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { startDemoSite, type DemoSite } from '../../demo-site/server';
-import type { AutomationEvent } from '../../targets/preview/automation/event-sink';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
+
+/** One event line as read back from stdout; the preview's own type is `AutomationEvent`. */
+export interface AutomationEvent {
+  readonly event: string;
+  readonly [field: string]: unknown;
+}
 
 export type EventMatch = (event: AutomationEvent) => boolean;
 
@@ -105,11 +110,11 @@ export class PreviewProcess {
     return this.waitFor(answer, { timeoutMs });
   }
 
-  /** Runs a script in the web view's page; gives its value, or fails with the preview's error message. */
+  /** Runs a script in the web view's page; gives its value once answered, or fails with the preview's error message. */
   async evaluate(script: string): Promise<unknown> {
-    const answer = await this.run({ cmd: 'eval', script }, (e) => e.event === 'eval' || e.event === 'error');
+    const answer = await this.run({ cmd: 'eval', script }, (e) => e.event === 'done' || e.event === 'error');
     if (answer.event === 'error') throw new Error(`eval failed: ${String(answer['message'])}`);
-    return answer['value'];
+    return this.events.slice(this.mark).find((e) => e.event === 'eval')?.['value'];
   }
 
   /** Resolves with the exit code once the preview has ended by itself. */

@@ -14,7 +14,7 @@ afterAll(async () => {
 });
 
 async function evaluate(script: string): Promise<unknown> {
-  return (await preview.run({ cmd: 'eval', script }, (e) => e.event === 'eval' || e.event === 'error'))['value'];
+  return preview.evaluate(script);
 }
 
 async function open(path: string): Promise<void> {

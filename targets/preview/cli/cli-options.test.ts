@@ -15,6 +15,7 @@ describe('parseCliOptions', () => {
       launchPush: undefined,
       openUrl: undefined,
       pushFailAt: undefined,
+      evalTimeoutMs: 10_000,
       help: false,
     });
   });
@@ -31,6 +32,7 @@ describe('parseCliOptions', () => {
       '--launch-push', '{"data":{"url":"x"}}',
       '--open', 'https://tasks.example.com/tickets_new/7',
       '--push-fail-at', 'getInitialMessage',
+      '--eval-timeout', '2.5',
     ]);
     expect(options).toEqual({
       siteHost: 'tasks.example.com',
@@ -44,6 +46,7 @@ describe('parseCliOptions', () => {
       launchPush: '{"data":{"url":"x"}}',
       openUrl: 'https://tasks.example.com/tickets_new/7',
       pushFailAt: 'getInitialMessage',
+      evalTimeoutMs: 2500,
       help: false,
     });
   });
@@ -58,6 +61,9 @@ describe('parseCliOptions', () => {
     [['--site-host'], /argument missing/],
     [['--bogus'], /Unknown option '--bogus'/],
     [['extra'], /unexpected argument "extra"/],
+    [['--eval-timeout', '0'], /--eval-timeout expects a number of seconds above 0, got "0"/],
+    [['--eval-timeout', 'soon'], /--eval-timeout expects a number of seconds/],
+    [['--eval-timeout', ''], /--eval-timeout expects a number of seconds/],
     [['--automation=yes'], /does not take an argument/],
     [['--data-dir', ''], /--data-dir expects a folder/],
     [['--push-fail-at', 'requestPermission'], /--push-fail-at expects one of initialize, getInitialMessage, onMessageOpenedApp, onMessage, got "requestPermission"/],

@@ -21,10 +21,13 @@ export interface CliOptions {
   readonly openUrl: string | undefined;
   /** The push client operation that fails, for trying push start-up's failures. */
   readonly pushFailAt: PushFaultStep | undefined;
+  /** How long an automation eval may take before it is answered with an error. */
+  readonly evalTimeoutMs: number;
   readonly help: boolean;
 }
 
 export const defaultDataDir = '.preview-data';
+const defaultEvalTimeoutS = 10;
 
 export const usage = `Usage: npm start -- [options]
 
@@ -42,6 +45,7 @@ demo site as https://tasks.kavrel.test/tickets_new/.
   --launch-push JSON       start as if the notification of this push message had been tapped
   --open URL               open this link after the first page has loaded
   --push-fail-at STEP      make the simulated push client fail at STEP: ${PUSH_FAULT_STEPS.join(', ')}
+  --eval-timeout SECONDS   how long an automation eval may take before it is answered with an error (default ${defaultEvalTimeoutS})
   --help                   this text`;
 
 const hostName = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/i;
@@ -64,6 +68,7 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
       'launch-push': { type: 'string' },
       open: { type: 'string' },
       'push-fail-at': { type: 'string' },
+      'eval-timeout': { type: 'string' },
       help: { type: 'boolean' },
     },
   });
@@ -78,6 +83,11 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
   if (pushFailAt !== undefined && !isPushFaultStep(pushFailAt)) {
     throw new Error(`--push-fail-at expects one of ${PUSH_FAULT_STEPS.join(', ')}, got "${pushFailAt}"`);
   }
+  const evalTimeout = values['eval-timeout'];
+  const evalTimeoutS = evalTimeout === undefined ? defaultEvalTimeoutS : Number(evalTimeout);
+  if (evalTimeout?.trim() === '' || !Number.isFinite(evalTimeoutS) || evalTimeoutS <= 0) {
+    throw new Error(`--eval-timeout expects a number of seconds above 0, got "${evalTimeout ?? ''}"`);
+  }
   return {
     siteHost: siteHost?.toLowerCase(),
     mapHosts: values['map-host'] ?? [],
@@ -90,6 +100,7 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
     launchPush: values['launch-push'],
     openUrl: values.open,
     pushFailAt,
+    evalTimeoutMs: evalTimeoutS * 1000,
     help: values.help ?? false,
   };
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { AutomationEvent } from '../automation/event-sink';
 import { desktopLogLine } from './desktop-log';
 
 describe('desktopLogLine', () => {
-  it.each([
+  it.each<[AutomationEvent, string | undefined]>([
     [{ event: 'launch', url: 'tel:+4930123' }, 'Opened outside the app: tel:+4930123'],
     [{ event: 'open-file', path: '/data/Downloads/report.pdf', mime: 'application/pdf' }, 'Opened a file: /data/Downloads/report.pdf (application/pdf)'],
     [{ event: 'open-file', path: '/data/Downloads/download', mime: null }, 'Opened a file: /data/Downloads/download'],

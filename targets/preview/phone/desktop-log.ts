@@ -4,13 +4,13 @@ import type { AutomationEvent } from '../automation/event-sink';
 export function desktopLogLine(event: AutomationEvent): string | undefined {
   switch (event.event) {
     case 'launch':
-      return `Opened outside the app: ${String(event['url'])}`;
+      return `Opened outside the app: ${event.url}`;
     case 'open-file':
-      return `Opened a file: ${String(event['path'])}${event['mime'] === null || event['mime'] === undefined ? '' : ` (${String(event['mime'])})`}`;
+      return `Opened a file: ${event.path}${event.mime === null ? '' : ` (${event.mime})`}`;
     case 'app-settings':
       return "Opened the app's page in the system settings";
     case 'error':
-      return `Could not: ${String(event['message'])}`;
+      return `Could not: ${event.message}`;
     default:
       return undefined;
   }
