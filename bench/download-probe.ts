@@ -25,6 +25,7 @@ const shell = {
     http: new PreviewHttpClient({ hostMap: new Map([['tasks.kavrel.test', { address: '127.0.0.1', port: Number(port) }]]), caPem: [caPem] }),
     storage: new PreviewStorage({ dataDir, externalStorage: true }),
     fileOpener: { open: async () => 'done' as const },
+    diagnostics: { report: () => undefined },
   },
 };
 const rssBefore = process.memoryUsage().rss;

@@ -1,3 +1,4 @@
+import type { Diagnostics } from '../platform/diagnostics';
 import type { HttpClient, HttpResponse } from '../platform/http';
 import type { FileOpener } from '../platform/launcher';
 import type { Storage } from '../platform/storage';
@@ -24,6 +25,7 @@ export interface DownloadShell {
     readonly http: HttpClient;
     readonly storage: Storage;
     readonly fileOpener: FileOpener;
+    readonly diagnostics: Diagnostics;
   };
   readonly appVersion: string;
   /** Absent until the web view exists. */
@@ -68,7 +70,9 @@ async function fetchAndSave(shell: DownloadShell, request: DownloadRequest): Pro
   let name: string;
   let folder: string;
   try {
-    name = fileNameFor(request, address);
+    const chosen = fileNameFor(request, address);
+    shell.platform.diagnostics.report({ kind: 'download-name', ...chosen });
+    name = chosen.name;
     folder = await downloadsFolder(storage);
   } catch (error) {
     response.discard();

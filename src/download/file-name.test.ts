@@ -5,7 +5,7 @@ import { nameFromDisposition, fileNameFor } from './file-name';
 const q = '"';
 
 function nameFor(request: Omit<DownloadRequest, 'url'>, url = 'https://tasks.kavrel.test/tickets_new/export'): string {
-  return fileNameFor({ url, ...request }, new URL(url));
+  return fileNameFor({ url, ...request }, new URL(url)).name;
 }
 
 describe('fileNameFor', () => {
@@ -117,5 +117,17 @@ describe('nameFromDisposition', () => {
 
   it('does not try the plain form when the extended form fails', () => {
     expect(() => nameFromDisposition("attachment; filename=ok.txt; filename*=UTF-8''100%.txt")).toThrow(/cannot decode/);
+  });
+});
+
+describe('where a file name comes from', () => {
+  it.each<[string, Omit<DownloadRequest, 'url'>, string, string]>([
+    ['the suggested name', { suggestedFilename: 'a.pdf', contentDisposition: 'attachment; filename=b.pdf' }, 'https://tasks.kavrel.test/c.pdf', 'suggested'],
+    ['the disposition', { contentDisposition: 'attachment; filename=b.pdf' }, 'https://tasks.kavrel.test/c.pdf', 'disposition'],
+    ['the address', { suggestedFilename: '' }, 'https://tasks.kavrel.test/c.pdf', 'address'],
+    ['nothing at all', {}, 'https://tasks.kavrel.test/', 'fallback'],
+    ['a name that is no file', { suggestedFilename: '..' }, 'https://tasks.kavrel.test/c.pdf', 'fallback'],
+  ])('names %s as its source', (_name, request, url, source) => {
+    expect(fileNameFor({ url, ...request }, new URL(url)).source).toBe(source);
   });
 });

@@ -1,3 +1,4 @@
+import type { FileNameSource } from '../platform/diagnostics';
 import type { DownloadRequest } from '../platform/webview';
 import { decodeComponentStrict } from './percent-decoding';
 
@@ -28,13 +29,27 @@ function pathSegments(address: URL): string[] {
   return path.split('/').map(decodeComponentStrict);
 }
 
+/** A saved file's name and where it came from. */
+export interface FileName {
+  readonly name: string;
+  readonly source: FileNameSource;
+}
+
+function chosenName(request: DownloadRequest, address: URL): FileName {
+  if (request.suggestedFilename !== undefined && request.suggestedFilename !== '') return { name: request.suggestedFilename, source: 'suggested' };
+  // An empty suggested name still skips the disposition.
+  const fromDisposition = request.suggestedFilename === undefined ? nameFromDisposition(request.contentDisposition) : undefined;
+  if (fromDisposition !== undefined && fromDisposition !== '') return { name: fromDisposition, source: 'disposition' };
+  const last = pathSegments(address).at(-1);
+  return last === undefined ? { name: fallbackName, source: 'fallback' } : { name: last, source: 'address' };
+}
+
 /**
  * The name of the saved file inside the Downloads folder: the suggested name (even empty), else
  * the disposition's, else the address's last path segment, else "download".
  */
-export function fileNameFor(request: DownloadRequest, address: URL): string {
-  let name = request.suggestedFilename ?? nameFromDisposition(request.contentDisposition) ?? '';
-  if (name === '') name = pathSegments(address).at(-1) ?? fallbackName;
-  const safe = name.replace(forbiddenCharacters, '_');
-  return notAFile.has(safe) ? fallbackName : safe;
+export function fileNameFor(request: DownloadRequest, address: URL): FileName {
+  const chosen = chosenName(request, address);
+  const safe = chosen.name.replace(forbiddenCharacters, '_');
+  return notAFile.has(safe) ? { name: fallbackName, source: 'fallback' } : { name: safe, source: chosen.source };
 }

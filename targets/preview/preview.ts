@@ -30,6 +30,8 @@ import { systemClock } from './system-clock';
 import { isForeground } from './ui/lifecycle-steps';
 import { PreviewUi } from './ui/preview-ui';
 import { desktopLogLine } from './phone/desktop-log';
+import { diagnosticText } from './phone/diagnostic-text';
+import { PreviewDiagnostics } from './services/preview-diagnostics';
 import type { PreviewPullToRefresh } from './webview/pull-to-refresh';
 import { PreviewWebViewPlatform } from './webview/preview-web-view-platform';
 import { userAgentFor } from './webview/user-agent';
@@ -103,6 +105,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       settings.events.emit(event);
       const text = desktopLogLine(event);
       if (text !== undefined) view.update({ log: [{ id: ++logLines, text }, ...view.state.log].slice(0, desktopLogLength) });
+      if (event.event === 'diagnostic') view.update({ decisions: [{ id: ++logLines, text: diagnosticText(event) }, ...view.state.decisions].slice(0, desktopLogLength) });
     },
   };
 
@@ -120,6 +123,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     return ending;
   };
 
+  const diagnostics = new PreviewDiagnostics(sink);
   const shade = new NotificationShade();
   const location = new SimulatedLocationService(systemClock);
   let pullToRefresh: PreviewPullToRefresh | undefined;
@@ -142,6 +146,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
         viewport,
         storage: await loadWebViewStorage(storageState),
         assets,
+        diagnostics,
       });
       const opened = tab;
       opened.onPhoneMessage((message) => {
@@ -185,6 +190,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     fileOpener: new PreviewFileOpener({ sink, openOnDesktop: settings.launchOnDesktop }),
     device: new PreviewDevice({ version: settings.version, onClose: () => void close() }),
     clock: systemClock,
+    diagnostics,
   };
 
   try {

@@ -40,6 +40,7 @@ export class PreviewProcess {
   readonly strayOutput: string[] = [];
   stderr = '';
   private mark = 0;
+  private evaluations = 0;
   private readonly waiters = new Set<() => void>();
   private readonly exited: Promise<number | null>;
 
@@ -112,9 +113,11 @@ export class PreviewProcess {
 
   /** Runs a script in the web view's page; gives its value once answered, or fails with the preview's error message. */
   async evaluate(script: string): Promise<unknown> {
-    const answer = await this.run({ cmd: 'eval', script }, (e) => e.event === 'done' || e.event === 'error');
+    const id = `evaluate-${++this.evaluations}`;
+    const since = this.events.length;
+    const answer = await this.run({ cmd: 'eval', script, id }, (e) => (e.event === 'done' || e.event === 'error') && e['id'] === id);
     if (answer.event === 'error') throw new Error(`eval failed: ${String(answer['message'])}`);
-    return this.events.slice(this.mark).find((e) => e.event === 'eval')?.['value'];
+    return this.events.slice(since).find((e) => e.event === 'eval' && e['id'] === id)?.['value'];
   }
 
   /** Resolves with the exit code once the preview has ended by itself. */

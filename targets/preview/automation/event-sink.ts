@@ -1,3 +1,4 @@
+import type { Diagnostic } from '../../../src/platform/diagnostics';
 import type { ButtonKind } from '../../../src/platform/ui';
 import type { LayerSummary } from '../ui/screen-summary';
 
@@ -28,6 +29,7 @@ export type AutomationEvent =
   | { readonly event: 'screenshot'; readonly id?: CommandId; readonly file: string }
   | { readonly event: 'done'; readonly id?: CommandId }
   | { readonly event: 'error'; readonly id?: CommandId; readonly message: string }
+  | ({ readonly event: 'diagnostic' } & Diagnostic)
   | { readonly event: 'exit' };
 
 export type AutomationEventName = AutomationEvent['event'];
@@ -51,6 +53,7 @@ export const automationEventFields = {
   screenshot: ['id', 'file'],
   done: ['id'],
   error: ['id', 'message'],
+  diagnostic: ['kind'],
   exit: [],
 } as const satisfies { readonly [Name in AutomationEventName]: readonly FieldsOf<Name>[] };
 

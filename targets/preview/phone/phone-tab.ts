@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import type { Diagnostics } from '../../../src/platform/diagnostics';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
 import { phoneBinding } from './client/send';
 import { routePaused } from './paused-request';
@@ -34,6 +35,8 @@ export interface PhoneTabOptions {
   /** Cookies and storage of an earlier run, when there was one. */
   readonly storage: WebViewStorage | undefined;
   readonly assets: PhoneAssets;
+  /** Told of bridge calls from frames inside the web view's page, which get no answer. */
+  readonly diagnostics: Diagnostics;
 }
 
 interface HeaderEntry {
@@ -167,7 +170,11 @@ export class PhoneTab {
       if (this.isWebViewMainFrame(frame)) this.webViewListener(message);
     });
     await this.context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => {
-      if (!this.isWebViewMainFrame(frame) || typeof name !== 'string') return undefined;
+      if (typeof name !== 'string') return undefined;
+      if (!this.isWebViewMainFrame(frame)) {
+        if (frame !== this.page.mainFrame()) this.options.diagnostics.report({ kind: 'bridge-ignored', reason: 'frame', origin: originOf(frame.url()) });
+        return undefined;
+      }
       return this.bridgeHandler(name, text, originOf(frame.url()));
     });
   }

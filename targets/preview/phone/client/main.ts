@@ -1,6 +1,6 @@
 import type { PhoneState } from '../phone-state';
 import { showDialogs, showSnackBar } from './dialogs';
-import { buildPanel, showLocation, showLog } from './panel';
+import { buildPanel, showDecisions, showLocation, showLog } from './panel';
 import { showPull, showScreen, showWebView } from './screen';
 import { send } from './send';
 import { showClock, showHeadsUp, showHome, showPrompt, showShade, wireSystemBars } from './system';
@@ -21,6 +21,7 @@ function render(state: PhoneState): void {
   showPrompt(state.prompt);
   showLocation(state.location);
   showLog(state.log);
+  showDecisions(state.decisions);
 }
 
 function onKey(event: KeyboardEvent): void {
