@@ -7,7 +7,7 @@ const server = { deps: { inline: ['@material/material-color-utilities'] } };
 export default defineConfig({
   test: {
     projects: [
-      { test: { name: 'unit', include: ['src/**/*.test.ts', 'targets/**/*.test.ts', 'demo-site/**/*.test.ts', 'test/integration/**/*.test.ts'], server } },
+      { test: { name: 'unit', include: ['src/**/*.test.ts', 'targets/**/*.test.ts', 'demo-site/**/*.test.ts', 'scripts/**/*.test.ts', 'test/integration/**/*.test.ts'], server } },
       { test: { name: 'e2e', include: ['test/e2e/**/*.test.ts'], testTimeout: 60_000, hookTimeout: 60_000, server } },
       { test: { name: 'robust', include: ['test/robust/**/*.test.ts'], testTimeout: 60_000, hookTimeout: 60_000, server } },
     ],

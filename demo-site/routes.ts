@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { assetLinksDocument, assetLinksPath } from './asset-links';
 import { serveBrokenFile, serveDemoFile, serveLargeFile } from './downloads';
 import { adminPage } from './pages/admin';
 import { bridgePage } from './pages/bridge';
@@ -22,6 +23,8 @@ import { apkPath, appConfigDocument, isUpdateMode, type UpdateMode } from './upd
 export interface DemoState {
   updateMode: UpdateMode;
   readonly latestVersion: string;
+  /** The certificates whose app may open the site's links; none: the site trusts no app. */
+  readonly appLinkFingerprints: readonly string[];
 }
 
 export interface RequestContext {
@@ -105,6 +108,10 @@ const routes: readonly Route[] = [
     },
   },
   { name: 'demo controls change', method: 'POST', path: '/tickets_new/demo-controls', handle: changeUpdateMode },
+  {
+    name: 'asset links', method: 'GET', path: assetLinksPath,
+    handle: ({ res, state }) => (state.appLinkFingerprints.length === 0 ? sendNotFound(res) : sendJson(res, 200, assetLinksDocument(state.appLinkFingerprints))),
+  },
 ];
 
 const maxFormBytes = 1024;

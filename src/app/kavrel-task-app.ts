@@ -1,17 +1,26 @@
-import { WebShell } from '../shell/web-shell';
-import { appTitle } from './brand';
-import { lightThemeFromBrand, type AppTheme } from './theme';
+import type { AppRoot } from '../platform/app-root';
+import type { AppTheme } from '../platform/color-scheme';
+import type { Platform } from '../platform/platform';
+import { pendingOpenUrl, type PendingOpenUrl } from '../push/pending-open-url';
+import { WebShellState } from '../shell/web-shell-state';
+import { appTitle } from '../site/brand';
+import { lightThemeFromBrand } from './theme';
 
-/** The application root: configuration and its one page. */
-export class KavrelTaskApp {
+/** The application root: configuration and its one page, the web shell. */
+export class KavrelTaskApp implements AppRoot {
   readonly title = appTitle;
   readonly theme: AppTheme = lightThemeFromBrand();
   readonly themeAnimationMs = 200;
   readonly supportedLocales: readonly string[] = ['en-US'];
   readonly debugBanner = false;
-  readonly home: WebShell;
 
-  constructor(readonly appVersion: string) {
-    this.home = new WebShell(appVersion);
+  constructor(
+    private readonly appVersion: string,
+    private readonly platform: Platform,
+    private readonly pending: PendingOpenUrl = pendingOpenUrl,
+  ) {}
+
+  createPage(): WebShellState {
+    return new WebShellState(this.appVersion, this.platform, this.pending);
   }
 }

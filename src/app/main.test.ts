@@ -11,8 +11,9 @@ describe('start-up', () => {
     await main(platform);
     expect(platform.ui.initialized).toBe(true);
     expect(platform.device.infoFetches).toBe(1);
-    expect(platform.ui.app?.appVersion).toBe(' 1.3.2+45 ');
-    expect(platform.ui.app?.home.appVersion).toBe(' 1.3.2+45 ');
+    const layer = platform.ui.app?.createPage().compose().layers[0];
+    if (layer?.kind !== 'webview') throw new Error('no web view');
+    expect(layer.config.settings.applicationNameForUserAgent).toBe('VedaZoreruzEda/ 1.3.2+45  KavrelTask/ 1.3.2+45 ');
   });
 });
 
@@ -24,7 +25,7 @@ describe('start-up with push', () => {
     await main(platform, pending);
     expect(pending.value).toBe('https://tasks.kavrel.test/tickets_new/tasks/7?tab=log#c2');
 
-    const state = platform.ui.app?.home.createState(platform, pending);
+    const state = platform.ui.app?.createPage();
     if (state === undefined) throw new Error('no root screen');
     state.attach({ requestRedraw: () => undefined });
     const layer = state.compose().layers[0];

@@ -11,5 +11,5 @@ export async function main(platform: Platform, pending: PendingOpenUrl = pending
   await platform.ui.initialize();
   const info = await platform.device.installedAppInfo();
   await initPush(platform, pending);
-  platform.ui.runApp(new KavrelTaskApp(info.version));
+  platform.ui.runApp(new KavrelTaskApp(info.version, platform, pending));
 }

@@ -1,45 +1,6 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
-import { brandBlue, brandOrange } from './brand';
-
-/** The colour roles both renderers draw with, ARGB. */
-export interface ColorScheme {
-  readonly brightness: 'light';
-  readonly primary: number;
-  readonly onPrimary: number;
-  readonly primaryContainer: number;
-  readonly onPrimaryContainer: number;
-  readonly secondary: number;
-  readonly onSecondary: number;
-  readonly secondaryContainer: number;
-  readonly onSecondaryContainer: number;
-  readonly tertiary: number;
-  readonly onTertiary: number;
-  readonly tertiaryContainer: number;
-  readonly onTertiaryContainer: number;
-  readonly error: number;
-  readonly onError: number;
-  readonly errorContainer: number;
-  readonly onErrorContainer: number;
-  readonly surface: number;
-  readonly onSurface: number;
-  readonly surfaceVariant: number;
-  readonly onSurfaceVariant: number;
-  readonly surfaceContainer: number;
-  readonly surfaceContainerHigh: number;
-  readonly surfaceContainerHighest: number;
-  readonly inverseSurface: number;
-  readonly inverseOnSurface: number;
-  readonly inversePrimary: number;
-  readonly outline: number;
-  readonly outlineVariant: number;
-  readonly shadow: number;
-  readonly scrim: number;
-}
-
-export interface AppTheme {
-  readonly useMaterial3: true;
-  readonly colorScheme: ColorScheme;
-}
+import type { AppTheme } from '../platform/color-scheme';
+import { brandBlue, brandOrange } from '../site/brand';
 
 /** Material 3 light scheme seeded by brand blue, primary and secondary set to the brand colours. */
 export function lightThemeFromBrand(): AppTheme {

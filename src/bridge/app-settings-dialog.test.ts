@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShellContext } from '../testing/fake-shell-context';
+import { fakeBridgeShell } from '../testing/fake-bridge-shell';
 import type { ShownDialog } from '../testing/fake-ui';
 import { flush } from '../testing/manual-clock';
 import { askOpenAppSettings } from './app-settings-dialog';
 
 function openDialog() {
-  const shell = fakeShellContext();
+  const shell = fakeBridgeShell();
   expect(askOpenAppSettings(shell)).toBeUndefined();
   const dialog = shell.platform.ui.topDialog;
   if (dialog === undefined) throw new Error('no settings dialog on screen');
@@ -61,7 +61,7 @@ describe('askOpenAppSettings', () => {
   });
 
   it('shows nothing once the shell is off the screen', () => {
-    const shell = fakeShellContext({ mounted: false });
+    const shell = fakeBridgeShell({ mounted: false });
     askOpenAppSettings(shell);
     expect(shell.platform.ui.dialogs).toHaveLength(0);
   });

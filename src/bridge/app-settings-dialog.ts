@@ -1,5 +1,5 @@
 import type { DialogContent } from '../platform/ui';
-import type { ShellContext } from '../shell/shell-context';
+import type { BridgeShell } from './bridge-shell';
 
 const ignore = (): void => undefined;
 
@@ -25,7 +25,7 @@ export function appSettingsDialog(openSettings: () => void): DialogContent<never
 }
 
 /** Offers the app's system settings page while the shell is on screen; returns at once, the dialog lives on by itself. */
-export function askOpenAppSettings(shell: ShellContext): void {
+export function askOpenAppSettings(shell: BridgeShell): void {
   if (!shell.mounted) return;
   const location = shell.platform.location;
   const dialog = appSettingsDialog(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeShellContext } from '../testing/fake-shell-context';
+import { fakeBridgeShell } from '../testing/fake-bridge-shell';
 import { flush } from '../testing/manual-clock';
 import { bridgeCallback } from './bridge-callback';
 
@@ -7,7 +7,7 @@ const message = '{"type":"location"}';
 
 function recordingCallback() {
   const dispatched: string[] = [];
-  const shell = fakeShellContext();
+  const shell = fakeBridgeShell();
   const callback = bridgeCallback(shell, async (text) => void dispatched.push(text));
   return { dispatched, callback, diagnostics: shell.platform.diagnostics.reported };
 }
@@ -59,7 +59,7 @@ describe('bridgeCallback', () => {
     let finish: () => void = () => undefined;
     let finished = false;
     const flow = new Promise<void>((resolve) => (finish = resolve)).then(() => void (finished = true));
-    const callback = bridgeCallback(fakeShellContext(), () => flow);
+    const callback = bridgeCallback(fakeBridgeShell(), () => flow);
     expect(callback([message], 'https://tasks.kavrel.test')).toBeNull();
     expect(finished).toBe(false);
     finish();
@@ -67,13 +67,13 @@ describe('bridgeCallback', () => {
   });
 
   it('drops a flow that fails', async () => {
-    const callback = bridgeCallback(fakeShellContext(), () => Promise.reject(new Error('flow failed')));
+    const callback = bridgeCallback(fakeBridgeShell(), () => Promise.reject(new Error('flow failed')));
     expect(callback([message], 'https://tasks.kavrel.test')).toBeNull();
     await flush();
   });
 
   it('works as the handler the web view calls', async () => {
-    const shell = fakeShellContext();
+    const shell = fakeBridgeShell();
     const page = shell.controller;
     if (page === undefined) throw new Error('the test shell has no web view');
     const dispatched: string[] = [];

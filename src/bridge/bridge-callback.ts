@@ -1,6 +1,6 @@
 import type { JavaScriptHandler } from '../platform/webview';
-import type { ShellContext } from '../shell/shell-context';
-import { isSiteHostOrigin } from '../shell/site-scope';
+import type { BridgeShell } from './bridge-shell';
+import { isSiteHostOrigin } from '../site/site-scope';
 
 export const bridgeHandlerName = 'TaskAppBridge';
 
@@ -11,7 +11,7 @@ const ignore = (): void => undefined;
  * other sender, with no argument, or with a non-text argument (whose text form never reads as a
  * message) is dropped. The flow is started, not awaited; the page always gets null back.
  */
-export function bridgeCallback(shell: ShellContext, dispatch: (text: string) => Promise<void>): JavaScriptHandler {
+export function bridgeCallback(shell: BridgeShell, dispatch: (text: string) => Promise<void>): JavaScriptHandler {
   return (args, senderOrigin) => {
     const text = args[0];
     const { siteHost, diagnostics } = shell.platform;

@@ -212,7 +212,7 @@ describe('the bridge script in Chromium', () => {
     for (const [latitude, longitude, accuracy] of positions) {
       await bridged.page.evaluate(locationReply(latitude ?? 0, longitude ?? 0, accuracy ?? 0));
     }
-    const got = (await bridged.page.evaluate('window.__got')) as number[][];
+    const got = await bridged.page.evaluate<number[][]>('window.__got');
     expect(got).toHaveLength(positions.length);
     got.forEach((args, i) => args.forEach((value, j) => expect(Object.is(value, positions[i]?.[j])).toBe(true)));
   });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { BridgeIgnored } from '../platform/diagnostics';
-import { fakeShellContext, type FakeShellContext } from '../testing/fake-shell-context';
+import { fakeBridgeShell, type FakeBridgeShell } from '../testing/fake-bridge-shell';
 import { flush } from '../testing/manual-clock';
 import { onBridgeMessage } from './on-bridge-message';
 
-function started(shell: FakeShellContext): { location: number; pushToken: number; replies: number } {
+function started(shell: FakeBridgeShell): { location: number; pushToken: number; replies: number } {
   return {
     location: shell.platform.location.positionRequests.length,
     pushToken: shell.platform.push.permissionRequests.length,
@@ -12,8 +12,8 @@ function started(shell: FakeShellContext): { location: number; pushToken: number
   };
 }
 
-function startedPush(): FakeShellContext {
-  const shell = fakeShellContext();
+function startedPush(): FakeBridgeShell {
+  const shell = fakeBridgeShell();
   shell.platform.push.started = true;
   return shell;
 }

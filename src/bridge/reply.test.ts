@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeWebViewController } from '../testing/fake-web-view';
-import { fakeShellContext } from '../testing/fake-shell-context';
+import { fakeBridgeShell } from '../testing/fake-bridge-shell';
 import { flush } from '../testing/manual-clock';
 import { deliverReply, locationErrorReply, locationReply, pushTokenReply } from './reply';
 
@@ -39,13 +39,13 @@ class HeldPage extends FakeWebViewController {
 
 describe('deliverReply', () => {
   it('sends nothing and completes when there is no web view yet', async () => {
-    await expect(deliverReply(fakeShellContext({ controller: undefined }), 'x();')).resolves.toBeUndefined();
+    await expect(deliverReply(fakeBridgeShell({ controller: undefined }), 'x();')).resolves.toBeUndefined();
   });
 
   it('completes only once the page has evaluated the reply', async () => {
     const page = new HeldPage();
     let done = false;
-    const delivery = deliverReply(fakeShellContext({ controller: page }), 'x();').then(() => (done = true));
+    const delivery = deliverReply(fakeBridgeShell({ controller: page }), 'x();').then(() => (done = true));
     await flush();
     expect(done).toBe(false);
     page.release();
@@ -56,12 +56,12 @@ describe('deliverReply', () => {
   it('ignores the value the page gives back', async () => {
     const page = new FakeWebViewController();
     page.evaluationResults.set('x();', { some: 'value' });
-    await expect(deliverReply(fakeShellContext({ controller: page }), 'x();')).resolves.toBeUndefined();
+    await expect(deliverReply(fakeBridgeShell({ controller: page }), 'x();')).resolves.toBeUndefined();
   });
 
   it('passes a failing evaluation on to the flow', async () => {
     const page = new FakeWebViewController();
     page.evaluationFailure = new Error('page gone');
-    await expect(deliverReply(fakeShellContext({ controller: page }), 'x();')).rejects.toThrow('page gone');
+    await expect(deliverReply(fakeBridgeShell({ controller: page }), 'x();')).rejects.toThrow('page gone');
   });
 });

@@ -1,4 +1,4 @@
-import type { ShellContext } from '../shell/shell-context';
+import type { BridgeShell } from './bridge-shell';
 import { numberText } from './number-text';
 
 /** Each opening tests that the page function exists, so a page without it raises nothing. */
@@ -30,7 +30,7 @@ export function pushTokenReply(token: string, platformText: string): string {
  * Evaluates the reply in the page and waits for it; its value is not examined and its failure is
  * the caller's. Without a web view nothing is sent.
  */
-export async function deliverReply(shell: ShellContext, expression: string): Promise<void> {
+export async function deliverReply(shell: BridgeShell, expression: string): Promise<void> {
   const controller = shell.controller;
   if (controller === undefined) return;
   await controller.evaluateJavascript(expression);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LocationPermission } from '../platform/location';
 import type { PromptAnswer } from '../testing/fake-location';
-import { fakeShellContext, type FakeShellContext } from '../testing/fake-shell-context';
+import { fakeBridgeShell, type FakeBridgeShell } from '../testing/fake-bridge-shell';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { flush } from '../testing/manual-clock';
 import { sendLocation, positionSettings } from './send-location';
@@ -16,13 +16,13 @@ const code3 = failure(3, 'Could not get your location. Move to an open area, tur
 const code4 = failure(4, 'A fake GPS (mock location) app is active. Turn it off and try again.');
 const berlin = success('52.52, 13.405, 12.0');
 
-function replies(shell: FakeShellContext): string[] {
+function replies(shell: FakeBridgeShell): string[] {
   return shell.controller?.evaluated ?? [];
 }
 
 describe('sendLocation', () => {
   it('sends the coordinates and accuracy of one fresh fix', async () => {
-    const shell = fakeShellContext();
+    const shell = fakeBridgeShell();
     await sendLocation(shell);
     expect(replies(shell)).toEqual([berlin]);
     expect(shell.platform.location.positionRequests).toEqual([positionSettings]);
@@ -43,14 +43,14 @@ describe('sendLocation', () => {
     ['south and west', { latitude: -33.8688, longitude: -151.2093, accuracy: 4.5 }, '-33.8688, -151.2093, 4.5'],
     ['with a tiny accuracy', { latitude: 1, longitude: 2, accuracy: 1e-7 }, '1.0, 2.0, 1e-7'],
   ])('writes a position %s as %s', async (_case, fix, args) => {
-    const shell = fakeShellContext();
+    const shell = fakeBridgeShell();
     shell.platform.location.fix = { ...fix, isMocked: false };
     await sendLocation(shell);
     expect(replies(shell)).toEqual([success(args)]);
   });
 
   it('answers code 2 when location services are off, without any permission prompt', async () => {
-    const shell = fakeShellContext();
+    const shell = fakeBridgeShell();
     shell.platform.location.serviceEnabled = false;
     shell.platform.location.permission = 'denied';
     await sendLocation(shell);
@@ -67,7 +67,7 @@ describe('sendLocation', () => {
     ['denied', 'denyForever', 1, code1, 1],
     ['deniedForever', 'allow', 0, code1, 1],
   ])('with permission %s and the prompt answered %s: %d prompts, then %s, %d dialogs', async (state, answer, prompts, reply, dialogs) => {
-    const shell = fakeShellContext();
+    const shell = fakeBridgeShell();
     shell.platform.location.permission = state;
     shell.platform.location.promptAnswer = answer;
     await sendLocation(shell);
@@ -77,7 +77,7 @@ describe('sendLocation', () => {
   });
 
   it('answers code 1 at once while the settings dialog still shows', async () => {
-    const shell = fakeShellContext();
+    const shell = fakeBridgeShell();
     shell.platform.location.permission = 'deniedForever';
     await sendLocation(shell);
     expect(replies(shell)).toEqual([code1]);
@@ -86,7 +86,7 @@ describe('sendLocation', () => {
   });
 
   it('answers code 1 without a dialog once the shell is off the screen', async () => {
-    const shell = fakeShellContext({ mounted: false });
+    const shell = fakeBridgeShell({ mounted: false });
     shell.platform.location.permission = 'deniedForever';
     await sendLocation(shell);
     expect(replies(shell)).toEqual([code1]);
@@ -94,7 +94,7 @@ describe('sendLocation', () => {
   });
 
   it('answers code 3 when no fix came within 25 seconds', async () => {
-    const shell = fakeShellContext();
+    const shell = fakeBridgeShell();
     shell.platform.location.fix = undefined;
     let done = false;
     const flow = sendLocation(shell).then(() => (done = true));
@@ -107,7 +107,7 @@ describe('sendLocation', () => {
   });
 
   it('still sends a fix that comes just inside the limit', async () => {
-    const shell = fakeShellContext();
+    const shell = fakeBridgeShell();
     shell.platform.location.fixDelayMs = 24_999;
     const flow = sendLocation(shell);
     await shell.platform.clock.advance(25_000);
@@ -117,7 +117,7 @@ describe('sendLocation', () => {
   });
 
   it('answers code 4 and no coordinates for a mocked fix', async () => {
-    const shell = fakeShellContext();
+    const shell = fakeBridgeShell();
     shell.platform.location.fix = { latitude: 1, longitude: 2, accuracy: 3, isMocked: true };
     await sendLocation(shell);
     expect(replies(shell)).toEqual([code4]);
@@ -126,7 +126,7 @@ describe('sendLocation', () => {
   it.each(['checkPermission', 'requestPermission', 'getCurrentPosition'] as const)(
     'answers code 3 when %s fails',
     async (step) => {
-      const shell = fakeShellContext();
+      const shell = fakeBridgeShell();
       shell.platform.location.permission = 'denied';
       shell.platform.location.failing.add(step);
       await sendLocation(shell);
@@ -135,7 +135,7 @@ describe('sendLocation', () => {
   );
 
   it('answers code 3 when the service test fails', async () => {
-    const shell = fakeShellContext();
+    const shell = fakeBridgeShell();
     shell.platform.location.failure = new Error('service gone');
     await sendLocation(shell);
     expect(replies(shell)).toEqual([code3]);
@@ -144,7 +144,7 @@ describe('sendLocation', () => {
   it('answers code 3 when the page fails to take the coordinates', async () => {
     const page = new FakeWebViewController();
     page.failingScriptPrefixes.push('window.__taskAppLocation &&');
-    const shell = fakeShellContext({ controller: page });
+    const shell = fakeBridgeShell({ controller: page });
     await sendLocation(shell);
     expect(page.evaluated).toEqual([berlin, code3]);
   });
@@ -155,14 +155,14 @@ describe('sendLocation', () => {
   ])('completes without another answer when the error reply fails %s', async (_case, serviceEnabled, sent) => {
     const page = new FakeWebViewController();
     page.evaluationFailure = new Error('page gone');
-    const shell = fakeShellContext({ controller: page });
+    const shell = fakeBridgeShell({ controller: page });
     shell.platform.location.serviceEnabled = serviceEnabled;
     await expect(sendLocation(shell)).resolves.toBeUndefined();
     expect(page.evaluated).toEqual(sent);
   });
 
   it('without a web view sends nothing yet still prompts and offers the settings', async () => {
-    const shell = fakeShellContext({ controller: undefined });
+    const shell = fakeBridgeShell({ controller: undefined });
     shell.platform.location.permission = 'denied';
     shell.platform.location.promptAnswer = 'denyForever';
     await expect(sendLocation(shell)).resolves.toBeUndefined();
@@ -171,7 +171,7 @@ describe('sendLocation', () => {
   });
 
   it('checks the permission afresh on every request', async () => {
-    const shell = fakeShellContext();
+    const shell = fakeBridgeShell();
     await sendLocation(shell);
     shell.platform.location.permission = 'deniedForever';
     await sendLocation(shell);

@@ -1,5 +1,5 @@
 import type { Position, PositionSettings } from '../platform/location';
-import type { ShellContext } from '../shell/shell-context';
+import type { BridgeShell } from './bridge-shell';
 import { askOpenAppSettings } from './app-settings-dialog';
 import {
   locationErrorMessages,
@@ -21,7 +21,7 @@ export const positionSettings: PositionSettings = {
 };
 
 /** Services on, permission held (asked once when merely denied), then one fix; else the code to answer with. */
-async function locate(shell: ShellContext): Promise<Position | LocationErrorCode> {
+async function locate(shell: BridgeShell): Promise<Position | LocationErrorCode> {
   const location = shell.platform.location;
   try {
     if (!(await location.isLocationServiceEnabled())) return servicesOff;
@@ -39,7 +39,7 @@ async function locate(shell: ShellContext): Promise<Position | LocationErrorCode
 }
 
 /** Answers the page's location request with the coordinates or with exactly one coded error. */
-export async function sendLocation(shell: ShellContext): Promise<void> {
+export async function sendLocation(shell: BridgeShell): Promise<void> {
   const fail = (code: LocationErrorCode): Promise<void> =>
     deliverReply(shell, locationErrorReply(code, locationErrorMessages[code]));
   try {

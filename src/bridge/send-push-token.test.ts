@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthorizationStatus } from '../platform/push';
-import { fakeShellContext, type FakeShellContext } from '../testing/fake-shell-context';
+import { fakeBridgeShell, type FakeBridgeShell } from '../testing/fake-bridge-shell';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { flush } from '../testing/manual-clock';
 import { giveTokenToPage, sendPushToken, notificationPermissionOptions, subscribeToTokenRefresh } from './send-push-token';
@@ -8,13 +8,13 @@ import { giveTokenToPage, sendPushToken, notificationPermissionOptions, subscrib
 const tokenReply = (token: string, platform = 'Android 14') =>
   `window.__taskAppPushToken && window.__taskAppPushToken(${JSON.stringify(token)}, ${JSON.stringify(platform)});`;
 
-function startedShell(options: Parameters<typeof fakeShellContext>[0] = {}): FakeShellContext {
-  const shell = fakeShellContext(options);
+function startedShell(options: Parameters<typeof fakeBridgeShell>[0] = {}): FakeBridgeShell {
+  const shell = fakeBridgeShell(options);
   shell.platform.push.started = true;
   return shell;
 }
 
-function replies(shell: FakeShellContext): string[] {
+function replies(shell: FakeBridgeShell): string[] {
   return shell.controller?.evaluated ?? [];
 }
 
@@ -67,9 +67,9 @@ describe('sendPushToken', () => {
   });
 
   it.each([
-    ['the push client never started', (shell: FakeShellContext) => void (shell.platform.push.started = false)],
-    ['the permission request fails', (shell: FakeShellContext) => void shell.platform.push.failing.add('requestPermission')],
-    ['the token fetch fails', (shell: FakeShellContext) => void shell.platform.push.failing.add('getToken')],
+    ['the push client never started', (shell: FakeBridgeShell) => void (shell.platform.push.started = false)],
+    ['the permission request fails', (shell: FakeBridgeShell) => void shell.platform.push.failing.add('requestPermission')],
+    ['the token fetch fails', (shell: FakeBridgeShell) => void shell.platform.push.failing.add('getToken')],
   ])('ends silently when %s', async (_case, arrange) => {
     const shell = startedShell();
     arrange(shell);
@@ -152,8 +152,8 @@ describe('subscribeToTokenRefresh', () => {
   });
 
   it.each([
-    ['the push client never started', (shell: FakeShellContext) => void (shell.platform.push.started = false)],
-    ['the refresh stream fails', (shell: FakeShellContext) => void shell.platform.push.failing.add('onTokenRefresh')],
+    ['the push client never started', (shell: FakeBridgeShell) => void (shell.platform.push.started = false)],
+    ['the refresh stream fails', (shell: FakeBridgeShell) => void shell.platform.push.failing.add('onTokenRefresh')],
   ])('gives no subscription when %s', (_case, arrange) => {
     const shell = startedShell();
     arrange(shell);

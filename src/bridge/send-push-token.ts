@@ -1,5 +1,5 @@
 import type { NotificationPermissionOptions, Subscription } from '../platform/push';
-import type { ShellContext } from '../shell/shell-context';
+import type { BridgeShell } from './bridge-shell';
 import { deliverReply, pushTokenReply } from './reply';
 
 /** Asked with every token request. */
@@ -21,7 +21,7 @@ export function platformText(osVersion: string): string {
 }
 
 /** Hands the token to the page with the platform text; without a web view nothing is sent. */
-export async function giveTokenToPage(shell: ShellContext, token: string): Promise<void> {
+export async function giveTokenToPage(shell: BridgeShell, token: string): Promise<void> {
   const reply = pushTokenReply(token, platformText(shell.platform.device.osVersion()));
   await deliverReply(shell, reply);
 }
@@ -30,7 +30,7 @@ export async function giveTokenToPage(shell: ShellContext, token: string): Promi
  * Fetches the token anew and gives it to the page unless notifications are denied. Every failure,
  * a push client that never started included, ends the request without a reply.
  */
-export async function sendPushToken(shell: ShellContext): Promise<void> {
+export async function sendPushToken(shell: BridgeShell): Promise<void> {
   try {
     const push = shell.platform.push;
     const status = await push.requestPermission(notificationPermissionOptions);
@@ -44,7 +44,7 @@ export async function sendPushToken(shell: ShellContext): Promise<void> {
 }
 
 /** Gives every refreshed token to the page unasked; undefined when the push client cannot be reached. */
-export function subscribeToTokenRefresh(shell: ShellContext): Subscription | undefined {
+export function subscribeToTokenRefresh(shell: BridgeShell): Subscription | undefined {
   try {
     return shell.platform.push.onTokenRefresh((token) => {
       giveTokenToPage(shell, token).catch(ignore);

@@ -1,5 +1,5 @@
 import type { Cookie } from '../platform/webview';
-import { uaTag } from '../shell/ua-tag';
+import { uaTag } from '../site/ua-tag';
 
 /**
  * The headers a download is fetched with, "Cookie" first: the page's cookies in store order

@@ -4,7 +4,7 @@ import type { FileOpener } from '../platform/launcher';
 import type { Storage } from '../platform/storage';
 import type { SnackBarContent, UiToolkit } from '../platform/ui';
 import type { CookieStore, DownloadRequest } from '../platform/webview';
-import { parseUri } from '../shell/site-scope';
+import { parseUri } from '../site/site-scope';
 import { downloadHeaders } from './download-headers';
 import { fileNameFor } from './file-name';
 

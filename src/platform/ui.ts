@@ -1,3 +1,4 @@
+import type { AppRoot } from './app-root';
 import type { Disposable } from './disposable';
 
 /** The platform's app lifecycle states, as the toolkit reports them. */
@@ -35,7 +36,7 @@ export interface UiToolkit {
   /** Prepares the toolkit's binding; afterwards other platform services may be called. */
   initialize(): Promise<void>;
   /** Shows the root screen and keeps the UI loop running; the toolkit drives the page's hooks. */
-  runApp(app: import('../app/kavrel-task-app').KavrelTaskApp): void;
+  runApp(app: AppRoot): void;
   /** Registers for app lifecycle changes; delivered on the UI loop. */
   observeLifecycle(listener: (state: LifecycleState) => void): Disposable;
   /**

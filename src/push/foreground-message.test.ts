@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { brandOrange } from '../app/brand';
+import { brandOrange } from '../site/brand';
 import type { PushMessage } from '../platform/push';
 import { FakeLocalNotifications } from '../testing/fake-notifications';
 import { flush } from '../testing/manual-clock';

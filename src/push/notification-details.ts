@@ -1,4 +1,4 @@
-import { brandOrange } from '../app/brand';
+import { brandOrange } from '../site/brand';
 import type { AndroidNotificationDetails } from '../platform/notifications';
 import { notificationIcon, tasksChannel } from './tasks-channel';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeDiagnostics } from '../testing/fake-diagnostics';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { testSiteHost } from '../testing/fake-platform';
-import { reportedAddress } from '../shell/reported-address';
+import { reportedAddress } from '../site/reported-address';
 import { openPending, type PendingLinkShell } from './open-pending';
 import { PendingOpenUrl } from './pending-open-url';
 

@@ -1,7 +1,7 @@
 import type { Diagnostics } from '../platform/diagnostics';
 import type { WebViewController } from '../platform/webview';
-import { reportedAddress } from '../shell/reported-address';
-import { isOwnSite, parseUri } from '../shell/site-scope';
+import { reportedAddress } from '../site/reported-address';
+import { isOwnSite, parseUri } from '../site/site-scope';
 import type { PendingOpenUrl } from './pending-open-url';
 
 /** What the pending link needs of the shell; every member is read live. */

@@ -2,8 +2,8 @@ import type { Diagnostics } from '../platform/diagnostics';
 import type { UrlLauncher } from '../platform/launcher';
 import type { NavigationDecision, NavigationRequest } from '../platform/webview';
 import { openExternally } from './open-externally';
-import { reportedAddress } from './reported-address';
-import { isOwnSite, parseUri } from './site-scope';
+import { reportedAddress } from '../site/reported-address';
+import { isOwnSite, parseUri } from '../site/site-scope';
 
 const inPageSchemes = new Set(['about:', 'data:', 'blob:']);
 

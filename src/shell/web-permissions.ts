@@ -1,5 +1,5 @@
 import type { GeolocationAnswer, PermissionAnswer, PermissionRequest } from '../platform/webview';
-import { isSiteHostOrigin } from './site-scope';
+import { isSiteHostOrigin } from '../site/site-scope';
 
 /** Grants exactly the asked resources to the site's host over http(s); denies everyone else. */
 export function answerPermissionRequest(request: PermissionRequest, siteHost: string): PermissionAnswer {

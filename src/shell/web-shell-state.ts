@@ -1,6 +1,6 @@
-import { Offline } from '../app/offline';
-import { Splash } from '../app/splash';
-import { brandOrange, white } from '../app/brand';
+import { Offline } from '../site/offline';
+import { Splash } from '../site/splash';
+import { brandOrange, white } from '../site/brand';
 import type { PageHost, PageState } from '../platform/page';
 import type { Platform } from '../platform/platform';
 import type { Subscription } from '../platform/push';
@@ -28,17 +28,16 @@ import { download } from '../download/download';
 import { nameFromDisposition } from '../download/file-name';
 import { onBack } from './back-navigation';
 import { navigationPolicy } from './navigation-policy';
-import type { ShellContext } from './shell-context';
-import { siteBaseUrl } from './site-scope';
-import { uaTag } from './ua-tag';
+import type { BridgeShell } from '../bridge/bridge-shell';
+import { siteBaseUrl } from '../site/site-scope';
+import { uaTag } from '../site/ua-tag';
 import { webViewSettings } from './web-view-settings';
 import { answerGeolocationPrompt, answerPermissionRequest } from './web-permissions';
-import type { WebShell } from './web-shell';
 
 const ignore = (): void => undefined;
 
 /** The hub: the shell's fields, its hooks and the flows that touch the page. */
-export class WebShellState implements PageState, ShellContext {
+export class WebShellState implements PageState, BridgeShell {
   _controller: WebViewController | undefined = undefined;
   _pullToRefresh: PullToRefreshController | undefined = undefined;
   _progress = 0.0;
@@ -54,14 +53,10 @@ export class WebShellState implements PageState, ShellContext {
   private readonly openPendingListener = (): void => this.openPending();
 
   constructor(
-    readonly widget: WebShell,
+    readonly appVersion: string,
     readonly platform: Platform,
     private readonly pending: PendingOpenUrl,
   ) {}
-
-  get appVersion(): string {
-    return this.widget.appVersion;
-  }
 
   get controller(): WebViewController | undefined {
     return this._controller;

@@ -1,6 +1,6 @@
 import type { Disposable } from '../platform/disposable';
 import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../platform/ui';
-import type { KavrelTaskApp } from '../app/kavrel-task-app';
+import type { AppRoot } from '../platform/app-root';
 import type { Clock } from '../platform/clock';
 
 export const standardSnackBarMs = 4000;
@@ -44,7 +44,7 @@ export class ShownDialog<T = unknown> {
 /** The UI toolkit's behaviour without a screen: a dialog stack and one timed snack bar queue. */
 export class FakeUi implements UiToolkit {
   initialized = false;
-  app: KavrelTaskApp | undefined = undefined;
+  app: AppRoot | undefined = undefined;
   readonly dialogs: ShownDialog<unknown>[] = [];
   /** Every snack bar in the order it reached the screen. */
   readonly snackBarsShown: SnackBarContent[] = [];
@@ -58,7 +58,7 @@ export class FakeUi implements UiToolkit {
     this.initialized = true;
   }
 
-  runApp(app: KavrelTaskApp): void {
+  runApp(app: AppRoot): void {
     this.app = app;
   }
 

@@ -1,5 +1,4 @@
-import { WebShell } from '../shell/web-shell';
-import type { WebShellState } from '../shell/web-shell-state';
+import { WebShellState } from '../shell/web-shell-state';
 import { PendingOpenUrl } from '../push/pending-open-url';
 import type { ScreenTree } from '../platform/screen';
 import { FakeWebViewController } from './fake-web-view';
@@ -18,7 +17,7 @@ export interface MountedShell {
 
 export function mountShell(platform: FakePlatform = fakePlatform(), appVersion = '1.3.2'): MountedShell {
   const pending = new PendingOpenUrl();
-  const state = new WebShell(appVersion).createState(platform, pending);
+  const state = new WebShellState(appVersion, platform, pending);
   const shell: MountedShell = {
     platform,
     state,

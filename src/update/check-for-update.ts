@@ -1,7 +1,7 @@
 import type { UpdateCheckEnd } from '../platform/diagnostics';
 import type { Platform } from '../platform/platform';
-import { sitePath } from '../shell/site-scope';
-import { uaTag } from '../shell/ua-tag';
+import { sitePath } from '../site/site-scope';
+import { uaTag } from '../site/ua-tag';
 import { DecodingError, decodeBytes, responseCharset } from './charset-decoding';
 import { readConfigDocument, type UpdateOffer } from './config-document';
 import { TimeLimitExceeded, withinTimeLimit } from './time-limit';

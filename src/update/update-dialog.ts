@@ -1,6 +1,6 @@
 import type { UrlLauncher } from '../platform/launcher';
 import type { DialogContent } from '../platform/ui';
-import { parseUri } from '../shell/site-scope';
+import { parseUri } from '../site/site-scope';
 import { jsonMember, type JsonObject, type UpdateOffer } from './config-document';
 import { textForm } from './text-form';
 

@@ -127,7 +127,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const shade = new NotificationShade();
   const location = new SimulatedLocationService(systemClock);
   let pullToRefresh: PreviewPullToRefresh | undefined;
-  const ui: PreviewUi = new PreviewUi({ platform: (): Platform => platform, renderer: new PhoneRenderer(view, (config) => createWebView(config)), sink, clock: systemClock });
+  const ui: PreviewUi = new PreviewUi({ renderer: new PhoneRenderer(view, (config) => createWebView(config)), sink, clock: systemClock });
   const push = new SimulatedPushClient({
     dataDir: settings.dataDir,
     isAppInForeground: () => isForeground(ui.lifecycle),
@@ -201,7 +201,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     await browser.close().catch(() => undefined);
     throw error;
   }
-  const openedTab = tab as PhoneTab | undefined;
+  const openedTab = tab;
   if (openedTab === undefined) {
     await browser.close().catch(() => undefined);
     throw new Error('the app showed no web view, so the phone page was never opened');

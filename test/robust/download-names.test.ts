@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fileNameFor } from '../../src/download/file-name';
-import { parseUri } from '../../src/shell/site-scope';
+import { parseUri } from '../../src/site/site-scope';
 
 const forbidden = /[\\/:*?"<>|]/;
 

@@ -17,7 +17,7 @@ export function startForResult(intent: android.content.Intent): Promise<Activity
     const onResult = (args: AndroidActivityResultEventData) => {
       if (args.requestCode !== requestCode) return;
       Application.android.off(Application.android.activityResultEvent, onResult);
-      resolve({ resultCode: args.resultCode, data: (args.intent as android.content.Intent | undefined) ?? null });
+      resolve({ resultCode: args.resultCode, data: args.intent ?? null });
     };
     Application.android.on(Application.android.activityResultEvent, onResult);
     try {

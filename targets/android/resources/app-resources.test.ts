@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { brandOrange } from '../../../src/app/brand';
+import { brandOrange } from '../../../src/site/brand';
 import { notificationIcon, tasksChannel } from '../../../src/push/tasks-channel';
 import { androidColorHex } from '../ui/android-color';
 

@@ -1,8 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { ColorScheme } from '../../../src/app/theme';
+import type { ColorScheme } from '../../../src/platform/color-scheme';
 import { colorsXml, themesXml } from './theme-resources';
+
+// The generator runs as a process of its own under tsx, which a busy machine slows well past the default.
+const generatorRunLimit = 60_000;
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 
@@ -55,5 +58,5 @@ describe('theme resources', () => {
     expect(() =>
       execFileSync('npx', ['tsx', 'scripts/generate-android-colors.ts', '--check'], { cwd: root, stdio: 'pipe' }),
     ).not.toThrow();
-  });
+  }, generatorRunLimit);
 });

@@ -1,4 +1,4 @@
-import type { ColorScheme } from '../../../src/app/theme';
+import type { ColorScheme } from '../../../src/platform/color-scheme';
 import { androidColorHex } from '../ui/android-color';
 
 type SchemeRole = Exclude<keyof ColorScheme, 'brightness'>;

@@ -41,7 +41,7 @@ function createChannel(channel: NotificationChannel): void {
     native.setSound(android.provider.Settings.System.DEFAULT_NOTIFICATION_URI, attributes);
   } else {
     // The typings miss that both may be null, which is how a channel is made silent.
-    native.setSound(null as unknown as android.net.Uri, null as unknown as android.media.AudioAttributes);
+    native.setSound(null as unknown as android.net.Uri, null);
   }
   native.enableVibration(channel.enableVibration);
   native.enableLights(channel.enableLights);

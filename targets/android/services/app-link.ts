@@ -1,4 +1,4 @@
-import { isOwnSite, parseUri } from '../../../src/shell/site-scope';
+import { isOwnSite, parseUri } from '../../../src/site/site-scope';
 import { actionView, isFromHistory, type IntentFacts } from './intent-facts';
 
 /** The own-site https address that a VIEW intent asks the app to show (an App Link), as received. */

@@ -1,6 +1,6 @@
 import { Application } from '@nativescript/core';
 import type { DialogContent } from '../../../src/platform/ui';
-import type { ColorScheme } from '../../../src/app/theme';
+import type { ColorScheme } from '../../../src/platform/color-scheme';
 import { androidColorInt } from './android-color';
 import { colorList } from './native-views';
 import { dialogButtonSlots, dialogWindowBehaviour, type ButtonSlot } from './dialog-behaviour';

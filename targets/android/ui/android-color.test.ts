@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { brandBlue, brandOrange, white } from '../../../src/app/brand';
+import { brandBlue, brandOrange, white } from '../../../src/site/brand';
 import { androidColorHex, androidColorInt, dpToPx } from './android-color';
 
 describe('androidColorInt', () => {

@@ -1,7 +1,6 @@
 import { Application } from '@nativescript/core';
-import type { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
+import type { AppRoot } from '../../../src/platform/app-root';
 import type { Disposable } from '../../../src/platform/disposable';
-import type { Platform } from '../../../src/platform/platform';
 import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../../../src/platform/ui';
 import { showAlertDialog } from './alert-dialogs';
 import { AppLifecycle } from './app-lifecycle';
@@ -10,17 +9,12 @@ import { SnackBars } from './snack-bars';
 
 /**
  * The UI toolkit on NativeScript: the activity's root view hosts the app's one page; dialogs and
- * snack bars are Material's. `platform` is read when the page is created, once it is complete.
+ * snack bars are Material's.
  */
 export class AndroidUiToolkit implements UiToolkit {
-  private readonly root: PageRoot;
+  private readonly root = new PageRoot();
   private readonly lifecycle = new AppLifecycle();
-  private readonly snackBars: SnackBars;
-
-  constructor(platform: () => Platform) {
-    this.root = new PageRoot(platform);
-    this.snackBars = new SnackBars(() => this.root.anchor);
-  }
+  private readonly snackBars = new SnackBars(() => this.root.anchor);
 
   /**
    * Binds to the platform: the activity gets its root view from here (white, like the splash that
@@ -30,7 +24,7 @@ export class AndroidUiToolkit implements UiToolkit {
     Application.run({ create: () => this.root.createView() });
   }
 
-  runApp(app: KavrelTaskApp): void {
+  runApp(app: AppRoot): void {
     this.root.run(app);
   }
 

@@ -1,7 +1,6 @@
 import { Application, Color, GridLayout, type AndroidActivityEventData } from '@nativescript/core';
-import type { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
+import type { AppRoot } from '../../../src/platform/app-root';
 import type { PageState } from '../../../src/platform/page';
-import type { Platform } from '../../../src/platform/platform';
 import type { ScreenTree } from '../../../src/platform/screen';
 import { FrameCoalescer } from './frame-coalescer';
 import { safeAreaPadding, type Edges } from './safe-area';
@@ -31,11 +30,11 @@ interface Mounted {
 export class PageRoot {
   private frame: GridLayout | undefined = undefined;
   private stack: GridLayout | undefined = undefined;
-  private app: KavrelTaskApp | undefined = undefined;
+  private app: AppRoot | undefined = undefined;
   private mounted: Mounted | undefined = undefined;
   private padding: Edges = { left: 0, top: 0, right: 0, bottom: 0 };
 
-  constructor(private readonly platform: () => Platform) {
+  constructor() {
     Application.android.on(Application.android.activityDestroyedEvent, (args: AndroidActivityEventData) => {
       if (this.mounted?.activity === args.activity) this.unmount();
     });
@@ -54,13 +53,13 @@ export class PageRoot {
     return frame;
   }
 
-  run(app: KavrelTaskApp): void {
+  run(app: AppRoot): void {
     this.app = app;
     this.mount();
   }
 
   /** The root screen, once it runs. */
-  get runningApp(): KavrelTaskApp | undefined {
+  get runningApp(): AppRoot | undefined {
     return this.app;
   }
 
@@ -74,7 +73,7 @@ export class PageRoot {
     const stack = this.stack;
     const activity = Application.android.foregroundActivity ?? Application.android.startActivity;
     if (app === undefined || stack === undefined || this.mounted !== undefined || !activity) return;
-    const state = app.home.createState(this.platform());
+    const state = app.createPage();
     const renderer = new ScreenRenderer(stack, app.theme.colorScheme.onPrimary);
     const redraw = new FrameCoalescer(
       (callback) => android.view.Choreographer.getInstance().postFrameCallback(new android.view.Choreographer.FrameCallback({ doFrame: callback })),

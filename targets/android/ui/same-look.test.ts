@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Offline } from '../../../src/app/offline';
-import { Splash } from '../../../src/app/splash';
+import { Offline } from '../../../src/site/offline';
+import { Splash } from '../../../src/site/splash';
 import { sameLook } from './same-look';
 
 describe('sameLook', () => {

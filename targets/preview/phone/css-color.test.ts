@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { black54, brandBlue, brandOrange, white } from '../../../src/app/brand';
+import { black54, brandBlue, brandOrange, white } from '../../../src/site/brand';
 import { cssColor } from './css-color';
 
 describe('cssColor', () => {

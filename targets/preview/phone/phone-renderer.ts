@@ -1,4 +1,4 @@
-import type { AppTheme } from '../../../src/app/theme';
+import type { AppTheme } from '../../../src/platform/color-scheme';
 import type { ScreenTree } from '../../../src/platform/screen';
 import type { WebViewConfig } from '../../../src/platform/webview';
 import type { DialogView } from '../ui/dialog-stack';

@@ -31,7 +31,7 @@ async function phone() {
   const view = new PhoneView();
   const shade = new NotificationShade();
   const location = new SimulatedLocationService(clock);
-  const ui: PreviewUi = new PreviewUi({ platform: (): Platform => platform, renderer: new PhoneRenderer(view, () => undefined), sink, clock });
+  const ui: PreviewUi = new PreviewUi({ renderer: new PhoneRenderer(view, () => undefined), sink, clock });
   const push = new SimulatedPushClient({ dataDir, isAppInForeground: () => ui.lifecycle === 'resumed', shade });
   const notifications = new SimulatedLocalNotifications(shade);
   const platform: Platform = { ...fakePlatform(), ui, push, notifications, location, clock };
@@ -40,7 +40,7 @@ async function phone() {
   const subject = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pull, clock, sink });
   await push.initialize();
   await notifications.initialize({ androidDefaultIcon: 'ic_notification' }, () => undefined);
-  ui.runApp(new KavrelTaskApp('1.3.2'));
+  ui.runApp(new KavrelTaskApp('1.3.2', platform));
   return { subject, view, ui, shade, location, push, notifications, clock, events, refreshes: () => refreshes };
 }
 

@@ -1,4 +1,4 @@
-import type { ColorScheme } from '../../../src/app/theme';
+import type { ColorScheme } from '../../../src/platform/color-scheme';
 import type { ScreenItem, ScreenTree } from '../../../src/platform/screen';
 import { cssColor } from './css-color';
 

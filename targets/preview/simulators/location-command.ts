@@ -43,5 +43,5 @@ export function parseLocationCommand(json: unknown): Partial<LocationState> | Er
     change[key] = value;
   }
   // Every entry was checked against its field's type above.
-  return change as Partial<LocationState>;
+  return change;
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
-import type { Platform } from '../../../src/platform/platform';
 import type { ScreenTree } from '../../../src/platform/screen';
 import type { LifecycleState } from '../../../src/platform/ui';
 import type { WebViewConfig } from '../../../src/platform/webview';
@@ -36,9 +35,9 @@ function started() {
   const base = fakePlatform();
   const events: AutomationEvent[] = [];
   const renderer = new RecordingRenderer();
-  const ui: PreviewUi = new PreviewUi({ platform: (): Platform => platform, renderer, sink: { emit: (event) => events.push(event) }, clock: base.clock });
+  const ui: PreviewUi = new PreviewUi({ renderer, sink: { emit: (event) => events.push(event) }, clock: base.clock });
   const platform = { ...base, ui };
-  ui.runApp(new KavrelTaskApp('1.3.2'));
+  ui.runApp(new KavrelTaskApp('1.3.2', platform));
   const webView = (): WebViewConfig => {
     const layer = renderer.trees.at(-1)?.layers[0];
     if (layer?.kind !== 'webview') throw new Error('no web view layer');
@@ -139,6 +138,6 @@ describe('PreviewUi', () => {
   });
 
   it('runs one app only', () => {
-    expect(() => started().ui.runApp(new KavrelTaskApp('1'))).toThrow(/one app/);
+    expect(() => started().ui.runApp(new KavrelTaskApp('1', fakePlatform()))).toThrow(/one app/);
   });
 });

@@ -1,9 +1,8 @@
-import type { AppTheme } from '../../../src/app/theme';
-import type { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
+import type { AppTheme } from '../../../src/platform/color-scheme';
+import type { AppRoot } from '../../../src/platform/app-root';
 import type { Clock } from '../../../src/platform/clock';
 import type { Disposable } from '../../../src/platform/disposable';
 import type { PageState } from '../../../src/platform/page';
-import type { Platform } from '../../../src/platform/platform';
 import type { ScreenTree } from '../../../src/platform/screen';
 import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../../../src/platform/ui';
 import type { EventSink } from '../automation/event-sink';
@@ -23,8 +22,6 @@ export interface ScreenRenderer {
 }
 
 export interface PreviewUiOptions {
-  /** The platform the page is created with, of which this toolkit is a part. */
-  readonly platform: () => Platform;
   readonly renderer: ScreenRenderer;
   readonly sink: EventSink;
   readonly clock: Clock;
@@ -50,10 +47,10 @@ export class PreviewUi implements UiToolkit {
     // The browser is launched before the app starts; nothing is left to bind.
   }
 
-  runApp(app: KavrelTaskApp): void {
+  runApp(app: AppRoot): void {
     if (this.page !== undefined) throw new Error('the preview runs one app; runApp was called twice');
     this.options.renderer.showApp(app);
-    this.page = app.home.createState(this.options.platform());
+    this.page = app.createPage();
     this.page.attach({ requestRedraw: () => this.scheduleRedraw() });
     this.redraw();
   }

@@ -1,17 +1,17 @@
-import type { ShellContext } from '../shell/shell-context';
+import type { BridgeShell } from '../bridge/bridge-shell';
 import { FakeWebViewController } from './fake-web-view';
 import { fakePlatform, type FakePlatform } from './fake-platform';
 
 /** The shell slice a flow reads, with the web view and the mounted flag set by the test. */
-export interface FakeShellContext extends ShellContext {
+export interface FakeBridgeShell extends BridgeShell {
   readonly platform: FakePlatform;
   controller: FakeWebViewController | undefined;
   mounted: boolean;
 }
 
-export function fakeShellContext(
+export function fakeBridgeShell(
   options: { platform?: FakePlatform; controller?: FakeWebViewController | undefined; mounted?: boolean } = {},
-): FakeShellContext {
+): FakeBridgeShell {
   return {
     platform: options.platform ?? fakePlatform(),
     appVersion: '1.3.2',

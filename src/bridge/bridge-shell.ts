@@ -1,8 +1,8 @@
 import type { Platform } from '../platform/platform';
 import type { WebViewController } from '../platform/webview';
 
-/** The slice of the shell state that the flows of other folders read; all members are live. */
-export interface ShellContext {
+/** The slice of the shell state that the bridge flows read; all members are live. */
+export interface BridgeShell {
   readonly platform: Platform;
   readonly appVersion: string;
   /** Absent until the web view exists, never cleared. */
