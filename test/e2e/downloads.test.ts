@@ -48,7 +48,7 @@ describe('downloads on a phone with external storage', () => {
   it('fetch the file again with the page\'s cookies and user agent, save it and open it', async () => {
     const since = await download(preview, '#file-plain');
     const opened = await preview.waitFor(event('open-file'), { since });
-    expect(opened).toEqual({ event: 'open-file', path: join(folder, 'report.pdf'), mime: 'application/pdf' });
+    expect(opened).toEqual({ event: 'open-file', path: join(folder, 'report.pdf'), mime: 'application/pdf', opened: true });
     const shown = preview.events.slice(since).find((e) => e.event === 'snackbar');
     expect(shown).toEqual(downloading);
     expect(preview.events.indexOf(shown ?? opened)).toBeLessThan(preview.events.indexOf(opened));
@@ -69,7 +69,7 @@ describe('downloads on a phone with external storage', () => {
     ['#file-unnamed', 'download', 'text/csv'],
   ])('name the file of %s "%s"', async (selector, name, mime) => {
     const since = await download(preview, selector);
-    expect(await preview.waitFor(event('open-file'), { since })).toEqual({ event: 'open-file', path: join(folder, name), mime });
+    expect(await preview.waitFor(event('open-file'), { since })).toEqual({ event: 'open-file', path: join(folder, name), mime, opened: true });
     expect(existsSync(join(folder, name))).toBe(true);
   });
 

@@ -142,6 +142,8 @@ export interface PreviewStart {
   readonly env?: Readonly<Record<string, string>>;
   /** A data directory of the caller's, kept at stop (for a second run on the same phone); default: a fresh one, removed at stop. */
   readonly dataDir?: string;
+  /** Hand links and files to the desktop's opener (found on PATH) instead of only reporting them. */
+  readonly launchOnDesktop?: boolean;
   /** Files to place in the data directory before the start, by path relative to it. */
   readonly files?: Readonly<Record<string, string>>;
 }
@@ -155,7 +157,7 @@ export async function startPreview(start: PreviewStart = {}): Promise<PreviewPro
   }
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'targets/preview/cli.ts', '--automation', '--headless', '--no-launch', '--data-dir', dataDir, ...(start.args ?? [])],
+    ['--import', 'tsx', 'targets/preview/cli.ts', '--automation', '--headless', ...(start.launchOnDesktop === true ? [] : ['--no-launch']), '--data-dir', dataDir, ...(start.args ?? [])],
     { cwd: repository, env: { ...process.env, ...start.env }, stdio: ['pipe', 'pipe', 'pipe'] },
   );
   const preview = new PreviewProcess(child, dataDir, start.dataDir === undefined);

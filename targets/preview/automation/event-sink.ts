@@ -23,8 +23,8 @@ export type AutomationEvent =
     }
   | { readonly event: 'prompt'; readonly title: string; readonly options: readonly string[] }
   | { readonly event: 'app-settings' }
-  | { readonly event: 'launch'; readonly url: string }
-  | { readonly event: 'open-file'; readonly path: string; readonly mime: string | null }
+  | { readonly event: 'launch'; readonly url: string; readonly opened: boolean }
+  | { readonly event: 'open-file'; readonly path: string; readonly mime: string | null; readonly opened: boolean }
   | { readonly event: 'eval'; readonly id?: CommandId; readonly value: unknown }
   | { readonly event: 'screenshot'; readonly id?: CommandId; readonly file: string }
   | { readonly event: 'done'; readonly id?: CommandId }
@@ -47,8 +47,8 @@ export const automationEventFields = {
   notification: ['id', 'title', 'body', 'channel', 'payload'],
   prompt: ['title', 'options'],
   'app-settings': [],
-  launch: ['url'],
-  'open-file': ['path', 'mime'],
+  launch: ['url', 'opened'],
+  'open-file': ['path', 'mime', 'opened'],
   eval: ['id', 'value'],
   screenshot: ['id', 'file'],
   done: ['id'],
