@@ -19,9 +19,7 @@ afterAll(async () => {
 });
 
 async function evaluate(script: string): Promise<unknown> {
-  const answer = await preview.run({ cmd: 'eval', script }, (e) => e.event === 'eval' || e.event === 'error');
-  if (answer.event === 'error') throw new Error(String(answer['message']));
-  return answer['value'];
+  return preview.evaluate(script);
 }
 
 async function open(path: string): Promise<void> {
