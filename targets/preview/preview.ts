@@ -11,6 +11,7 @@ import { PreviewControls } from './automation/preview-controls';
 import { cssColor } from './phone/css-color';
 import { Phone } from './phone/phone';
 import { PhoneAssets } from './phone/phone-assets';
+import { phoneFontEnvironment } from './phone/phone-fonts';
 import { parsePhoneEvent } from './phone/phone-events';
 import { PhoneRenderer } from './phone/phone-renderer';
 import { PhoneTab } from './phone/phone-tab';
@@ -34,7 +35,7 @@ import { diagnosticText } from './phone/diagnostic-text';
 import { PreviewDiagnostics } from './services/preview-diagnostics';
 import type { PreviewPullToRefresh } from './webview/pull-to-refresh';
 import { PreviewWebViewPlatform } from './webview/preview-web-view-platform';
-import { userAgentFor } from './webview/user-agent';
+import { chromiumVersion, userAgentFor } from './webview/user-agent';
 
 export interface PreviewSettings {
   readonly chromiumPath: string;
@@ -71,11 +72,12 @@ const viewport = { width: 900, height: 1000 };
 const storageStateFile = 'web-view-state.json';
 const desktopLogLength = 30;
 
-async function launchBrowser(settings: PreviewSettings): Promise<{ browser: Browser; userAgent: string }> {
+async function launchBrowser(settings: PreviewSettings): Promise<{ browser: Browser; version: string }> {
   const browser = await chromium.launch({
     executablePath: settings.chromiumPath,
     headless: settings.headless,
     args: [...settings.chromiumArgs],
+    env: { ...process.env, ...(await phoneFontEnvironment()) },
     // Chromium's popup blocker keeps windows that no user action opened from opening, as the app's web view does.
     ignoreDefaultArgs: ['--disable-popup-blocking'],
     // The preview ends itself on these, saving the web view's cookies before the browser goes.
@@ -84,15 +86,15 @@ async function launchBrowser(settings: PreviewSettings): Promise<{ browser: Brow
     handleSIGHUP: false,
   });
   const session = await browser.newBrowserCDPSession();
-  const { userAgent } = await session.send('Browser.getVersion');
+  const { product } = await session.send('Browser.getVersion');
   await session.detach();
-  return { browser, userAgent };
+  return { browser, version: chromiumVersion(product) };
 }
 
 /** Starts the app in a phone-sized Chromium tab; resolves once the phone page is up. */
 export async function startPreview(settings: PreviewSettings): Promise<RunningPreview> {
   await mkdir(settings.dataDir, { recursive: true });
-  const { browser, userAgent: chromiumUserAgent } = await launchBrowser(settings);
+  const { browser, version: chromiumRelease } = await launchBrowser(settings);
   const storageState = join(settings.dataDir, storageStateFile);
   const view = new PhoneView();
   let logLines = 0;
@@ -142,7 +144,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       tab = await PhoneTab.open({
         browser,
         origin: `https://${settings.siteHost}`,
-        userAgent: userAgentFor(config.settings, chromiumUserAgent),
+        userAgent: userAgentFor(config.settings, chromiumRelease),
         viewport,
         storage: await loadWebViewStorage(storageState),
         assets,

@@ -4,13 +4,14 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { PhoneAssets, assetSource, defaultAssetRoots, type AssetRoots } from './phone-assets';
 
-const roots: AssetRoots = { repository: '/repo', client: '/repo/client', iconFont: '/fonts/rounded.woff2' };
+const roots: AssetRoots = { repository: '/repo', client: '/repo/client', iconFont: '/fonts/rounded.woff2', robotoFolder: '/fonts/roboto' };
 
 describe('assetSource', () => {
   it.each([
     ['phone.html', { kind: 'file', path: '/repo/client/phone.html', contentType: 'text/html; charset=utf-8' }],
     ['phone.css', { kind: 'file', path: '/repo/client/phone.css', contentType: 'text/css; charset=utf-8' }],
     ['font/material-symbols-rounded.woff2', { kind: 'file', path: '/fonts/rounded.woff2', contentType: 'font/woff2' }],
+    ['font/roboto-latin-500-normal.woff2', { kind: 'file', path: '/fonts/roboto/roboto-latin-500-normal.woff2', contentType: 'font/woff2' }],
     ['client/main', { kind: 'module', path: '/repo/client/main.ts' }],
     ['client/phone-screen', { kind: 'module', path: '/repo/client/phone-screen.ts' }],
     ['assets/icon/splash_logo.png', { kind: 'file', path: '/repo/assets/icon/splash_logo.png', contentType: 'image/png' }],
@@ -27,6 +28,8 @@ describe('assetSource', () => {
     'client/../cli/cli',
     'client/Main',
     'client/main.ts',
+    'font/roboto-latin-900-normal.woff2',
+    'font/roboto-../../secret.woff2',
     '../phone.html',
     'phone.html/',
     '',
@@ -40,7 +43,7 @@ describe('PhoneAssets', () => {
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
   mkdirSync(join(folder, 'client'));
   writeFileSync(join(folder, 'client', 'greet.ts'), "import type { X } from './x';\nexport const greet = (name: string): string => `hi ${name}`;\nexport type Y = X;\n");
-  const roots = { repository: folder, client: join(folder, 'client'), iconFont: join(folder, 'none.woff2') };
+  const roots = { repository: folder, client: join(folder, 'client'), iconFont: join(folder, 'none.woff2'), robotoFolder: join(folder, 'roboto') };
   const cache = join(folder, 'cache');
   const assets = new PhoneAssets(roots, cache);
 

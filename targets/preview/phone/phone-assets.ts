@@ -3,6 +3,7 @@ import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { robotoFileNames, robotoFolder } from './phone-fonts';
 
 /** Where the phone page and its files live on the site's own origin, outside the site's path. */
 export const reservedPath = '/__kavrel_preview__/';
@@ -19,6 +20,8 @@ export interface AssetRoots {
   /** The phone page's own files. */
   readonly client: string;
   readonly iconFont: string;
+  /** The folder of the Roboto files the phone carries. */
+  readonly robotoFolder: string;
 }
 
 const imageTypes: Readonly<Record<string, string>> = { png: 'image/png', svg: 'image/svg+xml', webp: 'image/webp' };
@@ -30,6 +33,8 @@ export function assetSource(name: string, roots: AssetRoots): AssetSource | unde
   if (name === 'phone.html') return { kind: 'file', path: `${roots.client}/phone.html`, contentType: 'text/html; charset=utf-8' };
   if (name === 'phone.css') return { kind: 'file', path: `${roots.client}/phone.css`, contentType: 'text/css; charset=utf-8' };
   if (name === 'font/material-symbols-rounded.woff2') return { kind: 'file', path: roots.iconFont, contentType: 'font/woff2' };
+  const roboto = /^font\/(roboto-[a-z0-9-]+\.woff2)$/.exec(name)?.[1];
+  if (roboto !== undefined && robotoFileNames.includes(roboto)) return { kind: 'file', path: `${roots.robotoFolder}/${roboto}`, contentType: 'font/woff2' };
   const module = clientModule.exec(name);
   if (module !== null) return { kind: 'module', path: `${roots.client}/${module[1]}.ts` };
   const asset = packagedAsset.exec(name);
@@ -48,6 +53,7 @@ export const defaultAssetRoots: AssetRoots = {
   repository,
   client: `${repository}/targets/preview/phone/client`,
   iconFont: `${repository}/node_modules/@material-symbols/font-400/material-symbols-rounded.woff2`,
+  robotoFolder,
 };
 
 /** Where transpiled modules are kept between runs, by the hash of their source. */

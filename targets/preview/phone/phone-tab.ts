@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwrigh
 import type { Diagnostics } from '../../../src/platform/diagnostics';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
 import { phoneBinding } from './client/send';
+import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
 import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
@@ -105,12 +106,17 @@ export class PhoneTab {
       acceptDownloads: false,
       viewport: options.viewport,
       userAgent: options.userAgent,
+      // Taps are touches, and scrollbars are a phone's thin overlay ones.
+      hasTouch: true,
+      isMobile: true,
       ...(options.storage === undefined ? {} : { storageState: options.storage }),
     });
     try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       const { frameTree } = await cdp.send('Page.getFrameTree');
+      // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
+      await cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } });
       const tab = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
       // Bindings come before any init script: the web view's scripts, added later, find them at document start.
       await tab.exposeBindings();
