@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwrigh
 import type { Diagnostics } from '../../../src/platform/diagnostics';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
 import { phoneBinding } from './client/send';
+import { withoutFramingHeaders, type HeaderEntry } from './framing-headers';
 import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
@@ -38,11 +39,6 @@ export interface PhoneTabOptions {
   readonly assets: PhoneAssets;
   /** Told of bridge calls from frames inside the web view's page, which get no answer. */
   readonly diagnostics: Diagnostics;
-}
-
-interface HeaderEntry {
-  readonly name: string;
-  readonly value: string;
 }
 
 /** The fields of DevTools' Fetch.requestPaused that the tab reads. */
@@ -86,6 +82,8 @@ export class PhoneTab {
   private bridgeHandler: BridgeCallHandler = () => undefined;
   private closing: Promise<void> | undefined = undefined;
   private historyIndex = 0;
+  /** The DevTools id of the web view's own frame, once the phone page has made it. */
+  private webViewFrameId: string | undefined = undefined;
 
   private constructor(
     readonly context: BrowserContext,
@@ -186,6 +184,9 @@ export class PhoneTab {
   }
 
   private async watch(): Promise<void> {
+    this.cdp.on('Page.frameAttached', ({ frameId, parentFrameId }) => {
+      if (parentFrameId === this.phoneFrameId) this.webViewFrameId = frameId;
+    });
     this.cdp.on('Fetch.requestPaused', (event) => {
       this.onPaused(event).catch(() => undefined);
     });
@@ -228,8 +229,31 @@ export class PhoneTab {
       // A gate that fails lets the document through, as a web view does when its handler fails.
     }
     if (decision === 'abort') await this.cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
-    else if (atResponse) await this.cdp.send('Fetch.continueResponse', { requestId });
+    else if (atResponse) await this.continueResponse(event);
     else await this.cdp.send('Fetch.continueRequest', { requestId });
+  }
+
+  /**
+   * Lets a document's response go on. The web view's own documents lose what forbids framing, as
+   * the web view is a frame here and a phone's is not; documents framed by the site keep it. Such a
+   * response is answered again with its body: Chromium judges framing by the headers it received,
+   * not by headers changed on the way.
+   */
+  private async continueResponse(event: RequestPaused): Promise<void> {
+    const { requestId } = event;
+    const unframed = event.frameId === this.webViewFrameId ? withoutFramingHeaders(event.responseHeaders ?? []) : undefined;
+    if (unframed === undefined) {
+      await this.cdp.send('Fetch.continueResponse', { requestId });
+      return;
+    }
+    const { body, base64Encoded } = await this.cdp.send('Fetch.getResponseBody', { requestId });
+    await this.cdp.send('Fetch.fulfillRequest', {
+      requestId,
+      responseCode: event.responseStatusCode ?? 200,
+      // The body comes whole and decoded, so no header may say otherwise.
+      responseHeaders: unframed.filter(({ name }) => !['transfer-encoding', 'content-encoding', 'content-length'].includes(name.toLowerCase())),
+      body: base64Encoded ? body : Buffer.from(body).toString('base64'),
+    });
   }
 
   private async serveAsset(requestId: string, name: string): Promise<void> {
