@@ -2,6 +2,7 @@ import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { download } from '../src/download/download';
+import { FakeLocalNotifications } from '../src/testing/fake-notifications';
 import { FakeUi } from '../src/testing/fake-ui';
 import { ManualClock } from '../src/testing/manual-clock';
 import { PreviewHttpClient } from '../targets/preview/services/http-client';
@@ -17,6 +18,7 @@ const dataDir = await mkdtemp(join(tmpdir(), 'kavrel-bench-'));
 const ui = new FakeUi(new ManualClock());
 const shell = {
   appVersion: 'bench',
+  siteHost: 'tasks.kavrel.test',
   mounted: true,
   controller: undefined,
   platform: {
@@ -25,6 +27,8 @@ const shell = {
     http: new PreviewHttpClient({ hostMap: new Map([['tasks.kavrel.test', { address: '127.0.0.1', port: Number(port) }]]), caPem: [caPem] }),
     storage: new PreviewStorage({ dataDir, externalStorage: true }),
     fileOpener: { open: async () => 'done' as const },
+    launcher: { launch: async () => false },
+    notifications: new FakeLocalNotifications(),
     diagnostics: { report: () => undefined },
   },
 };

@@ -35,6 +35,16 @@ class DownloadServer {
       } else if (path === '/tickets_new/cut') {
         res.writeHead(200, { 'Content-Length': '100000' });
         res.write('partial', () => res.socket?.destroy());
+      } else if (path === '/tickets_new/endless') {
+        res.writeHead(200);
+        const more = (): void => void res.write('x'.repeat(64 * 1024), () => setImmediate(more));
+        more();
+      } else if (path === '/tickets_new/chunked') {
+        res.write('plan');
+        res.end();
+      } else if (path === '/tickets_new/sized') {
+        res.writeHead(200, { 'Content-Length': String(512 * 1024) });
+        res.end('s'.repeat(512 * 1024));
       } else if (path.startsWith('/tickets_new/hold/')) {
         this.held.push(() => res.end(`held ${path}`));
       } else {
@@ -190,6 +200,34 @@ describe('download', () => {
     expect(await readdir(dataDir)).toEqual([]);
   });
 
+  it.each([
+    ['an address of another host', { url: 'https://files.example/report.pdf' }],
+    ['an own-site address from a frame of another site', request('files/report.pdf', { initiatorOrigin: 'https://hostile.example' })],
+  ])('hands %s to another app, fetching, storing and showing nothing', async (_case, offered) => {
+    const shell = shellWith();
+    await download(shell.state, offered);
+    expect(shell.platform.launcher.launched).toEqual([offered.url]);
+    expect(server.requests).toEqual([]);
+    expect(shell.platform.ui.snackBarsShown).toEqual([]);
+    expect(shell.platform.fileOpener.opened).toEqual([]);
+    expect(await readdir(dataDir)).toEqual([]);
+  });
+
+  it('shows nothing when no app takes a download handed out', async () => {
+    const shell = shellWith();
+    shell.platform.launcher.handledSchemes.clear();
+    await download(shell.state, { url: 'https://files.example/report.pdf' });
+    expect(shell.platform.ui.snackBarsShown).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('fetches an own-site address that a document of the site started', async () => {
+    const shell = shellWith();
+    await download(shell.state, request('files/plan.txt', { initiatorOrigin: `http://${testSiteHost}` }));
+    expect(await stored()).toEqual({ 'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt' });
+    expect(shell.platform.launcher.launched).toEqual([]);
+  });
+
   it('fails on an address that does not parse', async () => {
     const shell = shellWith();
     await download(shell.state, { url: 'http://[tasks/file.pdf' });
@@ -220,6 +258,48 @@ describe('download', () => {
       'external-files/Downloads/older.pdf': 'older',
       'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt',
     });
+  });
+
+  it('first removes what interrupted downloads left, and no file of the user’s', async () => {
+    await mkdir(externalDownloads(), { recursive: true });
+    await writeFile(join(externalDownloads(), '.download-k3v9q0z7m2x8c4b1.part'), 'left by a killed process');
+    await writeFile(join(externalDownloads(), '.download-notes.part'), 'the user’s');
+    await download(shellWith().state, request('files/plan.txt'));
+    expect(await stored()).toEqual({
+      'external-files/Downloads/.download-notes.part': 'the user’s',
+      'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt',
+    });
+  });
+
+  it('shows its progress in a notification with Cancel, in percent when the length is known, until it ends', async () => {
+    const shell = shellWith();
+    await download(shell.state, request('sized', { suggestedFilename: 'sized.bin' }));
+    const posted = shell.platform.notifications.progressPosted;
+    expect(posted[0]).toMatchObject({ title: 'sized.bin', text: '0%', percent: 0, actionLabel: 'Cancel', channel: { id: 'downloads', playSound: false } });
+    expect(posted.at(-1)).toMatchObject({ text: '100%', percent: 100 });
+    expect(posted.map((shown) => shown.percent)).toEqual([...new Set(posted.map((shown) => shown.percent))]);
+    expect(shell.platform.notifications.progress.size).toBe(0);
+    expect(await stored()).toEqual({ 'external-files/Downloads/sized.bin': 's'.repeat(512 * 1024) });
+  });
+
+  it('shows a progress bar without a figure when the length is unknown', async () => {
+    const shell = shellWith();
+    await download(shell.state, request('chunked', { suggestedFilename: 'plan.txt' }));
+    expect(shell.platform.notifications.progressPosted).toEqual([expect.objectContaining({ title: 'plan.txt', text: undefined, percent: undefined })]);
+    expect(await stored()).toEqual({ 'external-files/Downloads/plan.txt': 'plan' });
+  });
+
+  it('stops an endless download cancelled from its notification and keeps nothing of it', async () => {
+    const shell = shellWith();
+    const running = download(shell.state, request('endless', { suggestedFilename: 'endless.bin' }));
+    await expect.poll(() => shell.platform.notifications.progress.size).toBe(1);
+    await expect.poll(async () => (await readdir(externalDownloads())).length).toBe(1);
+    shell.platform.notifications.tapProgressAction();
+    await running;
+    expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: cancelled']);
+    expect(await readdir(externalDownloads())).toEqual([]);
+    expect(shell.platform.notifications.progress.size).toBe(0);
+    expect(shell.platform.fileOpener.opened).toEqual([]);
   });
 
   it('leaves nothing behind when the connection drops midway', async () => {

@@ -1,16 +1,21 @@
 import type { Diagnostics } from '../platform/diagnostics';
 import type { HttpClient, HttpResponse } from '../platform/http';
-import type { FileOpener } from '../platform/launcher';
+import type { FileOpener, UrlLauncher } from '../platform/launcher';
+import type { LocalNotifications } from '../platform/notifications';
 import type { Storage } from '../platform/storage';
 import type { SnackBarContent, UiToolkit } from '../platform/ui';
 import type { CookieStore, DownloadRequest } from '../platform/webview';
 import { parseUri } from '../site/site-scope';
 import { downloadHeaders } from './download-headers';
+import { announcedLength, DownloadNotification } from './download-notification';
+import { downloadRoute } from './download-route';
+import { downloadsFolder } from './downloads-folder';
 import { fileNameFor } from './file-name';
+import { claimPartialPath, releasePartialPath, removeLeftovers } from './partial-files';
 
 const downloading: SnackBarContent = { text: 'Downloading...', durationMs: 2000 };
-const downloadsFolderName = 'Downloads';
 const userAgentScript = 'navigator.userAgent';
+const cancelledText = 'cancelled';
 
 /** The page, as far as a download reads it. */
 export interface DownloadPage {
@@ -26,7 +31,10 @@ export interface DownloadShell {
     readonly storage: Storage;
     readonly fileOpener: FileOpener;
     readonly diagnostics: Diagnostics;
+    readonly launcher: UrlLauncher;
+    readonly notifications: LocalNotifications;
   };
+  readonly siteHost: string;
   readonly appVersion: string;
   /** Absent until the web view exists. */
   readonly controller: DownloadPage | undefined;
@@ -42,8 +50,14 @@ interface SavedFile {
 /**
  * Fetches the file again with the page's cookies and user agent, saves it in the Downloads
  * folder and opens it. Never fails: every failure ends as a "Download failed: " snack bar.
+ * A download that is not the site's own goes to another app instead, as an outside link does.
  */
 export async function download(shell: DownloadShell, request: DownloadRequest): Promise<void> {
+  const route = downloadRoute(request, shell.siteHost);
+  if (route !== 'fetch') {
+    await shell.platform.launcher.launch(route.handOut.href).catch(() => false);
+    return;
+  }
   showSnackBar(shell, downloading);
   try {
     const saved = await fetchAndSave(shell, request);
@@ -79,35 +93,45 @@ async function fetchAndSave(shell: DownloadShell, request: DownloadRequest): Pro
     throw error;
   }
   const path = `${folder}/${name}`;
-  await saveComplete(response, storage, folder, path);
+  await saveComplete(shell, response, announcedLength(response.header('content-length')), { folder, path, name });
   return { name, path };
 }
 
-/** The external files directory's Downloads folder, else the documents directory's; created when missing. */
-async function downloadsFolder(storage: Storage): Promise<string> {
-  const base = (await storage.externalFilesDirectory()) ?? (await storage.documentsDirectory());
-  const folder = `${base}/${downloadsFolderName}`;
-  if (!storage.directoryExists(folder)) storage.createDirectory(folder);
-  return folder;
+/** A body on its way to storage. */
+export type DownloadBody = Pick<HttpResponse, 'saveTo' | 'discard'>;
+
+interface Target {
+  readonly folder: string;
+  readonly path: string;
+  readonly name: string;
 }
 
 /**
  * Streams into a hidden file beside the target and moves it over the target only when complete,
- * so a failed download leaves nothing and never destroys an earlier complete copy.
+ * so a failed or cancelled download leaves nothing and never destroys an earlier complete copy.
+ * Its notification shows the progress and offers Cancel meanwhile.
  */
-async function saveComplete(response: HttpResponse, storage: Storage, folder: string, path: string): Promise<void> {
-  const partial = `${folder}/.download-${uniquePart()}.part`;
+async function saveComplete(shell: DownloadShell, body: DownloadBody, totalBytes: number | undefined, target: Target): Promise<void> {
+  const { storage, notifications } = shell.platform;
+  let cancelled = false;
+  const notification = new DownloadNotification(notifications, target.name, totalBytes, () => {
+    cancelled = true;
+    body.discard();
+  });
+  const partial = claimPartialPath(target.folder);
   try {
-    await response.saveTo(partial);
-    await storage.rename(partial, path);
+    await removeLeftovers(storage, target.folder);
+    notification.received(0);
+    await body.saveTo(partial, (bytes) => notification.received(bytes));
+    if (cancelled) throw new Error(cancelledText);
+    await storage.rename(partial, target.path);
   } catch (error) {
     await storage.removeFile(partial).catch(() => undefined);
-    throw error;
+    throw cancelled ? new Error(cancelledText) : error;
+  } finally {
+    notification.end();
+    releasePartialPath(partial);
   }
-}
-
-function uniquePart(): string {
-  return `${Math.random().toString(36).slice(2, 10)}${Math.random().toString(36).slice(2, 10)}`;
 }
 
 function describe(error: unknown): string {

@@ -59,6 +59,37 @@ describe('fileNameFor', () => {
     expect(nameFor({ suggestedFilename: `a//b\\c*d?e${q}f<g>h|i. j'k.txt` })).toBe("a__b_c_d_e_f_g_h_i. j'k.txt");
   });
 
+  it.each([
+    ['NUL', 'plan\u0000.txt', 'plan_.txt'],
+    ['the other controls and DEL', 'a\u0001b\u001fc\u007fd\ne\tf.txt', 'a_b_c_d_e_f.txt'],
+    ['a right-to-left override', 'report\u202Efdp.exe', 'report_fdp.exe'],
+    ['every embedding, override and isolate', '\u202A\u202B\u202C\u202D\u2066\u2067\u2068\u2069x.pdf', '________x.pdf'],
+    ['characters next to those ranges', '\u0080\u00a0\u2029\u202f\u2065\u206a.txt', '\u0080\u00a0\u2029\u202f\u2065\u206a.txt'],
+  ])('replaces %s with "_"', (_case, suggestedFilename, name) => {
+    expect(nameFor({ suggestedFilename })).toBe(name);
+  });
+
+  it('replaces a control character decoded from the disposition', () => {
+    expect(nameFor({ contentDisposition: "attachment; filename*=UTF-8''a%00b%E2%80%AE.txt" })).toBe('a_b_.txt');
+  });
+
+  it.each([
+    ['a 300-byte name', `${'a'.repeat(296)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    ['a name of two-byte letters', `${'ä'.repeat(150)}.txt`, `${'ä'.repeat(125)}.txt`],
+    ['a name whose cut falls inside a four-byte character', `x${'😀'.repeat(70)}.csv`, `x${'😀'.repeat(62)}.csv`],
+    ['a name whose tail is too long to be an extension', `report.${'b'.repeat(300)}`, `report.${'b'.repeat(248)}`],
+    ['a name without an extension', 'c'.repeat(300), 'c'.repeat(255)],
+    ['a name of exactly 255 bytes', `${'d'.repeat(251)}.txt`, `${'d'.repeat(251)}.txt`],
+  ])('shortens %s to 255 UTF-8 bytes, keeping the extension', (_case, suggestedFilename, name) => {
+    expect(nameFor({ suggestedFilename })).toBe(name);
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255);
+  });
+
+  it('counts a replaced character as the one byte of its "_"', () => {
+    const name = `${'e'.repeat(250)}\u202E.txt`;
+    expect(nameFor({ suggestedFilename: name })).toBe(`${'e'.repeat(250)}_.txt`);
+  });
+
   it.each(['.', '..'])('uses "download" for a name %s that is not a file inside the folder', (name) => {
     expect(nameFor({ suggestedFilename: name })).toBe('download');
     expect(nameFor({ contentDisposition: `attachment; filename=${name}` })).toBe('download');

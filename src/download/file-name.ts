@@ -1,10 +1,10 @@
 import type { FileNameSource } from '../platform/diagnostics';
 import type { DownloadRequest } from '../platform/webview';
 import { decodeComponentStrict } from './percent-decoding';
+import { storableName } from './storable-name';
 
 const extendedForm = /filename\*=(?:UTF-8'')?([^;]+)/i;
 const plainForm = /filename="?([^";]+)"?/i;
-const forbiddenCharacters = /[\\/:*?"<>|]/g;
 const fallbackName = 'download';
 /** Names that would point at the Downloads folder itself or its parent. */
 const notAFile = new Set(['', '.', '..']);
@@ -46,10 +46,10 @@ function chosenName(request: DownloadRequest, address: URL): FileName {
 
 /**
  * The name of the saved file inside the Downloads folder: the suggested name (even empty), else
- * the disposition's, else the address's last path segment, else "download".
+ * the disposition's, else the address's last path segment, else "download"; made storable.
  */
 export function fileNameFor(request: DownloadRequest, address: URL): FileName {
   const chosen = chosenName(request, address);
-  const safe = chosen.name.replace(forbiddenCharacters, '_');
+  const safe = storableName(chosen.name);
   return notAFile.has(safe) ? { name: fallbackName, source: 'fallback' } : { name: safe, source: chosen.source };
 }

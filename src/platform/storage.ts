@@ -9,6 +9,8 @@ export interface Storage {
   createDirectory(path: string): void;
   /** Moves a file over `to`, replacing it. */
   rename(from: string, to: string): Promise<void>;
+  /** The names of the plain files directly inside the directory; none when there is no such directory. */
+  listFiles(path: string): Promise<string[]>;
   /** Removes a file; nothing happens when there is none. */
   removeFile(path: string): Promise<void>;
 }

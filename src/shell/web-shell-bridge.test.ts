@@ -12,7 +12,7 @@ describe('the shell and the page bridge', () => {
     const controller = shell.createWebView();
     expect(controller.callHandler('TaskAppBridge', ['{"type":"push_token"}'])).toBeNull();
     await flush();
-    expect(controller.evaluated).toEqual(['window.__taskAppPushToken && window.__taskAppPushToken("token-1", "Android 14");']);
+    expect(controller.evaluated).toEqual(['window.location.origin === "https://tasks.kavrel.test" && window.__taskAppPushToken && window.__taskAppPushToken("token-1", "Android 14");']);
   });
 
   it('ignores the same message from a document of another host', async () => {

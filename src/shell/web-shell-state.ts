@@ -227,7 +227,7 @@ export class WebShellState implements PageState, BridgeShell {
     this.webViewConfig ??= {
       initialUrl: siteBaseUrl(this.platform.siteHost),
       settings: webViewSettings(uaTag(this.appVersion)),
-      initialUserScripts: [bridgeUserScript(this.platform.webView.pageChannel)],
+      initialUserScripts: [bridgeUserScript(this.platform.webView.pageChannel, this.platform.siteHost)],
       pullToRefresh: this._pullToRefresh,
       onCreated: (controller) => this.onCreated(controller),
       onProgress: (progress) => this.onProgress(progress),

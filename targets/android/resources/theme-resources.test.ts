@@ -4,9 +4,6 @@ import { describe, expect, it } from 'vitest';
 import type { ColorScheme } from '../../../src/platform/color-scheme';
 import { colorsXml, themesXml } from './theme-resources';
 
-// The generator runs as a process of its own under tsx, which a busy machine slows well past the default.
-const generatorRunLimit = 60_000;
-
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 
 /** A scheme whose roles all differ, so a mix-up of two roles shows. */
@@ -58,5 +55,5 @@ describe('theme resources', () => {
     expect(() =>
       execFileSync('npx', ['tsx', 'scripts/generate-android-colors.ts', '--check'], { cwd: root, stdio: 'pipe' }),
     ).not.toThrow();
-  }, generatorRunLimit);
+  });
 });

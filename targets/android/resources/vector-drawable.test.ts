@@ -5,9 +5,6 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { iconDrawableName, svgToVectorDrawable } from './vector-drawable';
 
-// The generator runs as a process of its own under tsx, which a busy machine slows well past the default.
-const generatorRunLimit = 60_000;
-
 const require = createRequire(import.meta.url);
 const symbol = (name: string) => readFileSync(require.resolve(`@material-symbols/svg-400/rounded/${name}.svg`), 'utf8');
 const white = { sizeDp: 24, fillColor: '#FFFFFFFF' };
@@ -67,7 +64,7 @@ describe('the committed icon drawables', () => {
     expect(() =>
       execFileSync('npx', ['tsx', 'scripts/generate-android-icons.ts', '--check'], { cwd: root, stdio: 'pipe' }),
     ).not.toThrow();
-  }, generatorRunLimit);
+  });
 });
 
 describe('iconDrawableName', () => {

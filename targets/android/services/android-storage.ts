@@ -36,6 +36,18 @@ export class AndroidStorage implements Storage {
     if (!source.renameTo(new java.io.File(to))) throw new Error(`storage: could not move ${from} to ${to}`);
   }
 
+  async listFiles(path: string): Promise<string[]> {
+    const entries = new java.io.File(path).listFiles();
+    // null: no such directory, or it cannot be read.
+    if (entries === null) return [];
+    const names: string[] = [];
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      if (entry?.isFile() === true) names.push(entry.getName());
+    }
+    return names;
+  }
+
   async removeFile(path: string): Promise<void> {
     const file = new java.io.File(path);
     if (!file.delete() && file.exists()) throw new Error(`storage: could not remove ${path}`);

@@ -6,10 +6,12 @@ import { AndroidWebViewController } from './android-web-view-controller';
 import { documentStartSource } from './document-start-script';
 import { downloadRequest } from './download-request';
 import { chooseFiles } from './file-chooser-launcher';
+import { keepsConsoleMessageFromLog } from './console-messages';
 import { isDebuggableBuild } from './debuggable-build';
 import { loadErrorEvent, type ReceivedError } from './load-error';
+import { leavesCommittedDocument } from './main-frame-guard';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
-import { fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
+import { channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
 import { ShellWebChromeClient, ShellWebViewClient, type WebViewCallbacks } from './web-view-clients';
 import { appPermissionsFor, geolocationInvocation, grantableResources, locationAppPermissions } from './web-permission-resources';
@@ -55,12 +57,14 @@ export class ShellWebView implements WebViewCallbacks {
   private readonly chromeClient: ShellWebChromeClient;
   private readonly pullToRefresh: AndroidPullToRefresh | undefined;
   private readonly hasChannel: boolean;
+  private readonly applicationFlags: number;
 
   constructor(
     context: android.content.Context,
     private readonly config: WebViewConfig,
   ) {
-    android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(context.getApplicationInfo().flags));
+    this.applicationFlags = context.getApplicationInfo().flags;
+    android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(this.applicationFlags));
     this.webView = new android.webkit.WebView(context);
     applyWebViewSettings(config.settings, settingsTargets(this.webView));
     this.webViewClient = new ShellWebViewClient(this);
@@ -84,11 +88,15 @@ export class ShellWebView implements WebViewCallbacks {
       WebViewCompat.addWebMessageListener(
         this.webView,
         nativeObjectName,
-        javaStringSet(['*']),
+        javaStringSet(channelOriginRules(config.initialUserScripts)),
         new androidx.webkit.WebViewCompat.WebMessageListener({
-          // Any frame may post an ArrayBuffer, whose getData() throws; only text is a call.
-          onPostMessage: (_view, message, sourceOrigin) =>
-            this.channelMessage(message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null, String(sourceOrigin)),
+          // A page may post an ArrayBuffer, whose getData() throws; only text is a call.
+          onPostMessage: (_view, message, sourceOrigin, isMainFrame) =>
+            this.channelMessage(
+              message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null,
+              isMainFrame,
+              String(sourceOrigin),
+            ),
         }),
       );
     }
@@ -118,6 +126,13 @@ export class ShellWebView implements WebViewCallbacks {
     return overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.webView.loadUrl(url));
   }
 
+  historyUpdated(url: string | undefined): void {
+    if (!leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) return;
+    this.webView.stopLoading();
+    if (this.webView.canGoBack()) this.webView.goBack();
+    else this.webView.loadUrl(this.config.initialUrl);
+  }
+
   pageFinished(url: string | undefined): void {
     if (this.hasChannel) this.webView.evaluateJavascript(fireChannelReady, javaNull);
     this.config.onLoadStop(url);
@@ -129,6 +144,10 @@ export class ShellWebView implements WebViewCallbacks {
 
   progressChanged(progress: number): void {
     this.config.onProgress(progress);
+  }
+
+  consoleMessage(): boolean {
+    return keepsConsoleMessageFromLog(this.applicationFlags);
   }
 
   permissionRequest(request: android.webkit.PermissionRequest): void {
@@ -164,8 +183,8 @@ export class ShellWebView implements WebViewCallbacks {
     return true;
   }
 
-  private channelMessage(data: string | null, senderOrigin: string): void {
-    const call = parseChannelMessage(data);
+  private channelMessage(data: string | null, isMainFrame: boolean, senderOrigin: string): void {
+    const call = parseChannelMessage(data, isMainFrame);
     if (call === undefined) return;
     try {
       this.controller.handlers.get(call.handlerName)?.(call.args, senderOrigin);

@@ -5,8 +5,11 @@ import type { ReceivedError } from './load-error';
 export interface WebViewCallbacks {
   overrideNavigation(navigation: OfferedNavigation): boolean;
   pageFinished(url: string | undefined): void;
+  historyUpdated(url: string | undefined): void;
   receivedError(error: ReceivedError): void;
   progressChanged(progress: number): void;
+  /** True keeps the page's console message out of the system log. */
+  consoleMessage(): boolean;
   permissionRequest(request: android.webkit.PermissionRequest): void;
   geolocationPrompt(origin: string, callback: android.webkit.GeolocationPermissions.Callback): void;
   showFileChooser(
@@ -41,6 +44,12 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
   override onPageFinished(view: android.webkit.WebView, url: string): void {
     super.onPageFinished(view, url);
     this.owner?.pageFinished(url ?? undefined);
+  }
+
+  // Called at every main-frame commit, a form's POST included, which shouldOverrideUrlLoading never sees.
+  override doUpdateVisitedHistory(view: android.webkit.WebView, url: string, isReload: boolean): void {
+    super.doUpdateVisitedHistory(view, url, isReload);
+    this.owner?.historyUpdated(url ?? undefined);
   }
 
   override onReceivedError(view: android.webkit.WebView, errorCode: number, description: string, failingUrl: string): void;
@@ -80,6 +89,12 @@ export class ShellWebChromeClient extends android.webkit.WebChromeClient {
 
   override onProgressChanged(_view: android.webkit.WebView, progress: number): void {
     this.owner?.progressChanged(progress);
+  }
+
+  override onConsoleMessage(consoleMessage: android.webkit.ConsoleMessage): boolean;
+  override onConsoleMessage(message: string, lineNumber: number, sourceID: string): void;
+  override onConsoleMessage(): boolean {
+    return this.owner?.consoleMessage() ?? true;
   }
 
   override onPermissionRequest(request: android.webkit.PermissionRequest): void {

@@ -1,5 +1,5 @@
 import { mkdirSync, statSync } from 'node:fs';
-import { mkdir, rename, unlink } from 'node:fs/promises';
+import { mkdir, readdir, rename, unlink } from 'node:fs/promises';
 import type { Storage } from '../../../src/platform/storage';
 
 export interface PreviewStorageOptions {
@@ -37,6 +37,16 @@ export class PreviewStorage implements Storage {
 
   async rename(from: string, to: string): Promise<void> {
     await rename(from, to);
+  }
+
+  async listFiles(path: string): Promise<string[]> {
+    try {
+      const entries = await readdir(path, { withFileTypes: true });
+      return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw error;
+    }
   }
 
   async removeFile(path: string): Promise<void> {
