@@ -10,6 +10,7 @@ import { downloadHeaders } from './download-headers';
 import { announcedLength, DownloadNotification } from './download-notification';
 import { downloadRoute } from './download-route';
 import { downloadsFolder } from './downloads-folder';
+import { failureWords, statusFailure } from './failure-words';
 import { fileNameFor } from './file-name';
 import { claimPartialPath, releasePartialPath, removeLeftovers } from './partial-files';
 
@@ -66,7 +67,7 @@ export async function download(shell: DownloadShell, request: DownloadRequest): 
     if (opened !== 'done') showSnackBar(shell, { text: `Saved: ${saved.name} (no app found to open it)` });
   } catch (error) {
     hideSnackBar(shell);
-    showSnackBar(shell, { text: `Download failed: ${describe(error)}` });
+    showSnackBar(shell, { text: `Download failed: ${failureWords(error)}` });
   }
 }
 
@@ -79,7 +80,7 @@ async function fetchAndSave(shell: DownloadShell, request: DownloadRequest): Pro
   const response = await http.get(address.href, downloadHeaders(cookies, pageUserAgent, shell.appVersion));
   if (response.status !== 200) {
     response.discard();
-    throw new Error(`HTTP ${response.status}`);
+    throw statusFailure(response.status);
   }
   let name: string;
   let folder: string;
@@ -132,11 +133,6 @@ async function saveComplete(shell: DownloadShell, body: DownloadBody, totalBytes
     notification.end();
     releasePartialPath(partial);
   }
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message === '' ? error.name : error.message;
-  return String(error);
 }
 
 function showSnackBar(shell: DownloadShell, snack: SnackBarContent): void {

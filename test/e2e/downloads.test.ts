@@ -121,7 +121,7 @@ describe('downloads on a phone with external storage', () => {
     const before = readdirSync(folder).sort();
     const since = await download(preview, '#file-broken');
     const failed = await preview.waitFor((e) => e.event === 'snackbar' && String(e['text']).startsWith('Download failed: '), { since });
-    expect(failed['text']).toMatch(/^Download failed: .+/);
+    expect(failed['text']).toBe('Download failed: the connection closed before the file was complete');
     expect(preview.events.slice(since).some((e) => e.event === 'open-file')).toBe(false);
     expect(readdirSync(folder).sort()).toEqual(before);
   });
@@ -138,10 +138,10 @@ describe('downloads on a phone without external storage', () => {
     await preview.stop();
   });
 
-  it('report a refused file as "Download failed: HTTP 403" and create no Downloads folder', async () => {
+  it('report a refused file as "Download failed: the server answered 403" and create no Downloads folder', async () => {
     const since = await download(preview, '#file-forbidden');
-    await preview.waitFor(event('snackbar', { text: 'Download failed: HTTP 403' }), { since });
-    expect(snackBars(preview, since)).toEqual(['Downloading...', 'Download failed: HTTP 403']);
+    await preview.waitFor(event('snackbar', { text: 'Download failed: the server answered 403' }), { since });
+    expect(snackBars(preview, since)).toEqual(['Downloading...', 'Download failed: the server answered 403']);
     expect(existsSync(join(preview.dataDir, 'documents', 'Downloads'))).toBe(false);
     expect(existsSync(join(preview.dataDir, 'external-files'))).toBe(false);
   });
