@@ -1,11 +1,11 @@
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import type { DemoSite } from '../../demo-site/server';
 import type { PushMessage } from '../../src/platform/push';
 import { runAutomation } from './automation/automation-session';
 import type { EventSink } from './automation/event-sink';
 import { JsonLinesSink } from './automation/json-lines-sink';
-import { chromiumArgs, runsHeadless, type HostRule } from './cli/chromium-flags';
-import { chromiumNotFound, findChromium } from './cli/chromium-location';
+import { chromiumArgs, hasDisplay, noDisplay, runsHeadless, type HostRule } from './cli/chromium-flags';
+import { badChromiumPath, chromiumNotFound, findChromium } from './cli/chromium-location';
 import { parseCliOptions, usage, type CliOptions } from './cli/cli-options';
 import { spkiHashesOfPem } from './cli/spki-hash';
 import { readAppVersion } from './services/device';
@@ -86,15 +86,22 @@ async function run(argv: readonly string[]): Promise<number> {
   }
   const chromiumPath = findChromium(process.env);
   if (chromiumPath === undefined) {
-    process.stderr.write(`${chromiumNotFound}\n`);
+    process.stderr.write(`${badChromiumPath(process.env) ?? chromiumNotFound}\n`);
     return 1;
   }
   const initialMessage = launchPush(options);
+  await mkdir(options.dataDir, { recursive: true }).catch((error: unknown) => {
+    throw new UsageError(`--data-dir ${options.dataDir} is not a folder (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
+  });
   const headless = runsHeadless(options.headless, process.env);
   const events = options.automation ? new JsonLinesSink(process.stdout) : silent;
   const target = await site(options);
   const hostRules: HostRule[] = [...target.hostMap].map(([host, { address, port }]) => ({ host, address, port }));
   try {
+    if (!options.headless && !options.automation && !hasDisplay(process.env)) {
+      process.stderr.write(`${noDisplay}\n`);
+      return 1;
+    }
     // Loaded only now: the browser's driver takes a while, which a wrong command line need not wait for.
     const { startPreview } = await import('./preview');
     const preview = await startPreview({
@@ -120,7 +127,7 @@ async function run(argv: readonly string[]): Promise<number> {
       void runAutomation(process.stdin, preview.controls, events).then(() => preview.close());
     } else {
       const where = target.demo === undefined ? target.host : `the demo site on 127.0.0.1:${target.demo.port}`;
-      process.stderr.write(`Kavrel Task preview: https://${target.host}/tickets_new/ (${where})${headless ? ', headless: no display was found' : ''}. Ctrl+C ends it.\n`);
+      process.stderr.write(`Kavrel Task preview: https://${target.host}/tickets_new/ (${where})${headless ? ', headless' : ''}. Ctrl+C ends it.\n`);
     }
     await preview.ended;
     return 0;

@@ -46,33 +46,38 @@ demo site as https://tasks.kavrel.test/tickets_new/.
   --open URL               open this link after the first page has loaded
   --push-fail-at STEP      make the simulated push client fail at STEP: ${PUSH_FAULT_STEPS.join(', ')}
   --eval-timeout SECONDS   how long an automation eval may take before it is answered with an error (default ${defaultEvalTimeoutS})
-  --help                   this text`;
+  -h, --help               this text`;
+
+/** Every flag the command line takes. */
+export const cliFlags = {
+  'site-host': { type: 'string' },
+  'map-host': { type: 'string', multiple: true },
+  'ca-file': { type: 'string' },
+  automation: { type: 'boolean' },
+  'no-launch': { type: 'boolean' },
+  headless: { type: 'boolean' },
+  'data-dir': { type: 'string' },
+  'no-external-storage': { type: 'boolean' },
+  'launch-push': { type: 'string' },
+  open: { type: 'string' },
+  'push-fail-at': { type: 'string' },
+  'eval-timeout': { type: 'string' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
 
 const hostName = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/i;
 
 /** Reads the command line; a wrong one is an Error whose message says what to change. */
 export function parseCliOptions(argv: readonly string[]): CliOptions {
-  const { values, positionals } = parseArgs({
+  const { values, positionals } = ownWords(() => parseArgs({
     args: [...argv],
     strict: true,
     allowPositionals: true,
-    options: {
-      'site-host': { type: 'string' },
-      'map-host': { type: 'string', multiple: true },
-      'ca-file': { type: 'string' },
-      automation: { type: 'boolean' },
-      'no-launch': { type: 'boolean' },
-      headless: { type: 'boolean' },
-      'data-dir': { type: 'string' },
-      'no-external-storage': { type: 'boolean' },
-      'launch-push': { type: 'string' },
-      open: { type: 'string' },
-      'push-fail-at': { type: 'string' },
-      'eval-timeout': { type: 'string' },
-      help: { type: 'boolean' },
-    },
-  });
+    options: cliFlags,
+  }));
   if (positionals.length > 0) throw new Error(`unexpected argument "${positionals[0]}"`);
+  const openUrl = values.open;
+  if (openUrl !== undefined && !isAddress(openUrl)) throw new Error(`--open expects an address such as https://tasks.example.com/tickets_new/7, got "${openUrl}"`);
   const siteHost = values['site-host'];
   if (siteHost !== undefined && !hostName.test(siteHost)) {
     throw new Error(`--site-host expects a host name such as tasks.example.com, got "${siteHost}"`);
@@ -98,11 +103,31 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
     dataDir,
     externalStorage: !(values['no-external-storage'] ?? false),
     launchPush: values['launch-push'],
-    openUrl: values.open,
+    openUrl,
     pushFailAt,
     evalTimeoutMs: evalTimeoutS * 1000,
     help: values.help ?? false,
   };
+}
+
+/** An absolute address with a scheme, as a tapped notification would carry. */
+function isAddress(text: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(text) && URL.canParse(text);
+}
+
+/** node:util's parser, its mistakes told in our own words. */
+function ownWords<T>(parse: () => T): T {
+  try {
+    return parse();
+  } catch (error) {
+    const { code, message } = error as NodeJS.ErrnoException;
+    const option = /'(-[^' ]+)/.exec(message)?.[1] ?? '';
+    if (code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') throw new Error(`unknown option ${option}`, { cause: error });
+    if (code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') {
+      throw new Error(message.includes('does not take an argument') ? `${option} takes no value` : `${option} needs a value`, { cause: error });
+    }
+    throw error;
+  }
 }
 
 function isPushFaultStep(text: string): text is PushFaultStep {
