@@ -18,9 +18,15 @@ async function open(path: string): Promise<void> {
   await preview.waitFor(event('load-stop', { url: `${site}${path}` }));
 }
 
-/** What the side panel of the phone page lists; the web view shares the phone page's origin. */
-async function panelLines(): Promise<string[]> {
-  return (await preview.evaluate(`[...window.parent.document.querySelectorAll('[data-panel="decisions"] li')].map((li) => li.textContent)`)) as string[];
+/** What the side panel of the phone page lists once its first line starts so; the web view shares the phone page's origin. */
+async function panelLines(first: string): Promise<string[]> {
+  return (await preview.evaluate(`new Promise((done) => {
+    const list = window.parent.document.querySelector('[data-panel="decisions"]');
+    const lines = () => [...list.querySelectorAll('li')].map((li) => li.textContent);
+    const check = () => (lines()[0] ?? '').startsWith(${JSON.stringify(first)}) && done(lines());
+    new MutationObserver(check).observe(list, { childList: true, subtree: true });
+    check();
+  })`)) as string[];
 }
 
 describe('the diagnostics', () => {
@@ -56,7 +62,7 @@ describe('the diagnostics', () => {
   });
 
   it('are listed in the side panel, newest first', async () => {
-    const lines = await panelLines();
+    const lines = await panelLines('Download named');
     expect(lines[0]).toMatch(/^Download named ".+" from the Content-Disposition header$/);
     expect(lines).toContain('Update check ended without a dialog: the document, read as utf-8, sets neither "update_required" nor "update_available" to true');
     expect(lines.join('\n')).not.toContain('secret');

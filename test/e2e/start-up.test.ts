@@ -92,6 +92,17 @@ describe('the preview on the embedded demo site', () => {
     expect(await evaluate('window.__beforeRefresh === undefined')).toBe(true);
   });
 
+  it('moves the progress bar as a slow page arrives, not in a few fixed steps', async () => {
+    const since = preview.events.length;
+    await open('/tickets_new/slow?ms=1600');
+    const values = preview.events
+      .slice(since)
+      .filter((e) => e.event === 'screen')
+      .flatMap((e) => (e['layers'] as { name: string; value?: number }[]).filter((layer) => layer.name === 'progress').map((layer) => layer.value ?? 0));
+    expect(new Set(values).size).toBeGreaterThan(5);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+  });
+
   it('writes nothing but JSON events on its output', () => {
     expect(preview.strayOutput).toEqual([]);
   });
