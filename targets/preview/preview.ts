@@ -1,6 +1,5 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
 import { main } from '../../src/app/main';
 import type { Platform } from '../../src/platform/platform';
 import type { PushMessage } from '../../src/platform/push';
@@ -11,6 +10,7 @@ import { PreviewControls } from './automation/preview-controls';
 import { cssColor } from './phone/css-color';
 import { Phone } from './phone/phone';
 import { PhoneAssets } from './phone/phone-assets';
+import { launchPhoneBrowser } from './phone/phone-browser';
 import { phoneFontEnvironment } from './phone/phone-fonts';
 import { parsePhoneEvent } from './phone/phone-events';
 import { PhoneRenderer } from './phone/phone-renderer';
@@ -35,7 +35,7 @@ import { diagnosticText } from './phone/diagnostic-text';
 import { PreviewDiagnostics } from './services/preview-diagnostics';
 import type { PreviewPullToRefresh } from './webview/pull-to-refresh';
 import { PreviewWebViewPlatform } from './webview/preview-web-view-platform';
-import { chromiumVersion, userAgentFor } from './webview/user-agent';
+import { userAgentFor } from './webview/user-agent';
 
 export interface PreviewSettings {
   readonly chromiumPath: string;
@@ -67,34 +67,18 @@ export interface RunningPreview {
   close(): Promise<void>;
 }
 
-/** Room for the phone and the panel beside it. */
-const viewport = { width: 900, height: 1000 };
 const storageStateFile = 'web-view-state.json';
 const desktopLogLength = 30;
-
-async function launchBrowser(settings: PreviewSettings): Promise<{ browser: Browser; version: string }> {
-  const browser = await chromium.launch({
-    executablePath: settings.chromiumPath,
-    headless: settings.headless,
-    args: [...settings.chromiumArgs],
-    env: { ...process.env, ...(await phoneFontEnvironment()) },
-    // Chromium's popup blocker keeps windows that no user action opened from opening, as the app's web view does.
-    ignoreDefaultArgs: ['--disable-popup-blocking'],
-    // The preview ends itself on these, saving the web view's cookies before the browser goes.
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
-  });
-  const session = await browser.newBrowserCDPSession();
-  const { product } = await session.send('Browser.getVersion');
-  await session.detach();
-  return { browser, version: chromiumVersion(product) };
-}
 
 /** Starts the app in a phone-sized Chromium tab; resolves once the phone page is up. */
 export async function startPreview(settings: PreviewSettings): Promise<RunningPreview> {
   await mkdir(settings.dataDir, { recursive: true });
-  const { browser, version: chromiumRelease } = await launchBrowser(settings);
+  const browser = await launchPhoneBrowser({
+    chromiumPath: settings.chromiumPath,
+    headless: settings.headless,
+    args: settings.chromiumArgs,
+    env: { ...process.env, ...(await phoneFontEnvironment()) },
+  });
   const storageState = join(settings.dataDir, storageStateFile);
   const view = new PhoneView();
   let logLines = 0;
@@ -144,8 +128,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       tab = await PhoneTab.open({
         browser,
         origin: `https://${settings.siteHost}`,
-        userAgent: userAgentFor(config.settings, chromiumRelease),
-        viewport,
+        userAgent: userAgentFor(config.settings, browser.version),
+        sizedToScreen: !settings.headless,
         storage: await loadWebViewStorage(storageState),
         assets,
         diagnostics,

@@ -1,8 +1,9 @@
-import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type { Diagnostics } from '../../../src/platform/diagnostics';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
 import { phoneBinding } from './client/send';
 import { withoutFramingHeaders, type HeaderEntry } from './framing-headers';
+import type { PhoneBrowser } from './phone-browser';
 import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
@@ -29,11 +30,12 @@ export interface DocumentGate {
 export type BridgeCallHandler = (name: string, text: unknown, senderOrigin: string) => unknown;
 
 export interface PhoneTabOptions {
-  readonly browser: Browser;
+  readonly browser: PhoneBrowser;
   /** The site's origin, which the phone page is served from so that the site is first-party in it. */
   readonly origin: string;
   readonly userAgent: string;
-  readonly viewport: { readonly width: number; readonly height: number };
+  /** Headed: the window is made as large as the screen it opened on. */
+  readonly sizedToScreen: boolean;
   /** Cookies and storage of an earlier run, when there was one. */
   readonly storage: WebViewStorage | undefined;
   readonly assets: PhoneAssets;
@@ -102,15 +104,14 @@ export class PhoneTab {
   static async open(options: PhoneTabOptions): Promise<PhoneTab> {
     const context = await options.browser.newContext({
       acceptDownloads: false,
-      viewport: options.viewport,
       userAgent: options.userAgent,
-      // Taps are touches, and scrollbars are a phone's thin overlay ones.
+      // The page sees a touch screen, as on a phone.
       hasTouch: true,
-      isMobile: true,
       ...(options.storage === undefined ? {} : { storageState: options.storage }),
     });
     try {
-      const page = await context.newPage();
+      // A headed browser opens its app window itself; a headless one is given its tab.
+      const page = options.sizedToScreen ? (context.pages()[0] ?? (await context.waitForEvent('page'))) : await context.newPage();
       const cdp = await context.newCDPSession(page);
       const { frameTree } = await cdp.send('Page.getFrameTree');
       // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
@@ -121,6 +122,7 @@ export class PhoneTab {
       await tab.watch();
       await page.goto(`${options.origin}${phonePagePath}`);
       await page.waitForFunction(() => 'kavrelPhone' in window);
+      if (options.sizedToScreen) await tab.fillScreen();
       tab.historyIndex = (await cdp.send('Page.getNavigationHistory')).currentIndex;
       return tab;
     } catch (error) {
@@ -181,6 +183,13 @@ export class PhoneTab {
       }
       return this.bridgeHandler(name, text, originOf(frame.url()));
     });
+  }
+
+  /** The window takes the screen it opened on; the phone page scales the phone down to fit it. */
+  private async fillScreen(): Promise<void> {
+    const screen = await this.page.evaluate(() => ({ left: 0, top: 0, width: window.screen.availWidth, height: window.screen.availHeight }));
+    const { windowId } = await this.cdp.send('Browser.getWindowForTarget');
+    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { ...screen, windowState: 'normal' } });
   }
 
   private async watch(): Promise<void> {

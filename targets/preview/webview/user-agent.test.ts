@@ -22,13 +22,13 @@ describe('userAgentFor', () => {
 
 describe('chromiumVersion', () => {
   it.each([
-    ['Chrome/131.0.6778.85', '131.0.6778.85'],
-    ['HeadlessChrome/131.0.6778.85', '131.0.6778.85'],
-  ])('of %j is %j, headed or headless alike', (product, version) => {
-    expect(chromiumVersion(product)).toBe(version);
+    ['Chromium 131.0.6778.85 built on Debian GNU/Linux 12 (bookworm)\n', '131.0.6778.85'],
+    ['Google Chrome 131.0.6778.85 \n', '131.0.6778.85'],
+  ])('of %j is %j', (text, version) => {
+    expect(chromiumVersion(text)).toBe(version);
   });
 
-  it('fails for a product without a version', () => {
-    expect(() => chromiumVersion('Chrome')).toThrow('Chromium reported no version: "Chrome"');
+  it('fails for a text without a version', () => {
+    expect(() => chromiumVersion('Chromium\n')).toThrow('Chromium reported no version: "Chromium"');
   });
 });

@@ -4,10 +4,10 @@ import type { WebViewSettings } from '../../../src/platform/webview';
 const androidRelease = '14';
 const phoneModel = 'Pixel 8';
 
-/** The version in a browser product text such as "Chrome/131.0.6778.85" or "HeadlessChrome/131.0.6778.85". */
-export function chromiumVersion(product: string): string {
-  const version = /\/(\d+(?:\.\d+)*)$/.exec(product.trim())?.[1];
-  if (version === undefined) throw new Error(`Chromium reported no version: "${product}"`);
+/** The version in what `chromium --version` prints, such as "Chromium 131.0.6778.85 built on Debian". */
+export function chromiumVersion(text: string): string {
+  const version = /\b(\d+\.\d+\.\d+\.\d+)\b/.exec(text)?.[1];
+  if (version === undefined) throw new Error(`Chromium reported no version: "${text.trim()}"`);
   return version;
 }
 

@@ -37,7 +37,21 @@ function onKey(event: KeyboardEvent): void {
   if (event.key === 'Escape' && !inPanel && !event.repeat) send({ type: 'key', key: 'back' });
 }
 
+/** The phone is drawn at its own size when the window has room for it, and scaled down to fit when not. */
+function fitPhone(): void {
+  const phone = document.getElementById('phone');
+  const desk = document.getElementById('desk');
+  if (phone === null || desk === null) return;
+  const margin = 48;
+  const scale = Math.min(1, (window.innerHeight - margin) / phone.offsetHeight);
+  phone.style.transform = scale < 1 ? `scale(${scale})` : '';
+  desk.style.setProperty('--phone-width', `${phone.offsetWidth * scale}px`);
+  desk.style.setProperty('--phone-height', `${phone.offsetHeight * scale}px`);
+}
+
 buildPanel();
+fitPhone();
+window.addEventListener('resize', fitPhone);
 wireSystemBars();
 showClock();
 setInterval(showClock, 10_000);
