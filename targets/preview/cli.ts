@@ -1,4 +1,5 @@
 import { mkdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { DemoSite } from '../../demo-site/server';
 import type { PushMessage } from '../../src/platform/push';
 import { runAutomation } from './automation/automation-session';
@@ -13,6 +14,8 @@ import { hostMapFromFlags, type HostTarget } from './services/host-mapping';
 import { parseLaunchPush } from './simulators/push-message-json';
 
 const silent: EventSink = { emit: () => undefined };
+/** Where the embedded demo site keeps its modes in the data folder. */
+const demoModesFile = 'demo-site.json';
 
 /** A mistake on the command line: told in one line, exit code 2. */
 class UsageError extends Error {}
@@ -50,7 +53,7 @@ async function site(options: CliOptions): Promise<Site> {
     return { host: options.siteHost, hostMap, caPem, spkiHashes, blockOtherHosts: false, demo: undefined };
   }
   const { startDemoSite } = await import('../../demo-site/server');
-  const demo = await startDemoSite();
+  const demo = await startDemoSite({ modesFile: join(options.dataDir, demoModesFile) });
   if (hostMap.has(demo.host)) {
     await demo.close();
     throw new UsageError(`--map-host cannot move the demo site's host ${demo.host}; give --site-host to use a site of your own`);

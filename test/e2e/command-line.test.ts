@@ -86,6 +86,12 @@ describe('the command line', () => {
     await preview.stop();
   });
 
+  it('keeps the demo site\'s update mode in --data-dir, so a new start offers the update', async () => {
+    const preview = await startPreview({ files: { 'demo-site.json': '{"updateMode":"available"}' } });
+    await preview.waitFor(event('dialog', { title: 'Update available' }), { since: 0 });
+    await preview.stop();
+  });
+
   it('keeps the web view\'s cookies in --data-dir, so the user stays signed in across runs', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kavrel-data-'));
     const echo = `fetch('/tickets_new/api/echo').then((response) => response.json()).then((body) => body.cookie)`;
