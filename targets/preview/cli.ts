@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import type { DemoSite } from '../../demo-site/server';
 import type { PushMessage } from '../../src/platform/push';
 import { runAutomation } from './automation/automation-session';
+import type { CommandRunner } from './automation/preview-controls';
+import type { RunningPreview } from './preview';
 import type { EventSink } from './automation/event-sink';
 import { JsonLinesSink } from './automation/json-lines-sink';
 import { chromiumArgs, hasDisplay, noDisplay, runsHeadless, type HostRule } from './cli/chromium-flags';
@@ -107,32 +109,54 @@ async function run(argv: readonly string[]): Promise<number> {
     }
     // Loaded only now: the browser's driver takes a while, which a wrong command line need not wait for.
     const { startPreview } = await import('./preview');
-    const preview = await startPreview({
-      chromiumPath,
-      chromiumArgs: chromiumArgs({ hostRules, blockOtherHosts: target.blockOtherHosts, trustedSpkiHashes: target.spkiHashes }),
-      headless,
-      siteHost: target.host,
-      hostMap: target.hostMap,
-      caPem: target.caPem,
-      dataDir: options.dataDir,
-      externalStorage: options.externalStorage,
-      launchOnDesktop: options.launchOnDesktop,
-      launchPush: initialMessage,
-      openUrl: options.openUrl,
-      pushFailAt: options.pushFailAt,
-      evalTimeoutMs: options.evalTimeoutMs,
-      version: await readAppVersion(),
-      events,
-    });
-    process.once('SIGINT', () => void preview.close());
-    process.once('SIGTERM', () => void preview.close());
+    const version = await readAppVersion();
+    let preview: RunningPreview | undefined;
+    let restarting: Promise<void> | undefined;
+    // The same phone each time: the demo site, the data folder and the flags stay; the app starts cold.
+    const start = (): Promise<RunningPreview> =>
+      startPreview({
+        chromiumPath,
+        chromiumArgs: chromiumArgs({ hostRules, blockOtherHosts: target.blockOtherHosts, trustedSpkiHashes: target.spkiHashes }),
+        headless,
+        siteHost: target.host,
+        hostMap: target.hostMap,
+        caPem: target.caPem,
+        dataDir: options.dataDir,
+        externalStorage: options.externalStorage,
+        launchOnDesktop: options.launchOnDesktop,
+        launchPush: initialMessage,
+        openUrl: options.openUrl,
+        pushFailAt: options.pushFailAt,
+        evalTimeoutMs: options.evalTimeoutMs,
+        version,
+        events,
+        restart,
+      });
+    function restart(): Promise<void> {
+      restarting ??= (async () => {
+        await preview?.close();
+        preview = await start();
+      })().finally(() => (restarting = undefined));
+      return restarting;
+    }
+    preview = await start();
+    const current = (): RunningPreview | undefined => preview;
+    process.once('SIGINT', () => void current()?.close());
+    process.once('SIGTERM', () => void current()?.close());
     if (options.automation) {
-      void runAutomation(process.stdin, preview.controls, events).then(() => preview.close());
+      const controls: CommandRunner = { run: async (command) => current()?.controls.run(command) };
+      void runAutomation(process.stdin, controls, events).then(() => current()?.close());
     } else {
       const where = target.demo === undefined ? target.host : `the demo site on 127.0.0.1:${target.demo.port}`;
       process.stderr.write(`Kavrel Task preview: https://${target.host}/tickets_new/ (${where})${headless ? ', headless' : ''}. Ctrl+C ends it.\n`);
     }
-    await preview.ended;
+    // A restart ends one run and begins the next; the preview ends with a run that no restart follows.
+    for (let running = preview; ; running = preview) {
+      await running.ended;
+      const next = restarting;
+      if (next === undefined) break;
+      await next;
+    }
     return 0;
   } finally {
     await target.demo?.close();

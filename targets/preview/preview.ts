@@ -58,6 +58,8 @@ export interface PreviewSettings {
   readonly version: string;
   /** What a tester should see happen: the automation's output. */
   readonly events: EventSink;
+  /** Ends this app and starts it cold on the same phone; resolves once the new one is up. */
+  readonly restart: () => Promise<void>;
 }
 
 export interface RunningPreview {
@@ -102,6 +104,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const close = (): Promise<void> => {
     ending ??= (async () => {
       sink.emit({ event: 'exit' });
+      ui.endApp();
       await tab?.close(storageState);
       await browser.close().catch(() => undefined);
       endedResolve();
@@ -121,7 +124,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     initialMessage: settings.launchPush ?? null,
     failAt: settings.pushFailAt,
   });
-  const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pullToRefresh, clock: systemClock, sink });
+  const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pullToRefresh, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
   const assets = new PhoneAssets();
   const webView = new PreviewWebViewPlatform({
     openTab: async (config) => {
@@ -180,7 +183,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   };
 
   try {
-    if (settings.openUrl !== undefined) pendingOpenUrl.value = settings.openUrl;
+    // A cold start: nothing a run before left waiting survives it.
+    pendingOpenUrl.value = settings.openUrl;
     await main(platform);
     await webViewCreated;
   } catch (error) {
@@ -192,7 +196,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     await browser.close().catch(() => undefined);
     throw new Error('the app showed no web view, so the phone page was never opened');
   }
-  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock });
+  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock });
   await view.rendered();
   sink.emit({ event: 'ready' });
   return { controls, ended, close };

@@ -25,6 +25,8 @@ export interface ControlledParts {
   readonly tab: PhoneTab;
   readonly phone: Phone;
   readonly quit: () => Promise<void>;
+  /** Ends the app and starts it cold on the same phone; resolves once it is up again. */
+  readonly restart: () => Promise<void>;
   /** How long an eval may take before it is answered with an error. */
   readonly evalTimeoutMs: number;
   readonly clock: Clock;
@@ -72,6 +74,9 @@ export class PreviewControls implements CommandRunner {
         return undefined;
       case 'push-token-refresh':
         await phone.refreshPushToken();
+        return undefined;
+      case 'restart':
+        await this.parts.restart();
         return undefined;
       case 'quit':
         await this.parts.quit();

@@ -62,6 +62,7 @@ export function buildPanel(): void {
         el('button', { attrs: { 'data-panel': 'open-app' }, onClick: () => send({ type: 'open-app' }) }, 'Open app'),
         el('button', { attrs: { 'data-panel': 'pull' }, onClick: () => send({ type: 'pull' }) }, 'Pull to refresh'),
         el('button', { attrs: { 'data-panel': 'shade' }, onClick: () => send({ type: 'shade', open: true }) }, 'Notifications'),
+        el('button', { attrs: { 'data-panel': 'restart' }, onClick: () => send({ type: 'restart' }) }, 'Restart app'),
       ),
     ),
     el(
