@@ -6,6 +6,7 @@ import { bridgePage } from './pages/bridge';
 import { brokenImagePage } from './pages/broken-image';
 import { demoControlsPage } from './pages/demo-controls';
 import { downloadsPage } from './pages/downloads';
+import { exportsPage } from './pages/exports';
 import { historyDepth, historyPage } from './pages/history';
 import { noFramingHeaders, noFramingPage } from './pages/no-framing';
 import { permissionsPage } from './pages/permissions';
@@ -83,6 +84,7 @@ const routes: readonly Route[] = [
   { name: 'permissions', method: 'GET', path: '/tickets_new/permissions', handle: page(permissionsPage) },
   { name: 'push demo', method: 'GET', path: '/tickets_new/push-demo', handle: page(pushDemoPage) },
   { name: 'downloads', method: 'GET', path: '/tickets_new/downloads', handle: page(downloadsPage) },
+  { name: 'exports', method: 'GET', path: '/tickets_new/exports', handle: page(exportsPage) },
   {
     name: 'sign in', method: 'GET', path: '/tickets_new/login',
     handle: ({ res }) => {

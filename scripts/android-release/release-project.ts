@@ -42,7 +42,8 @@ export const appGradleFile = `${appResources}/app.gradle`;
 function codeFiles(root: string, dir: string): string[] {
   return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
     const path = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) return entry.name === 'App_Resources' ? [] : codeFiles(root, path);
+    // Resources are read as such; the stand-ins the glue tests run on are not in the APK.
+    if (entry.isDirectory()) return entry.name === 'App_Resources' || entry.name === 'testing' ? [] : codeFiles(root, path);
     return /(?<!\.test|\.d)\.ts$/.test(entry.name) ? [path] : [];
   });
 }

@@ -125,6 +125,43 @@ function snackTexts(shell: MountedShell): string[] {
   return shell.platform.ui.snackBarsShown.map((snack) => snack.text);
 }
 
+const blobUrl = `blob:https://${testSiteHost}/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11`;
+
+/** What the page's reader sends, message by message, once the app has asked for the blob. */
+type PageAnswer = (send: (message: Record<string, unknown>) => void, acks: number[]) => void;
+
+/**
+ * The site's main document as the blob reader meets it: the reader script starts, and the page
+ * answers with the messages of `answer` through the page channel's handler.
+ */
+class BlobPage extends FakeWebViewController {
+  readonly acks: number[] = [];
+  stopped = false;
+
+  constructor(
+    private readonly answer: PageAnswer,
+    private readonly start: unknown = 'started',
+  ) {
+    super();
+  }
+
+  override async evaluateJavascript(source: string): Promise<unknown> {
+    await super.evaluateJavascript(source);
+    const transfer = /var transfer = (\d+);/.exec(source)?.[1];
+    if (transfer !== undefined) {
+      const send = (message: Record<string, unknown>): void => void this.handlers.get('TaskAppFile')?.([JSON.stringify({ transfer: Number(transfer), ...message })], `https://${testSiteHost}`);
+      setImmediate(() => this.answer(send, this.acks));
+      return this.start;
+    }
+    const ack = /\.ack\((\d+)\)/.exec(source)?.[1];
+    if (ack !== undefined) this.acks.push(Number(ack));
+    if (source.includes('.stop()')) this.stopped = true;
+    return undefined;
+  }
+}
+
+const b64 = (text: string): string => Buffer.from(text).toString('base64');
+
 describe('download', () => {
   it.each([
     ['no cookies', [], ''],
@@ -188,16 +225,14 @@ describe('download', () => {
   });
 
   it.each([
-    ['blob:https://tasks.kavrel.test/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11', 'blob:'],
-    ['data:text/csv;base64,YSxiCjEsMgo=', 'data:'],
-  ])('fails on %s with the client’s description and stores nothing', async (url, scheme) => {
+    ['blob:https://hostile.example/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11', 'the file was made in a page of https://hostile.example, not of the site, so it is not saved'],
+    ['data:text/csv;base64,YSxiCjEsMgo=', 'the file is an inline data: address, not a download of the site, so it is not saved'],
+  ])('refuses %s, saying why, and stores nothing', async (url, why) => {
     const shell = shellWith();
     await download(shell.state, { url, suggestedFilename: 'table.csv' });
-    expect(snackTexts(shell)).toEqual([
-      'Downloading...',
-      `Download failed: unsupported scheme "${scheme}": only http and https can be fetched`,
-    ]);
+    expect(snackTexts(shell)).toEqual(['Downloading...', `Download failed: ${why}`]);
     expect(await readdir(dataDir)).toEqual([]);
+    expect(shell.platform.fileOpener.opened).toEqual([]);
   });
 
   it.each([
@@ -226,6 +261,98 @@ describe('download', () => {
     await download(shell.state, request('files/plan.txt', { initiatorOrigin: `http://${testSiteHost}` }));
     expect(await stored()).toEqual({ 'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt' });
     expect(shell.platform.launcher.launched).toEqual([]);
+  });
+
+  it('saves a file the site’s page made under the link’s name, piece by piece, with identical bytes', async () => {
+    const page = new BlobPage((send) => {
+      send({ kind: 'start', size: 12, type: 'text/csv', name: 'Q3 tasks.csv' });
+      send({ kind: 'chunk', seq: 0, data: b64('id,title\n') });
+      send({ kind: 'chunk', seq: 1, data: b64('7,a') });
+      send({ kind: 'end', chunks: 2 });
+    });
+    const shell = shellWith({ page });
+    await download(shell.state, { url: blobUrl, mimeType: 'text/csv' });
+    expect(await stored()).toEqual({ 'external-files/Downloads/Q3 tasks.csv': 'id,title\n7,a' });
+    expect(page.acks).toEqual([0, 1]);
+    expect(shell.platform.fileOpener.opened).toEqual([{ path: `${dataDir}/external-files/Downloads/Q3 tasks.csv`, mimeType: 'text/csv' }]);
+    expect(shell.platform.notifications.progressPosted.map((shown) => shown.percent)).toEqual([0, 75, 100]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each<[string, PageAnswer, string]>([
+    [
+      'a piece out of order',
+      (send) => {
+        send({ kind: 'start', size: 6, type: 'text/csv', name: null });
+        send({ kind: 'chunk', seq: 1, data: b64('abc') });
+      },
+      'a piece of the file is missing or out of order: piece 1 came where 0 was due',
+    ],
+    [
+      'a missing piece',
+      (send) => {
+        send({ kind: 'start', size: 6, type: 'text/csv', name: null });
+        send({ kind: 'chunk', seq: 0, data: b64('abc') });
+        send({ kind: 'end', chunks: 2 });
+      },
+      'a piece of the file is missing: 3 of 6 bytes came',
+    ],
+    ['a revoked blob', (send) => send({ kind: 'error', reason: 'unreadable' }), 'the page no longer holds the file (its blob: address was revoked or the page was left)'],
+  ])('fails on %s, keeps nothing and stops the page’s reader', async (_case, answer, why) => {
+    const page = new BlobPage(answer);
+    const shell = shellWith({ page });
+    await download(shell.state, { url: blobUrl });
+    expect(snackTexts(shell)).toEqual(['Downloading...', `Download failed: ${why}`]);
+    expect(Object.keys(await stored())).toEqual([]);
+    expect(page.stopped).toBe(true);
+  });
+
+  it.each([
+    ['a main document that is not the site’s', 'not-site', 'the page showing now is not the site’s, so the file it made cannot be read'],
+    ['a page without the channel', 'no-channel', 'the page cannot send the file to the app'],
+  ])('fails on %s', async (_case, start, why) => {
+    const shell = shellWith({ page: new BlobPage(() => undefined, start) });
+    await download(shell.state, { url: blobUrl });
+    expect(snackTexts(shell)).toEqual(['Downloading...', `Download failed: ${why}`]);
+    expect(await readdir(dataDir)).toEqual([]);
+  });
+
+  it('fails when the page falls silent', async () => {
+    const page = new BlobPage((send) => send({ kind: 'start', size: 6, type: '', name: null }));
+    const shell = shellWith({ page });
+    const running = download(shell.state, { url: blobUrl });
+    await expect.poll(() => shell.platform.notifications.progress.size).toBe(1);
+    await shell.platform.clock.advance(30_000);
+    await running;
+    expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: the page stopped sending the file']);
+    expect(await readdir(externalDownloads())).toEqual([]);
+  });
+
+  it('stops a file the page is sending when it is cancelled from its notification', async () => {
+    const page = new BlobPage((send) => {
+      send({ kind: 'start', size: 100, type: '', name: 'big.bin' });
+      send({ kind: 'chunk', seq: 0, data: b64('x'.repeat(10)) });
+    });
+    const shell = shellWith({ page });
+    const running = download(shell.state, { url: blobUrl });
+    await expect.poll(() => page.acks).toEqual([0]);
+    shell.platform.notifications.tapProgressAction();
+    await running;
+    expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: cancelled']);
+    expect(await readdir(externalDownloads())).toEqual([]);
+    expect(page.stopped).toBe(true);
+  });
+
+  it('ignores pieces from a document of another origin', async () => {
+    const page = new BlobPage((send) => {
+      page.handlers.get('TaskAppFile')?.([JSON.stringify({ transfer: 1, kind: 'error', reason: 'unreadable' })], 'https://hostile.example');
+      send({ kind: 'start', size: 1, type: 'text/plain', name: null });
+      send({ kind: 'chunk', seq: 0, data: b64('k') });
+      send({ kind: 'end', chunks: 1 });
+    });
+    const shell = shellWith({ page });
+    await download(shell.state, { url: blobUrl });
+    expect(await stored()).toEqual({ 'external-files/Downloads/download.txt': 'k' });
   });
 
   it('fails on an address that does not parse', async () => {

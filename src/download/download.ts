@@ -1,5 +1,5 @@
 import type { Diagnostics } from '../platform/diagnostics';
-import type { HttpClient, HttpResponse } from '../platform/http';
+import type { HttpClient } from '../platform/http';
 import type { FileOpener, UrlLauncher } from '../platform/launcher';
 import type { LocalNotifications } from '../platform/notifications';
 import type { Storage } from '../platform/storage';
@@ -7,27 +7,22 @@ import type { SnackBarContent, UiToolkit } from '../platform/ui';
 import type { CookieStore, DownloadRequest } from '../platform/webview';
 import { parseUri } from '../site/site-scope';
 import { downloadHeaders } from './download-headers';
-import { announcedLength, DownloadNotification } from './download-notification';
+import { announcedLength } from './download-notification';
 import { downloadRoute } from './download-route';
 import { downloadsFolder } from './downloads-folder';
 import { failureWords, statusFailure } from './failure-words';
 import { fileNameFor } from './file-name';
-import { claimPartialPath, releasePartialPath, removeLeftovers } from './partial-files';
+import { savePageFile, type PageFileShell, type SavedFile } from './save-page-file';
+import { saveComplete, type SaveSource } from './save-complete';
 
 const downloading: SnackBarContent = { text: 'Downloading...', durationMs: 2000 };
 const userAgentScript = 'navigator.userAgent';
-const cancelledText = 'cancelled';
-
-/** The page, as far as a download reads it. */
-export interface DownloadPage {
-  evaluateJavascript(source: string): Promise<unknown>;
-}
 
 /** What the download flow reads from the shell; all members are live. */
-export interface DownloadShell {
-  readonly platform: {
+export interface DownloadShell extends PageFileShell {
+  readonly platform: PageFileShell['platform'] & {
     readonly ui: UiToolkit;
-    readonly webView: { readonly cookies: CookieStore };
+    readonly webView: PageFileShell['platform']['webView'] & { readonly cookies: CookieStore };
     readonly http: HttpClient;
     readonly storage: Storage;
     readonly fileOpener: FileOpener;
@@ -35,17 +30,9 @@ export interface DownloadShell {
     readonly launcher: UrlLauncher;
     readonly notifications: LocalNotifications;
   };
-  readonly siteHost: string;
   readonly appVersion: string;
-  /** Absent until the web view exists. */
-  readonly controller: DownloadPage | undefined;
   /** Snack bars are shown only while the page is on screen. */
   readonly mounted: boolean;
-}
-
-interface SavedFile {
-  readonly name: string;
-  readonly path: string;
 }
 
 /**
@@ -55,15 +42,16 @@ interface SavedFile {
  */
 export async function download(shell: DownloadShell, request: DownloadRequest): Promise<void> {
   const route = downloadRoute(request, shell.siteHost);
-  if (route !== 'fetch') {
-    await shell.platform.launcher.launch(route.handOut.href).catch(() => false);
+  if (route.kind === 'handOut') {
+    await shell.platform.launcher.launch(route.address.href).catch(() => false);
     return;
   }
   showSnackBar(shell, downloading);
   try {
-    const saved = await fetchAndSave(shell, request);
+    if (route.kind === 'refuse') throw new Error(route.reason);
+    const saved = route.kind === 'fetch' ? await fetchAndSave(shell, request) : await savePageFile(shell, request, route.address);
     hideSnackBar(shell);
-    const opened = await shell.platform.fileOpener.open(saved.path, request.mimeType);
+    const opened = await shell.platform.fileOpener.open(saved.path, saved.mimeType);
     if (opened !== 'done') showSnackBar(shell, { text: `Saved: ${saved.name} (no app found to open it)` });
   } catch (error) {
     hideSnackBar(shell);
@@ -94,45 +82,13 @@ async function fetchAndSave(shell: DownloadShell, request: DownloadRequest): Pro
     throw error;
   }
   const path = `${folder}/${name}`;
-  await saveComplete(shell, response, announcedLength(response.header('content-length')), { folder, path, name });
-  return { name, path };
-}
-
-/** A body on its way to storage. */
-export type DownloadBody = Pick<HttpResponse, 'saveTo' | 'discard'>;
-
-interface Target {
-  readonly folder: string;
-  readonly path: string;
-  readonly name: string;
-}
-
-/**
- * Streams into a hidden file beside the target and moves it over the target only when complete,
- * so a failed or cancelled download leaves nothing and never destroys an earlier complete copy.
- * Its notification shows the progress and offers Cancel meanwhile.
- */
-async function saveComplete(shell: DownloadShell, body: DownloadBody, totalBytes: number | undefined, target: Target): Promise<void> {
-  const { storage, notifications } = shell.platform;
-  let cancelled = false;
-  const notification = new DownloadNotification(notifications, target.name, totalBytes, () => {
-    cancelled = true;
-    body.discard();
-  });
-  const partial = claimPartialPath(target.folder);
-  try {
-    await removeLeftovers(storage, target.folder);
-    notification.received(0);
-    await body.saveTo(partial, (bytes) => notification.received(bytes));
-    if (cancelled) throw new Error(cancelledText);
-    await storage.rename(partial, target.path);
-  } catch (error) {
-    await storage.removeFile(partial).catch(() => undefined);
-    throw cancelled ? new Error(cancelledText) : error;
-  } finally {
-    notification.end();
-    releasePartialPath(partial);
-  }
+  const source: SaveSource = {
+    totalBytes: announcedLength(response.header('content-length')),
+    write: (partial, onProgress) => response.saveTo(partial, onProgress),
+    stop: () => response.discard(),
+  };
+  await saveComplete(shell.platform, source, { folder, path, name });
+  return { name, path, mimeType: request.mimeType };
 }
 
 function showSnackBar(shell: DownloadShell, snack: SnackBarContent): void {

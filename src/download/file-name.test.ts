@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DownloadRequest } from '../platform/webview';
-import { nameFromDisposition, fileNameFor } from './file-name';
+import { blobFileNameFor, nameFromDisposition, fileNameFor } from './file-name';
 
 const q = '"';
 
@@ -160,5 +160,25 @@ describe('where a file name comes from', () => {
     ['a name that is no file', { suggestedFilename: '..' }, 'https://tasks.kavrel.test/c.pdf', 'fallback'],
   ])('names %s as its source', (_name, request, url, source) => {
     expect(fileNameFor({ url, ...request }, new URL(url)).source).toBe(source);
+  });
+});
+
+describe('blobFileNameFor', () => {
+  const blob = 'blob:https://tasks.kavrel.test/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11';
+
+  it.each<[string, Omit<DownloadRequest, 'url'>, string | undefined, string | undefined, string]>([
+    ['the link’s download attribute', {}, 'Q3 tasks.csv', 'text/csv', 'Q3 tasks.csv'],
+    ['the link’s name made storable', {}, 'a/b\u202Ec.csv', 'text/csv', 'a_b_c.csv'],
+    ['the link’s name over the suggested one', { suggestedFilename: 'other.csv' }, 'tasks.csv', undefined, 'tasks.csv'],
+    ['the suggested name without a link name', { suggestedFilename: 'other.csv' }, undefined, 'text/csv', 'other.csv'],
+    ['the disposition’s name without a link name', { contentDisposition: 'attachment; filename=plan.pdf' }, '', 'application/pdf', 'plan.pdf'],
+    ['"download" and the MIME type’s extension in place of the random id', {}, undefined, 'text/csv', 'download.csv'],
+    ['the extension of a MIME type with parameters', {}, undefined, 'Application/ZIP; x=1', 'download.zip'],
+    ['"download" alone for a MIME type not known', {}, undefined, 'application/x-unknown', 'download'],
+    ['"download" alone without a MIME type', {}, undefined, undefined, 'download'],
+    ['a link name of spaces as none', {}, '  ', 'text/plain', 'download.txt'],
+    ['a link name of ".." as "download"', {}, '..', 'text/plain', 'download'],
+  ])('takes %s', (_case, request, linkName, mimeType, name) => {
+    expect(blobFileNameFor({ url: blob, ...request }, new URL(blob), linkName, mimeType).name).toBe(name);
   });
 });

@@ -1,6 +1,7 @@
 import type { FileNameSource } from '../platform/diagnostics';
 import type { DownloadRequest } from '../platform/webview';
 import { decodeComponentStrict } from './percent-decoding';
+import { extensionFor } from './mime-extension';
 import { storableName } from './storable-name';
 
 const extendedForm = /filename\*=(?:UTF-8'')?([^;]+)/i;
@@ -50,6 +51,26 @@ function chosenName(request: DownloadRequest, address: URL): FileName {
  */
 export function fileNameFor(request: DownloadRequest, address: URL): FileName {
   const chosen = chosenName(request, address);
-  const safe = storableName(chosen.name);
-  return notAFile.has(safe) ? { name: fallbackName, source: 'fallback' } : { name: safe, source: chosen.source };
+  const name = storableFileName(chosen.name);
+  return name === fallbackName && chosen.name !== fallbackName ? { name, source: 'fallback' } : { name, source: chosen.source };
+}
+
+/** The name made storable; one that names no file inside the folder becomes "download". */
+function storableFileName(name: string): string {
+  const safe = storableName(name);
+  return notAFile.has(safe) ? fallbackName : safe;
+}
+
+/**
+ * The name of a file the page made (a blob: address): the download attribute of the link that
+ * started it, else the rules above; where those give the address's random id, "download" with the
+ * MIME type's usual extension.
+ */
+export function blobFileNameFor(request: DownloadRequest, address: URL, linkName: string | undefined, mimeType: string | undefined): FileName {
+  if (linkName !== undefined && linkName.trim() !== '') return { name: storableFileName(linkName), source: 'suggested' };
+  const randomId = pathSegments(address).at(-1);
+  const chosen = fileNameFor(request, address);
+  if (chosen.name !== randomId && chosen.name !== fallbackName) return chosen;
+  const extension = extensionFor(mimeType);
+  return { name: extension === undefined ? fallbackName : `${fallbackName}.${extension}`, source: 'fallback' };
 }

@@ -20,7 +20,7 @@ import { loadWebViewStorage } from './phone/web-view-storage';
 import type { HostTarget } from './services/host-mapping';
 import { PreviewDevice } from './services/device';
 import { PreviewFileOpener } from './services/file-opener';
-import { PreviewHttpClient } from './services/http-client';
+import { DeferredHttpClient } from './services/deferred-http-client';
 import { PreviewStorage } from './services/storage';
 import { PreviewUrlLauncher } from './services/url-launcher';
 import { NotificationShade } from './simulators/notification-shade';
@@ -74,13 +74,14 @@ const desktopLogLength = 30;
 
 /** Starts the app in a phone-sized Chromium tab; resolves once the phone page is up. */
 export async function startPreview(settings: PreviewSettings): Promise<RunningPreview> {
+  // Chromium starts while the app does: nothing before the web view needs the browser.
+  const launching = phoneFontEnvironment().then((fonts) =>
+    launchPhoneBrowser({ chromiumPath: settings.chromiumPath, headless: settings.headless, args: settings.chromiumArgs, env: { ...process.env, ...fonts } }),
+  );
+  const closeBrowser = (): Promise<void> => launching.then((browser) => browser.close()).catch(() => undefined);
+  // Awaited where the web view opens; a launch that fails before then must not go unhandled.
+  launching.catch(() => undefined);
   await mkdir(settings.dataDir, { recursive: true });
-  const browser = await launchPhoneBrowser({
-    chromiumPath: settings.chromiumPath,
-    headless: settings.headless,
-    args: settings.chromiumArgs,
-    env: { ...process.env, ...(await phoneFontEnvironment()) },
-  });
   const storageState = join(settings.dataDir, storageStateFile);
   const view = new PhoneView();
   let logLines = 0;
@@ -106,7 +107,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       sink.emit({ event: 'exit' });
       ui.endApp();
       await tab?.close(storageState);
-      await browser.close().catch(() => undefined);
+      await closeBrowser();
       endedResolve();
     })();
     return ending;
@@ -128,12 +129,13 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const assets = new PhoneAssets();
   const webView = new PreviewWebViewPlatform({
     openTab: async (config) => {
+      const [browser, storage] = await Promise.all([launching, loadWebViewStorage(storageState)]);
       tab = await PhoneTab.open({
         browser,
         origin: `https://${settings.siteHost}`,
         userAgent: userAgentFor(config.settings, browser.version),
         sizedToScreen: !settings.headless,
-        storage: await loadWebViewStorage(storageState),
+        storage,
         assets,
         diagnostics,
       });
@@ -148,7 +150,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       location.onChange(({ latitude, longitude, accuracy }) => {
         opened.context.setGeolocation({ latitude, longitude, accuracy }).catch(() => undefined);
       });
-      view.attach(opened);
+      // The web view is set up while the phone page loads; the phone is drawn once its page can draw.
+      opened.ready.then(() => view.attach(opened), () => undefined);
       return opened;
     },
     onPullToRefresh: (controller) => {
@@ -173,7 +176,10 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     push,
     notifications: new SimulatedLocalNotifications(shade),
     location,
-    http: new PreviewHttpClient({ hostMap: settings.hostMap, caPem: settings.caPem }),
+    http: new DeferredHttpClient(async () => {
+      const { PreviewHttpClient } = await import('./services/http-client');
+      return new PreviewHttpClient({ hostMap: settings.hostMap, caPem: settings.caPem });
+    }),
     storage: new PreviewStorage({ dataDir: settings.dataDir, externalStorage: settings.externalStorage }),
     launcher: new PreviewUrlLauncher({ sink, openOnDesktop: settings.launchOnDesktop }),
     fileOpener: new PreviewFileOpener({ sink, openOnDesktop: settings.launchOnDesktop }),
@@ -187,13 +193,15 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     pendingOpenUrl.value = settings.openUrl;
     await main(platform);
     await webViewCreated;
+    await launching;
+    await tab?.ready;
   } catch (error) {
-    await browser.close().catch(() => undefined);
+    await closeBrowser();
     throw error;
   }
   const openedTab = tab;
   if (openedTab === undefined) {
-    await browser.close().catch(() => undefined);
+    await closeBrowser();
     throw new Error('the app showed no web view, so the phone page was never opened');
   }
   const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock });

@@ -157,7 +157,7 @@ export async function startPreview(start: PreviewStart = {}): Promise<PreviewPro
   }
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'targets/preview/cli.ts', '--automation', '--headless', ...(start.launchOnDesktop === true ? [] : ['--no-launch']), '--data-dir', dataDir, ...(start.args ?? [])],
+    ['--import', 'tsx', 'targets/preview/cli.ts', '--automation', '--headless', ...(start.launchOnDesktop === true ? ['--launch'] : ['--no-launch']), '--data-dir', dataDir, ...(start.args ?? [])],
     { cwd: repository, env: { ...process.env, ...start.env }, stdio: ['pipe', 'pipe', 'pipe'] },
   );
   const preview = new PreviewProcess(child, dataDir, start.dataDir === undefined);

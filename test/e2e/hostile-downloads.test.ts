@@ -30,6 +30,10 @@ describe('a frame of another site that starts a download', () => {
     });
     hostile.page('/to-site-export', scriptPage(`location.href = ${JSON.stringify(`${site}${exportPath}`)}`));
     hostile.page('/to-own-file', scriptPage(`location.href = '/file.exe'`));
+    hostile.page(
+      '/own-blob',
+      scriptPage(`var a = document.createElement('a'); a.href = URL.createObjectURL(new Blob(['MZ'], { type: 'application/octet-stream' })); a.download = 'tool.exe'; a.click();`),
+    );
     hostile.page('/file.exe', (_request, response) => {
       response.writeHead(200, { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment; filename=file.exe' }).end('MZ');
     });
@@ -57,6 +61,17 @@ describe('a frame of another site that starts a download', () => {
     expect(proxy.appRequests(exportPath)).toEqual([]);
     expect(hostile.requests.filter((seen) => !seen.fromBrowser)).toEqual([]);
     expect(proxy.requests.filter((seen) => seen.pathname === exportPath).map((seen) => seen.headers.cookie)).not.toContain('a=1; b=2');
+    const downloads = join(preview.dataDir, 'external-files', 'Downloads');
+    expect(existsSync(downloads) ? readdirSync(downloads) : []).toEqual([]);
+  });
+
+  it('made in its own page is refused with the reason, and nothing is stored or opened', async () => {
+    const since = preview.events.length;
+    preview.send({ cmd: 'eval', script: `location.href = '/tickets_new/framing?frame=/own-blob'` });
+    const why = `the file was made in a page of ${hostileOrigin}, not of the site, so it is not saved`;
+    await preview.waitFor(event('snackbar', { text: `Download failed: ${why}` }), { since });
+    const later = preview.events.slice(since);
+    expect(later.filter((e) => e.event === 'open-file' || e.event === 'launch')).toEqual([]);
     const downloads = join(preview.dataDir, 'external-files', 'Downloads');
     expect(existsSync(downloads) ? readdirSync(downloads) : []).toEqual([]);
   });

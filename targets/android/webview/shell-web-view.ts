@@ -1,23 +1,28 @@
+import type { LifecycleState } from '../../../src/platform/ui';
 import type { WebViewConfig } from '../../../src/platform/webview';
 import { androidColorInt } from '../ui/android-color';
 import { javaIntArray, javaNull, javaStringArray, javaStringSet, jsStrings } from '../android/java-values';
 import { requestAppPermissions } from '../android/runtime-permissions';
-import { AndroidWebViewController } from './android-web-view-controller';
+import { AndroidWebViewController, type MainFrame } from './android-web-view-controller';
 import { documentStartSource } from './document-start-script';
 import { downloadRequest } from './download-request';
+import { FrameNavigations } from './frame-navigations';
 import { chooseFiles } from './file-chooser-launcher';
 import { keepsConsoleMessageFromLog } from './console-messages';
 import { isDebuggableBuild } from './debuggable-build';
-import { loadErrorEvent, type ReceivedError } from './load-error';
-import { leavesCommittedDocument } from './main-frame-guard';
+import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './load-error';
+import { addressAfterRendererLoss, isMainFrameDocument } from './main-frame-address';
+import { LeaveReturns, leavesCommittedDocument } from './main-frame-guard';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
 import { channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
 import { ShellWebChromeClient, ShellWebViewClient, type WebViewCallbacks } from './web-view-clients';
 import { appPermissionsFor, geolocationInvocation, grantableResources, locationAppPermissions } from './web-permission-resources';
 import { applyWebViewSettings } from './web-settings-table';
+import { webViewStepFor } from './web-view-lifecycle';
 
 const ignore = (): void => undefined;
+const blankPage = 'about:blank';
 const { WebViewCompat, WebViewFeature, WebSettingsCompat, WebMessageCompat } = androidx.webkit;
 
 function settingsTargets(webView: android.webkit.WebView) {
@@ -47,17 +52,33 @@ function settingsTargets(webView: android.webkit.WebView) {
 /**
  * The one web view of the page, in its pull-to-refresh layout, made from the shell's config: it
  * translates every native callback into the shell's event and carries the shell's calls back.
+ * It outlives activities: its context follows the activity that shows it. When the renderer is
+ * lost, a new native web view takes the dead one's place with the same configuration, behind the
+ * same controller.
  */
-export class ShellWebView implements WebViewCallbacks {
+export class ShellWebView implements WebViewCallbacks, MainFrame {
   /** The native view to place on screen. */
   readonly view: androidx.swiperefreshlayout.widget.SwipeRefreshLayout;
-  private readonly webView: android.webkit.WebView;
+  webView: android.webkit.WebView;
+  /** The context every native view of the web view is made with; its base is the showing activity. */
+  private readonly activityContext: android.content.MutableContextWrapper;
+  /** Keeps the web view's place under the refresh layout, which holds on to its first child. */
+  private readonly holder: android.widget.FrameLayout;
   private readonly controller: AndroidWebViewController;
-  private readonly webViewClient: ShellWebViewClient;
-  private readonly chromeClient: ShellWebChromeClient;
   private readonly pullToRefresh: AndroidPullToRefresh | undefined;
   private readonly hasChannel: boolean;
+  private clients: { readonly webView: ShellWebViewClient; readonly chrome: ShellWebChromeClient };
+  /** The document the main frame is on or loading. */
+  private mainFrameUrl: string | undefined = undefined;
+  /** Frames inside the page and where they went, for the downloads they start. */
+  private readonly frameNavigations = new FrameNavigations();
+  /** The page last cancelled for its certificate, until a document commits. */
+  private refusedPage: string | undefined = undefined;
+  private paused = false;
   private readonly applicationFlags: number;
+  private readonly leaveReturns = new LeaveReturns();
+  /** The empty page a loop of left documents ends on clears the history, which would lead back into it. */
+  private clearsHistoryWhenBlank = false;
 
   constructor(
     context: android.content.Context,
@@ -65,75 +86,119 @@ export class ShellWebView implements WebViewCallbacks {
   ) {
     this.applicationFlags = context.getApplicationInfo().flags;
     android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(this.applicationFlags));
-    this.webView = new android.webkit.WebView(context);
-    applyWebViewSettings(config.settings, settingsTargets(this.webView));
-    this.webViewClient = new ShellWebViewClient(this);
-    this.chromeClient = new ShellWebChromeClient(this);
-    this.webView.setWebViewClient(this.webViewClient);
-    this.webView.setWebChromeClient(this.chromeClient);
-    this.webView.setDownloadListener(
-      new android.webkit.DownloadListener({
-        onDownloadStart: (url, _userAgent, contentDisposition, mimeType) =>
-          config.onDownload(downloadRequest(url, contentDisposition ?? null, mimeType ?? null)),
+    this.activityContext = new android.content.MutableContextWrapper(context);
+    this.hasChannel = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
+    this.view = new androidx.swiperefreshlayout.widget.SwipeRefreshLayout(this.context);
+    this.holder = new android.widget.FrameLayout(this.context);
+    this.view.addView(this.holder, new android.view.ViewGroup.LayoutParams(-1, -1));
+    this.view.setOnChildScrollUpCallback(
+      new androidx.swiperefreshlayout.widget.SwipeRefreshLayout.OnChildScrollUpCallback({
+        canChildScrollUp: () => this.webView.canScrollVertically(-1),
       }),
     );
-    this.controller = new AndroidWebViewController(this.webView);
-    this.hasChannel = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
-    if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
-      for (const script of config.initialUserScripts) {
-        WebViewCompat.addDocumentStartJavaScript(this.webView, documentStartSource(script), javaStringSet(script.allowedOriginRules));
-      }
-    }
-    if (this.hasChannel) {
-      WebViewCompat.addWebMessageListener(
-        this.webView,
-        nativeObjectName,
-        javaStringSet(channelOriginRules(config.initialUserScripts)),
-        new androidx.webkit.WebViewCompat.WebMessageListener({
-          // A page may post an ArrayBuffer, whose getData() throws; only text is a call.
-          onPostMessage: (_view, message, sourceOrigin, isMainFrame) =>
-            this.channelMessage(
-              message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null,
-              isMainFrame,
-              String(sourceOrigin),
-            ),
-        }),
-      );
-    }
-
-    this.view = new androidx.swiperefreshlayout.widget.SwipeRefreshLayout(context);
-    this.view.addView(this.webView, new android.view.ViewGroup.LayoutParams(-1, -1));
+    this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
+    this.webView = this.createWebView();
+    this.controller = new AndroidWebViewController(this);
     this.pullToRefresh = config.pullToRefresh instanceof AndroidPullToRefresh ? config.pullToRefresh : undefined;
     this.bindPullToRefresh();
 
     config.onCreated(this.controller);
-    this.webView.loadUrl(config.initialUrl);
+    this.load(config.initialUrl);
   }
 
-  /** Ends the web view and lets go of every listener, when the page goes. */
-  dispose(): void {
-    this.pullToRefresh?.unbind();
-    this.view.setOnRefreshListener(javaNull);
-    this.webViewClient.owner = undefined;
-    this.chromeClient.owner = undefined;
-    if (this.hasChannel) WebViewCompat.removeWebMessageListener(this.webView, nativeObjectName);
-    this.webView.setDownloadListener(javaNull);
-    this.view.removeView(this.webView);
-    this.webView.destroy();
+  /** A new activity shows the page: the web view's dialogs and pickers open over it. */
+  moveTo(context: android.content.Context): void {
+    this.activityContext.setBaseContext(context);
+    const parent = this.view.getParent();
+    if (parent instanceof android.view.ViewGroup) parent.removeView(this.view);
+  }
+
+  private get context(): android.content.Context {
+    return this.activityContext as unknown as android.content.Context;
+  }
+
+  load(url: string): void {
+    this.mainFrameUrl = url;
+    this.webView.loadUrl(url);
+  }
+
+  /** A page refused for its certificate never became the web view's own: reloading means loading it again. */
+  reload(): void {
+    if (this.refusedPage !== undefined) this.load(this.refusedPage);
+    // The empty page that a page posting itself away ended on has nothing to load again; the start page has.
+    else if (this.mainFrameUrl === blankPage) this.load(this.config.initialUrl);
+    else this.webView.reload();
+  }
+
+  appLifecycleChanged(state: LifecycleState): void {
+    const step = webViewStepFor(state);
+    if (step === 'pause' && !this.paused) {
+      this.paused = true;
+      this.webView.onPause();
+      this.webView.pauseTimers();
+      // The process may be killed in the background: the sign-in cookies go to disk now.
+      android.webkit.CookieManager.getInstance().flush();
+    } else if (step === 'resume' && this.paused) {
+      this.paused = false;
+      this.webView.onResume();
+      this.webView.resumeTimers();
+    }
+  }
+
+  renderProcessGone(): void {
+    const dead = this.webView;
+    this.release(dead);
+    this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
+    this.webView = this.createWebView();
+    if (this.paused) this.webView.onPause();
+    this.load(addressAfterRendererLoss(this.mainFrameUrl, this.config.initialUrl));
+  }
+
+  certificateError(url: string): void {
+    const isMainFrame = isMainFrameDocument(url, this.mainFrameUrl);
+    if (isMainFrame) this.refusedPage = url;
+    this.config.onLoadError(certificateErrorEvent(url, isMainFrame));
+  }
+
+  /** A reload of a form's result was not sent again: the page stays as it was, loaded. */
+  formResubmissionRefused(): void {
+    this.config.onProgress(100);
   }
 
   overrideNavigation(navigation: OfferedNavigation): boolean {
-    return overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.webView.loadUrl(url));
+    if (navigation.isMainFrame && navigation.hasGesture) this.leaveReturns.userNavigated();
+    const stopped = overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.load(url));
+    if (navigation.isMainFrame && !stopped) this.mainFrameUrl = navigation.url;
+    if (!navigation.isMainFrame && !stopped) this.frameNavigations.record(navigation.url);
+    return stopped;
   }
 
   historyUpdated(url: string | undefined): void {
-    if (!leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) return;
+    if (url === undefined || !leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) {
+      if (url !== undefined) this.mainFrameUrl = url;
+      this.refusedPage = undefined;
+      return;
+    }
     this.webView.stopLoading();
-    if (this.webView.canGoBack()) this.webView.goBack();
-    else this.webView.loadUrl(this.config.initialUrl);
+    switch (this.leaveReturns.after(url, this.webView.canGoBack())) {
+      case 'back':
+        this.webView.goBack();
+        return;
+      case 'startPage':
+        this.load(this.config.initialUrl);
+        return;
+      case 'blank':
+        this.clearsHistoryWhenBlank = true;
+        this.load(blankPage);
+        return;
+    }
   }
 
   pageFinished(url: string | undefined): void {
+    if (this.clearsHistoryWhenBlank && url === blankPage) {
+      this.clearsHistoryWhenBlank = false;
+      this.webView.clearHistory();
+    }
     if (this.hasChannel) this.webView.evaluateJavascript(fireChannelReady, javaNull);
     this.config.onLoadStop(url);
   }
@@ -181,6 +246,52 @@ export class ShellWebView implements WebViewCallbacks {
   ): boolean {
     chooseFiles(callback, params).catch(ignore);
     return true;
+  }
+
+  private createWebView(): android.webkit.WebView {
+    const webView = new android.webkit.WebView(this.context);
+    applyWebViewSettings(this.config.settings, settingsTargets(webView));
+    webView.setWebViewClient(this.clients.webView);
+    webView.setWebChromeClient(this.clients.chrome);
+    webView.setDownloadListener(
+      new android.webkit.DownloadListener({
+        onDownloadStart: (url, _userAgent, contentDisposition, mimeType) =>
+          this.config.onDownload(downloadRequest(url, contentDisposition ?? null, mimeType ?? null, this.frameNavigations.take(url))),
+      }),
+    );
+    if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
+      for (const script of this.config.initialUserScripts) {
+        WebViewCompat.addDocumentStartJavaScript(webView, documentStartSource(script), javaStringSet(script.allowedOriginRules));
+      }
+    }
+    if (this.hasChannel) {
+      WebViewCompat.addWebMessageListener(
+        webView,
+        nativeObjectName,
+        javaStringSet(channelOriginRules(this.config.initialUserScripts)),
+        new androidx.webkit.WebViewCompat.WebMessageListener({
+          // A page may post an ArrayBuffer, whose getData() throws; only text is a call.
+          onPostMessage: (_view, message, sourceOrigin, isMainFrame) =>
+            this.channelMessage(
+              message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null,
+              isMainFrame,
+              String(sourceOrigin),
+            ),
+        }),
+      );
+    }
+    this.holder.addView(webView, new android.view.ViewGroup.LayoutParams(-1, -1));
+    return webView;
+  }
+
+  /** Drops a web view whose renderer is gone: nothing of it reaches the shell any more. */
+  private release(webView: android.webkit.WebView): void {
+    this.clients.webView.owner = undefined;
+    this.clients.chrome.owner = undefined;
+    if (this.hasChannel) WebViewCompat.removeWebMessageListener(webView, nativeObjectName);
+    webView.setDownloadListener(javaNull);
+    this.holder.removeView(webView);
+    webView.destroy();
   }
 
   private channelMessage(data: string | null, isMainFrame: boolean, senderOrigin: string): void {

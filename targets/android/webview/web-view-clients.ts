@@ -7,6 +7,11 @@ export interface WebViewCallbacks {
   pageFinished(url: string | undefined): void;
   historyUpdated(url: string | undefined): void;
   receivedError(error: ReceivedError): void;
+  /** The load was cancelled already; never proceed past a certificate the web view does not trust. */
+  certificateError(url: string): void;
+  formResubmissionRefused(): void;
+  /** The renderer crashed or was killed; the dead web view must go. */
+  renderProcessGone(): void;
   progressChanged(progress: number): void;
   /** True keeps the page's console message out of the system log. */
   consoleMessage(): boolean;
@@ -37,8 +42,8 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
     const owner = this.owner;
     if (owner === undefined) return false;
     return typeof target === 'string'
-      ? owner.overrideNavigation({ url: target, isMainFrame: true })
-      : owner.overrideNavigation({ url: target.getUrl().toString(), isMainFrame: target.isForMainFrame() });
+      ? owner.overrideNavigation({ url: target, isMainFrame: true, hasGesture: false })
+      : owner.overrideNavigation({ url: target.getUrl().toString(), isMainFrame: target.isForMainFrame(), hasGesture: target.hasGesture() });
   }
 
   override onPageFinished(view: android.webkit.WebView, url: string): void {
@@ -74,6 +79,23 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
       errorCode: error.getErrorCode(),
       description: String(error.getDescription() ?? ''),
     });
+  }
+
+  override onReceivedSslError(_view: android.webkit.WebView, handler: android.webkit.SslErrorHandler, error: android.net.http.SslError): void {
+    handler.cancel();
+    this.owner?.certificateError(String(error.getUrl()));
+  }
+
+  /** A reload of a POST result: it is never sent again without asking, and the app does not ask. */
+  override onFormResubmission(_view: android.webkit.WebView, dontResend: android.os.Message, _resend: android.os.Message): void {
+    dontResend.sendToTarget();
+    this.owner?.formResubmissionRefused();
+  }
+
+  /** Unhandled, a lost renderer ends the whole app; handled, only the web view is replaced. */
+  override onRenderProcessGone(_view: android.webkit.WebView, _detail: android.webkit.RenderProcessGoneDetail): boolean {
+    this.owner?.renderProcessGone();
+    return true;
   }
 }
 

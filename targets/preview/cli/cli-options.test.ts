@@ -56,6 +56,15 @@ describe('parseCliOptions', () => {
     expect(parseCliOptions(['-h']).help).toBe(true);
   });
 
+  it.each([
+    [['--automation'], false],
+    [['--no-launch'], false],
+    [['--headless'], true],
+    [['--automation', '--launch'], true],
+  ])('with %j launches on the desktop: %s', (argv, launches) => {
+    expect(parseCliOptions(argv).launchOnDesktop).toBe(launches);
+  });
+
   it('accepts the --flag=value form', () => {
     expect(parseCliOptions(['--site-host=tasks.example.com']).siteHost).toBe('tasks.example.com');
   });

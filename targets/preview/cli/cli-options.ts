@@ -37,8 +37,9 @@ demo site as https://tasks.kavrel.test/tickets_new/.
   --site-host HOST         the site's host (default: the embedded demo site)
   --map-host HOST=ADDR:PORT  connect to HOST at ADDR:PORT instead of its DNS address (repeatable)
   --ca-file PEM            trust the certificates in PEM (web view and the app's own requests)
-  --automation             JSON commands on stdin, JSON events on stdout (see the README)
+  --automation             JSON commands on stdin, JSON events on stdout (see the README); implies --no-launch
   --no-launch              do not open outside links and downloaded files on the desktop
+  --launch                 open them on the desktop even with --automation
   --headless               no window, even when a display exists
   --data-dir DIR           where the app's files, push token and web view profile live (default ${defaultDataDir})
   --no-external-storage    the phone has no external storage: downloads go to the documents folder
@@ -55,6 +56,7 @@ export const cliFlags = {
   'ca-file': { type: 'string' },
   automation: { type: 'boolean' },
   'no-launch': { type: 'boolean' },
+  launch: { type: 'boolean' },
   headless: { type: 'boolean' },
   'data-dir': { type: 'string' },
   'no-external-storage': { type: 'boolean' },
@@ -93,12 +95,14 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
   if (evalTimeout?.trim() === '' || !Number.isFinite(evalTimeoutS) || evalTimeoutS <= 0) {
     throw new Error(`--eval-timeout expects a number of seconds above 0, got "${evalTimeout ?? ''}"`);
   }
+  const automation = values.automation ?? false;
   return {
     siteHost: siteHost?.toLowerCase(),
     mapHosts: values['map-host'] ?? [],
     caFile: values['ca-file'],
-    automation: values.automation ?? false,
-    launchOnDesktop: !(values['no-launch'] ?? false),
+    automation,
+    // A run driven by a program reports what it would launch, and opens nothing on the desktop.
+    launchOnDesktop: (values.launch ?? false) || (!automation && !(values['no-launch'] ?? false)),
     headless: values.headless ?? false,
     dataDir,
     externalStorage: !(values['no-external-storage'] ?? false),

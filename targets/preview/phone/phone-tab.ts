@@ -1,5 +1,6 @@
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type { Diagnostics } from '../../../src/platform/diagnostics';
+import { popupBinding } from '../webview/popup-interceptor';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
 import { phoneBinding } from './client/send';
 import { withoutFramingHeaders, type HeaderEntry } from './framing-headers';
@@ -25,6 +26,8 @@ export type DocumentDecision = 'continue' | 'abort';
 export interface DocumentGate {
   atRequest(document: PausedDocument): Promise<DocumentDecision>;
   atResponse(document: PausedDocument): Promise<DocumentDecision>;
+  /** A document asked for the whole tab, already stopped: the web view's main frame is what it aimed at. */
+  atTopDocument(url: string): void;
 }
 
 export type BridgeCallHandler = (name: string, text: unknown, senderOrigin: string) => unknown;
@@ -54,7 +57,7 @@ interface RequestPaused {
   readonly responseHeaders?: readonly HeaderEntry[];
 }
 
-const continueAll: DocumentGate = { atRequest: async () => 'continue', atResponse: async () => 'continue' };
+const continueAll: DocumentGate = { atRequest: async () => 'continue', atResponse: async () => 'continue', atTopDocument: () => undefined };
 
 function originOf(url: string): string {
   try {
@@ -82,10 +85,12 @@ export class PhoneTab {
   private phoneListener: (message: unknown) => void = () => undefined;
   private webViewListener: (message: unknown) => void = () => undefined;
   private bridgeHandler: BridgeCallHandler = () => undefined;
+  private popupListener: (message: unknown) => void = () => undefined;
   private closing: Promise<void> | undefined = undefined;
   private historyIndex = 0;
   /** The DevTools id of the web view's own frame, once the phone page has made it. */
   private webViewFrameId: string | undefined = undefined;
+  private phonePage: Promise<void> = Promise.resolve();
 
   private constructor(
     readonly context: BrowserContext,
@@ -95,6 +100,14 @@ export class PhoneTab {
     /** The phone page's own frame. */
     readonly phoneFrameId: string,
   ) {}
+
+  /**
+   * Resolves once the phone page's script runs, so that the phone can be drawn; rejects when the
+   * page did not start. The tab is handed out before, so that the web view is set up meanwhile.
+   */
+  get ready(): Promise<void> {
+    return this.phonePage;
+  }
 
   /** Where the phone page's own entry stands in the tab's history; the web view's entries follow it. */
   get phoneHistoryIndex(): number {
@@ -118,17 +131,23 @@ export class PhoneTab {
       await cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } });
       const tab = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
       // Bindings come before any init script: the web view's scripts, added later, find them at document start.
-      await tab.exposeBindings();
-      await tab.watch();
-      await page.goto(`${options.origin}${phonePagePath}`);
-      await page.waitForFunction(() => 'kavrelPhone' in window);
-      if (options.sizedToScreen) await tab.fillScreen();
-      tab.historyIndex = (await cdp.send('Page.getNavigationHistory')).currentIndex;
+      await Promise.all([tab.exposeBindings(), tab.watch()]);
+      tab.phonePage = tab.showPhonePage();
+      // Awaited through `ready`; a page that fails before anyone asks must not go unhandled.
+      tab.phonePage.catch(() => undefined);
       return tab;
     } catch (error) {
       await context.close().catch(() => undefined);
       throw error;
     }
+  }
+
+  private async showPhonePage(): Promise<void> {
+    // The page's script, a deferred module, has run by then; the load event would wait for the icon font too.
+    await this.page.goto(`${this.options.origin}${phonePagePath}`, { waitUntil: 'domcontentloaded' });
+    if (!(await this.page.evaluate(() => 'kavrelPhone' in window))) throw new Error('the phone page did not start: its script is missing or failed');
+    if (this.options.sizedToScreen) await this.fillScreen();
+    this.historyIndex = (await this.cdp.send('Page.getNavigationHistory')).currentIndex;
   }
 
   /** The frame of the web view's document, once the phone page has made it. */
@@ -156,6 +175,11 @@ export class PhoneTab {
     this.bridgeHandler = handler;
   }
 
+  /** What a document in the web view, any of its frames included, would open in a new window. */
+  onPopupRequest(listener: (message: unknown) => void): void {
+    this.popupListener = listener;
+  }
+
   /** Saves cookies and storage for the next run, then closes the tab. */
   close(saveStorageTo: string): Promise<void> {
     this.closing ??= (async () => {
@@ -169,20 +193,25 @@ export class PhoneTab {
   }
 
   private async exposeBindings(): Promise<void> {
-    await this.context.exposeBinding(phoneBinding, ({ frame }, message: unknown) => {
-      if (frame === this.page.mainFrame()) this.phoneListener(message);
-    });
-    await this.context.exposeBinding(pageHelperBinding, ({ frame }, message: unknown) => {
-      if (this.isWebViewMainFrame(frame)) this.webViewListener(message);
-    });
-    await this.context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => {
-      if (typeof name !== 'string') return undefined;
-      if (!this.isWebViewMainFrame(frame)) {
-        if (frame !== this.page.mainFrame()) this.options.diagnostics.report({ kind: 'bridge-ignored', reason: 'frame', origin: originOf(frame.url()) });
-        return undefined;
-      }
-      return this.bridgeHandler(name, text, originOf(frame.url()));
-    });
+    await Promise.all([
+      this.context.exposeBinding(phoneBinding, ({ frame }, message: unknown) => {
+        if (frame === this.page.mainFrame()) this.phoneListener(message);
+      }),
+      this.context.exposeBinding(pageHelperBinding, ({ frame }, message: unknown) => {
+        if (this.isWebViewMainFrame(frame)) this.webViewListener(message);
+      }),
+      this.context.exposeBinding(popupBinding, ({ frame }, message: unknown) => {
+        if (frame.page() === this.page && frame !== this.page.mainFrame()) this.popupListener(message);
+      }),
+      this.context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => {
+        if (typeof name !== 'string') return undefined;
+        if (!this.isWebViewMainFrame(frame)) {
+          if (frame !== this.page.mainFrame()) this.options.diagnostics.report({ kind: 'bridge-ignored', reason: 'frame', origin: originOf(frame.url()) });
+          return undefined;
+        }
+        return this.bridgeHandler(name, text, originOf(frame.url()));
+      }),
+    ]);
   }
 
   /** The window takes the screen it opened on; the phone page scales the phone down to fit it. */
@@ -199,16 +228,18 @@ export class PhoneTab {
     this.cdp.on('Fetch.requestPaused', (event) => {
       this.onPaused(event).catch(() => undefined);
     });
-    await this.cdp.send('Fetch.enable', {
-      patterns: [
-        { urlPattern: `${this.options.origin}${reservedPath}*`, requestStage: 'Request' },
-        { resourceType: 'Document', requestStage: 'Request' },
-        { resourceType: 'Document', requestStage: 'Response' },
-      ],
-    });
-    await this.cdp.send('Network.enable');
-    await this.cdp.send('Page.enable');
-    await this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    await Promise.all([
+      this.cdp.send('Fetch.enable', {
+        patterns: [
+          { urlPattern: `${this.options.origin}${reservedPath}*`, requestStage: 'Request' },
+          { resourceType: 'Document', requestStage: 'Request' },
+          { resourceType: 'Document', requestStage: 'Response' },
+        ],
+      }),
+      this.cdp.send('Network.enable'),
+      this.cdp.send('Page.enable'),
+      this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true }),
+    ]);
   }
 
   private async onPaused(event: RequestPaused): Promise<void> {
@@ -219,8 +250,9 @@ export class PhoneTab {
       await this.serveAsset(requestId, route.name);
       return;
     }
-    if (route.kind === 'stop') {
+    if (route.kind === 'stop' || route.kind === 'top-document') {
       await this.cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+      if (route.kind === 'top-document') this.gate.atTopDocument(event.request.url);
       return;
     }
     const document: PausedDocument = {
