@@ -5,6 +5,7 @@ import type { PageHost, PageState } from '../platform/page';
 import type { Platform } from '../platform/platform';
 import type { Subscription } from '../platform/push';
 import type { Layer, ScreenTree } from '../platform/screen';
+import type { Diagnostics } from '../platform/diagnostics';
 import type { Disposable } from '../platform/disposable';
 import type { LifecycleState } from '../platform/ui';
 import type {
@@ -77,6 +78,10 @@ export class WebShellState implements PageState, BridgeShell {
 
   get siteHost(): string {
     return this.platform.siteHost;
+  }
+
+  get diagnostics(): Diagnostics {
+    return this.platform.diagnostics;
   }
 
   attach(host: PageHost): void {
@@ -238,7 +243,7 @@ export class WebShellState implements PageState, BridgeShell {
       onProgress: (progress) => this.onProgress(progress),
       onLoadStop: () => this.onLoadStop(),
       onLoadError: (event) => this.onLoadError(event),
-      onNavigationRequest: (request) => navigationPolicy(request, this.platform.siteHost, this.platform.launcher),
+      onNavigationRequest: (request) => navigationPolicy(request, this.platform.siteHost, this.platform.launcher, this.platform.diagnostics),
       onPermissionRequest: async (request) => answerPermissionRequest(request, this.platform.siteHost),
       onGeolocationPrompt: async (origin) => answerGeolocationPrompt(origin, this.platform.siteHost),
       onDownload: (request) => {

@@ -16,7 +16,7 @@ const exitDialog = event('dialog', { title: 'Exit Kavrel Task?', actions: [{ lab
 const dialogClosed = event('dialog-closed', { title: 'Exit Kavrel Task?' });
 
 async function evaluate(script: string): Promise<unknown> {
-  return (await preview.run({ cmd: 'eval', script }, (e) => e.event === 'eval' || e.event === 'error'))['value'];
+  return preview.evaluate(script);
 }
 
 /** A key as the web view's page sees it; the preview's page script turns it into the phone's key. */

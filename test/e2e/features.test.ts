@@ -19,9 +19,7 @@ afterAll(async () => {
 });
 
 async function evaluate(script: string): Promise<unknown> {
-  const answer = await preview.run({ cmd: 'eval', script }, (e) => e.event === 'eval' || e.event === 'error');
-  if (answer.event === 'error') throw new Error(String(answer['message']));
-  return answer['value'];
+  return preview.evaluate(script);
 }
 
 async function open(path: string): Promise<void> {
@@ -69,7 +67,7 @@ describe('downloads', () => {
 
   it('reports a refused download without leaving the page', async () => {
     preview.send({ cmd: 'eval', script: `location.href = '/tickets_new/files/restricted.pdf'` });
-    await preview.waitFor(event('snackbar', { text: 'Download failed: HTTP 403' }));
+    await preview.waitFor(event('snackbar', { text: 'Download failed: the server answered 403' }));
     expect(await evaluate('location.pathname')).toBe('/tickets_new/login');
   });
 });

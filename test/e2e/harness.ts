@@ -6,9 +6,14 @@ import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { startDemoSite, type DemoSite } from '../../demo-site/server';
-import type { AutomationEvent } from '../../targets/preview/automation/event-sink';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
+
+/** One event line as read back from stdout; the preview's own type is `AutomationEvent`. */
+export interface AutomationEvent {
+  readonly event: string;
+  readonly [field: string]: unknown;
+}
 
 export type EventMatch = (event: AutomationEvent) => boolean;
 
@@ -35,6 +40,7 @@ export class PreviewProcess {
   readonly strayOutput: string[] = [];
   stderr = '';
   private mark = 0;
+  private evaluations = 0;
   private readonly waiters = new Set<() => void>();
   private readonly exited: Promise<number | null>;
 
@@ -105,11 +111,13 @@ export class PreviewProcess {
     return this.waitFor(answer, { timeoutMs });
   }
 
-  /** Runs a script in the web view's page; gives its value, or fails with the preview's error message. */
+  /** Runs a script in the web view's page; gives its value once answered, or fails with the preview's error message. */
   async evaluate(script: string): Promise<unknown> {
-    const answer = await this.run({ cmd: 'eval', script }, (e) => e.event === 'eval' || e.event === 'error');
+    const id = `evaluate-${++this.evaluations}`;
+    const since = this.events.length;
+    const answer = await this.run({ cmd: 'eval', script, id }, (e) => (e.event === 'done' || e.event === 'error') && e['id'] === id);
     if (answer.event === 'error') throw new Error(`eval failed: ${String(answer['message'])}`);
-    return answer['value'];
+    return this.events.slice(since).find((e) => e.event === 'eval' && e['id'] === id)?.['value'];
   }
 
   /** Resolves with the exit code once the preview has ended by itself. */
@@ -134,6 +142,8 @@ export interface PreviewStart {
   readonly env?: Readonly<Record<string, string>>;
   /** A data directory of the caller's, kept at stop (for a second run on the same phone); default: a fresh one, removed at stop. */
   readonly dataDir?: string;
+  /** Hand links and files to the desktop's opener (found on PATH) instead of only reporting them. */
+  readonly launchOnDesktop?: boolean;
   /** Files to place in the data directory before the start, by path relative to it. */
   readonly files?: Readonly<Record<string, string>>;
 }
@@ -147,7 +157,7 @@ export async function startPreview(start: PreviewStart = {}): Promise<PreviewPro
   }
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'targets/preview/cli.ts', '--automation', '--headless', '--no-launch', '--data-dir', dataDir, ...(start.args ?? [])],
+    ['--import', 'tsx', 'targets/preview/cli.ts', '--automation', '--headless', ...(start.launchOnDesktop === true ? ['--launch'] : ['--no-launch']), '--data-dir', dataDir, ...(start.args ?? [])],
     { cwd: repository, env: { ...process.env, ...start.env }, stdio: ['pipe', 'pipe', 'pipe'] },
   );
   const preview = new PreviewProcess(child, dataDir, start.dataDir === undefined);
