@@ -51,6 +51,7 @@ export class FakeUi implements UiToolkit {
   private snackQueue: SnackBarContent[] = [];
   private snackOnScreen: { content: SnackBarContent; timer: Disposable } | undefined = undefined;
   private readonly lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  private readonly dialogWaiters: ((dialog: ShownDialog<unknown>) => void)[] = [];
 
   constructor(private readonly clock: Clock) {}
 
@@ -79,7 +80,13 @@ export class FakeUi implements UiToolkit {
     return new Promise((resolve) => {
       const dialog = new ShownDialog<T>(content, (_d, result) => resolve(result));
       this.dialogs.push(dialog as ShownDialog<unknown>);
+      for (const wake of this.dialogWaiters.splice(0)) wake(dialog as ShownDialog<unknown>);
     });
+  }
+
+  /** The next dialog to be shown. */
+  nextDialog(): Promise<ShownDialog<unknown>> {
+    return new Promise((resolve) => this.dialogWaiters.push(resolve));
   }
 
   /** Dialogs still on screen, oldest first. */

@@ -10,6 +10,9 @@ import type { AutomationEvent } from '../../targets/preview/automation/event-sin
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
 
+/** Where the app starts: the demo site's own host and the site's path. */
+export const siteStart = 'https://tasks.kavrel.test/tickets_new/';
+
 export type EventMatch = (event: AutomationEvent) => boolean;
 
 /** Matches an event by its name and, optionally, some of its fields. */
@@ -29,12 +32,11 @@ export const showsSplash: EventMatch = (candidate) => candidate.event === 'scree
 /** The preview run as a user's tools run it: `--automation`, headless, JSON lines on its stdin and stdout. */
 export class PreviewProcess {
   readonly events: AutomationEvent[] = [];
-  /** When each event arrived (Date.now()), index for index with `events`. */
-  readonly arrivals: number[] = [];
   /** Lines on stdout that were not JSON events: the protocol allows none. */
   readonly strayOutput: string[] = [];
   stderr = '';
   private mark = 0;
+  private evaluations = 0;
   private readonly waiters = new Set<() => void>();
   private readonly exited: Promise<number | null>;
 
@@ -47,7 +49,6 @@ export class PreviewProcess {
     createInterface({ input: child.stdout }).on('line', (line) => {
       try {
         const parsed = JSON.parse(line) as AutomationEvent;
-        this.arrivals.push(Date.now());
         this.events.push(parsed);
       } catch {
         this.strayOutput.push(line);
@@ -105,11 +106,23 @@ export class PreviewProcess {
     return this.waitFor(answer, { timeoutMs });
   }
 
-  /** Runs a script in the web view's page; gives its value, or fails with the preview's error message. */
+  /**
+   * Runs a script in the web view's page; gives its value, or fails with the preview's error message.
+   * The command's id picks its own answer: the answer of an earlier script (one that navigated away,
+   * say) may still be on its way.
+   */
   async evaluate(script: string): Promise<unknown> {
-    const answer = await this.run({ cmd: 'eval', script }, (e) => e.event === 'eval' || e.event === 'error');
+    const id = `eval-${++this.evaluations}`;
+    const answer = await this.run({ cmd: 'eval', script, id }, (e) => (e.event === 'eval' || e.event === 'error') && e['id'] === id);
     if (answer.event === 'error') throw new Error(`eval failed: ${String(answer['message'])}`);
     return answer['value'];
+  }
+
+  /** Sends the page to an address of the site (a path, or a whole address) and waits until it has loaded. */
+  async visit(path: string): Promise<void> {
+    const url = new URL(path, siteStart).href;
+    this.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(url)}`, id: `visit-${++this.evaluations}` });
+    await this.waitFor(event('load-stop', { url }));
   }
 
   /** Resolves with the exit code once the preview has ended by itself. */

@@ -13,15 +13,6 @@ afterAll(async () => {
   await preview.stop();
 });
 
-async function evaluate(script: string): Promise<unknown> {
-  return (await preview.run({ cmd: 'eval', script }, (e) => e.event === 'eval' || e.event === 'error'))['value'];
-}
-
-async function open(path: string): Promise<void> {
-  preview.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(path)}` });
-  await preview.waitFor(event('load-stop', { url: `https://tasks.kavrel.test${path}` }));
-}
-
 describe('the preview on the embedded demo site', () => {
   it('shows the splash over the web view until the first page has loaded, then the site', async () => {
     const screens = preview.events.filter((e) => e.event === 'screen');
@@ -33,19 +24,19 @@ describe('the preview on the embedded demo site', () => {
   });
 
   it('gives the page a user agent that carries the app\'s tag', async () => {
-    expect(await evaluate('navigator.userAgent')).toContain(`VedaZoreruzEda/${version} KavrelTask/${version}`);
+    expect(await preview.evaluate('navigator.userAgent')).toContain(`VedaZoreruzEda/${version} KavrelTask/${version}`);
   });
 
   it('shows no offline screen for images that fail on a working page', async () => {
     const since = preview.events.length;
-    await open('/tickets_new/broken-image');
-    await evaluate(`new Promise((done) => {
+    await preview.visit('/tickets_new/broken-image');
+    await preview.evaluate(`new Promise((done) => {
       const image = new Image();
       image.onerror = () => done(true);
       image.src = 'https://images.nowhere.test/missing.png';
       document.body.append(image);
     })`);
-    expect(await evaluate('location.pathname')).toBe('/tickets_new/broken-image');
+    expect(await preview.evaluate('location.pathname')).toBe('/tickets_new/broken-image');
     expect(preview.events.slice(since).some(showsOffline)).toBe(false);
   });
 
@@ -62,13 +53,13 @@ describe('the preview on the embedded demo site', () => {
       expect(answer['message']).toMatch(message);
     }
     expect(preview.events.slice(since).filter((e) => e.event !== 'error')).toEqual([]);
-    expect(await evaluate('location.pathname')).toBe('/tickets_new/broken-image');
+    expect(await preview.evaluate('location.pathname')).toBe('/tickets_new/broken-image');
   });
 
   it('reloads the page on pull-to-refresh and ends the spinner when it has loaded', async () => {
-    await evaluate('window.__beforeRefresh = true');
+    await preview.evaluate('window.__beforeRefresh = true');
     await preview.run({ cmd: 'pull' }, event('load-stop', { url: 'https://tasks.kavrel.test/tickets_new/broken-image' }));
-    expect(await evaluate('window.__beforeRefresh === undefined')).toBe(true);
+    expect(await preview.evaluate('window.__beforeRefresh === undefined')).toBe(true);
   });
 
   it('writes nothing but JSON events on its output', () => {

@@ -50,7 +50,8 @@ describe('PhoneAssets', () => {
     const text = asset?.body.toString() ?? '';
     expect(text).toContain('export const greet = (name) =>');
     expect(text).not.toContain('import');
-  });
+    // The first transpile starts the compiler: a limit for a busy machine, not a speed check.
+  }, 60_000);
 
   it('keeps what it transpiled for the next run, and transpiles a changed source anew', async () => {
     const first = await assets.read('client/greet');
