@@ -7,7 +7,9 @@ const server = { deps: { inline: ['@material/material-color-utilities'] } };
 export default defineConfig({
   test: {
     projects: [
-      { test: { name: 'unit', include: ['src/**/*.test.ts', 'targets/**/*.test.ts', 'demo-site/**/*.test.ts', 'test/integration/**/*.test.ts'], server } },
+      // Limits only catch a hang: some unit tests start Chromium or a process of their own, which a busy
+      // machine slows far past vitest's 5 s default.
+      { test: { name: 'unit', testTimeout: 60_000, hookTimeout: 60_000, include: ['src/**/*.test.ts', 'targets/**/*.test.ts', 'demo-site/**/*.test.ts', 'scripts/**/*.test.ts', 'test/integration/**/*.test.ts'], server } },
       { test: { name: 'e2e', include: ['test/e2e/**/*.test.ts'], testTimeout: 60_000, hookTimeout: 60_000, server } },
       { test: { name: 'robust', include: ['test/robust/**/*.test.ts'], testTimeout: 60_000, hookTimeout: 60_000, server } },
     ],

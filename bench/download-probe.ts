@@ -2,6 +2,8 @@ import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { download } from '../src/download/download';
+import { PageFileTransfers } from '../src/download/page-file-transfers';
+import { FakeLocalNotifications } from '../src/testing/fake-notifications';
 import { FakeUi } from '../src/testing/fake-ui';
 import { ManualClock } from '../src/testing/manual-clock';
 import { PreviewHttpClient } from '../targets/preview/services/http-client';
@@ -14,17 +16,26 @@ import { PreviewStorage } from '../targets/preview/services/storage';
 const [port, caFile, mb] = process.argv.slice(2);
 const caPem = await readFile(caFile ?? '', 'utf8');
 const dataDir = await mkdtemp(join(tmpdir(), 'kavrel-bench-'));
-const ui = new FakeUi(new ManualClock());
+const clock = new ManualClock();
+const ui = new FakeUi(clock);
 const shell = {
   appVersion: 'bench',
+  siteHost: 'tasks.kavrel.test',
   mounted: true,
   controller: undefined,
+  pageFiles: new PageFileTransfers(clock),
   platform: {
     ui,
-    webView: { cookies: { getCookies: async () => [{ name: 'a', value: '1' }, { name: 'b', value: '2' }] } },
+    webView: {
+      cookies: { getCookies: async () => [{ name: 'a', value: '1' }, { name: 'b', value: '2' }] },
+      pageChannel: { readyExpression: 'false', callFunction: 'function () {}', readyEvent: 'none' },
+    },
+    clock,
     http: new PreviewHttpClient({ hostMap: new Map([['tasks.kavrel.test', { address: '127.0.0.1', port: Number(port) }]]), caPem: [caPem] }),
     storage: new PreviewStorage({ dataDir, externalStorage: true }),
     fileOpener: { open: async () => 'done' as const },
+    launcher: { launch: async () => false },
+    notifications: new FakeLocalNotifications(),
   },
 };
 const rssBefore = process.memoryUsage().rss;

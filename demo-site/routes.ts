@@ -1,10 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { assetLinksDocument, assetLinksPath } from './asset-links';
 import { serveBrokenFile, serveDemoFile, serveLargeFile } from './downloads';
 import { adminPage } from './pages/admin';
 import { bridgePage } from './pages/bridge';
 import { brokenImagePage } from './pages/broken-image';
 import { demoControlsPage } from './pages/demo-controls';
 import { downloadsPage } from './pages/downloads';
+import { exportsPage } from './pages/exports';
 import { historyDepth, historyPage } from './pages/history';
 import { permissionsPage } from './pages/permissions';
 import { pushDemoPage } from './pages/push-demo';
@@ -22,6 +24,8 @@ import { apkPath, appConfigDocument, isUpdateMode, type UpdateMode } from './upd
 export interface DemoState {
   updateMode: UpdateMode;
   readonly latestVersion: string;
+  /** The certificates whose app may open the site's links; none: the site trusts no app. */
+  readonly appLinkFingerprints: readonly string[];
 }
 
 export interface RequestContext {
@@ -72,6 +76,7 @@ const routes: readonly Route[] = [
   { name: 'permissions', method: 'GET', path: '/tickets_new/permissions', handle: page(permissionsPage) },
   { name: 'push demo', method: 'GET', path: '/tickets_new/push-demo', handle: page(pushDemoPage) },
   { name: 'downloads', method: 'GET', path: '/tickets_new/downloads', handle: page(downloadsPage) },
+  { name: 'exports', method: 'GET', path: '/tickets_new/exports', handle: page(exportsPage) },
   {
     name: 'sign in', method: 'GET', path: '/tickets_new/login',
     handle: ({ res }) => {
@@ -105,6 +110,10 @@ const routes: readonly Route[] = [
     },
   },
   { name: 'demo controls change', method: 'POST', path: '/tickets_new/demo-controls', handle: changeUpdateMode },
+  {
+    name: 'asset links', method: 'GET', path: assetLinksPath,
+    handle: ({ res, state }) => (state.appLinkFingerprints.length === 0 ? sendNotFound(res) : sendJson(res, 200, assetLinksDocument(state.appLinkFingerprints))),
+  },
 ];
 
 const maxFormBytes = 1024;

@@ -280,3 +280,34 @@ describe('the app config document', () => {
     expect((await config()).body).toEqual({ version: { update_available: false } });
   });
 });
+
+describe("the demo site's App Links statement", () => {
+  const fingerprint = '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
+
+  it('is not there when the site was started without a fingerprint', async () => {
+    expect((await get('/.well-known/assetlinks.json')).status).toBe(404);
+  });
+
+  it('names the app and the fingerprints given at start, as JSON without a redirect', async () => {
+    const trusting = await startDemoSite({ appLinkFingerprints: [fingerprint.toLowerCase()] });
+    const trustingAgent = new Agent({ connect: { ca: trusting.certificatePem, lookup: toLoopback } });
+    try {
+      const response = await fetch(`https://${trusting.host}:${trusting.port}/.well-known/assetlinks.json`, { dispatcher: trustingAgent, redirect: 'manual' });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('application/json');
+      expect(await response.json()).toEqual([
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: { namespace: 'android_app', package_name: 'com.kavrel.task', sha256_cert_fingerprints: [fingerprint] },
+        },
+      ]);
+    } finally {
+      await trustingAgent.close();
+      await trusting.close();
+    }
+  });
+
+  it('refuses to start with a fingerprint that is not one', async () => {
+    await expect(startDemoSite({ appLinkFingerprints: ['not-a-fingerprint'] })).rejects.toThrow('not a SHA-256 certificate fingerprint: "not-a-fingerprint"');
+  });
+});

@@ -1,6 +1,7 @@
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import packageJson from '../package.json' with { type: 'json' };
+import { parseCertificateFingerprint } from './asset-links';
 import { makeSiteCertificate } from './certificate';
 import { sendText } from './responses';
 import { handleRequest, type DemoState } from './routes';
@@ -28,12 +29,23 @@ export interface DemoSite {
 export interface DemoSiteOptions {
   /** 0 or absent: any free port. */
   readonly port?: number;
+  /**
+   * SHA-256 fingerprints of the signing certificates whose app may open the site's links, as keytool
+   * prints them; /.well-known/assetlinks.json names them. None or absent: the site trusts no app and
+   * that address is not found.
+   */
+  readonly appLinkFingerprints?: readonly string[];
 }
 
 /** Starts the demo site over HTTPS on 127.0.0.1 with a certificate made for this run. */
 export async function startDemoSite(options: DemoSiteOptions = {}): Promise<DemoSite> {
+  const appLinkFingerprints = (options.appLinkFingerprints ?? []).map((text) => {
+    const fingerprint = parseCertificateFingerprint(text);
+    if (fingerprint === undefined) throw new Error(`not a SHA-256 certificate fingerprint: "${text}"`);
+    return fingerprint;
+  });
   const certificate = await makeSiteCertificate(demoHost);
-  const state: DemoState = { updateMode: 'none', latestVersion: nextMinorVersion(packageJson.version) };
+  const state: DemoState = { updateMode: 'none', latestVersion: nextMinorVersion(packageJson.version), appLinkFingerprints };
   const server = createServer({ key: certificate.keyPem, cert: certificate.certificatePem }, (req, res) => {
     handleRequest(req, res, state).catch((error: unknown) => {
       if (res.headersSent) {

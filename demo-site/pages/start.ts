@@ -17,6 +17,7 @@ ${taskItems}
 <h2>Try the app</h2>
 <ul class="list" id="features">
 <li><a href="/tickets_new/downloads">Files<small>Downloads with the sign-in cookie, odd file names, a large and a broken file</small></a></li>
+<li><a href="/tickets_new/exports">Exports<small>Files the page makes itself: a CSV export and a 100 MB archive</small></a></li>
 <li><a href="/tickets_new/bridge">App bridge<small>Ask the app for the position and the push token</small></a></li>
 <li><a href="/tickets_new/permissions">Browser permissions<small>Location and camera asked by the page itself</small></a></li>
 <li><a href="/tickets_new/slow">Slow page<small>Takes about 3 seconds; watch the progress bar</small></a></li>

@@ -1,4 +1,8 @@
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { PreviewStorage } from '../../targets/preview/services/storage';
 import { fakePlatform } from '../testing/fake-platform';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { PendingOpenUrl } from '../push/pending-open-url';
@@ -14,6 +18,21 @@ describe('start-up', () => {
     const layer = platform.ui.app?.createPage().compose().layers[0];
     if (layer?.kind !== 'webview') throw new Error('no web view');
     expect(layer.config.settings.applicationNameForUserAgent).toBe('VedaZoreruzEda/ 1.3.2+45  KavrelTask/ 1.3.2+45 ');
+  });
+});
+
+describe('start-up with downloads left from an earlier run', () => {
+  it('removes the partial files of interrupted downloads and keeps the user’s files', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'start-up-'));
+    try {
+      const folder = join(dataDir, 'external-files', 'Downloads');
+      await mkdir(folder, { recursive: true });
+      for (const name of ['.download-0000aaaa1111bbbb.part', '.download-mine.part', 'report.pdf']) await writeFile(join(folder, name), name);
+      await main(fakePlatform({ storage: new PreviewStorage({ dataDir, externalStorage: true }) }), new PendingOpenUrl());
+      await expect.poll(async () => (await readdir(folder)).sort()).toEqual(['.download-mine.part', 'report.pdf']);
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

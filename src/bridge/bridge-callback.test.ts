@@ -14,8 +14,9 @@ function recordingCallback() {
 describe('bridgeCallback', () => {
   it.each([
     ['the site host over https', 'https://tasks.kavrel.test', true],
-    ['the site host over http', 'http://tasks.kavrel.test', true],
-    ['the site host on another port', 'https://tasks.kavrel.test:8443', true],
+    ['the site host over https on its default port written out', 'https://tasks.kavrel.test:443', true],
+    ['the site host over http', 'http://tasks.kavrel.test', false],
+    ['the site host on another port', 'https://tasks.kavrel.test:8443', false],
     ['the site host in capitals', 'HTTPS://TASKS.KAVREL.TEST', true],
     ['another host', 'https://evil.test', false],
     ['a subdomain of the site host', 'https://www.tasks.kavrel.test', false],

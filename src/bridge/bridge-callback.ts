@@ -1,20 +1,21 @@
 import type { JavaScriptHandler } from '../platform/webview';
 import type { BridgeShell } from './bridge-shell';
-import { isSiteHostOrigin } from '../site/site-scope';
+import { isSiteOrigin } from '../site/site-scope';
 
 export const bridgeHandlerName = 'TaskAppBridge';
 
 const ignore = (): void => undefined;
 
 /**
- * The native end of the bridge. Only documents of the site's host are answered; a call from any
- * other sender, with no argument, or with a non-text argument (whose text form never reads as a
- * message) is dropped. The flow is started, not awaited; the page always gets null back.
+ * The native end of the bridge. Only documents of the site's https origin are answered; a call from
+ * any other sender (the site over http included), with no argument, or with a non-text argument
+ * (whose text form never reads as a message) is dropped. The flow is started, not awaited; the
+ * page always gets null back.
  */
 export function bridgeCallback(shell: BridgeShell, dispatch: (text: string) => Promise<void>): JavaScriptHandler {
   return (args, senderOrigin) => {
     const text = args[0];
-    if (typeof text === 'string' && isSiteHostOrigin(senderOrigin, shell.platform.siteHost)) {
+    if (typeof text === 'string' && isSiteOrigin(senderOrigin, shell.platform.siteHost)) {
       dispatch(text).catch(ignore);
     }
     return null;

@@ -238,12 +238,12 @@ describe('the bridge script in Chromium', () => {
 });
 
 describe('bridgeUserScript', () => {
-  it('goes into every main-frame document of any origin at document start, in the page world', () => {
-    expect(bridgeUserScript(testChannel)).toEqual({
+  it("goes into the main-frame documents of the site's https origin alone, at document start, in the page world", () => {
+    expect(bridgeUserScript(testChannel, 'tasks.kavrel.test')).toEqual({
       source: bridgeScript(testChannel),
       injectionTime: 'documentStart',
       mainFrameOnly: true,
-      allowedOriginRules: ['*'],
+      allowedOriginRules: ['https://tasks.kavrel.test'],
       contentWorld: 'page',
     });
   });

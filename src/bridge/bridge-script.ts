@@ -1,4 +1,5 @@
 import type { PageChannel, UserScript } from '../platform/webview';
+import { siteOrigin } from '../site/site-scope';
 import { bridgeHandlerName } from './bridge-callback';
 
 const topLevelDocument = 'window.top === window';
@@ -34,13 +35,16 @@ export function bridgeScript(channel: PageChannel): string {
 `;
 }
 
-/** The web view's one initial user script: every main-frame document, any origin, the page's world. */
-export function bridgeUserScript(channel: PageChannel): UserScript {
+/**
+ * The web view's one initial user script: main-frame documents of the site's https origin only, so
+ * no other document ever sees the bridge; the page's world.
+ */
+export function bridgeUserScript(channel: PageChannel, siteHost: string): UserScript {
   return {
     source: bridgeScript(channel),
     injectionTime: 'documentStart',
     mainFrameOnly: true,
-    allowedOriginRules: ['*'],
+    allowedOriginRules: [siteOrigin(siteHost)],
     contentWorld: 'page',
   };
 }

@@ -75,7 +75,7 @@ describe('onBridgeMessage', () => {
     await shell.platform.clock.advance(1);
     await handling;
     expect(shell.controller?.evaluated).toEqual([
-      'window.__taskAppLocation && window.__taskAppLocation(52.52, 13.405, 12.0);',
+      'window.location.origin === "https://tasks.kavrel.test" && window.__taskAppLocation && window.__taskAppLocation(52.52, 13.405, 12.0);',
     ]);
   });
 

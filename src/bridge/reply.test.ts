@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { fakeBridgeShell } from '../testing/fake-bridge-shell';
 import { flush } from '../testing/manual-clock';
-import { deliverReply, locationErrorReply, locationReply, pushTokenReply } from './reply';
+import { deliverReply, locationErrorReply, locationReply, ownSiteOnly, pushTokenReply } from './reply';
 
 describe('reply expressions', () => {
   it('test the page function before calling it with the coordinates', () => {
@@ -42,7 +43,7 @@ describe('deliverReply', () => {
     await expect(deliverReply(fakeBridgeShell({ controller: undefined }), 'x();')).resolves.toBeUndefined();
   });
 
-  it('completes only once the page has evaluated the reply', async () => {
+  it('completes only once the page has evaluated the reply, guarded for the site', async () => {
     const page = new HeldPage();
     let done = false;
     const delivery = deliverReply(fakeBridgeShell({ controller: page }), 'x();').then(() => (done = true));
@@ -50,7 +51,7 @@ describe('deliverReply', () => {
     expect(done).toBe(false);
     page.release();
     await delivery;
-    expect(page.evaluated).toEqual(['x();']);
+    expect(page.evaluated).toEqual([ownSiteOnly('tasks.kavrel.test', 'x();')]);
   });
 
   it('ignores the value the page gives back', async () => {
@@ -63,5 +64,53 @@ describe('deliverReply', () => {
     const page = new FakeWebViewController();
     page.evaluationFailure = new Error('page gone');
     await expect(deliverReply(fakeBridgeShell({ controller: page }), 'x();')).rejects.toThrow('page gone');
+  });
+});
+
+describe('ownSiteOnly in a real page', () => {
+  const recorder = '<script>window.__taskAppPushToken = (...args) => { window.__got = args; };</script>';
+  const reply = ownSiteOnly('tasks.kavrel.test', pushTokenReply('secret', 'Android 14'));
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+    page = await browser.newPage();
+    // Every host is answered here, over https or http, so each document has the origin its address names.
+    await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: recorder }));
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function replyIn(url: string): Promise<unknown> {
+    await page.goto(url);
+    await page.evaluate(reply);
+    return page.evaluate('window.__got');
+  }
+
+  it('runs the reply in a document of the site', async () => {
+    expect(await replyIn('https://tasks.kavrel.test/tickets_new/tasks/1')).toEqual(['secret', 'Android 14']);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/tickets_new/'],
+    ['a host that ends like the site', 'https://eviltasks.kavrel.test/'],
+    ['a subdomain of the site', 'https://x.tasks.kavrel.test/'],
+    ['the site over plain http', 'http://tasks.kavrel.test/tickets_new/'],
+    ['the site on another port', 'https://tasks.kavrel.test:8443/tickets_new/'],
+    ['a data: document', `data:text/html,${encodeURIComponent(recorder)}`],
+  ])('does not run it in %s', async (_name, url) => {
+    expect(await replyIn(url)).toBeUndefined();
+  });
+
+  it('is not fooled by a page that shadows its location', async () => {
+    const shadowing =
+      '<script>try { Object.defineProperty(window, "location", { value: { origin: "https://tasks.kavrel.test" } }); } catch {}' +
+      'try { Object.defineProperty(Location.prototype, "origin", { get: () => "https://tasks.kavrel.test" }); } catch {}</script>';
+    const url = 'https://evil.example/shadowing';
+    await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: `${recorder}${shadowing}` }));
+    expect(await replyIn(url)).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { serverUri } from '../site/site-scope';
 import type { BridgeShell } from './bridge-shell';
 import { numberText } from './number-text';
 
@@ -27,11 +28,21 @@ export function pushTokenReply(token: string, platformText: string): string {
 }
 
 /**
- * Evaluates the reply in the page and waits for it; its value is not examined and its failure is
- * the caller's. Without a web view nothing is sent.
+ * The reply, run only when the document it lands in is of the site's origin. The main frame may
+ * have moved to another document (another host, a data: address) since the request or the event
+ * the reply answers; the test is made inside that document at the moment the reply runs, and a
+ * page cannot redefine its own location.
+ */
+export function ownSiteOnly(siteHost: string, expression: string): string {
+  return `window.location.origin === ${jsonString(serverUri(siteHost).origin)} && ${expression}`;
+}
+
+/**
+ * Evaluates the reply in the page, guarded by `ownSiteOnly`, and waits for it; its value is not
+ * examined and its failure is the caller's. Without a web view nothing is sent.
  */
 export async function deliverReply(shell: BridgeShell, expression: string): Promise<void> {
   const controller = shell.controller;
   if (controller === undefined) return;
-  await controller.evaluateJavascript(expression);
+  await controller.evaluateJavascript(ownSiteOnly(shell.platform.siteHost, expression));
 }

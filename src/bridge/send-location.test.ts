@@ -6,9 +6,11 @@ import { FakeWebViewController } from '../testing/fake-web-view';
 import { flush } from '../testing/manual-clock';
 import { sendLocation, positionSettings } from './send-location';
 
-const success = (args: string) => `window.__taskAppLocation && window.__taskAppLocation(${args});`;
+/** Every reply runs only in a document of the site's origin. */
+const ownSite = 'window.location.origin === "https://tasks.kavrel.test" && ';
+const success = (args: string) => `${ownSite}window.__taskAppLocation && window.__taskAppLocation(${args});`;
 const failure = (code: number, message: string) =>
-  `window.__taskAppLocationError && window.__taskAppLocationError(${code}, ${JSON.stringify(message)});`;
+  `${ownSite}window.__taskAppLocationError && window.__taskAppLocationError(${code}, ${JSON.stringify(message)});`;
 
 const code1 = failure(1, 'Location permission is off for this app.');
 const code2 = failure(2, 'Phone location (GPS) is turned off. Turn it on and try again.');
@@ -143,7 +145,7 @@ describe('sendLocation', () => {
 
   it('answers code 3 when the page fails to take the coordinates', async () => {
     const page = new FakeWebViewController();
-    page.failingScriptPrefixes.push('window.__taskAppLocation &&');
+    page.failingScriptPrefixes.push(`${ownSite}window.__taskAppLocation &&`);
     const shell = fakeBridgeShell({ controller: page });
     await sendLocation(shell);
     expect(page.evaluated).toEqual([berlin, code3]);

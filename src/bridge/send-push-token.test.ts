@@ -5,8 +5,10 @@ import { FakeWebViewController } from '../testing/fake-web-view';
 import { flush } from '../testing/manual-clock';
 import { giveTokenToPage, sendPushToken, notificationPermissionOptions, subscribeToTokenRefresh } from './send-push-token';
 
+/** Every reply runs only in a document of the site's origin. */
+const ownSite = 'window.location.origin === "https://tasks.kavrel.test" && ';
 const tokenReply = (token: string, platform = 'Android 14') =>
-  `window.__taskAppPushToken && window.__taskAppPushToken(${JSON.stringify(token)}, ${JSON.stringify(platform)});`;
+  `${ownSite}window.__taskAppPushToken && window.__taskAppPushToken(${JSON.stringify(token)}, ${JSON.stringify(platform)});`;
 
 function startedShell(options: Parameters<typeof fakeBridgeShell>[0] = {}): FakeBridgeShell {
   const shell = fakeBridgeShell(options);
@@ -59,9 +61,12 @@ describe('sendPushToken', () => {
     expect(replies(shell)).toEqual([tokenReply('token-1'), tokenReply('token-2')]);
   });
 
-  it('sends nothing when the client has no token', async () => {
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('sends nothing when the client has %s', async (_case, token) => {
     const shell = startedShell();
-    shell.platform.push.token = null;
+    shell.platform.push.token = token;
     await sendPushToken(shell);
     expect(replies(shell)).toEqual([]);
   });
@@ -90,7 +95,6 @@ describe('giveTokenToPage', () => {
   it.each([
     ['quote " and backslash \\ intact', 'a"b\\c'],
     ['line breaks', 'x\ny\r\u2028z'],
-    ['an empty token', ''],
   ])('writes a token with %s as a JSON literal', async (_case, token) => {
     const shell = startedShell();
     await giveTokenToPage(shell, token);
@@ -118,6 +122,15 @@ describe('subscribeToTokenRefresh', () => {
     await flush();
     expect(replies(shell)).toEqual([tokenReply('fresh-1'), tokenReply('fresh-2')]);
     expect(shell.platform.push.permissionRequests).toEqual([]);
+  });
+
+  it('drops a refresh with an empty token', async () => {
+    const shell = startedShell();
+    subscribeToTokenRefresh(shell);
+    shell.platform.push.tokens.emit('');
+    shell.platform.push.tokens.emit('fresh');
+    await flush();
+    expect(replies(shell)).toEqual([tokenReply('fresh')]);
   });
 
   it('drops a refresh that comes before the web view exists', async () => {

@@ -20,8 +20,12 @@ export function platformText(osVersion: string): string {
   return `Android ${osVersion}`;
 }
 
-/** Hands the token to the page with the platform text; without a web view nothing is sent. */
+/**
+ * Hands the token to the page with the platform text; without a web view nothing is sent. An empty
+ * token is no token: the page gets nothing.
+ */
 export async function giveTokenToPage(shell: BridgeShell, token: string): Promise<void> {
+  if (token === '') return;
   const reply = pushTokenReply(token, platformText(shell.platform.device.osVersion()));
   await deliverReply(shell, reply);
 }

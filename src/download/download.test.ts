@@ -35,6 +35,16 @@ class DownloadServer {
       } else if (path === '/tickets_new/cut') {
         res.writeHead(200, { 'Content-Length': '100000' });
         res.write('partial', () => res.socket?.destroy());
+      } else if (path === '/tickets_new/endless') {
+        res.writeHead(200);
+        const more = (): void => void res.write('x'.repeat(64 * 1024), () => setImmediate(more));
+        more();
+      } else if (path === '/tickets_new/chunked') {
+        res.write('plan');
+        res.end();
+      } else if (path === '/tickets_new/sized') {
+        res.writeHead(200, { 'Content-Length': String(512 * 1024) });
+        res.end('s'.repeat(512 * 1024));
       } else if (path.startsWith('/tickets_new/hold/')) {
         this.held.push(() => res.end(`held ${path}`));
       } else {
@@ -115,6 +125,43 @@ function snackTexts(shell: MountedShell): string[] {
   return shell.platform.ui.snackBarsShown.map((snack) => snack.text);
 }
 
+const blobUrl = `blob:https://${testSiteHost}/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11`;
+
+/** What the page's reader sends, message by message, once the app has asked for the blob. */
+type PageAnswer = (send: (message: Record<string, unknown>) => void, acks: number[]) => void;
+
+/**
+ * The site's main document as the blob reader meets it: the reader script starts, and the page
+ * answers with the messages of `answer` through the page channel's handler.
+ */
+class BlobPage extends FakeWebViewController {
+  readonly acks: number[] = [];
+  stopped = false;
+
+  constructor(
+    private readonly answer: PageAnswer,
+    private readonly start: unknown = 'started',
+  ) {
+    super();
+  }
+
+  override async evaluateJavascript(source: string): Promise<unknown> {
+    await super.evaluateJavascript(source);
+    const transfer = /var transfer = (\d+);/.exec(source)?.[1];
+    if (transfer !== undefined) {
+      const send = (message: Record<string, unknown>): void => void this.handlers.get('TaskAppFile')?.([JSON.stringify({ transfer: Number(transfer), ...message })], `https://${testSiteHost}`);
+      setImmediate(() => this.answer(send, this.acks));
+      return this.start;
+    }
+    const ack = /\.ack\((\d+)\)/.exec(source)?.[1];
+    if (ack !== undefined) this.acks.push(Number(ack));
+    if (source.includes('.stop()')) this.stopped = true;
+    return undefined;
+  }
+}
+
+const b64 = (text: string): string => Buffer.from(text).toString('base64');
+
 describe('download', () => {
   it.each([
     ['no cookies', [], ''],
@@ -178,16 +225,134 @@ describe('download', () => {
   });
 
   it.each([
-    ['blob:https://tasks.kavrel.test/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11', 'blob:'],
-    ['data:text/csv;base64,YSxiCjEsMgo=', 'data:'],
-  ])('fails on %s with the client’s description and stores nothing', async (url, scheme) => {
+    ['blob:https://hostile.example/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11', 'the file was made in a page of https://hostile.example, not of the site, so it is not saved'],
+    ['data:text/csv;base64,YSxiCjEsMgo=', 'the file is an inline data: address, not a download of the site, so it is not saved'],
+  ])('refuses %s, saying why, and stores nothing', async (url, why) => {
     const shell = shellWith();
     await download(shell.state, { url, suggestedFilename: 'table.csv' });
-    expect(snackTexts(shell)).toEqual([
-      'Downloading...',
-      `Download failed: unsupported scheme "${scheme}": only http and https can be fetched`,
-    ]);
+    expect(snackTexts(shell)).toEqual(['Downloading...', `Download failed: ${why}`]);
     expect(await readdir(dataDir)).toEqual([]);
+    expect(shell.platform.fileOpener.opened).toEqual([]);
+  });
+
+  it.each([
+    ['an address of another host', { url: 'https://files.example/report.pdf' }],
+    ['an own-site address from a frame of another site', request('files/report.pdf', { initiatorOrigin: 'https://hostile.example' })],
+  ])('hands %s to another app, fetching, storing and showing nothing', async (_case, offered) => {
+    const shell = shellWith();
+    await download(shell.state, offered);
+    expect(shell.platform.launcher.launched).toEqual([offered.url]);
+    expect(server.requests).toEqual([]);
+    expect(shell.platform.ui.snackBarsShown).toEqual([]);
+    expect(shell.platform.fileOpener.opened).toEqual([]);
+    expect(await readdir(dataDir)).toEqual([]);
+  });
+
+  it('shows nothing when no app takes a download handed out', async () => {
+    const shell = shellWith();
+    shell.platform.launcher.handledSchemes.clear();
+    await download(shell.state, { url: 'https://files.example/report.pdf' });
+    expect(shell.platform.ui.snackBarsShown).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('fetches an own-site address that a document of the site started', async () => {
+    const shell = shellWith();
+    await download(shell.state, request('files/plan.txt', { initiatorOrigin: `http://${testSiteHost}` }));
+    expect(await stored()).toEqual({ 'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt' });
+    expect(shell.platform.launcher.launched).toEqual([]);
+  });
+
+  it('saves a file the site’s page made under the link’s name, piece by piece, with identical bytes', async () => {
+    const page = new BlobPage((send) => {
+      send({ kind: 'start', size: 12, type: 'text/csv', name: 'Q3 tasks.csv' });
+      send({ kind: 'chunk', seq: 0, data: b64('id,title\n') });
+      send({ kind: 'chunk', seq: 1, data: b64('7,a') });
+      send({ kind: 'end', chunks: 2 });
+    });
+    const shell = shellWith({ page });
+    await download(shell.state, { url: blobUrl, mimeType: 'text/csv' });
+    expect(await stored()).toEqual({ 'external-files/Downloads/Q3 tasks.csv': 'id,title\n7,a' });
+    expect(page.acks).toEqual([0, 1]);
+    expect(shell.platform.fileOpener.opened).toEqual([{ path: `${dataDir}/external-files/Downloads/Q3 tasks.csv`, mimeType: 'text/csv' }]);
+    expect(shell.platform.notifications.progressPosted.map((shown) => shown.percent)).toEqual([0, 75, 100]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each<[string, PageAnswer, string]>([
+    [
+      'a piece out of order',
+      (send) => {
+        send({ kind: 'start', size: 6, type: 'text/csv', name: null });
+        send({ kind: 'chunk', seq: 1, data: b64('abc') });
+      },
+      'a piece of the file is missing or out of order: piece 1 came where 0 was due',
+    ],
+    [
+      'a missing piece',
+      (send) => {
+        send({ kind: 'start', size: 6, type: 'text/csv', name: null });
+        send({ kind: 'chunk', seq: 0, data: b64('abc') });
+        send({ kind: 'end', chunks: 2 });
+      },
+      'a piece of the file is missing: 3 of 6 bytes came',
+    ],
+    ['a revoked blob', (send) => send({ kind: 'error', reason: 'unreadable' }), 'the page no longer holds the file (its blob: address was revoked or the page was left)'],
+  ])('fails on %s, keeps nothing and stops the page’s reader', async (_case, answer, why) => {
+    const page = new BlobPage(answer);
+    const shell = shellWith({ page });
+    await download(shell.state, { url: blobUrl });
+    expect(snackTexts(shell)).toEqual(['Downloading...', `Download failed: ${why}`]);
+    expect(Object.keys(await stored())).toEqual([]);
+    expect(page.stopped).toBe(true);
+  });
+
+  it.each([
+    ['a main document that is not the site’s', 'not-site', 'the page showing now is not the site’s, so the file it made cannot be read'],
+    ['a page without the channel', 'no-channel', 'the page cannot send the file to the app'],
+  ])('fails on %s', async (_case, start, why) => {
+    const shell = shellWith({ page: new BlobPage(() => undefined, start) });
+    await download(shell.state, { url: blobUrl });
+    expect(snackTexts(shell)).toEqual(['Downloading...', `Download failed: ${why}`]);
+    expect(await readdir(dataDir)).toEqual([]);
+  });
+
+  it('fails when the page falls silent', async () => {
+    const page = new BlobPage((send) => send({ kind: 'start', size: 6, type: '', name: null }));
+    const shell = shellWith({ page });
+    const running = download(shell.state, { url: blobUrl });
+    await expect.poll(() => shell.platform.notifications.progress.size).toBe(1);
+    await shell.platform.clock.advance(30_000);
+    await running;
+    expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: the page stopped sending the file']);
+    expect(await readdir(externalDownloads())).toEqual([]);
+  });
+
+  it('stops a file the page is sending when it is cancelled from its notification', async () => {
+    const page = new BlobPage((send) => {
+      send({ kind: 'start', size: 100, type: '', name: 'big.bin' });
+      send({ kind: 'chunk', seq: 0, data: b64('x'.repeat(10)) });
+    });
+    const shell = shellWith({ page });
+    const running = download(shell.state, { url: blobUrl });
+    await expect.poll(() => page.acks).toEqual([0]);
+    shell.platform.notifications.tapProgressAction();
+    await running;
+    expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: cancelled']);
+    expect(await readdir(externalDownloads())).toEqual([]);
+    expect(page.stopped).toBe(true);
+  });
+
+  it('ignores pieces from a document of another origin', async () => {
+    const page = new BlobPage((send) => {
+      page.handlers.get('TaskAppFile')?.([JSON.stringify({ transfer: 1, kind: 'error', reason: 'unreadable' })], 'https://hostile.example');
+      send({ kind: 'start', size: 1, type: 'text/plain', name: null });
+      send({ kind: 'chunk', seq: 0, data: b64('k') });
+      send({ kind: 'end', chunks: 1 });
+    });
+    const shell = shellWith({ page });
+    await download(shell.state, { url: blobUrl });
+    expect(await stored()).toEqual({ 'external-files/Downloads/download.txt': 'k' });
   });
 
   it('fails on an address that does not parse', async () => {
@@ -220,6 +385,48 @@ describe('download', () => {
       'external-files/Downloads/older.pdf': 'older',
       'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt',
     });
+  });
+
+  it('first removes what interrupted downloads left, and no file of the user’s', async () => {
+    await mkdir(externalDownloads(), { recursive: true });
+    await writeFile(join(externalDownloads(), '.download-k3v9q0z7m2x8c4b1.part'), 'left by a killed process');
+    await writeFile(join(externalDownloads(), '.download-notes.part'), 'the user’s');
+    await download(shellWith().state, request('files/plan.txt'));
+    expect(await stored()).toEqual({
+      'external-files/Downloads/.download-notes.part': 'the user’s',
+      'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt',
+    });
+  });
+
+  it('shows its progress in a notification with Cancel, in percent when the length is known, until it ends', async () => {
+    const shell = shellWith();
+    await download(shell.state, request('sized', { suggestedFilename: 'sized.bin' }));
+    const posted = shell.platform.notifications.progressPosted;
+    expect(posted[0]).toMatchObject({ title: 'sized.bin', text: '0%', percent: 0, actionLabel: 'Cancel', channel: { id: 'downloads', playSound: false } });
+    expect(posted.at(-1)).toMatchObject({ text: '100%', percent: 100 });
+    expect(posted.map((shown) => shown.percent)).toEqual([...new Set(posted.map((shown) => shown.percent))]);
+    expect(shell.platform.notifications.progress.size).toBe(0);
+    expect(await stored()).toEqual({ 'external-files/Downloads/sized.bin': 's'.repeat(512 * 1024) });
+  });
+
+  it('shows a progress bar without a figure when the length is unknown', async () => {
+    const shell = shellWith();
+    await download(shell.state, request('chunked', { suggestedFilename: 'plan.txt' }));
+    expect(shell.platform.notifications.progressPosted).toEqual([expect.objectContaining({ title: 'plan.txt', text: undefined, percent: undefined })]);
+    expect(await stored()).toEqual({ 'external-files/Downloads/plan.txt': 'plan' });
+  });
+
+  it('stops an endless download cancelled from its notification and keeps nothing of it', async () => {
+    const shell = shellWith();
+    const running = download(shell.state, request('endless', { suggestedFilename: 'endless.bin' }));
+    await expect.poll(() => shell.platform.notifications.progress.size).toBe(1);
+    await expect.poll(async () => (await readdir(externalDownloads())).length).toBe(1);
+    shell.platform.notifications.tapProgressAction();
+    await running;
+    expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: cancelled']);
+    expect(await readdir(externalDownloads())).toEqual([]);
+    expect(shell.platform.notifications.progress.size).toBe(0);
+    expect(shell.platform.fileOpener.opened).toEqual([]);
   });
 
   it('leaves nothing behind when the connection drops midway', async () => {

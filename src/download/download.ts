@@ -1,52 +1,54 @@
-import type { HttpClient, HttpResponse } from '../platform/http';
-import type { FileOpener } from '../platform/launcher';
+import type { HttpClient } from '../platform/http';
+import type { FileOpener, UrlLauncher } from '../platform/launcher';
+import type { LocalNotifications } from '../platform/notifications';
 import type { Storage } from '../platform/storage';
 import type { SnackBarContent, UiToolkit } from '../platform/ui';
 import type { CookieStore, DownloadRequest } from '../platform/webview';
 import { parseUri } from '../site/site-scope';
 import { downloadHeaders } from './download-headers';
+import { announcedLength } from './download-notification';
+import { downloadRoute } from './download-route';
+import { downloadsFolder } from './downloads-folder';
 import { fileNameFor } from './file-name';
+import { savePageFile, type PageFileShell, type SavedFile } from './save-page-file';
+import { saveComplete, type SaveSource } from './save-complete';
 
 const downloading: SnackBarContent = { text: 'Downloading...', durationMs: 2000 };
-const downloadsFolderName = 'Downloads';
 const userAgentScript = 'navigator.userAgent';
 
-/** The page, as far as a download reads it. */
-export interface DownloadPage {
-  evaluateJavascript(source: string): Promise<unknown>;
-}
-
 /** What the download flow reads from the shell; all members are live. */
-export interface DownloadShell {
-  readonly platform: {
+export interface DownloadShell extends PageFileShell {
+  readonly platform: PageFileShell['platform'] & {
     readonly ui: UiToolkit;
-    readonly webView: { readonly cookies: CookieStore };
+    readonly webView: PageFileShell['platform']['webView'] & { readonly cookies: CookieStore };
     readonly http: HttpClient;
     readonly storage: Storage;
     readonly fileOpener: FileOpener;
+    readonly launcher: UrlLauncher;
+    readonly notifications: LocalNotifications;
   };
   readonly appVersion: string;
-  /** Absent until the web view exists. */
-  readonly controller: DownloadPage | undefined;
   /** Snack bars are shown only while the page is on screen. */
   readonly mounted: boolean;
-}
-
-interface SavedFile {
-  readonly name: string;
-  readonly path: string;
 }
 
 /**
  * Fetches the file again with the page's cookies and user agent, saves it in the Downloads
  * folder and opens it. Never fails: every failure ends as a "Download failed: " snack bar.
+ * A download that is not the site's own goes to another app instead, as an outside link does.
  */
 export async function download(shell: DownloadShell, request: DownloadRequest): Promise<void> {
+  const route = downloadRoute(request, shell.siteHost);
+  if (typeof route === 'object' && 'handOut' in route) {
+    await shell.platform.launcher.launch(route.handOut.href).catch(() => false);
+    return;
+  }
   showSnackBar(shell, downloading);
   try {
-    const saved = await fetchAndSave(shell, request);
+    if (typeof route === 'object' && 'refuse' in route) throw new Error(route.refuse);
+    const saved = route === 'fetch' ? await fetchAndSave(shell, request) : await savePageFile(shell, request, route.readFromPage);
     hideSnackBar(shell);
-    const opened = await shell.platform.fileOpener.open(saved.path, request.mimeType);
+    const opened = await shell.platform.fileOpener.open(saved.path, saved.mimeType);
     if (opened !== 'done') showSnackBar(shell, { text: `Saved: ${saved.name} (no app found to open it)` });
   } catch (error) {
     hideSnackBar(shell);
@@ -75,35 +77,13 @@ async function fetchAndSave(shell: DownloadShell, request: DownloadRequest): Pro
     throw error;
   }
   const path = `${folder}/${name}`;
-  await saveComplete(response, storage, folder, path);
-  return { name, path };
-}
-
-/** The external files directory's Downloads folder, else the documents directory's; created when missing. */
-async function downloadsFolder(storage: Storage): Promise<string> {
-  const base = (await storage.externalFilesDirectory()) ?? (await storage.documentsDirectory());
-  const folder = `${base}/${downloadsFolderName}`;
-  if (!storage.directoryExists(folder)) storage.createDirectory(folder);
-  return folder;
-}
-
-/**
- * Streams into a hidden file beside the target and moves it over the target only when complete,
- * so a failed download leaves nothing and never destroys an earlier complete copy.
- */
-async function saveComplete(response: HttpResponse, storage: Storage, folder: string, path: string): Promise<void> {
-  const partial = `${folder}/.download-${uniquePart()}.part`;
-  try {
-    await response.saveTo(partial);
-    await storage.rename(partial, path);
-  } catch (error) {
-    await storage.removeFile(partial).catch(() => undefined);
-    throw error;
-  }
-}
-
-function uniquePart(): string {
-  return `${Math.random().toString(36).slice(2, 10)}${Math.random().toString(36).slice(2, 10)}`;
+  const source: SaveSource = {
+    totalBytes: announcedLength(response.header('content-length')),
+    write: (partial, onProgress) => response.saveTo(partial, onProgress),
+    stop: () => response.discard(),
+  };
+  await saveComplete(shell.platform, source, { folder, path, name });
+  return { name, path, mimeType: request.mimeType };
 }
 
 function describe(error: unknown): string {

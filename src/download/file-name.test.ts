@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DownloadRequest } from '../platform/webview';
-import { nameFromDisposition, fileNameFor } from './file-name';
+import { blobFileNameFor, nameFromDisposition, fileNameFor } from './file-name';
 
 const q = '"';
 
@@ -57,6 +57,37 @@ describe('fileNameFor', () => {
 
   it('two slashes become two underscores and other characters stay', () => {
     expect(nameFor({ suggestedFilename: `a//b\\c*d?e${q}f<g>h|i. j'k.txt` })).toBe("a__b_c_d_e_f_g_h_i. j'k.txt");
+  });
+
+  it.each([
+    ['NUL', 'plan\u0000.txt', 'plan_.txt'],
+    ['the other controls and DEL', 'a\u0001b\u001fc\u007fd\ne\tf.txt', 'a_b_c_d_e_f.txt'],
+    ['a right-to-left override', 'report\u202Efdp.exe', 'report_fdp.exe'],
+    ['every embedding, override and isolate', '\u202A\u202B\u202C\u202D\u2066\u2067\u2068\u2069x.pdf', '________x.pdf'],
+    ['characters next to those ranges', '\u0080\u00a0\u2029\u202f\u2065\u206a.txt', '\u0080\u00a0\u2029\u202f\u2065\u206a.txt'],
+  ])('replaces %s with "_"', (_case, suggestedFilename, name) => {
+    expect(nameFor({ suggestedFilename })).toBe(name);
+  });
+
+  it('replaces a control character decoded from the disposition', () => {
+    expect(nameFor({ contentDisposition: "attachment; filename*=UTF-8''a%00b%E2%80%AE.txt" })).toBe('a_b_.txt');
+  });
+
+  it.each([
+    ['a 300-byte name', `${'a'.repeat(296)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    ['a name of two-byte letters', `${'ä'.repeat(150)}.txt`, `${'ä'.repeat(125)}.txt`],
+    ['a name whose cut falls inside a four-byte character', `x${'😀'.repeat(70)}.csv`, `x${'😀'.repeat(62)}.csv`],
+    ['a name whose tail is too long to be an extension', `report.${'b'.repeat(300)}`, `report.${'b'.repeat(248)}`],
+    ['a name without an extension', 'c'.repeat(300), 'c'.repeat(255)],
+    ['a name of exactly 255 bytes', `${'d'.repeat(251)}.txt`, `${'d'.repeat(251)}.txt`],
+  ])('shortens %s to 255 UTF-8 bytes, keeping the extension', (_case, suggestedFilename, name) => {
+    expect(nameFor({ suggestedFilename })).toBe(name);
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255);
+  });
+
+  it('counts a replaced character as the one byte of its "_"', () => {
+    const name = `${'e'.repeat(250)}\u202E.txt`;
+    expect(nameFor({ suggestedFilename: name })).toBe(`${'e'.repeat(250)}_.txt`);
   });
 
   it.each(['.', '..'])('uses "download" for a name %s that is not a file inside the folder', (name) => {
@@ -117,5 +148,25 @@ describe('nameFromDisposition', () => {
 
   it('does not try the plain form when the extended form fails', () => {
     expect(() => nameFromDisposition("attachment; filename=ok.txt; filename*=UTF-8''100%.txt")).toThrow(/cannot decode/);
+  });
+});
+
+describe('blobFileNameFor', () => {
+  const blob = 'blob:https://tasks.kavrel.test/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11';
+
+  it.each<[string, Omit<DownloadRequest, 'url'>, string | undefined, string | undefined, string]>([
+    ['the link’s download attribute', {}, 'Q3 tasks.csv', 'text/csv', 'Q3 tasks.csv'],
+    ['the link’s name made storable', {}, 'a/b\u202Ec.csv', 'text/csv', 'a_b_c.csv'],
+    ['the link’s name over the suggested one', { suggestedFilename: 'other.csv' }, 'tasks.csv', undefined, 'tasks.csv'],
+    ['the suggested name without a link name', { suggestedFilename: 'other.csv' }, undefined, 'text/csv', 'other.csv'],
+    ['the disposition’s name without a link name', { contentDisposition: 'attachment; filename=plan.pdf' }, '', 'application/pdf', 'plan.pdf'],
+    ['"download" and the MIME type’s extension in place of the random id', {}, undefined, 'text/csv', 'download.csv'],
+    ['the extension of a MIME type with parameters', {}, undefined, 'Application/ZIP; x=1', 'download.zip'],
+    ['"download" alone for a MIME type not known', {}, undefined, 'application/x-unknown', 'download'],
+    ['"download" alone without a MIME type', {}, undefined, undefined, 'download'],
+    ['a link name of spaces as none', {}, '  ', 'text/plain', 'download.txt'],
+    ['a link name of ".." as "download"', {}, '..', 'text/plain', 'download'],
+  ])('takes %s', (_case, request, linkName, mimeType, name) => {
+    expect(blobFileNameFor({ url: blob, ...request }, new URL(blob), linkName, mimeType)).toBe(name);
   });
 });

@@ -1,9 +1,10 @@
 import type { DownloadRequest } from '../platform/webview';
 import { decodeComponentStrict } from './percent-decoding';
+import { extensionFor } from './mime-extension';
+import { storableName } from './storable-name';
 
 const extendedForm = /filename\*=(?:UTF-8'')?([^;]+)/i;
 const plainForm = /filename="?([^";]+)"?/i;
-const forbiddenCharacters = /[\\/:*?"<>|]/g;
 const fallbackName = 'download';
 /** Names that would point at the Downloads folder itself or its parent. */
 const notAFile = new Set(['', '.', '..']);
@@ -30,11 +31,30 @@ function pathSegments(address: URL): string[] {
 
 /**
  * The name of the saved file inside the Downloads folder: the suggested name (even empty), else
- * the disposition's, else the address's last path segment, else "download".
+ * the disposition's, else the address's last path segment, else "download"; made storable.
  */
 export function fileNameFor(request: DownloadRequest, address: URL): string {
   let name = request.suggestedFilename ?? nameFromDisposition(request.contentDisposition) ?? '';
   if (name === '') name = pathSegments(address).at(-1) ?? fallbackName;
-  const safe = name.replace(forbiddenCharacters, '_');
+  return storableFileName(name);
+}
+
+/** The name made storable; one that names no file inside the folder becomes "download". */
+function storableFileName(name: string): string {
+  const safe = storableName(name);
   return notAFile.has(safe) ? fallbackName : safe;
+}
+
+/**
+ * The name of a file the page made (a blob: address): the download attribute of the link that
+ * started it, else the rules above; where those give the address's random id, "download" with the
+ * MIME type's usual extension.
+ */
+export function blobFileNameFor(request: DownloadRequest, address: URL, linkName: string | undefined, mimeType: string | undefined): string {
+  if (linkName !== undefined && linkName.trim() !== '') return storableFileName(linkName);
+  const randomId = pathSegments(address).at(-1);
+  const name = fileNameFor(request, address);
+  if (name !== randomId && name !== fallbackName) return name;
+  const extension = extensionFor(mimeType);
+  return extension === undefined ? fallbackName : `${fallbackName}.${extension}`;
 }

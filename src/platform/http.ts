@@ -5,9 +5,13 @@ export interface HttpResponse {
   header(name: string): string | undefined;
   /** The complete body. */
   bytes(): Promise<Uint8Array>;
-  /** Streams the body into a new file at `path`, replacing any file there; memory stays flat. */
-  saveTo(path: string): Promise<void>;
-  /** Releases the body unread. */
+  /**
+   * Streams the body into a new file at `path`, replacing any file there; memory stays flat.
+   * `onProgress` receives the count of body bytes written so far, from time to time. Fails with
+   * `noFreeSpaceText` (src/http) as its message when the storage is full.
+   */
+  saveTo(path: string, onProgress?: (receivedBytes: number) => void): Promise<void>;
+  /** Releases the body unread; during `saveTo` it stops the transfer, and `saveTo` fails. */
   discard(): void;
 }
 

@@ -72,6 +72,18 @@ export interface AndroidNotificationsPart {
   createNotificationChannel(channel: NotificationChannel): Promise<void>;
 }
 
+/** A running transfer's notification: a progress bar and one action, such as Cancel. */
+export interface ProgressNotification {
+  /** Created when missing. */
+  readonly channel: NotificationChannel;
+  readonly smallIcon: string;
+  readonly title: string;
+  readonly text: string | undefined;
+  /** 0..100; undefined shows a bar that moves without a figure. */
+  readonly percent: number | undefined;
+  readonly actionLabel: string;
+}
+
 export interface LocalNotifications {
   /** Completes with whether the service started; the tap callback receives each tap on the app's own notifications. */
   initialize(settings: NotificationInitSettings, onTap: (response: NotificationTapResponse) => void): Promise<boolean>;
@@ -85,4 +97,11 @@ export interface LocalNotifications {
     details: AndroidNotificationDetails,
     payload: string | undefined,
   ): Promise<void>;
+  /**
+   * Posts or updates an ongoing, silent progress notification; an equal id replaces the earlier one.
+   * `onAction` runs on the UI loop for each tap of its action, for as long as the process lives.
+   */
+  showProgress(id: number, notification: ProgressNotification, onAction: () => void): Promise<void>;
+  /** Removes the app's notification of that id; nothing happens when there is none. */
+  cancel(id: number): Promise<void>;
 }

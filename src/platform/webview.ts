@@ -107,6 +107,11 @@ export interface DownloadRequest {
   readonly suggestedFilename?: string;
   readonly contentDisposition?: string;
   readonly mimeType?: string;
+  /**
+   * The origin ("scheme://host[:port]", or "null") of the document whose frame the download
+   * happened in, where the web view reports it; absent where it does not.
+   */
+  readonly initiatorOrigin?: string;
 }
 
 export interface UserScript {

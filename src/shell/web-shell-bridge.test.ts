@@ -8,11 +8,11 @@ describe('the shell and the page bridge', () => {
     await shell.platform.push.initialize();
     const layer = shell.compose().layers[0];
     if (layer?.kind !== 'webview') throw new Error('no web view');
-    expect(layer.config.initialUserScripts).toHaveLength(1);
+    expect(layer.config.initialUserScripts.filter((script) => script.source.includes('window.TaskAppBridge ='))).toHaveLength(1);
     const controller = shell.createWebView();
     expect(controller.callHandler('TaskAppBridge', ['{"type":"push_token"}'])).toBeNull();
     await flush();
-    expect(controller.evaluated).toEqual(['window.__taskAppPushToken && window.__taskAppPushToken("token-1", "Android 14");']);
+    expect(controller.evaluated).toEqual(['window.location.origin === "https://tasks.kavrel.test" && window.__taskAppPushToken && window.__taskAppPushToken("token-1", "Android 14");']);
   });
 
   it('ignores the same message from a document of another host', async () => {

@@ -24,6 +24,8 @@ import { onBridgeMessage } from '../bridge/on-bridge-message';
 import { giveTokenToPage, sendPushToken, subscribeToTokenRefresh } from '../bridge/send-push-token';
 import { sendLocation } from '../bridge/send-location';
 import { download } from '../download/download';
+import { blobHandlerName, downloadLinkUserScript } from '../download/page-file-scripts';
+import { pageFileHandler, PageFileTransfers } from '../download/page-file-transfers';
 import { nameFromDisposition } from '../download/file-name';
 import { onBack } from './back-navigation';
 import { navigationPolicy } from './navigation-policy';
@@ -50,12 +52,16 @@ export class WebShellState implements PageState, BridgeShell {
   private lifecycleRegistration: Disposable | undefined = undefined;
   private webViewConfig: WebViewConfig | undefined = undefined;
   private readonly openPendingListener = (): void => this.openPending();
+  /** Files the page is sending for downloads of blob: addresses. */
+  readonly pageFiles: PageFileTransfers;
 
   constructor(
     readonly appVersion: string,
     readonly platform: Platform,
     private readonly pending: PendingOpenUrl,
-  ) {}
+  ) {
+    this.pageFiles = new PageFileTransfers(platform.clock);
+  }
 
   get controller(): WebViewController | undefined {
     return this._controller;
@@ -137,6 +143,7 @@ export class WebShellState implements PageState, BridgeShell {
       bridgeHandlerName,
       bridgeCallback(this, (text) => this.onBridgeMessage(text)),
     );
+    controller.addJavaScriptHandler(blobHandlerName, pageFileHandler(this.pageFiles, this.platform.siteHost));
   }
 
   onProgress(progress: number): void {
@@ -222,7 +229,10 @@ export class WebShellState implements PageState, BridgeShell {
     this.webViewConfig ??= {
       initialUrl: siteBaseUrl(this.platform.siteHost),
       settings: webViewSettings(uaTag(this.appVersion)),
-      initialUserScripts: [bridgeUserScript(this.platform.webView.pageChannel)],
+      initialUserScripts: [
+        bridgeUserScript(this.platform.webView.pageChannel, this.platform.siteHost),
+        downloadLinkUserScript(this.platform.webView.pageChannel, this.platform.siteHost),
+      ],
       pullToRefresh: this._pullToRefresh,
       onCreated: (controller) => this.onCreated(controller),
       onProgress: (progress) => this.onProgress(progress),

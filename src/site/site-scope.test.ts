@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOwnSite, isSiteHostOrigin } from './site-scope';
+import { isOwnSite, isSiteHostOrigin, isSiteOrigin, siteOrigin } from './site-scope';
 
 const host = 'tasks.kavrel.test';
 
@@ -42,5 +42,26 @@ describe('isSiteHostOrigin', () => {
     ['tasks.kavrel.test', false],
   ])('%j → %s', (origin, expected) => {
     expect(isSiteHostOrigin(origin, host)).toBe(expected);
+  });
+});
+
+describe('isSiteOrigin', () => {
+  it.each([
+    ['https://tasks.kavrel.test', true],
+    ['https://Tasks.Kavrel.Test', true],
+    ['https://tasks.kavrel.test:443', true],
+    ['http://tasks.kavrel.test', false],
+    ['https://tasks.kavrel.test:8443', false],
+    ['https://sub.tasks.kavrel.test', false],
+    ['https://tasks.kavrel.test.evil.example', false],
+    ['wss://tasks.kavrel.test', false],
+    ['null', false],
+    ['', false],
+  ])('%j → %s', (origin, expected) => {
+    expect(isSiteOrigin(origin, host)).toBe(expected);
+  });
+
+  it("is the origin the site's own address has", () => {
+    expect(siteOrigin(host)).toBe('https://tasks.kavrel.test');
   });
 });

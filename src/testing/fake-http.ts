@@ -1,5 +1,6 @@
 import type { Clock } from '../platform/clock';
 import type { HttpClient, HttpResponse } from '../platform/http';
+import { firstHop, nextHop } from '../http/redirect';
 
 /** What a fake server answers for one address. */
 export interface FakeAnswer {
@@ -25,12 +26,9 @@ export interface SentRequest {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-const redirectStatuses = new Set([301, 302, 303, 307, 308]);
-const maxRedirects = 5;
-
 /**
- * An HTTP client against in-memory servers: answers by exact address, follows redirects (a sixth
- * fails), delays driven by the clock, a body that can be read once. An address with no server
+ * An HTTP client against in-memory servers: answers by exact address, follows redirects by the
+ * clients' own rule, delays driven by the clock, a body that can be read once. An address with no server
  * fails as an unreachable host does.
  */
 export class FakeHttpClient implements HttpClient {
@@ -47,13 +45,12 @@ export class FakeHttpClient implements HttpClient {
   }
 
   async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
-    let current = url;
-    for (let hop = 0; ; hop++) {
-      const answer = await this.answer(current, headers);
-      const location = headerOf(answer.headers, 'location');
-      if (!redirectStatuses.has(answer.status) || location === undefined) return this.response(answer);
-      if (hop === maxRedirects) throw new Error(`http: more than ${maxRedirects} redirects from ${url}`);
-      current = new URL(location, current).href;
+    for (let hop = firstHop(url, headers); ; ) {
+      const answer = await this.answer(hop.url, hop.headers);
+      const decision = nextHop(hop, { status: answer.status, location: headerOf(answer.headers, 'location') });
+      if (decision.kind === 'final') return this.response(answer);
+      if (decision.kind === 'failed') throw new Error(decision.reason);
+      hop = decision.next;
     }
   }
 

@@ -5,6 +5,7 @@ import type {
   NotificationChannel,
   NotificationInitSettings,
   NotificationTapResponse,
+  ProgressNotification,
 } from '../platform/notifications';
 
 export interface PostedNotification {
@@ -54,6 +55,29 @@ export class FakeLocalNotifications implements LocalNotifications {
     const notification = { id, title, body, details, payload };
     this.posted.push(notification);
     this.shade.set(id, notification);
+  }
+
+  /** Progress notifications in the shade by id, with their action. */
+  readonly progress = new Map<number, { readonly notification: ProgressNotification; readonly onAction: () => void }>();
+  /** Every progress notification posted, updates included. */
+  readonly progressPosted: ProgressNotification[] = [];
+
+  async showProgress(id: number, notification: ProgressNotification, onAction: () => void): Promise<void> {
+    if (!this.hasAndroidPart) return;
+    this.progressPosted.push(notification);
+    this.progress.set(id, { notification, onAction });
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.shade.delete(id);
+    this.progress.delete(id);
+  }
+
+  /** The user taps the action of the only progress notification in the shade. */
+  tapProgressAction(): void {
+    const [only, ...more] = [...this.progress.values()];
+    if (only === undefined || more.length > 0) throw new Error(`${this.progress.size} progress notifications in the shade, not one`);
+    only.onAction();
   }
 
   /** The user taps a notification in the shade; auto-cancel removes it. */

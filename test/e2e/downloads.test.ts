@@ -148,3 +148,60 @@ describe('downloads on a phone without external storage', () => {
     expect(existsSync(join(preview.dataDir, 'external-files'))).toBe(false);
   });
 });
+
+describe('a download that never ends', () => {
+  let proxy: SiteProxy;
+  let preview: PreviewProcess;
+  let folder: string;
+  let appConnectionClosed: Promise<void>;
+  let megabyteSent: Promise<void>;
+  beforeAll(async () => {
+    proxy = await SiteProxy.start();
+    let closed!: () => void;
+    let sent!: () => void;
+    appConnectionClosed = new Promise((resolve) => (closed = resolve));
+    megabyteSent = new Promise((resolve) => (sent = resolve));
+    proxy.answer('/tickets_new/files/endless', (request, response) => {
+      response.writeHead(200, { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment; filename=endless.bin' });
+      if (request.fromBrowser) {
+        response.end();
+        return;
+      }
+      response.on('close', () => closed());
+      let written = 0;
+      const more = (): void => {
+        if (response.destroyed) return;
+        response.write(Buffer.alloc(64 * 1024, 'x'), () => {
+          written += 64 * 1024;
+          if (written >= 1024 * 1024) sent();
+          setImmediate(more);
+        });
+      };
+      more();
+    });
+    preview = await startPreview({ args: proxy.args });
+    folder = join(preview.dataDir, 'external-files', 'Downloads');
+    await preview.waitFor(event('load-stop'), { since: 0 });
+    await signInAndOpenFiles(preview);
+  });
+  afterAll(async () => {
+    await preview.stop();
+    await proxy.stop();
+  });
+
+  it('is cancelled from its notification in the shade: the transfer stops, its partial file goes, the snack bar says so', async () => {
+    const since = preview.events.length;
+    preview.send({ cmd: 'eval', script: `location.href = '/tickets_new/files/endless'` });
+    const shown = await preview.waitFor(event('notification', { channel: 'downloads' }), { since });
+    expect(shown).toMatchObject({ title: 'endless.bin', progress: null, action: 'Cancel' });
+    await megabyteSent;
+    await expect.poll(() => readdirSync(folder).filter((name) => name.endsWith('.part'))).toHaveLength(1);
+
+    preview.send({ cmd: 'tap', target: `notification-action:${String(shown['id'])}` });
+    await preview.waitFor(event('snackbar', { text: 'Download failed: cancelled' }), { since });
+    await appConnectionClosed;
+    expect(readdirSync(folder)).toEqual([]);
+    expect(snackBars(preview, since)).toEqual(['Downloading...', 'Download failed: cancelled']);
+    expect(preview.events.slice(since).some((e) => e.event === 'open-file')).toBe(false);
+  });
+});

@@ -5,6 +5,8 @@ import { fileNameFor } from '../../src/download/file-name';
 import { parseUri } from '../../src/site/site-scope';
 
 const forbidden = /[\\/:*?"<>|]/;
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const misleading = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;
 
 const disposition = fc.oneof(
   fc.string({ unit: 'binary' }),
@@ -17,6 +19,7 @@ const disposition = fc.oneof(
 const address = fc.oneof(
   fc.webUrl({ withQueryParameters: true, withFragments: true }),
   fc.string({ unit: 'binary' }).map((s) => `https://tasks.kavrel.test/tickets_new/files/${s}`),
+  fc.string({ unit: 'binary', minLength: 200, maxLength: 400 }).map((s) => `https://tasks.kavrel.test/tickets_new/files/${encodeURIComponent(s)}.pdf`),
   fc.constantFrom('https://tasks.kavrel.test/', 'https://tasks.kavrel.test/a/..', 'https://tasks.kavrel.test/%2e%2e', 'https://tasks.kavrel.test/x/%2F'),
 );
 
@@ -25,7 +28,7 @@ describe('download names from any disposition and address', () => {
   // name inside the Downloads folder.
   it('are plain file names inside the Downloads folder, or a failure with a message', () => {
     fc.assert(
-      fc.property(fc.option(fc.string({ unit: 'binary' }), { nil: undefined }), fc.option(disposition, { nil: undefined }), address, (suggested, contentDisposition, url) => {
+      fc.property(fc.option(fc.oneof(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary', minLength: 200, maxLength: 400 })), { nil: undefined }), fc.option(disposition, { nil: undefined }), address, (suggested, contentDisposition, url) => {
         const uri = parseUri(url);
         if (uri === undefined) return;
         let name: string;
@@ -39,6 +42,8 @@ describe('download names from any disposition and address', () => {
         expect(name).not.toBe('');
         expect(['.', '..']).not.toContain(name);
         expect(name).not.toMatch(forbidden);
+        expect(name).not.toMatch(misleading);
+        expect(Buffer.byteLength(name, 'utf8')).toBeLessThanOrEqual(255);
         const folder = '/data/app/files/Downloads';
         expect(posix.dirname(posix.join(folder, name))).toBe(folder);
       }),

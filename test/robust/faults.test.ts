@@ -116,6 +116,16 @@ describe('a site whose configuration server never answers', () => {
       expect(preview.events.slice(since).some((e) => e.event === 'open-file')).toBe(false);
       expect(readdirSync(folder).sort()).toEqual(before);
     });
+
+    it('stop at a redirect with an empty Location and report its status', async () => {
+      proxy.answer('/tickets_new/files/nowhere', (request, response) => {
+        if (request.fromBrowser) attachment(response, 'nowhere.pdf', '%PDF-1.4 for the web view');
+        else response.writeHead(302, { Location: '' }).end();
+      });
+      const since = await follow(preview, '/tickets_new/files/nowhere');
+      await preview.waitFor(event('snackbar', { text: 'Download failed: HTTP 302' }), { since });
+      expect(proxy.appRequests('/tickets_new/files/nowhere')).toHaveLength(1);
+    });
   });
 });
 

@@ -13,8 +13,12 @@ export class AndroidDevice implements Device {
     return android.os.Build.VERSION.RELEASE;
   }
 
-  /** Ends the activity and takes the app out of the recent apps; nothing is signed out or cleared. */
+  /**
+   * Ends the activity and takes the app out of the recent apps; nothing is signed out or cleared.
+   * The cookies go to disk first, so the user stays signed in should the process end right after.
+   */
   closeApp(): void {
+    android.webkit.CookieManager.getInstance().flush();
     const activity = Application.android.foregroundActivity ?? Application.android.startActivity;
     activity?.finishAndRemoveTask();
   }

@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { brandOrange } from '../../../src/site/brand';
 import { notificationIcon, tasksChannel } from '../../../src/push/tasks-channel';
 import { androidColorHex } from '../ui/android-color';
+import { appPermissionOfResource } from '../webview/web-permission-resources';
 
 const android = fileURLToPath(new URL('../App_Resources/Android/', import.meta.url));
 const res = join(android, 'src/main/res');
@@ -87,6 +88,14 @@ describe('the Android app resources', () => {
     expect(manifest).toContain('<uses-feature android:name="android.hardware.camera" android:required="false" />');
   });
 
+  it('declare every permission a page resource needs, without requiring its hardware', () => {
+    const manifest = read(manifestPath);
+    for (const permission of Object.values(appPermissionOfResource)) {
+      expect(manifest).toContain(`<uses-permission android:name="${permission}" />`);
+    }
+    expect(manifest).toContain('<uses-feature android:name="android.hardware.microphone" android:required="false" />');
+  });
+
   it("send the push service's own notifications to the app's channel, with its icon and colour", () => {
     const manifest = read(manifestPath);
     const metaData = (name: string) =>
@@ -95,6 +104,20 @@ describe('the Android app resources', () => {
     expect(metaData('default_notification_icon')).toBe(`@drawable/${notificationIcon}`);
     const colour = metaData('default_notification_color')?.replace('@color/', '');
     expect(read(join(res, 'values/colors.xml'))).toContain(`<color name="${colour}">${androidColorHex(brandOrange)}</color>`);
+  });
+
+  it('let nothing of the app go to a backup or a new phone', () => {
+    const manifest = read(manifestPath);
+    expect(manifest).toContain('android:allowBackup="false"');
+    const rules = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(manifest)?.[1];
+    const text = read(join(res, `xml/${rules ?? 'missing'}.xml`));
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(text)?.[1] ?? '';
+      expect(section).not.toContain('<include');
+      const excluded = [...section.matchAll(/<exclude domain="([^"]+)" path="\." \/>/g)].map((m) => m[1]);
+      expect(excluded.sort(), kind).toEqual([...domains].sort());
+    }
   });
 
   it('allow no cleartext traffic', () => {

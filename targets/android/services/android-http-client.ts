@@ -1,6 +1,7 @@
 import type { HttpClient, HttpResponse } from '../../../src/platform/http';
 import { decodeBase64 } from './base64';
 import { fetchableUrl } from '../../../src/http/fetchable-url';
+import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
 import { ResponseHeaders } from './response-headers';
 
@@ -14,10 +15,16 @@ class WorkerExchange {
   private readonly worker: Worker;
   private pending: PendingReply | undefined = undefined;
   private ended = false;
+  /** Receives the progress messages of a save. */
+  onProgress: ((receivedBytes: number) => void) | undefined = undefined;
 
   constructor() {
     this.worker = new Worker(new URL('./http-exchange.worker.ts', import.meta.url));
-    this.worker.onmessage = (event) => this.settle((pending) => pending.resolve(event.data as ExchangeReply));
+    this.worker.onmessage = (event) => {
+      const reply = event.data as ExchangeReply;
+      if (reply.kind === 'progress') this.onProgress?.(reply.receivedBytes);
+      else this.settle((pending) => pending.resolve(reply));
+    };
     this.worker.onerror = (error) => {
       this.end();
       this.settle((pending) => pending.reject(new Error(`HTTP worker failed: ${error.message}`)));
@@ -42,10 +49,11 @@ class WorkerExchange {
     return reply;
   }
 
+  /** A save under way hears it and ends with its failure reply; otherwise the exchange ends now. */
   tell(request: ExchangeRequest): void {
     if (this.ended) return;
     this.worker.postMessage(request);
-    this.end();
+    if (this.pending === undefined) this.end();
   }
 
   private settle(action: (pending: PendingReply) => void): void {
@@ -80,11 +88,16 @@ class AndroidHttpResponse implements HttpResponse {
     return decodeBase64(reply.base64);
   }
 
-  async saveTo(path: string): Promise<void> {
+  async saveTo(path: string, onProgress?: (receivedBytes: number) => void): Promise<void> {
+    this.exchange.onProgress = onProgress;
     try {
       await this.exchange.ask({ kind: 'save', path });
     } catch (error) {
-      throw new Error(`saving the body to ${path} failed: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      const text = error instanceof Error ? error.message : String(error);
+      if (text === noFreeSpaceText) throw error;
+      throw new Error(`saving the body to ${path} failed: ${text}`, { cause: error });
+    } finally {
+      this.exchange.onProgress = undefined;
     }
   }
 

@@ -6,11 +6,55 @@ import type {
   NotificationChannel,
   NotificationInitSettings,
   NotificationTapResponse,
+  ProgressNotification,
 } from '../../../src/platform/notifications';
 import type { IntentFacts } from './intent-facts';
 import { intentFeed } from './native-intent';
 import { androidColor, groupAlertBehaviours } from './notification-attributes';
 import { notificationPayloadExtra, notificationTapAction, notificationTapFrom } from './notification-tap';
+import { progressActionName, progressActionTarget, progressIdExtra, progressTokenExtra } from './progress-action';
+
+type ProgressReceiver = new (onReceive: (intent: android.content.Intent) => void) => android.content.BroadcastReceiver;
+let ProgressReceiverClass: ProgressReceiver | undefined;
+
+/** Runs on the main thread for each broadcast it was registered for. */
+function progressReceiver(): ProgressReceiver {
+  if (ProgressReceiverClass !== undefined) return ProgressReceiverClass;
+  @NativeClass()
+  class ProgressActionReceiver extends android.content.BroadcastReceiver {
+    constructor(private readonly received: (intent: android.content.Intent) => void) {
+      super();
+      return globalThis.__native(this);
+    }
+
+    override onReceive(_context: android.content.Context, intent: android.content.Intent): void {
+      this.received(intent);
+    }
+  }
+  ProgressReceiverClass = ProgressActionReceiver;
+  return ProgressActionReceiver;
+}
+
+/**
+ * Progress notifications of an earlier process outlive it, ongoing, with an action nobody serves
+ * any more: they go at start-up.
+ */
+function removeStaleProgress(): void {
+  const manager = notificationManager();
+  const active = manager.getActiveNotifications();
+  for (let i = 0; i < active.length; i++) {
+    const posted = active[i];
+    const notification = posted?.getNotification();
+    if (posted === undefined || notification === undefined) continue;
+    const ongoing = (notification.flags & android.app.Notification.FLAG_ONGOING_EVENT) !== 0;
+    if (ongoing && notification.category === android.app.Notification.CATEGORY_PROGRESS) manager.cancel(posted.getTag(), posted.getId());
+  }
+}
+
+/** A per-process secret for the action broadcasts; a stale notification of a dead process has the old one. */
+function randomToken(): string {
+  return java.util.UUID.randomUUID().toString();
+}
 
 function context(): android.content.Context {
   return Utils.android.getApplicationContext();
@@ -56,12 +100,16 @@ function createChannel(channel: NotificationChannel): void {
 export class AndroidLocalNotifications implements LocalNotifications {
   private onTap: ((response: NotificationTapResponse) => void) | undefined = undefined;
   private defaultIcon: string | undefined = undefined;
+  private readonly progressActions = new Map<number, () => void>();
+  private readonly progressToken = randomToken();
+  private progressReceiverRegistered = false;
 
   async initialize(settings: NotificationInitSettings, onTap: (response: NotificationTapResponse) => void): Promise<boolean> {
     const firstTime = this.onTap === undefined;
     this.defaultIcon = settings.androidDefaultIcon;
     this.onTap = onTap;
     if (!firstTime) return true;
+    removeStaleProgress();
     intentFeed.subscribe((intent) => this.deliverTap(intent));
     intentFeed
       .launchIntent()
@@ -106,6 +154,62 @@ export class AndroidLocalNotifications implements LocalNotifications {
     if (body !== undefined) builder.setContentText(body);
     if (details.showProgress) builder.setProgress(details.maxProgress, details.progress, details.indeterminate);
     androidx.core.app.NotificationManagerCompat.from(context()).notify(id, builder.build());
+  }
+
+  /** Ongoing and silent, with one action button that reaches this process by a broadcast. */
+  async showProgress(id: number, notification: ProgressNotification, onAction: () => void): Promise<void> {
+    createChannel(notification.channel);
+    this.registerProgressReceiver();
+    this.progressActions.set(id, onAction);
+    const compat = androidx.core.app.NotificationCompat;
+    const builder = new compat.Builder(context(), notification.channel.id)
+      .setSmallIcon(smallIconId(notification.smallIcon))
+      .setContentTitle(notification.title)
+      .setOngoing(true)
+      .setSilent(true)
+      .setOnlyAlertOnce(true)
+      .setShowWhen(false)
+      .setCategory(compat.CATEGORY_PROGRESS)
+      .setProgress(100, notification.percent ?? 0, notification.percent === undefined)
+      .addAction(0, notification.actionLabel, this.progressActionIntent(id));
+    if (notification.text !== undefined) builder.setContentText(notification.text);
+    androidx.core.app.NotificationManagerCompat.from(context()).notify(id, builder.build());
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.progressActions.delete(id);
+    androidx.core.app.NotificationManagerCompat.from(context()).cancel(id);
+  }
+
+  /** Once per process; it lives as long as the process, as the notifications it serves do. */
+  private registerProgressReceiver(): void {
+    if (this.progressReceiverRegistered) return;
+    const Receiver = progressReceiver();
+    const receiver = new Receiver((intent) => this.deliverProgressAction(intent));
+    const filter = new android.content.IntentFilter(progressActionName(Utils.android.getPackageName()));
+    // Android 13 and later keep other apps out; before it the token does.
+    context().registerReceiver(receiver, filter, android.content.Context.RECEIVER_NOT_EXPORTED);
+    this.progressReceiverRegistered = true;
+  }
+
+  private progressActionIntent(id: number): android.app.PendingIntent {
+    const packageName = Utils.android.getPackageName();
+    const intent = new android.content.Intent(progressActionName(packageName));
+    intent.setPackage(packageName);
+    intent.putExtra(progressIdExtra, id);
+    intent.putExtra(progressTokenExtra, this.progressToken);
+    const flags = android.app.PendingIntent.FLAG_IMMUTABLE | android.app.PendingIntent.FLAG_UPDATE_CURRENT;
+    return android.app.PendingIntent.getBroadcast(context(), id, intent, flags);
+  }
+
+  private deliverProgressAction(intent: android.content.Intent): void {
+    const facts = {
+      action: intent.getAction(),
+      id: intent.hasExtra(progressIdExtra) ? intent.getIntExtra(progressIdExtra, 0) : undefined,
+      token: intent.getStringExtra(progressTokenExtra),
+    };
+    const id = progressActionTarget(facts, Utils.android.getPackageName(), this.progressToken);
+    if (id !== undefined) this.progressActions.get(id)?.();
   }
 
   /** One pending intent per notification id, so each notification carries its own payload. */

@@ -98,7 +98,7 @@ export class AndroidPushClient implements PushClient {
 
   async getToken(): Promise<string | null> {
     const token = await this.started().getToken();
-    return typeof token === 'string' && token !== '' ? token : null;
+    return typeof token === 'string' ? token : null;
   }
 
   onTokenRefresh(handler: (token: string) => void): Subscription {

@@ -1,5 +1,6 @@
 import { Utils } from '@nativescript/core';
-import type { Storage } from '../../../src/platform/storage';
+import type { FileWriter, Storage } from '../../../src/platform/storage';
+import { saveFailureText } from './failure-text';
 import { usableExternalDirectory } from './external-storage';
 
 function context(): android.content.Context {
@@ -34,6 +35,42 @@ export class AndroidStorage implements Storage {
     if (!source.exists()) throw new Error(`storage: cannot move ${from}: no such file`);
     // A rename on the same file system replaces the target in one step.
     if (!source.renameTo(new java.io.File(to))) throw new Error(`storage: could not move ${from} to ${to}`);
+  }
+
+  async listFiles(path: string): Promise<string[]> {
+    const entries = new java.io.File(path).listFiles();
+    // null: no such directory, or it cannot be read.
+    if (entries === null) return [];
+    const names: string[] = [];
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      if (entry?.isFile() === true) names.push(entry.getName());
+    }
+    return names;
+  }
+
+  /** Base64 decodes natively, so a piece goes from its text to the file without a JavaScript copy. */
+  async createFile(path: string): Promise<FileWriter> {
+    const out = new java.io.FileOutputStream(path, false);
+    const failed = (error: unknown): Error => new Error(saveFailureText(error), { cause: error });
+    return {
+      appendBase64: async (base64) => {
+        try {
+          const bytes = android.util.Base64.decode(base64, android.util.Base64.NO_WRAP);
+          out.write(bytes);
+          return bytes.length;
+        } catch (error) {
+          throw failed(error);
+        }
+      },
+      close: async () => {
+        try {
+          out.close();
+        } catch (error) {
+          throw failed(error);
+        }
+      },
+    };
   }
 
   async removeFile(path: string): Promise<void> {

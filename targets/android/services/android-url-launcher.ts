@@ -1,45 +1,24 @@
 import { Utils } from '@nativescript/core';
 import type { UrlLauncher } from '../../../src/platform/launcher';
 import { failureText } from './failure-text';
-import { flagNewTask, intentAddressSanitising, isIntentAddress, launchRoute, type IntentStep } from './external-launch';
+import { launchIntent, launchRoute } from './external-launch';
 import { exceptionClassNames } from './native-exception';
 import { currentActivity } from './runtime-permissions';
 
 const Intent = android.content.Intent;
 
 function parsedIntentAddress(url: string): android.content.Intent {
-  let intent: android.content.Intent;
   try {
-    intent = Intent.parseUri(url, Intent.URI_INTENT_SCHEME);
+    return Intent.parseUri(url, Intent.URI_INTENT_SCHEME);
   } catch (error) {
     throw new Error(`invalid intent address ${JSON.stringify(url.slice(0, 200))}: ${failureText(error)}`, { cause: error });
   }
-  for (const step of intentAddressSanitising(intent.getFlags())) apply(intent, step);
-  return intent;
 }
 
-function apply(intent: android.content.Intent, step: IntentStep): void {
-  switch (step.kind) {
-    case 'clearComponent':
-      intent.setComponent(null);
-      return;
-    case 'clearSelector':
-      intent.setSelector(null);
-      return;
-    case 'addCategory':
-      intent.addCategory(step.category);
-      return;
-    case 'setFlags':
-      intent.setFlags(step.flags);
-      return;
-  }
-}
-
-function viewIntent(url: string): android.content.Intent {
-  const intent = new Intent(Intent.ACTION_VIEW, android.net.Uri.parse(url));
-  intent.addFlags(flagNewTask);
-  return intent;
-}
+const intentSource = {
+  parsed: parsedIntentAddress,
+  view: (url: string) => new Intent(Intent.ACTION_VIEW, android.net.Uri.parse(url)),
+};
 
 function ownAppHandles(intent: android.content.Intent, ownPackage: string): boolean {
   const probe = new Intent(intent);
@@ -48,12 +27,12 @@ function ownAppHandles(intent: android.content.Intent, ownPackage: string): bool
   return !context.getPackageManager().queryIntentActivities(probe, 0).isEmpty();
 }
 
-/** Hands addresses to other apps with ACTION_VIEW; an `intent:` address is started only in its sanitised form. */
+/** Hands addresses to other apps with ACTION_VIEW, or the intent an `intent:` address names, always in the sanitised form. */
 export class AndroidUrlLauncher implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
     const context = Utils.android.getApplicationContext();
     const ownPackage = context.getPackageName();
-    const intent = isIntentAddress(url) ? parsedIntentAddress(url) : viewIntent(url);
+    const intent = launchIntent(url, intentSource);
     const route = launchRoute({
       explicitPackage: intent.getPackage() ?? undefined,
       ownPackage,

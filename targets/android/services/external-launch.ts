@@ -1,7 +1,7 @@
 /** Intent.CATEGORY_BROWSABLE: only activities that agree to be opened from a web page. */
-export const categoryBrowsable = 'android.intent.category.BROWSABLE';
+const categoryBrowsable = 'android.intent.category.BROWSABLE';
 /** Intent.FLAG_ACTIVITY_NEW_TASK: the other app opens in a task of its own. */
-export const flagNewTask = 0x10000000;
+const flagNewTask = 0x10000000;
 /** Intent.FLAG_GRANT_READ/WRITE/PERSISTABLE/PREFIX_URI_PERMISSION: would hand the app's own files to the target. */
 const uriGrantFlags = 0x01 | 0x02 | 0x40 | 0x80;
 
@@ -10,24 +10,35 @@ export function isIntentAddress(url: string): boolean {
   return /^intent:/i.test(url.trim());
 }
 
-export type IntentStep =
-  | { readonly kind: 'clearComponent' }
-  | { readonly kind: 'clearSelector' }
-  | { readonly kind: 'addCategory'; readonly category: string }
-  | { readonly kind: 'setFlags'; readonly flags: number };
+/** The members of android.content.Intent that the launch form touches. */
+export interface LaunchIntent {
+  getFlags(): number;
+  setComponent(component: null): unknown;
+  setSelector(selector: null): unknown;
+  addCategory(category: string): unknown;
+  setFlags(flags: number): unknown;
+}
+
+export interface LaunchIntentSource<I extends LaunchIntent> {
+  /** Intent.parseUri with URI_INTENT_SCHEME. */
+  parsed(url: string): I;
+  /** ACTION_VIEW of the address. */
+  view(url: string): I;
+}
 
 /**
- * What is done to an intent parsed from a page's `intent:` address before it is started: it may
- * choose the app to open only through filters that allow it, never name a component directly (also
- * not through a selector), and it carries no permission grants to the app's own files.
+ * The intent started for an address: an `intent:` address parsed, any other viewed. Either way it
+ * may choose the app to open only through filters that allow being opened from a web page, never
+ * names a component directly (also not through a selector), and carries no permission grants to the
+ * app's own files: a plain address (content:, a custom scheme) gets no less than an `intent:` one.
  */
-export function intentAddressSanitising(parsedFlags: number): readonly IntentStep[] {
-  return [
-    { kind: 'clearComponent' },
-    { kind: 'clearSelector' },
-    { kind: 'addCategory', category: categoryBrowsable },
-    { kind: 'setFlags', flags: (parsedFlags & ~uriGrantFlags) | flagNewTask },
-  ];
+export function launchIntent<I extends LaunchIntent>(url: string, source: LaunchIntentSource<I>): I {
+  const intent = isIntentAddress(url) ? source.parsed(url) : source.view(url);
+  intent.setComponent(null);
+  intent.setSelector(null);
+  intent.addCategory(categoryBrowsable);
+  intent.setFlags((intent.getFlags() & ~uriGrantFlags) | flagNewTask);
+  return intent;
 }
 
 export interface LaunchTarget {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failureText } from './failure-text';
+import { failureText, saveFailureText } from './failure-text';
 
 describe('failureText', () => {
   it.each([
@@ -14,5 +14,14 @@ describe('failureText', () => {
     ['a thrown number', 1, '1'],
   ])('describes %s', (_name, error, text) => {
     expect(failureText(error)).toBe(text);
+  });
+});
+
+describe('saveFailureText', () => {
+  it.each([
+    ['a full storage', new Error('java.io.IOException: write failed: ENOSPC (No space left on device)\n    at libcore.io.IoBridge.write(IoBridge.java:540)'), 'there is not enough free space on the phone to store it'],
+    ['any other failure', new Error('java.net.SocketException: Connection reset'), 'java.net.SocketException: Connection reset'],
+  ])('describes %s', (_name, error, text) => {
+    expect(saveFailureText(error)).toBe(text);
   });
 });

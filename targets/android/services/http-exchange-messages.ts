@@ -7,10 +7,12 @@ export type ExchangeRequest =
   | { readonly kind: 'save'; readonly path: string }
   | { readonly kind: 'discard' };
 
-/** The worker's answers; after any but `head` it has ended. */
+/** The worker's answers; after any but `head` and `progress` it has ended. */
 export type ExchangeReply =
   | { readonly kind: 'head'; readonly status: number; readonly headers: readonly HeaderLine[] }
   /** The body as base64: worker messages carry JSON, not bytes. */
   | { readonly kind: 'body'; readonly base64: string }
   | { readonly kind: 'saved' }
+  /** While a save runs, not an answer: the bytes written so far. */
+  | { readonly kind: 'progress'; readonly receivedBytes: number }
   | { readonly kind: 'failed'; readonly message: string };

@@ -4,7 +4,7 @@ export interface IntentFacts {
   /** The intent's data address, as the platform gives it. */
   readonly data: string | undefined;
   readonly flags: number;
-  /** Every extra as text; extras that are not text are given by their text form. */
+  /** The named text extras the app reads (intentExtraNames); no other extra is ever looked at. */
   readonly extras: Readonly<Record<string, string>>;
 }
 
@@ -16,4 +16,21 @@ const launchedFromHistory = 0x00100000;
 /** Reopened from Recents, the intent repeats whatever started the task long ago: it asks for nothing now. */
 export function isFromHistory(intent: IntentFacts): boolean {
   return (intent.flags & launchedFromHistory) !== 0;
+}
+
+/**
+ * The extras named, those that are text. Another app may send extras of classes this app lacks,
+ * which throw when read: such an extra is left out, as is one that is not text.
+ */
+export function namedTextExtras(names: readonly string[], read: (name: string) => unknown): Record<string, string> {
+  const extras: Record<string, string> = {};
+  for (const name of names) {
+    try {
+      const value = read(name);
+      if (typeof value === 'string') extras[name] = value;
+    } catch {
+      // Unreadable here, it asks nothing of this app.
+    }
+  }
+  return extras;
 }

@@ -1,41 +1,27 @@
 import { Application } from '@nativescript/core';
 import type { Disposable } from '../../../src/platform/disposable';
-import type { IntentFacts } from './intent-facts';
+import { namedTextExtras, type IntentFacts } from './intent-facts';
+import { notificationPayloadExtra } from './notification-tap';
+import { pushTapExtras } from './push-launch-message';
 
 /** How an intent reached the app after the launch: a new intent to the running activity, or a fresh activity. */
 export type LaterIntentSource = 'newIntent' | 'createdActivity';
 
 export type LaterIntentListener = (intent: IntentFacts, source: LaterIntentSource) => void;
 
-function extraText(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  return typeof value === 'string' ? value : String((value as java.lang.Object).toString());
-}
+/** Every extra the app reads, by name; the intent's other extras are never looked at. */
+const intentExtraNames = [notificationPayloadExtra, ...pushTapExtras];
 
-/**
- * The extras as text. Another app may send extras of classes this app lacks, which throw
- * BadParcelableException when read; those are left out (all of them, when the bundle itself cannot
- * be read) rather than failing the intent.
- */
-function extrasText(intent: android.content.Intent): Record<string, string> {
-  const extras: Record<string, string> = {};
+function extrasOf(intent: android.content.Intent): Record<string, string> {
+  let bundle: android.os.Bundle | null;
   try {
-    const bundle = intent.getExtras();
-    if (bundle === null) return extras;
-    const keys = bundle.keySet().toArray();
-    for (let i = 0; i < keys.length; i++) {
-      const key = String(keys[i]);
-      try {
-        const text = extraText(bundle.get(key));
-        if (text !== undefined) extras[key] = text;
-      } catch {
-        // An extra that cannot be read here asks nothing of this app.
-      }
-    }
+    bundle = intent.getExtras();
   } catch {
     // Extras that cannot be unparcelled at all: the intent is read without them.
+    return {};
   }
-  return extras;
+  if (bundle === null) return {};
+  return namedTextExtras(intentExtraNames, (name) => bundle.get(name));
 }
 
 /** Copies what the decisions read out of a native intent. */
@@ -44,7 +30,7 @@ export function intentFacts(intent: android.content.Intent): IntentFacts {
     action: intent.getAction() ?? undefined,
     data: intent.getDataString() ?? undefined,
     flags: intent.getFlags(),
-    extras: extrasText(intent),
+    extras: extrasOf(intent),
   };
 }
 

@@ -20,9 +20,9 @@ const tapExtras = {
 };
 
 describe('pushMessageFromTapIntent', () => {
-  it('gives the data keys of the tapped message without the service extras', () => {
+  it('gives the page address of the tapped message, and no other data', () => {
     const message = pushMessageFromTapIntent(intent({ ...tapExtras, url: 'https://tasks.kavrel.test/tickets_new/t/7', kind: 'assigned' }));
-    expect(message).toEqual({ data: { url: 'https://tasks.kavrel.test/tickets_new/t/7', kind: 'assigned' } });
+    expect(message).toEqual({ data: { url: 'https://tasks.kavrel.test/tickets_new/t/7' } });
   });
 
   it('gives an empty data map for a tapped message that carried no data', () => {

@@ -1,26 +1,21 @@
 import type { PushMessage } from '../../../src/platform/push';
+import { messageUrlKey } from '../../../src/push/message-url';
 import { isFromHistory, type IntentFacts } from './intent-facts';
 
-/** Extras that the push service adds to the intent of a tapped notification; the rest is the message's data. */
-function isServiceExtra(key: string): boolean {
-  return (
-    key.startsWith('google.') ||
-    key.startsWith('gcm.') ||
-    key === 'from' ||
-    key === 'collapse_key' ||
-    key === 'message_id' ||
-    key === 'message_type'
-  );
-}
+/** The push service's extras that mark the intent of a tapped push notification. */
+const messageIdExtras = ['google.message_id', 'message_id'];
+
+/** The extras of a tapped push notification that the app reads: its id and the data it uses. */
+export const pushTapExtras: readonly string[] = [...messageIdExtras, messageUrlKey];
 
 /**
  * The push message whose system notification was tapped to open the activity, read from the intent's
- * extras. The notification part stays behind in the system notification: only the data comes back.
+ * extras. The notification part stays behind in the system notification, and of the data only what
+ * the app uses comes back.
  */
 export function pushMessageFromTapIntent(intent: IntentFacts): PushMessage | undefined {
   if (isFromHistory(intent)) return undefined;
-  const messageId = intent.extras['google.message_id'] ?? intent.extras['message_id'];
-  if (messageId === undefined) return undefined;
-  const data = Object.fromEntries(Object.entries(intent.extras).filter(([key]) => !isServiceExtra(key)));
-  return { data };
+  if (!messageIdExtras.some((name) => intent.extras[name] !== undefined)) return undefined;
+  const url = intent.extras[messageUrlKey];
+  return { data: url === undefined ? {} : { [messageUrlKey]: url } };
 }

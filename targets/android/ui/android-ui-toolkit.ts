@@ -13,8 +13,8 @@ import { SnackBars } from './snack-bars';
  * snack bars are Material's.
  */
 export class AndroidUiToolkit implements UiToolkit {
-  private readonly root = new PageRoot();
   private readonly lifecycle = new AppLifecycle();
+  private readonly root = new PageRoot(this.lifecycle);
   private readonly snackBars: SnackBars;
 
   constructor(clock: Clock) {

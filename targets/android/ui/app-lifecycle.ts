@@ -1,18 +1,28 @@
-import { Application } from '@nativescript/core';
+import { Application, type AndroidActivityEventData } from '@nativescript/core';
 import type { Disposable } from '../../../src/platform/disposable';
 import type { LifecycleState } from '../../../src/platform/ui';
+import { liveActivityAfter } from './live-activity';
 import { initialLifecycleState, lifecycleSteps, stateAfter, type ActivityEvent } from './lifecycle-steps';
 
 type Listener = (state: LifecycleState) => void;
+type Activity = androidx.appcompat.app.AppCompatActivity;
 
-/** The app's lifecycle states from the activity's callbacks, each state passed on the way told. */
+/**
+ * The app's lifecycle states from the live activity's callbacks, each state passed on the way
+ * told. Callbacks of an activity on its way out (after a newer one was created) are not the app's.
+ */
 export class AppLifecycle {
   private state: LifecycleState;
+  private live: Activity | undefined;
   private readonly listeners = new Set<Listener>();
 
   constructor() {
     const activity = Application.android.foregroundActivity ?? Application.android.startActivity;
+    this.live = activity ?? undefined;
     this.state = initialLifecycleState(Boolean(activity), Boolean(Application.android.paused), Boolean(Application.android.backgrounded));
+    Application.android.on(Application.android.activityCreatedEvent, (args: AndroidActivityEventData) => {
+      this.live = liveActivityAfter(this.live, 'created', args.activity);
+    });
     const events: readonly [string, ActivityEvent][] = [
       [Application.android.activityStartedEvent, 'started'],
       [Application.android.activityResumedEvent, 'resumed'],
@@ -21,7 +31,12 @@ export class AppLifecycle {
       [Application.android.activityDestroyedEvent, 'destroyed'],
     ];
     for (const [name, event] of events) {
-      Application.android.on(name, () => this.moveTo(stateAfter(event)));
+      Application.android.on(name, (args) => {
+        const { activity } = args as AndroidActivityEventData;
+        if (activity !== this.live) return;
+        if (event === 'destroyed') this.live = liveActivityAfter(this.live, 'destroyed', activity);
+        this.moveTo(stateAfter(event));
+      });
     }
   }
 

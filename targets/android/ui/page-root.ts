@@ -2,9 +2,11 @@ import { Application, Color, GridLayout, type AndroidActivityEventData } from '@
 import type { AppRoot } from '../../../src/platform/app-root';
 import type { PageState } from '../../../src/platform/page';
 import type { ScreenTree } from '../../../src/platform/screen';
+import type { AppLifecycle } from './app-lifecycle';
 import { FrameCoalescer } from './frame-coalescer';
 import { safeAreaPadding, type Edges } from './safe-area';
 import { ScreenRenderer } from './screen-renderer';
+import { keepSystemBarIconsDark } from './system-bars';
 
 const { WindowInsetsCompat, ViewCompat } = androidx.core.view;
 
@@ -12,44 +14,49 @@ function edges(insets: androidx.core.graphics.Insets): Edges {
   return { left: insets.left, top: insets.top, right: insets.right, bottom: insets.bottom };
 }
 
-/** One activity's view of the page: its frame, the page state it drives and what it listens to. */
-interface Mounted {
-  readonly activity: androidx.appcompat.app.AppCompatActivity;
+/** The one page for the app's UI life: its state, what draws it, and its last composition. */
+interface Page {
   readonly state: PageState;
   readonly renderer: ScreenRenderer;
   readonly redraw: FrameCoalescer;
-  readonly back: androidx.activity.OnBackPressedCallback;
   tree: ScreenTree | undefined;
 }
 
 /**
- * Hosts the app's one page in the activity's root view: creates its state, attaches it, composes
- * it once a frame when asked, and detaches it when the activity goes. The frame is a single-cell
- * grid, inset from the system bars, cut-outs and keyboard while the page asks for a safe area.
+ * Hosts the app's one page in the activity's root view: creates its state once, attaches it, and
+ * composes it once a frame when asked. Activities come and go while the process lives (a
+ * configuration change, "Don't keep activities", Exit and the app opened again); each new one
+ * takes the same page, web view included, so the page keeps its place, history and state. The
+ * frame is a single-cell grid, inset from the system bars, cut-outs and keyboard while the page
+ * asks for a safe area.
  */
 export class PageRoot {
+  /** The page's layers; it moves into the frame of each new activity. */
+  private readonly stack = new GridLayout();
   private frame: GridLayout | undefined = undefined;
-  private stack: GridLayout | undefined = undefined;
   private app: AppRoot | undefined = undefined;
-  private mounted: Mounted | undefined = undefined;
+  private page: Page | undefined = undefined;
   private padding: Edges = { left: 0, top: 0, right: 0, bottom: 0 };
 
-  constructor() {
-    Application.android.on(Application.android.activityDestroyedEvent, (args: AndroidActivityEventData) => {
-      if (this.mounted?.activity === args.activity) this.unmount();
-    });
+  constructor(lifecycle: AppLifecycle) {
+    Application.android.on(Application.android.activityCreatedEvent, (args: AndroidActivityEventData) => this.activityCreated(args.activity));
+    lifecycle.observe((state) => this.page?.renderer.appLifecycleChanged(state));
   }
 
-  /** The root view of a new activity; the page follows once the app runs. */
+  /**
+   * The root view of a new activity. An activity recreated from its saved state may instead get
+   * back the frame it had, with the page still in it.
+   */
   createView(): GridLayout {
     const frame = new GridLayout();
     frame.backgroundColor = new Color('white');
-    const stack = new GridLayout();
-    frame.addChild(stack);
+    const previous = this.stack.parent;
+    if (previous instanceof GridLayout) previous.removeChild(this.stack);
+    frame.addChild(this.stack);
     frame.on('loaded', () => this.watchInsets(frame));
     this.frame = frame;
-    this.stack = stack;
-    this.mount();
+    if (this.page === undefined) this.mount();
+    else this.render();
     return frame;
   }
 
@@ -68,43 +75,35 @@ export class PageRoot {
     return (this.frame?.android as android.view.View | undefined) ?? undefined;
   }
 
+  /** Back requests of each activity reach the page (the callback goes with its activity); the bars keep the app's look. */
+  private activityCreated(activity: androidx.appcompat.app.AppCompatActivity): void {
+    keepSystemBarIconsDark(activity);
+    const back = new (backCallback())(() => this.page?.tree?.onBackRequest());
+    activity.getOnBackPressedDispatcher().addCallback(activity, back);
+  }
+
   private mount(): void {
     const app = this.app;
-    const stack = this.stack;
-    const activity = Application.android.foregroundActivity ?? Application.android.startActivity;
-    if (app === undefined || stack === undefined || this.mounted !== undefined || !activity) return;
+    if (app === undefined || this.frame === undefined || this.page !== undefined) return;
     const state = app.createPage();
-    const renderer = new ScreenRenderer(stack, app.theme.colorScheme.onPrimary);
+    const renderer = new ScreenRenderer(this.stack, app.theme.colorScheme.onPrimary);
     const redraw = new FrameCoalescer(
       (callback) => android.view.Choreographer.getInstance().postFrameCallback(new android.view.Choreographer.FrameCallback({ doFrame: callback })),
       () => this.render(),
     );
-    const back = new (backCallback())(() => this.mounted?.tree?.onBackRequest());
-    activity.getOnBackPressedDispatcher().addCallback(activity, back);
-    this.mounted = { activity, state, renderer, redraw, back, tree: undefined };
+    this.page = { state, renderer, redraw, tree: undefined };
     state.attach({ requestRedraw: () => redraw.request() });
     this.render();
   }
 
-  private unmount(): void {
-    const mounted = this.mounted;
-    if (mounted === undefined) return;
-    this.mounted = undefined;
-    mounted.back.remove();
-    mounted.state.detach();
-    mounted.renderer.dispose();
-    this.frame = undefined;
-    this.stack = undefined;
-  }
-
   private render(): void {
-    const mounted = this.mounted;
-    if (mounted === undefined) return;
-    const tree = mounted.state.compose();
-    mounted.tree = tree;
+    const page = this.page;
+    if (page === undefined) return;
+    const tree = page.state.compose();
+    page.tree = tree;
     if (this.frame !== undefined) this.frame.backgroundColor = new Color(tree.background);
     this.applyPadding(tree.safeArea);
-    mounted.renderer.render(tree.layers);
+    page.renderer.render(tree.layers);
   }
 
   private watchInsets(frame: GridLayout): void {
@@ -119,7 +118,7 @@ export class PageRoot {
             edges(insets.getInsets(type.displayCutout())),
             edges(insets.getInsets(type.ime())),
           );
-          this.applyPadding(this.mounted?.tree?.safeArea ?? true);
+          this.applyPadding(this.page?.tree?.safeArea ?? true);
           return WindowInsetsCompat.CONSUMED;
         },
       }),

@@ -1,4 +1,5 @@
 import type { GridLayout, View } from '@nativescript/core';
+import type { LifecycleState } from '../../../src/platform/ui';
 import type { Layer, OfflineLayer, ProgressLayer, SplashLayer, WebViewLayer } from '../../../src/platform/screen';
 import { ShellWebView } from '../webview/shell-web-view';
 import { DescribedScreen } from './described-screen';
@@ -11,7 +12,8 @@ const progressSteps = 1000;
 
 /**
  * Draws the layers of each composition into the one-cell grid, bottom to top. Views stay while
- * their layer stays; the web view is made on the first composition and kept for the page's life.
+ * their layer stays; the web view is made on the first composition and kept for the page's life,
+ * through every activity that shows the page.
  */
 export class ScreenRenderer {
   private readonly drawn = new Map<LayerKind, View>();
@@ -47,10 +49,9 @@ export class ScreenRenderer {
     this.order = next;
   }
 
-  /** When the page goes: the web view ends with it. */
-  dispose(): void {
-    this.webView?.dispose();
-    this.webView = undefined;
+  /** The web view pauses its timers, media and position requests while the app is in the background. */
+  appLifecycleChanged(state: LifecycleState): void {
+    this.webView?.appLifecycleChanged(state);
   }
 
   private update(layer: Layer): void {
@@ -91,10 +92,9 @@ export class ScreenRenderer {
 
   private createWebView(layer: WebViewLayer): View {
     return placeholderFor((context) => {
-      // The native view is made once; should the placeholder ask again, it gets the same one.
-      this.webView ??= new ShellWebView(context, layer.config);
-      const parent = this.webView.view.getParent();
-      if (parent instanceof android.view.ViewGroup) parent.removeView(this.webView.view);
+      // The native view is made once; the placeholder asks again for each new activity.
+      if (this.webView === undefined) this.webView = new ShellWebView(context, layer.config);
+      else this.webView.moveTo(context);
       return this.webView.view;
     });
   }

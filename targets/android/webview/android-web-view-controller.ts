@@ -1,18 +1,29 @@
 import type { JavaScriptHandler, WebViewController } from '../../../src/platform/webview';
 import { evaluationResult } from './evaluation-result';
 
+/** The page's main frame as the controller drives it; the native web view beneath may be replaced. */
+export interface MainFrame {
+  readonly webView: android.webkit.WebView;
+  load(url: string): void;
+  reload(): void;
+}
+
 /** The shell's handle on the one web view; page calls reach the handlers through the channel. */
 export class AndroidWebViewController implements WebViewController {
   readonly handlers = new Map<string, JavaScriptHandler>();
 
-  constructor(private readonly webView: android.webkit.WebView) {}
+  constructor(private readonly frame: MainFrame) {}
+
+  private get webView(): android.webkit.WebView {
+    return this.frame.webView;
+  }
 
   async reload(): Promise<void> {
-    this.webView.reload();
+    this.frame.reload();
   }
 
   async loadUrl(url: string): Promise<void> {
-    this.webView.loadUrl(url);
+    this.frame.load(url);
   }
 
   async canGoBack(): Promise<boolean> {

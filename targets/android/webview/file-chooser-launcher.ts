@@ -26,6 +26,20 @@ function captureIntent(kind: CaptureKind, target: android.net.Uri): android.cont
   return intent;
 }
 
+/** The authorities of the app's own content providers: its FileProvider and what libraries add. */
+function ownAuthorities(): string[] {
+  const context = Utils.android.getApplicationContext();
+  const authorities = [`${context.getPackageName()}.fileprovider`];
+  try {
+    const info = context.getPackageManager().getPackageInfo(context.getPackageName(), android.content.pm.PackageManager.GET_PROVIDERS);
+    const providers = info.providers ?? [];
+    for (let i = 0; i < providers.length; i++) authorities.push(...String(providers[i]?.authority ?? '').split(';'));
+  } catch {
+    // The FileProvider alone is what the app itself hands out.
+  }
+  return authorities.filter((authority) => authority !== '');
+}
+
 function clipUris(data: android.content.Intent | null): string[] {
   const clip = data?.getClipData() ?? null;
   if (clip === null) return [];
@@ -69,6 +83,7 @@ export async function chooseFiles(callback: UriCallback, params: FileChooserPara
       dataUri: result.data?.getData()?.toString() ?? undefined,
       clipUris: clipUris(result.data),
       captureUri: target?.toString(),
+      ownAuthorities: ownAuthorities(),
     });
     if (uris === null) {
       callback.onReceiveValue(javaNull);

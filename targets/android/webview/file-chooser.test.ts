@@ -3,7 +3,8 @@ import { captureKind, chosenUris, offersCamera, resultOk, type ChooserOutcome } 
 
 const RESULT_CANCELED = 0;
 const capture = 'content://com.kavrel.task.fileprovider/captures/photo.jpg';
-const none: ChooserOutcome = { resultCode: resultOk, dataUri: undefined, clipUris: [], captureUri: undefined };
+const own = 'com.kavrel.task.fileprovider';
+const none: ChooserOutcome = { resultCode: resultOk, dataUri: undefined, clipUris: [], captureUri: undefined, ownAuthorities: [own, 'com.kavrel.task.firebaseinitprovider'] };
 
 describe('chosenUris', () => {
   it.each([
@@ -13,6 +14,15 @@ describe('chosenUris', () => {
     ['a photo from the camera', { ...none, captureUri: capture }, [capture]],
     ['nothing picked', none, null],
     ['a cancelled chooser', { ...none, resultCode: RESULT_CANCELED, dataUri: 'content://docs/1', captureUri: capture }, null],
+    ['the camera file a camera app gives back as its answer', { ...none, dataUri: capture, captureUri: capture }, [capture]],
+    ['nothing of a file address', { ...none, dataUri: 'file:///data/data/com.kavrel.task/shared_prefs/x.xml' }, null],
+    ["nothing of the app's own files", { ...none, dataUri: `content://${own}/downloads/report.pdf` }, null],
+    ["nothing of another own provider", { ...none, dataUri: 'content://com.kavrel.task.firebaseinitprovider/x' }, null],
+    ["nothing of the app's own camera folder beyond the file it asked for", { ...none, dataUri: `content://${own}/captures/old.jpg`, captureUri: capture }, null],
+    ["the other apps' files among an own one", { ...none, clipUris: ['content://docs/1', `content://${own}/downloads/a`, 'file:///sdcard/b'] }, ['content://docs/1']],
+    ['nothing of a content address in capitals, which no resolver reads', { ...none, dataUri: 'CONTENT://docs/1' }, null],
+    ['nothing of a content address without an authority', { ...none, dataUri: 'content:///x' }, null],
+    ['nothing of another scheme', { ...none, dataUri: 'https://evil.example/x' }, null],
   ])('gives the page %s', (_case, outcome, uris) => {
     expect(chosenUris(outcome)).toEqual(uris);
   });

@@ -29,16 +29,26 @@ export interface ChooserOutcome {
   readonly clipUris: readonly string[];
   /** Where the camera was asked to write, when it was offered. */
   readonly captureUri: string | undefined;
+  /** The authorities of this app's own content providers. */
+  readonly ownAuthorities: readonly string[];
+}
+
+/** A content: address (as ContentResolver reads it: the scheme in lower case) of another app's provider. */
+function isOtherAppsContent(uri: string, ownAuthorities: readonly string[]): boolean {
+  const authority = /^content:\/\/([^/?#]*)/.exec(uri)?.[1];
+  return authority !== undefined && authority !== '' && !ownAuthorities.includes(authority);
 }
 
 /**
  * What goes back to the page's file chooser callback: the picked items, else the camera's picture,
- * else null, which tells the page the user cancelled.
+ * else null, which tells the page the user cancelled. The page gets only what the user chose from
+ * other apps or took with the camera: another app that answers with a file: address or one of this
+ * app's own providers (its downloads, say) gives it nothing.
  */
 export function chosenUris(outcome: ChooserOutcome): string[] | null {
   if (outcome.resultCode !== resultOk) return null;
-  if (outcome.clipUris.length > 0) return [...outcome.clipUris];
-  if (outcome.dataUri !== undefined) return [outcome.dataUri];
-  if (outcome.captureUri !== undefined) return [outcome.captureUri];
-  return null;
+  const picked = outcome.clipUris.length > 0 ? outcome.clipUris : outcome.dataUri !== undefined ? [outcome.dataUri] : [];
+  if (picked.length === 0) return outcome.captureUri !== undefined ? [outcome.captureUri] : null;
+  const kept = picked.filter((uri) => uri === outcome.captureUri || isOtherAppsContent(uri, outcome.ownAuthorities));
+  return kept.length > 0 ? kept : null;
 }

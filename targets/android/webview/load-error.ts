@@ -22,3 +22,11 @@ export function loadErrorEvent(error: ReceivedError): LoadErrorEvent {
     description: error.description,
   };
 }
+
+/**
+ * A certificate the web view does not trust (a captive portal, a wrong clock, an expired
+ * certificate): the load was cancelled, and for the main frame that is a failed load like any other.
+ */
+export function certificateErrorEvent(url: string, isMainFrame: boolean): LoadErrorEvent {
+  return { url, isMainFrame, isCancelled: false, description: 'net::ERR_CERT_INVALID' };
+}

@@ -1,4 +1,4 @@
-import type { PageChannel } from '../../../src/platform/webview';
+import type { PageChannel, UserScript } from '../../../src/platform/webview';
 
 /** The object WebViewCompat.addWebMessageListener puts into every matching frame. */
 export const nativeObjectName = 'kavrelTaskNative';
@@ -24,9 +24,20 @@ export interface ChannelCall {
   readonly args: readonly unknown[];
 }
 
-/** One message of the channel: JSON [handlerName, ...args]; anything else is not a call. */
-export function parseChannelMessage(data: string | null): ChannelCall | undefined {
-  if (data === null) return undefined;
+/**
+ * The origins the listener puts its object into: those of the documents the page scripts are for,
+ * so a document no script serves never sees the native channel.
+ */
+export function channelOriginRules(scripts: readonly UserScript[]): string[] {
+  return [...new Set(scripts.flatMap((script) => script.allowedOriginRules))];
+}
+
+/**
+ * One message of the channel: JSON [handlerName, ...args] from the main frame; anything else, and
+ * whatever a frame inside the page posts, is not a call.
+ */
+export function parseChannelMessage(data: string | null, isMainFrame: boolean): ChannelCall | undefined {
+  if (data === null || !isMainFrame) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(data);

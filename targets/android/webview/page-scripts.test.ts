@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { UserScript } from '../../../src/platform/webview';
 import { documentStartSource } from './document-start-script';
-import { androidPageChannel, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
+import { androidPageChannel, channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
 
 const launchFlags = [
   '--disable-gpu',
@@ -76,7 +76,7 @@ describe('the Android page channel in a real page', () => {
       `(${androidPageChannel.callFunction})('TaskAppBridge', '{"type":"location"}'); window.sentToNative`,
     );
     expect(sent).toHaveLength(1);
-    expect(parseChannelMessage((sent as string[])[0] ?? null)).toEqual({
+    expect(parseChannelMessage((sent as string[])[0] ?? null, true)).toEqual({
       handlerName: 'TaskAppBridge',
       args: ['{"type":"location"}'],
     });
@@ -142,10 +142,26 @@ describe('parseChannelMessage', () => {
     ['a list without a handler name', '[1, "x"]'],
     ['no data', null],
   ])('ignores %s', (_case, data) => {
-    expect(parseChannelMessage(data)).toBeUndefined();
+    expect(parseChannelMessage(data, true)).toBeUndefined();
   });
 
   it('keeps every argument after the handler name', () => {
-    expect(parseChannelMessage('["h", "a", 2, null]')).toEqual({ handlerName: 'h', args: ['a', 2, null] });
+    expect(parseChannelMessage('["h", "a", 2, null]', true)).toEqual({ handlerName: 'h', args: ['a', 2, null] });
+  });
+
+  it('ignores a well-formed call that a frame inside the page posted', () => {
+    expect(parseChannelMessage('["TaskAppBridge", "{\\"type\\":\\"location\\"}"]', false)).toBeUndefined();
+  });
+});
+
+describe('channelOriginRules', () => {
+  const withRules = (allowedOriginRules: string[]): UserScript => ({ ...script('', true), allowedOriginRules });
+
+  it.each([
+    ["the bridge's site origin alone", [withRules(['https://tasks.kavrel.test'])], ['https://tasks.kavrel.test']],
+    ['each origin once', [withRules(['https://a.test']), withRules(['https://a.test', 'https://b.test'])], ['https://a.test', 'https://b.test']],
+    ['no origin without a script', [], []],
+  ])('gives %s', (_case, scripts, rules) => {
+    expect(channelOriginRules(scripts)).toEqual(rules);
   });
 });

@@ -1,19 +1,24 @@
+import type { LifecycleState } from '../../../src/platform/ui';
 import type { WebViewConfig } from '../../../src/platform/webview';
 import { androidColorInt } from '../ui/android-color';
 import { javaIntArray, javaNull, javaStringArray, javaStringSet, jsStrings } from '../android/java-values';
 import { requestAppPermissions } from '../android/runtime-permissions';
-import { AndroidWebViewController } from './android-web-view-controller';
+import { AndroidWebViewController, type MainFrame } from './android-web-view-controller';
 import { documentStartSource } from './document-start-script';
 import { downloadRequest } from './download-request';
 import { chooseFiles } from './file-chooser-launcher';
+import { keepsConsoleMessageFromLog } from './console-messages';
 import { isDebuggableBuild } from './debuggable-build';
-import { loadErrorEvent, type ReceivedError } from './load-error';
+import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './load-error';
+import { addressAfterRendererLoss, isMainFrameDocument } from './main-frame-address';
+import { leavesCommittedDocument } from './main-frame-guard';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
-import { fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
+import { channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
 import { ShellWebChromeClient, ShellWebViewClient, type WebViewCallbacks } from './web-view-clients';
 import { appPermissionsFor, geolocationInvocation, grantableResources, locationAppPermissions } from './web-permission-resources';
 import { applyWebViewSettings } from './web-settings-table';
+import { webViewStepFor } from './web-view-lifecycle';
 
 const ignore = (): void => undefined;
 const { WebViewCompat, WebViewFeature, WebSettingsCompat, WebMessageCompat } = androidx.webkit;
@@ -45,77 +50,120 @@ function settingsTargets(webView: android.webkit.WebView) {
 /**
  * The one web view of the page, in its pull-to-refresh layout, made from the shell's config: it
  * translates every native callback into the shell's event and carries the shell's calls back.
+ * It outlives activities: its context follows the activity that shows it. When the renderer is
+ * lost, a new native web view takes the dead one's place with the same configuration, behind the
+ * same controller.
  */
-export class ShellWebView implements WebViewCallbacks {
+export class ShellWebView implements WebViewCallbacks, MainFrame {
   /** The native view to place on screen. */
   readonly view: androidx.swiperefreshlayout.widget.SwipeRefreshLayout;
-  private readonly webView: android.webkit.WebView;
+  webView: android.webkit.WebView;
+  /** The context every native view of the web view is made with; its base is the showing activity. */
+  private readonly activityContext: android.content.MutableContextWrapper;
+  /** Keeps the web view's place under the refresh layout, which holds on to its first child. */
+  private readonly holder: android.widget.FrameLayout;
   private readonly controller: AndroidWebViewController;
-  private readonly webViewClient: ShellWebViewClient;
-  private readonly chromeClient: ShellWebChromeClient;
   private readonly pullToRefresh: AndroidPullToRefresh | undefined;
   private readonly hasChannel: boolean;
+  private clients: { readonly webView: ShellWebViewClient; readonly chrome: ShellWebChromeClient };
+  /** The document the main frame is on or loading. */
+  private mainFrameUrl: string | undefined = undefined;
+  private paused = false;
+  private readonly applicationFlags: number;
 
   constructor(
     context: android.content.Context,
     private readonly config: WebViewConfig,
   ) {
-    android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(context.getApplicationInfo().flags));
-    this.webView = new android.webkit.WebView(context);
-    applyWebViewSettings(config.settings, settingsTargets(this.webView));
-    this.webViewClient = new ShellWebViewClient(this);
-    this.chromeClient = new ShellWebChromeClient(this);
-    this.webView.setWebViewClient(this.webViewClient);
-    this.webView.setWebChromeClient(this.chromeClient);
-    this.webView.setDownloadListener(
-      new android.webkit.DownloadListener({
-        onDownloadStart: (url, _userAgent, contentDisposition, mimeType) =>
-          config.onDownload(downloadRequest(url, contentDisposition ?? null, mimeType ?? null)),
+    this.applicationFlags = context.getApplicationInfo().flags;
+    android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(this.applicationFlags));
+    this.activityContext = new android.content.MutableContextWrapper(context);
+    this.hasChannel = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
+    this.view = new androidx.swiperefreshlayout.widget.SwipeRefreshLayout(this.context);
+    this.holder = new android.widget.FrameLayout(this.context);
+    this.view.addView(this.holder, new android.view.ViewGroup.LayoutParams(-1, -1));
+    this.view.setOnChildScrollUpCallback(
+      new androidx.swiperefreshlayout.widget.SwipeRefreshLayout.OnChildScrollUpCallback({
+        canChildScrollUp: () => this.webView.canScrollVertically(-1),
       }),
     );
-    this.controller = new AndroidWebViewController(this.webView);
-    this.hasChannel = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
-    if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
-      for (const script of config.initialUserScripts) {
-        WebViewCompat.addDocumentStartJavaScript(this.webView, documentStartSource(script), javaStringSet(script.allowedOriginRules));
-      }
-    }
-    if (this.hasChannel) {
-      WebViewCompat.addWebMessageListener(
-        this.webView,
-        nativeObjectName,
-        javaStringSet(['*']),
-        new androidx.webkit.WebViewCompat.WebMessageListener({
-          // Any frame may post an ArrayBuffer, whose getData() throws; only text is a call.
-          onPostMessage: (_view, message, sourceOrigin) =>
-            this.channelMessage(message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null, String(sourceOrigin)),
-        }),
-      );
-    }
-
-    this.view = new androidx.swiperefreshlayout.widget.SwipeRefreshLayout(context);
-    this.view.addView(this.webView, new android.view.ViewGroup.LayoutParams(-1, -1));
+    this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
+    this.webView = this.createWebView();
+    this.controller = new AndroidWebViewController(this);
     this.pullToRefresh = config.pullToRefresh instanceof AndroidPullToRefresh ? config.pullToRefresh : undefined;
     this.bindPullToRefresh();
 
     config.onCreated(this.controller);
-    this.webView.loadUrl(config.initialUrl);
+    this.load(config.initialUrl);
   }
 
-  /** Ends the web view and lets go of every listener, when the page goes. */
-  dispose(): void {
-    this.pullToRefresh?.unbind();
-    this.view.setOnRefreshListener(javaNull);
-    this.webViewClient.owner = undefined;
-    this.chromeClient.owner = undefined;
-    if (this.hasChannel) WebViewCompat.removeWebMessageListener(this.webView, nativeObjectName);
-    this.webView.setDownloadListener(javaNull);
-    this.view.removeView(this.webView);
-    this.webView.destroy();
+  /** A new activity shows the page: the web view's dialogs and pickers open over it. */
+  moveTo(context: android.content.Context): void {
+    this.activityContext.setBaseContext(context);
+    const parent = this.view.getParent();
+    if (parent instanceof android.view.ViewGroup) parent.removeView(this.view);
+  }
+
+  private get context(): android.content.Context {
+    return this.activityContext as unknown as android.content.Context;
+  }
+
+  load(url: string): void {
+    this.mainFrameUrl = url;
+    this.webView.loadUrl(url);
+  }
+
+  reload(): void {
+    this.webView.reload();
+  }
+
+  appLifecycleChanged(state: LifecycleState): void {
+    const step = webViewStepFor(state);
+    if (step === 'pause' && !this.paused) {
+      this.paused = true;
+      this.webView.onPause();
+      this.webView.pauseTimers();
+      // The process may be killed in the background: the sign-in cookies go to disk now.
+      android.webkit.CookieManager.getInstance().flush();
+    } else if (step === 'resume' && this.paused) {
+      this.paused = false;
+      this.webView.onResume();
+      this.webView.resumeTimers();
+    }
+  }
+
+  renderProcessGone(): void {
+    const dead = this.webView;
+    this.release(dead);
+    this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
+    this.webView = this.createWebView();
+    if (this.paused) this.webView.onPause();
+    this.load(addressAfterRendererLoss(this.mainFrameUrl, this.config.initialUrl));
+  }
+
+  certificateError(url: string): void {
+    this.config.onLoadError(certificateErrorEvent(url, isMainFrameDocument(url, this.mainFrameUrl)));
+  }
+
+  /** A reload of a form's result was not sent again: the page stays as it was, loaded. */
+  formResubmissionRefused(): void {
+    this.config.onProgress(100);
   }
 
   overrideNavigation(navigation: OfferedNavigation): boolean {
-    return overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.webView.loadUrl(url));
+    const stopped = overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.load(url));
+    if (navigation.isMainFrame && !stopped) this.mainFrameUrl = navigation.url;
+    return stopped;
+  }
+
+  historyUpdated(url: string | undefined): void {
+    if (!leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) {
+      if (url !== undefined) this.mainFrameUrl = url;
+      return;
+    }
+    this.webView.stopLoading();
+    if (this.webView.canGoBack()) this.webView.goBack();
+    else this.load(this.config.initialUrl);
   }
 
   pageFinished(url: string | undefined): void {
@@ -129,6 +177,10 @@ export class ShellWebView implements WebViewCallbacks {
 
   progressChanged(progress: number): void {
     this.config.onProgress(progress);
+  }
+
+  consoleMessage(): boolean {
+    return keepsConsoleMessageFromLog(this.applicationFlags);
   }
 
   permissionRequest(request: android.webkit.PermissionRequest): void {
@@ -164,8 +216,54 @@ export class ShellWebView implements WebViewCallbacks {
     return true;
   }
 
-  private channelMessage(data: string | null, senderOrigin: string): void {
-    const call = parseChannelMessage(data);
+  private createWebView(): android.webkit.WebView {
+    const webView = new android.webkit.WebView(this.context);
+    applyWebViewSettings(this.config.settings, settingsTargets(webView));
+    webView.setWebViewClient(this.clients.webView);
+    webView.setWebChromeClient(this.clients.chrome);
+    webView.setDownloadListener(
+      new android.webkit.DownloadListener({
+        onDownloadStart: (url, _userAgent, contentDisposition, mimeType) =>
+          this.config.onDownload(downloadRequest(url, contentDisposition ?? null, mimeType ?? null)),
+      }),
+    );
+    if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
+      for (const script of this.config.initialUserScripts) {
+        WebViewCompat.addDocumentStartJavaScript(webView, documentStartSource(script), javaStringSet(script.allowedOriginRules));
+      }
+    }
+    if (this.hasChannel) {
+      WebViewCompat.addWebMessageListener(
+        webView,
+        nativeObjectName,
+        javaStringSet(channelOriginRules(this.config.initialUserScripts)),
+        new androidx.webkit.WebViewCompat.WebMessageListener({
+          // A page may post an ArrayBuffer, whose getData() throws; only text is a call.
+          onPostMessage: (_view, message, sourceOrigin, isMainFrame) =>
+            this.channelMessage(
+              message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null,
+              isMainFrame,
+              String(sourceOrigin),
+            ),
+        }),
+      );
+    }
+    this.holder.addView(webView, new android.view.ViewGroup.LayoutParams(-1, -1));
+    return webView;
+  }
+
+  /** Drops a web view whose renderer is gone: nothing of it reaches the shell any more. */
+  private release(webView: android.webkit.WebView): void {
+    this.clients.webView.owner = undefined;
+    this.clients.chrome.owner = undefined;
+    if (this.hasChannel) WebViewCompat.removeWebMessageListener(webView, nativeObjectName);
+    webView.setDownloadListener(javaNull);
+    this.holder.removeView(webView);
+    webView.destroy();
+  }
+
+  private channelMessage(data: string | null, isMainFrame: boolean, senderOrigin: string): void {
+    const call = parseChannelMessage(data, isMainFrame);
     if (call === undefined) return;
     try {
       this.controller.handlers.get(call.handlerName)?.(call.args, senderOrigin);

@@ -23,8 +23,12 @@ describe('grantableResources', () => {
   it.each([
     ['the camera once the phone granted it', [VIDEO], [CAMERA], [VIDEO]],
     ['nothing of the camera the phone refused', [VIDEO], [], []],
-    ['the camera but not the refused microphone', [VIDEO, AUDIO], [CAMERA], [VIDEO]],
+    ['camera and microphone once the phone granted both', [VIDEO, AUDIO], [CAMERA, MIC], [VIDEO, AUDIO]],
+    ['nothing of camera and microphone when the phone refused the microphone', [VIDEO, AUDIO], [CAMERA], []],
+    ['nothing of camera and microphone when the phone refused the camera', [AUDIO, VIDEO], [MIC], []],
+    ['the microphone alone once the phone granted it', [AUDIO], [MIC], [AUDIO]],
     ['resources that need no app permission', [MEDIA_ID], [], [MEDIA_ID]],
+    ['nothing of a camera request beside one that needs no permission, when the camera was refused', [MEDIA_ID, VIDEO], [], []],
   ])('grants %s', (_case, resources, granted, expected) => {
     expect(grantableResources(resources, new Set(granted))).toEqual(expected);
   });

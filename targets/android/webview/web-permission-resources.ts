@@ -1,5 +1,5 @@
 /** android.webkit.PermissionRequest resources and the app permission each needs to work. */
-const appPermissionOfResource: Readonly<Record<string, string>> = {
+export const appPermissionOfResource: Readonly<Record<string, string>> = {
   'android.webkit.resource.VIDEO_CAPTURE': 'android.permission.CAMERA',
   'android.webkit.resource.AUDIO_CAPTURE': 'android.permission.RECORD_AUDIO',
 };
@@ -10,14 +10,12 @@ export function appPermissionsFor(resources: readonly string[]): string[] {
 }
 
 /**
- * The resources to grant the page: those the app decided to grant whose app permission the phone
- * granted too (a camera the app may not use gives the page nothing either).
+ * The resources to grant the page: all that the app decided to grant once the phone holds every app
+ * permission they need, else none. Chromium denies a request whose every resource is not granted,
+ * so a part of it would deny the whole request all the same.
  */
 export function grantableResources(resources: readonly string[], grantedAppPermissions: ReadonlySet<string>): string[] {
-  return resources.filter((r) => {
-    const needed = appPermissionOfResource[r];
-    return needed === undefined || grantedAppPermissions.has(needed);
-  });
+  return appPermissionsFor(resources).every((p) => grantedAppPermissions.has(p)) ? [...resources] : [];
 }
 
 /** What the page's geolocation needs of the phone: either precision will do. */

@@ -5,8 +5,16 @@ import type { ReceivedError } from './load-error';
 export interface WebViewCallbacks {
   overrideNavigation(navigation: OfferedNavigation): boolean;
   pageFinished(url: string | undefined): void;
+  historyUpdated(url: string | undefined): void;
   receivedError(error: ReceivedError): void;
+  /** The load was cancelled already; never proceed past a certificate the web view does not trust. */
+  certificateError(url: string): void;
+  formResubmissionRefused(): void;
+  /** The renderer crashed or was killed; the dead web view must go. */
+  renderProcessGone(): void;
   progressChanged(progress: number): void;
+  /** True keeps the page's console message out of the system log. */
+  consoleMessage(): boolean;
   permissionRequest(request: android.webkit.PermissionRequest): void;
   geolocationPrompt(origin: string, callback: android.webkit.GeolocationPermissions.Callback): void;
   showFileChooser(
@@ -43,6 +51,12 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
     this.owner?.pageFinished(url ?? undefined);
   }
 
+  // Called at every main-frame commit, a form's POST included, which shouldOverrideUrlLoading never sees.
+  override doUpdateVisitedHistory(view: android.webkit.WebView, url: string, isReload: boolean): void {
+    super.doUpdateVisitedHistory(view, url, isReload);
+    this.owner?.historyUpdated(url ?? undefined);
+  }
+
   override onReceivedError(view: android.webkit.WebView, errorCode: number, description: string, failingUrl: string): void;
   override onReceivedError(view: android.webkit.WebView, request: android.webkit.WebResourceRequest, error: android.webkit.WebResourceError): void;
   override onReceivedError(
@@ -66,6 +80,23 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
       description: String(error.getDescription() ?? ''),
     });
   }
+
+  override onReceivedSslError(_view: android.webkit.WebView, handler: android.webkit.SslErrorHandler, error: android.net.http.SslError): void {
+    handler.cancel();
+    this.owner?.certificateError(String(error.getUrl()));
+  }
+
+  /** A reload of a POST result: it is never sent again without asking, and the app does not ask. */
+  override onFormResubmission(_view: android.webkit.WebView, dontResend: android.os.Message, _resend: android.os.Message): void {
+    dontResend.sendToTarget();
+    this.owner?.formResubmissionRefused();
+  }
+
+  /** Unhandled, a lost renderer ends the whole app; handled, only the web view is replaced. */
+  override onRenderProcessGone(_view: android.webkit.WebView, _detail: android.webkit.RenderProcessGoneDetail): boolean {
+    this.owner?.renderProcessGone();
+    return true;
+  }
 }
 
 @NativeClass()
@@ -80,6 +111,12 @@ export class ShellWebChromeClient extends android.webkit.WebChromeClient {
 
   override onProgressChanged(_view: android.webkit.WebView, progress: number): void {
     this.owner?.progressChanged(progress);
+  }
+
+  override onConsoleMessage(consoleMessage: android.webkit.ConsoleMessage): boolean;
+  override onConsoleMessage(message: string, lineNumber: number, sourceID: string): void;
+  override onConsoleMessage(): boolean {
+    return this.owner?.consoleMessage() ?? true;
   }
 
   override onPermissionRequest(request: android.webkit.PermissionRequest): void {

@@ -4,6 +4,7 @@ export type TapTarget =
   | { readonly kind: 'dialog'; readonly label: string }
   | { readonly kind: 'outside' }
   | { readonly kind: 'notification'; readonly id: number }
+  | { readonly kind: 'notification-action'; readonly id: number }
   | { readonly kind: 'prompt'; readonly label: string };
 
 /** One automation command; `Push` and `Location` are what the simulators' parsers make of theirs. */
@@ -61,6 +62,10 @@ function tapTarget(target: string): TapTarget {
   if (prefix === 'notification') {
     if (!/^\d+$/.test(rest)) throw new CommandError(`notification id "${rest}" is not a whole number`);
     return { kind: 'notification', id: Number(rest) };
+  }
+  if (prefix === 'notification-action') {
+    if (!/^-?\d+$/.test(rest)) throw new CommandError(`notification id "${rest}" is not a whole number`);
+    return { kind: 'notification-action', id: Number(rest) };
   }
   throw new CommandError(`unknown tap target "${target}"`);
 }

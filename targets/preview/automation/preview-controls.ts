@@ -103,6 +103,15 @@ export class PreviewControls {
         await page.locator(`${where} [data-notification="${target.id}"]`).click({ timeout: clickTimeoutMs });
         return;
       }
+      case 'notification-action': {
+        if (!state.notifications.some((entry) => entry.id === target.id && entry.action !== undefined)) {
+          throw new Error(`tap: no notification ${target.id} with an action in the shade`);
+        }
+        this.parts.phone.showShade(true);
+        await view.rendered();
+        await page.locator(`#shade [data-notification-action="${target.id}"]`).click({ timeout: clickTimeoutMs });
+        return;
+      }
       case 'prompt':
         if (state.prompt === undefined) throw new Error('tap: no system prompt is showing');
         if (!state.prompt.options.includes(target.label)) throw new Error(`tap: the prompt has no option "${target.label}"`);

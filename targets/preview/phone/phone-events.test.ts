@@ -8,6 +8,7 @@ describe('parsePhoneEvent', () => {
     [{ type: 'dialog-barrier', dialog: 3 }],
     [{ type: 'prompt', label: 'While using the app' }],
     [{ type: 'notification', id: 2 ** 31 }],
+    [{ type: 'notification-action', id: -1 }],
     [{ type: 'shade', open: true }],
     [{ type: 'key', key: 'back' }],
     [{ type: 'key', key: 'refresh' }],

@@ -7,6 +7,7 @@ export type PhoneEvent =
   | { readonly type: 'dialog-barrier'; readonly dialog: number }
   | { readonly type: 'prompt'; readonly label: string }
   | { readonly type: 'notification'; readonly id: number }
+  | { readonly type: 'notification-action'; readonly id: number }
   | { readonly type: 'shade'; readonly open: boolean }
   | { readonly type: 'key'; readonly key: PreviewKey }
   | { readonly type: 'home' }
@@ -21,6 +22,8 @@ type Fields = Readonly<Record<string, unknown>>;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+/** The app's own notification ids are signed 32-bit numbers. */
+const isNotificationId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
@@ -41,6 +44,8 @@ export function parsePhoneEvent(message: unknown): PhoneEvent | undefined {
       return isText(m['label']) ? { type: 'prompt', label: m['label'] } : undefined;
     case 'notification':
       return isCount(m['id']) ? { type: 'notification', id: m['id'] } : undefined;
+    case 'notification-action':
+      return isNotificationId(m['id']) ? { type: 'notification-action', id: m['id'] } : undefined;
     case 'shade':
       return typeof m['open'] === 'boolean' ? { type: 'shade', open: m['open'] } : undefined;
     case 'key':

@@ -130,6 +130,9 @@ export class Phone {
       case 'notification':
         this.guard(() => this.tapNotification(event.id), failed);
         return;
+      case 'notification-action':
+        this.guard(() => this.parts.shade.tapAction(event.id), failed);
+        return;
       case 'shade':
         this.showShade(event.open);
         return;
@@ -181,8 +184,17 @@ export class Phone {
 
   private posted(entry: ShadeEntry): void {
     const { sink, view, clock, ui } = this.parts;
-    sink.emit({ event: 'notification', id: entry.id, title: entry.title ?? null, body: entry.body ?? null, channel: entry.channel, payload: entry.payload ?? null });
-    if (entry.source !== 'app' || !isForeground(ui.lifecycle)) return;
+    sink.emit({
+      event: 'notification',
+      id: entry.id,
+      title: entry.title ?? null,
+      body: entry.body ?? null,
+      channel: entry.channel,
+      payload: entry.payload ?? null,
+      ...(entry.progress === undefined ? {} : { progress: entry.progress, action: entry.action ?? null }),
+    });
+    // A progress notification sits quietly in the shade, as on a low-importance channel.
+    if (entry.source !== 'app' || entry.progress !== undefined || !isForeground(ui.lifecycle)) return;
     this.headsUpTimer?.dispose();
     view.update({ headsUp: entry });
     this.headsUpTimer = clock.setTimeout(() => {

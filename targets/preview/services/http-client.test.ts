@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { TLSSocket } from 'node:tls';
 import { generate } from 'selfsigned';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { firstHop, nextHop } from '../../../src/http/redirect';
 import { describeFailure, PreviewHttpClient } from './http-client';
 
 interface Running {
@@ -70,6 +71,11 @@ describe('PreviewHttpClient over https', () => {
     caPem = pems.cert;
     const server = createHttpsServer({ key: pems.private, cert: pems.cert }, (req, res) => {
       seen.push({ headers: req.headers, servername: (req.socket as TLSSocket).servername });
+      const down = /^\/down\/(\d+)$/.exec(req.url ?? '');
+      if (down !== null) {
+        res.writeHead(302, { Location: `http://127.0.0.1:${down[1]}/plain` }).end();
+        return;
+      }
       res.setHeader('X-Kind', 'report');
       res.setHeader('Set-Cookie', ['a=1', 'b=2']);
       res.end('%PDF-1.7 body');
@@ -109,6 +115,19 @@ describe('PreviewHttpClient over https', () => {
     response.discard();
   });
 
+  it('refuses a redirect from https to plain http before sending anything there', async () => {
+    const plain: string[] = [];
+    const server = await serve((req, res) => {
+      plain.push(req.url ?? '');
+      res.end('plain');
+    });
+    const url = `https://${siteHost}/down/${server.port}`;
+    await expect(client({ hostMap: mapped(), caPem: [caPem] }).get(url, { Cookie: 'sid=42' })).rejects.toThrow(
+      `insecure redirect refused: from ${url} to http://127.0.0.1:${server.port}/plain`,
+    );
+    expect(plain).toEqual([]);
+  });
+
   it('refuses a certificate it was not told to trust', async () => {
     await expect(client({ hostMap: mapped() }).get(`https://${siteHost}/`, {})).rejects.toThrow(
       'fetch failed: self-signed certificate',
@@ -140,8 +159,9 @@ describe('PreviewHttpClient redirects', () => {
 
   it('fails on a sixth redirect', async () => {
     const server = await serve(chain([]));
-    const url = `http://127.0.0.1:${server.port}/r/6`;
-    await expect(client().get(url, {})).rejects.toThrow(`too many redirects: more than 5 from ${url}`);
+    await expect(client().get(`http://127.0.0.1:${server.port}/r/6`, {})).rejects.toThrow(
+      `too many redirects: more than 5 from http://127.0.0.1:${server.port}/r/1`,
+    );
   });
 
   it.each([
@@ -172,15 +192,28 @@ describe('PreviewHttpClient redirects', () => {
     expect(arrived[0]?.['user-agent']).toBe('tag');
   });
 
-  it('keeps a redirect without a location as the response', async () => {
-    const server = await serve((_req, res) => res.writeHead(302).end());
-    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
-    expect(response.status).toBe(302);
-  });
-
-  it('fails on a redirect to an address it cannot fetch', async () => {
-    const server = await serve((_req, res) => res.writeHead(302, { Location: 'file:///etc/passwd' }).end());
-    await expect(client().get(`http://127.0.0.1:${server.port}/`, {})).rejects.toThrow('unsupported scheme "file:"');
+  it.each([
+    [302, undefined],
+    [302, ''],
+    [301, ''],
+    [307, '/next'],
+    [303, 'next'],
+    [302, 'file:///etc/passwd'],
+    [301, 'http://[::1'],
+    [200, '/next'],
+  ])('does with a %i and Location %j what the redirect rule decides', async (status, location) => {
+    const server = await serve((req, res) => {
+      if (req.url === '/next') res.end('next');
+      else res.writeHead(status, location === undefined ? {} : { Location: location }).end();
+    });
+    const url = `http://127.0.0.1:${server.port}/start`;
+    const decision = nextHop(firstHop(url, {}), { status, location });
+    const outcome = client()
+      .get(url, {})
+      .then((response) => ({ kind: 'response', status: response.status }), (error: Error) => ({ kind: 'failed', message: error.message }));
+    if (decision.kind === 'final') expect(await outcome).toEqual({ kind: 'response', status });
+    else if (decision.kind === 'failed') expect(await outcome).toEqual({ kind: 'failed', message: decision.reason });
+    else expect(await outcome).toEqual({ kind: 'response', status: 200 });
   });
 });
 
@@ -249,6 +282,40 @@ describe('PreviewHttpResponse bodies', () => {
     await expect(response.saveTo(join(dir, 'cut.bin'))).rejects.toThrow(
       'receiving the body failed: terminated: other side closed',
     );
+  });
+
+  it('reports the bytes written so far while it saves', async () => {
+    const body = Buffer.alloc(2 * 1024 * 1024, 'x');
+    const server = await serve((_req, res) => res.end(body));
+    const counts: number[] = [];
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    await response.saveTo(join(dir, 'counted.bin'), (bytes) => counts.push(bytes));
+    expect(counts.at(-1)).toBe(body.length);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+  });
+
+  it('stops a save on discard, even of a body that never ends', async () => {
+    let closed!: () => void;
+    const serverSawClose = new Promise<void>((resolve) => (closed = resolve));
+    const server = await serve((_req, res) => {
+      res.writeHead(200);
+      const more = (): void => void res.write(Buffer.alloc(64 * 1024, 'x'), () => setImmediate(more));
+      res.on('close', () => closed());
+      more();
+    });
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    const saved = response.saveTo(join(dir, 'endless.bin'), (bytes) => {
+      if (bytes > 1024 * 1024) response.discard();
+    });
+    await expect(saved).rejects.toThrow('receiving the body failed: the transfer was stopped');
+    await serverSawClose;
+  });
+
+  it('says that the storage is full when it is', async () => {
+    const server = await serve((_req, res) => res.end(Buffer.alloc(256 * 1024, 'x')));
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    // Every write to /dev/full fails as a full disk does.
+    await expect(response.saveTo('/dev/full')).rejects.toThrow('there is not enough free space on the phone to store it');
   });
 
   it('fails to save into a folder that does not exist', async () => {

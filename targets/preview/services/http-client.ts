@@ -5,7 +5,8 @@ import { pipeline } from 'node:stream/promises';
 import { rootCertificates } from 'node:tls';
 import { Agent, buildConnector, fetch, type Response } from 'undici';
 import type { HttpClient, HttpResponse } from '../../../src/platform/http';
-import { fetchableUrl } from '../../../src/http/fetchable-url';
+import { noFreeSpaceText } from '../../../src/http/no-free-space';
+import { firstHop, nextHop, type Hop } from '../../../src/http/redirect';
 import type { HostTarget } from './host-mapping';
 
 export interface PreviewHttpClientOptions {
@@ -14,11 +15,6 @@ export interface PreviewHttpClientOptions {
   /** Certificates trusted in addition to the bundled roots. */
   readonly caPem?: readonly string[];
 }
-
-const maxRedirects = 5;
-const redirectStatuses = new Set([301, 302, 303, 307, 308]);
-/** Credentials meant for one origin; not carried to another one by a redirect. */
-const credentialHeaders = new Set(['cookie', 'authorization']);
 
 /** What went wrong, with the underlying cause's message (fetch's own message says little). */
 export function describeFailure(error: unknown): string {
@@ -40,19 +36,10 @@ function causeText(cause: Error): string {
   return code ?? '';
 }
 
-function redirectTarget(location: string, from: URL): string {
-  try {
-    return new URL(location, from).href;
-  } catch {
-    throw new Error(`invalid redirect location from ${from.href}: ${JSON.stringify(location.slice(0, 200))}`);
-  }
-}
-
-function withoutCredentials(headers: Readonly<Record<string, string>>): Record<string, string> {
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => !credentialHeaders.has(name.toLowerCase())));
-}
-
 class PreviewHttpResponse implements HttpResponse {
+  /** Present while `saveTo` runs. */
+  private stopSave: (() => void) | undefined = undefined;
+
   constructor(private readonly response: Response) {}
 
   get status(): number {
@@ -71,16 +58,22 @@ class PreviewHttpResponse implements HttpResponse {
     }
   }
 
-  async saveTo(path: string): Promise<void> {
+  async saveTo(path: string, onProgress?: (receivedBytes: number) => void): Promise<void> {
     const body = this.response.body;
     // undici's web stream type and Node's are the same class under two declarations.
     const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>);
+    this.stopSave = () => source.destroy(new Error('the transfer was stopped'));
+    if (onProgress !== undefined) {
+      let received = 0;
+      source.on('data', (chunk: Uint8Array) => onProgress((received += chunk.byteLength)));
+    }
     const sink = createWriteStream(path);
     try {
       await pipeline(source, sink);
     } catch (error) {
       // A destroyed stream may still be opening its file; once closed, a caller's clean-up sees it.
       if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
+      if ((error as NodeJS.ErrnoException).code === 'ENOSPC') throw new Error(noFreeSpaceText, { cause: error });
       // File-system errors name their call and path; anything else came from the connection.
       const fromFileSystem = error instanceof Error && 'syscall' in error;
       const description = describeFailure(error);
@@ -89,7 +82,8 @@ class PreviewHttpResponse implements HttpResponse {
   }
 
   discard(): void {
-    this.response.body?.cancel().catch(() => undefined);
+    if (this.stopSave !== undefined) this.stopSave();
+    else this.response.body?.cancel().catch(() => undefined);
   }
 }
 
@@ -115,17 +109,13 @@ export class PreviewHttpClient implements HttpClient {
   }
 
   async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
-    let current = fetchableUrl(url);
-    let hopHeaders: Readonly<Record<string, string>> = headers;
-    for (let redirects = 0; ; redirects++) {
-      const response = await this.fetchOnce(current, hopHeaders);
-      const location = response.headers.get('location');
-      if (!redirectStatuses.has(response.status) || location === null) return new PreviewHttpResponse(response);
+    for (let hop = firstHop(url, headers); ; ) {
+      const response = await this.fetchOnce(hop);
+      const decision = nextHop(hop, { status: response.status, location: response.headers.get('location') ?? undefined });
+      if (decision.kind === 'final') return new PreviewHttpResponse(response);
       response.body?.cancel().catch(() => undefined);
-      if (redirects === maxRedirects) throw new Error(`too many redirects: more than ${maxRedirects} from ${url}`);
-      const next = fetchableUrl(redirectTarget(location, current));
-      if (next.origin !== current.origin) hopHeaders = withoutCredentials(hopHeaders);
-      current = next;
+      if (decision.kind === 'failed') throw new Error(decision.reason);
+      hop = decision.next;
     }
   }
 
@@ -134,9 +124,9 @@ export class PreviewHttpClient implements HttpClient {
     await this.agent.close();
   }
 
-  private async fetchOnce(url: URL, headers: Readonly<Record<string, string>>): Promise<Response> {
+  private async fetchOnce(hop: Hop): Promise<Response> {
     try {
-      return await fetch(url, { headers: { ...headers }, redirect: 'manual', dispatcher: this.agent });
+      return await fetch(hop.url, { headers: { ...hop.headers }, redirect: 'manual', dispatcher: this.agent });
     } catch (error) {
       throw new Error(describeFailure(error), { cause: error });
     }

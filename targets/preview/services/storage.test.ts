@@ -66,6 +66,15 @@ describe('PreviewStorage', () => {
     expect(await readdir(dataDir)).toEqual([]);
   });
 
+  it('lists the plain files of a folder, and none of a folder that is not there', async () => {
+    const storage = new PreviewStorage({ dataDir, externalStorage: true });
+    await writeFile(`${dataDir}/a.txt`, 'a');
+    await writeFile(`${dataDir}/.hidden`, 'b');
+    storage.createDirectory(`${dataDir}/inner`);
+    expect((await storage.listFiles(dataDir)).sort()).toEqual(['.hidden', 'a.txt']);
+    expect(await storage.listFiles(`${dataDir}/missing`)).toEqual([]);
+  });
+
   it('fails to remove a folder', async () => {
     const storage = new PreviewStorage({ dataDir, externalStorage: true });
     storage.createDirectory(`${dataDir}/folder`);

@@ -1,6 +1,12 @@
 import { mkdirSync, statSync } from 'node:fs';
-import { mkdir, rename, unlink } from 'node:fs/promises';
-import type { Storage } from '../../../src/platform/storage';
+import { mkdir, open, readdir, rename, unlink } from 'node:fs/promises';
+import { noFreeSpaceText } from '../../../src/http/no-free-space';
+import type { FileWriter, Storage } from '../../../src/platform/storage';
+
+/** A full disk in the app's words; any other failure as it is. */
+function fileFailure(error: unknown): unknown {
+  return (error as NodeJS.ErrnoException).code === 'ENOSPC' ? new Error(noFreeSpaceText, { cause: error }) : error;
+}
 
 export interface PreviewStorageOptions {
   /** The preview's stand-in for the app's storage; the directories live under it. */
@@ -37,6 +43,38 @@ export class PreviewStorage implements Storage {
 
   async rename(from: string, to: string): Promise<void> {
     await rename(from, to);
+  }
+
+  async listFiles(path: string): Promise<string[]> {
+    try {
+      const entries = await readdir(path, { withFileTypes: true });
+      return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw error;
+    }
+  }
+
+  async createFile(path: string): Promise<FileWriter> {
+    const handle = await open(path, 'w');
+    return {
+      appendBase64: async (base64) => {
+        const bytes = Buffer.from(base64, 'base64');
+        try {
+          await handle.write(bytes);
+        } catch (error) {
+          throw fileFailure(error);
+        }
+        return bytes.length;
+      },
+      close: async () => {
+        try {
+          await handle.close();
+        } catch (error) {
+          throw fileFailure(error);
+        }
+      },
+    };
   }
 
   async removeFile(path: string): Promise<void> {

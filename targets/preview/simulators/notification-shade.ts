@@ -12,6 +12,10 @@ export interface ShadeEntry {
   readonly channel: string;
   readonly payload?: string;
   readonly source: ShadeSource;
+  /** A progress bar: a figure 0..100, or null for one that moves without a figure. */
+  readonly progress?: number | null;
+  /** The label of the entry's one action button. */
+  readonly action?: string;
 }
 
 export type ShadeContent = Omit<ShadeEntry, 'id' | 'source'>;
@@ -21,6 +25,8 @@ export interface ShadeTap {
   /** The entry leaves the shade when tapped. */
   readonly autoCancel: boolean;
   readonly onTap: () => void;
+  /** What the entry's action button does. */
+  readonly onAction?: () => void;
 }
 
 export interface ShadeSnapshot {
@@ -96,6 +102,21 @@ export class NotificationShade {
       this.changed();
     }
     posted.tap.onTap();
+  }
+
+  /** The user taps the action button of an entry. Fails when no entry of that id has one. */
+  tapAction(id: number): void {
+    const posted = this.posted.find(({ entry }) => entry.id === id);
+    if (posted?.tap.onAction === undefined) throw new Error(`notification shade: no notification with id ${id} has an action`);
+    posted.tap.onAction();
+  }
+
+  /** The app removes one of its entries; nothing happens when there is none. */
+  removeApp(id: number): void {
+    const kept = this.posted.filter(({ entry }) => entry.id !== id || entry.source !== 'app');
+    if (kept.length === this.posted.length) return;
+    this.posted = kept;
+    this.changed();
   }
 
   private post(entry: ShadeEntry, tap: ShadeTap): void {

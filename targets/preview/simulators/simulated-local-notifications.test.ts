@@ -93,4 +93,22 @@ describe('SimulatedLocalNotifications', () => {
     expect(later).toHaveBeenCalledWith({ payload: 'p' });
     expect(taps).toEqual([]);
   });
+
+  it('shows a progress notification in the shade whose action button, not a tap on it, reaches the app, until the app removes it', async () => {
+    const { shade, notifications, taps } = await started();
+    let actions = 0;
+    const progress = { channel: { ...TASKS_CHANNEL, id: 'downloads' }, smallIcon: 'ic_notification', title: 'a.bin', text: '5%', percent: 5, actionLabel: 'Cancel' };
+    await notifications.showProgress(-1, progress, () => actions++);
+    expect(shade.snapshot().entries).toEqual([{ id: -1, title: 'a.bin', body: '5%', channel: 'downloads', progress: 5, action: 'Cancel', source: 'app' }]);
+    shade.tap(-1);
+    expect(shade.snapshot().entries).toHaveLength(1);
+    shade.tapAction(-1);
+    expect([actions, taps]).toEqual([1, []]);
+    await notifications.showProgress(-1, { ...progress, text: undefined, percent: undefined }, () => actions++);
+    expect(shade.snapshot().entries).toEqual([{ id: -1, title: 'a.bin', channel: 'downloads', progress: null, action: 'Cancel', source: 'app' }]);
+    await notifications.cancel(-1);
+    await notifications.cancel(-1);
+    expect(shade.snapshot().entries).toEqual([]);
+    expect(() => shade.tapAction(-1)).toThrow('no notification with id -1 has an action');
+  });
 });

@@ -2,13 +2,21 @@ import type {
   AndroidNotificationDetails,
   AndroidNotificationsPart,
   LocalNotifications,
+  NotificationChannel,
   NotificationInitSettings,
   NotificationTapResponse,
+  ProgressNotification,
 } from '../../../src/platform/notifications';
 import type { NotificationShade } from './notification-shade';
 
 const MIN_ID = -(2 ** 31);
 const MAX_ID = 2 ** 31 - 1;
+
+function checkId(id: number): void {
+  if (!Number.isInteger(id) || id < MIN_ID || id > MAX_ID) {
+    throw new RangeError(`local notifications: id ${id} is not a signed 32-bit integer`);
+  }
+}
 
 /** The app's own notifications, posted to the shade as a phone would; the preview plays a phone, so the Android part is present. */
 export class SimulatedLocalNotifications implements LocalNotifications {
@@ -36,19 +44,41 @@ export class SimulatedLocalNotifications implements LocalNotifications {
     payload: string | undefined,
   ): Promise<void> {
     if (this.onTap === undefined) throw new Error('local notifications: show called before initialize');
-    if (!Number.isInteger(id) || id < MIN_ID || id > MAX_ID) {
-      throw new RangeError(`local notifications: id ${id} is not a signed 32-bit integer`);
-    }
-    const channel = details.channel;
-    if (!this.shade.hasChannel(channel.id)) {
-      // Android drops a notification whose channel does not exist.
-      if (!channel.createIfMissing) return;
-      this.shade.createChannel(channel);
-    }
+    checkId(id);
+    if (!this.hasChannel(details.channel)) return;
     this.shade.postApp(
       id,
-      { title, body, channel: channel.id, payload },
+      { title, body, channel: details.channel.id, payload },
       { autoCancel: details.autoCancel, onTap: () => this.onTap?.({ payload }) },
     );
+  }
+
+  /** Ongoing: a tap on the entry itself leaves it in place and does nothing. */
+  async showProgress(id: number, notification: ProgressNotification, onAction: () => void): Promise<void> {
+    checkId(id);
+    if (!this.hasChannel(notification.channel)) return;
+    this.shade.postApp(
+      id,
+      {
+        title: notification.title,
+        ...(notification.text === undefined ? {} : { body: notification.text }),
+        channel: notification.channel.id,
+        progress: notification.percent ?? null,
+        action: notification.actionLabel,
+      },
+      { autoCancel: false, onTap: () => undefined, onAction },
+    );
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.shade.removeApp(id);
+  }
+
+  /** Android drops a notification whose channel does not exist. */
+  private hasChannel(channel: NotificationChannel): boolean {
+    if (this.shade.hasChannel(channel.id)) return true;
+    if (!channel.createIfMissing) return false;
+    this.shade.createChannel(channel);
+    return true;
   }
 }

@@ -2,6 +2,7 @@ import type { JavaScriptHandler, WebViewConfig, WebViewController } from '../../
 import type { EventSink } from '../automation/event-sink';
 import type { DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../phone/phone-tab';
 import { DownloadHeads, isAttachment, mimeType } from './download-heads';
+import { FrameOrigins } from './frame-origins';
 import { jsonValue } from './json-value';
 import { loadErrorEvent } from './load-error';
 import { ProgressTracker } from './progress-tracker';
@@ -39,6 +40,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
   private readonly heads = new DownloadHeads();
   private readonly requests = new Map<string, TrackedRequest>();
   private readonly subresources = new Set<string>();
+  private readonly frames = new FrameOrigins();
   private frameId: string | undefined = undefined;
   private url: string | undefined = undefined;
   /** The address whose load failed, while the web view shows the error page for it. */
@@ -127,7 +129,13 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
       return 'continue';
     }
     const type = mimeType(headers['content-type']);
-    this.options.config.onDownload({ url: document.url, contentDisposition, ...(type === undefined ? {} : { mimeType: type }) });
+    const initiatorOrigin = this.frames.documentOrigin(document.frameId);
+    this.options.config.onDownload({
+      url: document.url,
+      contentDisposition,
+      ...(type === undefined ? {} : { mimeType: type }),
+      ...(initiatorOrigin === undefined ? {} : { initiatorOrigin }),
+    });
     return 'abort';
   }
 
@@ -150,6 +158,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     tab.onWebViewMessage((message) => this.onPageHelper(message));
     this.watchFrames();
     this.watchNetwork();
+    tab.cdp.on('Page.downloadWillBegin', ({ frameId, url }) => this.heads.startedIn(url, this.frames.documentOrigin(frameId)));
     tab.page.on('download', (download) => config.onDownload(this.heads.take(download.url())));
     tab.page.on('popup', (popup) => {
       this.onPopup(popup.url()).catch(() => undefined);
@@ -204,9 +213,12 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
   private watchFrames(): void {
     const { tab, config, sink } = this.options;
     tab.cdp.on('Page.frameAttached', ({ frameId, parentFrameId }) => {
+      this.frames.attached(frameId, parentFrameId);
       if (parentFrameId === tab.phoneFrameId) this.frameId = frameId;
     });
+    tab.cdp.on('Page.frameDetached', ({ frameId }) => this.frames.detached(frameId));
     tab.cdp.on('Page.frameNavigated', ({ frame }) => {
+      this.frames.navigated(frame.id, frame.securityOrigin);
       if (frame.id !== this.frameId) return;
       this.unreachableUrl = frame.unreachableUrl;
       // DevTools gives a document's fragment apart from its address.

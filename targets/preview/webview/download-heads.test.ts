@@ -14,6 +14,13 @@ describe('DownloadHeads', () => {
     expect(new DownloadHeads().take(url)).toEqual({ url });
   });
 
+  it('names the document the download began in, once', () => {
+    const heads = new DownloadHeads();
+    heads.startedIn('https://hostile.example/a.exe', 'https://hostile.example');
+    expect(heads.take('https://hostile.example/a.exe')).toEqual({ url: 'https://hostile.example/a.exe', initiatorOrigin: 'https://hostile.example' });
+    expect(heads.take('https://hostile.example/a.exe')).toEqual({ url: 'https://hostile.example/a.exe' });
+  });
+
   it('gives each head once', () => {
     const heads = new DownloadHeads();
     heads.record(url, { contentDisposition: 'attachment', contentType: undefined });

@@ -15,6 +15,7 @@ const remembered = 16;
  */
 export class DownloadHeads {
   private readonly heads = new Map<string, ResponseHead>();
+  private readonly initiators = new Map<string, string>();
 
   record(url: string, head: ResponseHead): void {
     this.heads.delete(url);
@@ -22,12 +23,22 @@ export class DownloadHeads {
     if (this.heads.size > remembered) this.heads.delete(this.heads.keys().next().value as string);
   }
 
+  /** Chromium names the frame a download began in just before it reports the download. */
+  startedIn(url: string, origin: string | undefined): void {
+    this.initiators.delete(url);
+    if (origin !== undefined) this.initiators.set(url, origin);
+    if (this.initiators.size > remembered) this.initiators.delete(this.initiators.keys().next().value as string);
+  }
+
   /** The download request for a download of `url`, with the head of its response when one was seen. */
   take(url: string): DownloadRequest {
     const head = this.heads.get(url);
+    const initiatorOrigin = this.initiators.get(url);
     this.heads.delete(url);
+    this.initiators.delete(url);
     return {
       url,
+      ...(initiatorOrigin === undefined ? {} : { initiatorOrigin }),
       ...(head?.contentDisposition === undefined ? {} : { contentDisposition: head.contentDisposition }),
       ...(mimeType(head?.contentType) === undefined ? {} : { mimeType: mimeType(head?.contentType) }),
     };

@@ -16,7 +16,31 @@ function notificationCard(entry: ShadeEntry, className: string): HTMLElement {
     el('div', { className: 'notification-head' }, icon('task_alt', 16), el('span', {}, `${appName} · now`)),
     entry.title === undefined ? undefined : el('div', { className: 'notification-title' }, entry.title),
     entry.body === undefined ? undefined : el('div', { className: 'notification-body' }, entry.body),
+    entry.progress === undefined ? undefined : progressBar(entry.progress),
+    entry.action === undefined
+      ? undefined
+      : el(
+          'button',
+          {
+            className: 'notification-action',
+            attrs: { 'data-notification-action': String(entry.id) },
+            onClick: (event) => {
+              event.stopPropagation();
+              send({ type: 'notification-action', id: entry.id });
+            },
+          },
+          entry.action,
+        ),
   );
+}
+
+/** A figure fills the bar that far; null leaves it moving. */
+function progressBar(percent: number | null): HTMLElement {
+  const fill = el('div', {
+    className: percent === null ? 'notification-progress-fill moving' : 'notification-progress-fill',
+    ...(percent === null ? {} : { style: { width: `${percent}%` } }),
+  });
+  return el('div', { className: 'notification-progress', attrs: { role: 'progressbar', ...(percent === null ? {} : { 'aria-valuenow': String(percent) }) } }, fill);
 }
 
 const shade = new Region<{ readonly open: boolean; readonly entries: readonly ShadeEntry[] }>(({ open, entries }) => {

@@ -1,0 +1,58 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PreviewStorage } from '../../targets/preview/services/storage';
+import { BlobAssembly } from './blob-assembly';
+import type { BlobMessage } from './blob-messages';
+
+type Piece = Exclude<BlobMessage, { kind: 'error' }>;
+
+const b64 = (text: string): string => Buffer.from(text).toString('base64');
+const start = (size: number): Piece => ({ kind: 'start', transfer: 1, size, type: 'text/csv', name: undefined });
+const chunk = (seq: number, text: string): Piece => ({ kind: 'chunk', transfer: 1, seq, data: b64(text) });
+const end = (chunks: number): Piece => ({ kind: 'end', transfer: 1, chunks });
+
+let dir: string;
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'blob-assembly-'));
+});
+
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+async function assemble(pieces: readonly Piece[]): Promise<{ file: string; complete: boolean }> {
+  const path = join(dir, 'file');
+  const writer = await new PreviewStorage({ dataDir: dir, externalStorage: true }).createFile(path);
+  const assembly = new BlobAssembly(writer);
+  try {
+    for (const piece of pieces) await assembly.take(piece);
+  } finally {
+    await writer.close();
+  }
+  return { file: await readFile(path, 'utf8'), complete: assembly.complete };
+}
+
+describe('BlobAssembly', () => {
+  it('writes the pieces in order and completes at the end', async () => {
+    expect(await assemble([start(9), chunk(0, 'a,b\n'), chunk(1, '1,2\n'), chunk(2, '.'), end(3)])).toEqual({ file: 'a,b\n1,2\n.', complete: true });
+  });
+
+  it('completes an empty file', async () => {
+    expect(await assemble([start(0), end(0)])).toEqual({ file: '', complete: true });
+  });
+
+  it.each<[string, Piece[], string]>([
+    ['a piece out of order', [start(8), chunk(1, '1,2\n'), chunk(0, 'a,b\n')], 'piece 1 came where 0 was due'],
+    ['a piece that comes twice', [start(8), chunk(0, 'a,b\n'), chunk(0, 'a,b\n')], 'piece 0 came where 1 was due'],
+    ['a missing last piece', [start(8), chunk(0, 'a,b\n'), end(2)], 'a piece of the file is missing: 4 of 8 bytes came'],
+    ['an end that counts more pieces than came', [start(4), chunk(0, 'a,b\n'), end(2)], 'a piece of the file is missing'],
+    ['more bytes than the file holds', [start(2), chunk(0, 'a,b\n')], 'the page sent more than the file holds'],
+    ['a piece before the start', [chunk(0, 'a,b\n')], 'outside the transfer'],
+    ['a second start', [start(4), start(4)], 'announced the file twice'],
+  ])('fails on %s', async (_case, pieces, reason) => {
+    await expect(assemble(pieces)).rejects.toThrow(reason);
+  });
+});

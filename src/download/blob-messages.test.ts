@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { parseBlobMessage } from './blob-messages';
+
+describe('parseBlobMessage', () => {
+  it.each([
+    ['{"transfer":1,"kind":"start","size":5,"type":"text/csv","name":"export.csv"}', { kind: 'start', transfer: 1, size: 5, type: 'text/csv', name: 'export.csv' }],
+    ['{"transfer":1,"kind":"start","size":5,"type":"","name":null}', { kind: 'start', transfer: 1, size: 5, type: '', name: undefined }],
+    ['{"transfer":2,"kind":"chunk","seq":0,"data":"YSxi"}', { kind: 'chunk', transfer: 2, seq: 0, data: 'YSxi' }],
+    ['{"transfer":2,"kind":"end","chunks":3}', { kind: 'end', transfer: 2, chunks: 3 }],
+    ['{"transfer":2,"kind":"error","reason":"unreadable"}', { kind: 'error', transfer: 2, reason: 'unreadable' }],
+  ])('reads %s', (text, message) => {
+    expect(parseBlobMessage(text)).toEqual(message);
+  });
+
+  it.each([
+    ['not JSON', 'chunk'],
+    ['not a text', 42],
+    ['an array', '[1]'],
+    ['no transfer', '{"kind":"end","chunks":3}'],
+    ['a negative piece number', '{"transfer":2,"kind":"chunk","seq":-1,"data":"YSxi"}'],
+    ['data that is not base64', '{"transfer":2,"kind":"chunk","seq":0,"data":"<script>"}'],
+    ['a name that is not a text', '{"transfer":1,"kind":"start","size":5,"type":"","name":7}'],
+    ['an unknown reason', '{"transfer":2,"kind":"error","reason":"other"}'],
+    ['an unknown kind', '{"transfer":2,"kind":"more"}'],
+  ])('drops %s', (_case, text) => {
+    expect(parseBlobMessage(text)).toBeUndefined();
+  });
+});

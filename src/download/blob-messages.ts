@@ -1,0 +1,50 @@
+/** What the page's reader of a blob: address tells the app, one message at a time. */
+export type BlobMessage =
+  /**
+   * The blob was found: its size in bytes, its MIME type ("" when it has none), and the name the
+   * link that started the download gave it, when one did.
+   */
+  | { readonly kind: 'start'; readonly transfer: number; readonly size: number; readonly type: string; readonly name: string | undefined }
+  /** One piece, in order from 0, as base64. */
+  | { readonly kind: 'chunk'; readonly transfer: number; readonly seq: number; readonly data: string }
+  /** Every piece was sent: how many there were. */
+  | { readonly kind: 'end'; readonly transfer: number; readonly chunks: number }
+  /** The page could not read the blob. */
+  | { readonly kind: 'error'; readonly transfer: number; readonly reason: BlobReadFailure };
+
+export type BlobReadFailure = 'unreadable' | 'not-site';
+
+type Fields = Readonly<Record<string, unknown>>;
+
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const base64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** One message of the channel, parsed at the edge; anything else is undefined. */
+export function parseBlobMessage(text: unknown): BlobMessage | undefined {
+  if (typeof text !== 'string') return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const m = value as Fields;
+  const transfer = m['transfer'];
+  if (!isCount(transfer)) return undefined;
+  switch (m['kind']) {
+    case 'start':
+      if (!isCount(m['size']) || typeof m['type'] !== 'string' || (m['name'] !== null && typeof m['name'] !== 'string')) return undefined;
+      return { kind: 'start', transfer, size: m['size'], type: m['type'], name: m['name'] ?? undefined };
+    case 'chunk':
+      return isCount(m['seq']) && typeof m['data'] === 'string' && base64.test(m['data'])
+        ? { kind: 'chunk', transfer, seq: m['seq'], data: m['data'] }
+        : undefined;
+    case 'end':
+      return isCount(m['chunks']) ? { kind: 'end', transfer, chunks: m['chunks'] } : undefined;
+    case 'error':
+      return m['reason'] === 'unreadable' || m['reason'] === 'not-site' ? { kind: 'error', transfer, reason: m['reason'] } : undefined;
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,40 @@
+import type { DownloadRequest } from '../platform/webview';
+import { isOwnSite, isSiteHostOrigin, parseUri, siteOrigin } from '../site/site-scope';
+
+/**
+ * What the app does with a download: fetch it itself, read it from the page that made it (a blob:
+ * address of the site's own origin), hand its address to another app, or refuse it with the reason.
+ */
+export type DownloadRoute =
+  | 'fetch'
+  | { readonly readFromPage: URL }
+  | { readonly handOut: URL }
+  | { readonly refuse: string };
+
+const dataRefusal = 'the file is an inline data: address, not a download of the site, so it is not saved';
+
+/** The origin inside a blob: address ("blob:https://host/id" is of https://host), or "null". */
+function blobOrigin(uri: URL): string {
+  return parseUri(uri.pathname)?.origin ?? 'null';
+}
+
+/**
+ * The app fetches, with the site's cookies, only own-site addresses that a document of the site
+ * started; any other web address goes out like an outside link, so the browser fetches it with
+ * its own cookies. A file the site's own page made is read from that page; one another page made,
+ * and an inline data: address, are refused. Anything else is left to the fetch, which refuses
+ * what it cannot fetch.
+ */
+export function downloadRoute(request: DownloadRequest, siteHost: string): DownloadRoute {
+  const uri = parseUri(request.url);
+  if (uri === undefined) return 'fetch';
+  if (uri.protocol === 'blob:') {
+    const origin = blobOrigin(uri);
+    if (origin === siteOrigin(siteHost)) return { readFromPage: uri };
+    return { refuse: `the file was made in a page of ${origin}, not of the site, so it is not saved` };
+  }
+  if (uri.protocol === 'data:') return { refuse: dataRefusal };
+  if (uri.protocol !== 'http:' && uri.protocol !== 'https:') return 'fetch';
+  const startedBySite = request.initiatorOrigin === undefined || isSiteHostOrigin(request.initiatorOrigin, siteHost);
+  return isOwnSite(uri, siteHost) && startedBySite ? 'fetch' : { handOut: uri };
+}

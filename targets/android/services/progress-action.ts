@@ -1,0 +1,24 @@
+/** The broadcast a progress notification's action button sends to the running app. */
+export function progressActionName(packageName: string): string {
+  return `${packageName}.PROGRESS_ACTION`;
+}
+
+export const progressIdExtra = 'progressNotificationId';
+export const progressTokenExtra = 'progressToken';
+
+/** What a received broadcast carried, as plain data. */
+export interface ProgressActionIntent {
+  readonly action: string | null;
+  readonly id: number | undefined;
+  readonly token: string | null;
+}
+
+/**
+ * The notification whose action the broadcast reports, or undefined when it is not one of ours:
+ * before Android 13 a receiver registered at run time can be reached by any app, so the broadcast
+ * must carry the token this process put into its own pending intents.
+ */
+export function progressActionTarget(intent: ProgressActionIntent, packageName: string, token: string): number | undefined {
+  if (intent.action !== progressActionName(packageName) || intent.token !== token) return undefined;
+  return intent.id;
+}

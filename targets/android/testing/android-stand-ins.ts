@@ -1,0 +1,700 @@
+/**
+ * Small stand-ins for the android.* globals and NativeScript, for testing the glue in Node. They
+ * follow the platform where the glue depends on it: a view has one parent, a destroyed web view
+ * takes no more loads, a callback that is not overridden does what Android's default does (a lost
+ * renderer then ends the app), NativeScript builds an activity's views when the activity takes
+ * its root view and tears them down when the activity is destroyed, and activities are created
+ * and destroyed in the orders Android uses. Everything else is inert: any other member is a
+ * no-op. Import this module before the modules under test; mock '@nativescript/core' with
+ * `nativeScript` below.
+ */
+
+type Anything = any; // eslint-disable-line @typescript-eslint/no-explicit-any -- the stand-ins take any member the glue calls
+
+const inert: Anything = new Proxy(function inertCall() {}, {
+  get: (_target, prop) => (prop === 'then' || prop === Symbol.toPrimitive ? undefined : inert),
+  apply: () => undefined,
+  construct: () => inert,
+});
+
+/** A Java object: members it does not define are no-ops that return the object, for builders. */
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- the base every stand-in object shares
+class JavaObject {
+  constructor() {
+    return new Proxy(this, {
+      get: (target, prop, receiver) => {
+        if (prop in target || typeof prop === 'symbol' || prop === 'then') return Reflect.get(target, prop, receiver) as unknown;
+        return () => receiver as unknown;
+      },
+    });
+  }
+}
+
+/**
+ * A Java package or class this suite does not model: its members are made on first use, its
+ * static calls do nothing, a new instance is an inert view, and an interface built from an object
+ * literal is that object (so its callbacks can be called).
+ */
+function javaClass(known: Record<string, unknown> = {}): Anything {
+  const made = new Map<PropertyKey, unknown>(Object.entries(known).map(([name, value]) => [name, withUnknownStatics(value)]));
+  const base = function JavaBase() {} as unknown as new (...args: unknown[]) => object;
+  const proxy: Anything = new Proxy(base, {
+    get: (target, prop) => {
+      if (prop === 'prototype') return target.prototype;
+      if (prop === 'then' || typeof prop === 'symbol') return undefined;
+      if (!made.has(prop)) made.set(prop, javaClass());
+      return made.get(prop);
+    },
+    apply: () => undefined,
+    construct: (_target, args: unknown[], newTarget) => {
+      const [first] = args;
+      if (newTarget === proxy && args.length === 1 && isPlainObject(first)) return first;
+      return Reflect.construct(StandInView, args, newTarget === proxy ? StandInView : newTarget) as object;
+    },
+  });
+  unmodelled.add(proxy);
+  return proxy;
+}
+
+const unmodelled = new WeakSet<object>();
+
+/** A modelled class still answers for the nested classes and constants it does not model. */
+function withUnknownStatics(value: unknown): unknown {
+  if (typeof value !== 'function' || unmodelled.has(value)) return value;
+  const made = new Map<PropertyKey, unknown>();
+  return new Proxy(value, {
+    get: (target, prop, receiver) => {
+      if (prop in target || typeof prop === 'symbol') return Reflect.get(target, prop, receiver) as unknown;
+      if (!made.has(prop)) made.set(prop, javaClass());
+      return made.get(prop);
+    },
+  });
+}
+
+function isPlainObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+const namespace = javaClass;
+
+// Views
+
+export class StandInView extends JavaObject {
+  parent: StandInViewGroup | undefined = undefined;
+  padding = [0, 0, 0, 0];
+
+  constructor(readonly context?: unknown) {
+    super();
+  }
+
+  getParent(): StandInViewGroup | null {
+    return this.parent ?? null;
+  }
+
+  setPadding(left: number, top: number, right: number, bottom: number): void {
+    this.padding = [left, top, right, bottom];
+  }
+}
+
+export class StandInViewGroup extends StandInView {
+  readonly children: StandInView[] = [];
+
+  addView(child: StandInView): void {
+    if (child.parent !== undefined) throw new Error('IllegalStateException: The specified child already has a parent');
+    child.parent = this;
+    this.children.push(child);
+  }
+
+  removeView(child: StandInView): void {
+    const index = this.children.indexOf(child);
+    if (index === -1) return;
+    this.children.splice(index, 1);
+    child.parent = undefined;
+  }
+
+  /** Every view in this one's tree, itself first. */
+  descendants(): StandInView[] {
+    return [this, ...this.children.flatMap((child) => (child instanceof StandInViewGroup ? child.descendants() : [child]))];
+  }
+}
+
+class SwipeRefreshLayout extends StandInViewGroup {
+  refreshing = false;
+  enabled = true;
+  private listener: { onRefresh(): void } | undefined = undefined;
+
+  setRefreshing(refreshing: boolean): void {
+    this.refreshing = refreshing;
+  }
+
+  setEnabled(enabled: boolean): void {
+    this.enabled = enabled;
+  }
+
+  setOnRefreshListener(listener: { onRefresh(): void } | null): void {
+    this.listener = listener ?? undefined;
+  }
+
+  /** The user pulls the page down: the spinner shows and the listener runs. */
+  pull(): void {
+    if (!this.enabled) return;
+    this.refreshing = true;
+    this.listener?.onRefresh();
+  }
+
+  static OnRefreshListener = javaClass();
+  static OnChildScrollUpCallback = javaClass();
+}
+
+class LinearProgressIndicator extends StandInView {
+  progress = 0;
+
+  setProgressCompat(progress: number): void {
+    this.progress = progress;
+  }
+}
+
+class MutableContextWrapper extends JavaObject {
+  constructor(public base: unknown) {
+    super();
+  }
+
+  setBaseContext(base: unknown): void {
+    this.base = base;
+  }
+
+  getApplicationInfo(): { flags: number } {
+    return { flags: 0 };
+  }
+}
+
+// The web view
+
+export class StandInWebView extends StandInViewGroup {
+  static created: StandInWebView[] = [];
+  client: Anything = undefined;
+  chrome: Anything = undefined;
+  readonly loads: string[] = [];
+  reloads = 0;
+  backs = 0;
+  destroyed = false;
+  paused = false;
+  history: string[] = [];
+
+  constructor(context: unknown) {
+    super(context);
+    StandInWebView.created.push(this);
+  }
+
+  static setWebContentsDebuggingEnabled(): void {}
+
+  getSettings(): unknown {
+    return inert;
+  }
+
+  setWebViewClient(client: unknown): void {
+    this.client = client;
+  }
+
+  setWebChromeClient(client: unknown): void {
+    this.chrome = client;
+  }
+
+  loadUrl(url: string): void {
+    this.alive();
+    this.loads.push(url);
+  }
+
+  reload(): void {
+    this.alive();
+    this.reloads++;
+  }
+
+  canGoBack(): boolean {
+    return this.history.length > 1;
+  }
+
+  goBack(): void {
+    this.backs++;
+  }
+
+  evaluateJavascript(_source: string, callback: { onReceiveValue(value: string): void } | null): void {
+    callback?.onReceiveValue('null');
+  }
+
+  onPause(): void {
+    this.paused = true;
+  }
+
+  onResume(): void {
+    this.paused = false;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  /** The main frame commits and finishes a page, reporting as the web view does. */
+  finishPage(url: string): void {
+    this.history.push(url);
+    this.client.doUpdateVisitedHistory(this, url, false);
+    this.chrome.onProgressChanged(this, 100);
+    this.client.onPageFinished(this, url);
+  }
+
+  /** The renderer crashed or was killed: a client that does not handle it ends the app. */
+  renderProcessGone(): void {
+    const handled = this.client.onRenderProcessGone(this, inert) as boolean;
+    if (!handled) throw new Error('the app was ended: the web view renderer was lost and nobody handled it');
+  }
+
+  private alive(): void {
+    if (this.destroyed) throw new Error('a destroyed web view was used');
+  }
+}
+
+/** Android's defaults for the callbacks the app leaves alone. */
+class WebViewClient extends JavaObject {
+  shouldOverrideUrlLoading(): boolean {
+    return false;
+  }
+  onPageFinished(): void {}
+  doUpdateVisitedHistory(): void {}
+  onReceivedError(): void {}
+  onReceivedSslError(_view: unknown, handler: { cancel(): void }): void {
+    handler.cancel();
+  }
+  onFormResubmission(_view: unknown, dontResend: { sendToTarget(): void }): void {
+    dontResend.sendToTarget();
+  }
+  onRenderProcessGone(): boolean {
+    return false;
+  }
+}
+
+class WebChromeClient extends JavaObject {
+  onProgressChanged(): void {}
+}
+
+export const cookieStore = { flushes: 0 };
+
+/** An answer the web view waits for: a certificate error handler or a form resubmission message. */
+export class Answer {
+  answered: string | undefined = undefined;
+  cancel(): void {
+    this.answered = 'cancel';
+  }
+  proceed(): void {
+    this.answered = 'proceed';
+  }
+  sendToTarget(): void {
+    this.answered = 'sent';
+  }
+}
+
+// Activities
+
+class BackCallback extends JavaObject {
+  private registeredWith: BackDispatcher | undefined = undefined;
+  constructor(private enabled: boolean) {
+    super();
+  }
+  isEnabled(): boolean {
+    return this.enabled;
+  }
+  setEnabled(enabled: boolean): void {
+    this.enabled = enabled;
+  }
+  remove(): void {
+    this.registeredWith?.remove(this);
+  }
+  register(dispatcher: BackDispatcher): void {
+    this.registeredWith = dispatcher;
+  }
+  handleOnBackPressed(): void {}
+}
+
+class BackDispatcher {
+  private callbacks: BackCallback[] = [];
+
+  addCallback(owner: StandInActivity, callback: BackCallback): void {
+    if (owner.destroyed) return;
+    callback.register(this);
+    this.callbacks.push(callback);
+  }
+
+  remove(callback: BackCallback): void {
+    this.callbacks = this.callbacks.filter((c) => c !== callback);
+  }
+
+  clear(): void {
+    this.callbacks = [];
+  }
+
+  /** The newest enabled callback takes the back press; with none the activity finishes. */
+  onBackPressed(activity: StandInActivity): void {
+    const callback = this.callbacks.filter((c) => c.isEnabled()).at(-1);
+    if (callback === undefined) activity.finishing = true;
+    else callback.handleOnBackPressed();
+  }
+}
+
+let nextActivity = 1;
+
+export class StandInActivity extends JavaObject {
+  readonly name = `activity ${nextActivity++}`;
+  readonly dispatcher = new BackDispatcher();
+  content: NsView | undefined = undefined;
+  finishing = false;
+  destroyed = false;
+
+  getOnBackPressedDispatcher(): BackDispatcher {
+    return this.dispatcher;
+  }
+  finishAndRemoveTask(): void {
+    this.finishing = true;
+  }
+  isFinishing(): boolean {
+    return this.finishing;
+  }
+  getApplicationInfo(): { flags: number } {
+    return { flags: 0 };
+  }
+  pressBack(): void {
+    this.dispatcher.onBackPressed(this);
+  }
+  /** The native views this activity shows. */
+  shownViews(): StandInView[] {
+    const root = this.content?.android;
+    return root instanceof StandInViewGroup ? root.descendants() : [];
+  }
+}
+
+// NativeScript
+
+type Listener = (data: Anything) => void;
+
+class Observable {
+  private readonly listeners = new Map<string, Listener[]>();
+  on(event: string, listener: Listener): void {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+  notify(data: { eventName: string } & Record<string, unknown>): void {
+    for (const listener of this.listeners.get(data.eventName) ?? []) listener({ object: this, ...data });
+  }
+}
+
+export class NsView extends Observable {
+  parent: NsLayout | undefined = undefined;
+  context: unknown = undefined;
+  nativeView: StandInView | undefined = undefined;
+  [property: string]: unknown;
+
+  get android(): StandInView | undefined {
+    return this.nativeView;
+  }
+
+  /** Builds the native views for an activity, as NativeScript does when the view joins its tree. */
+  setUp(context: unknown): void {
+    if (this.context === context) return;
+    if (this.context !== undefined) this.tearDown();
+    this.context = context;
+    this.nativeView = this.createNativeView(context);
+    this.notify({ eventName: 'loaded' });
+  }
+
+  tearDown(): void {
+    this.nativeView?.parent?.removeView(this.nativeView);
+    this.nativeView = undefined;
+    this.context = undefined;
+  }
+
+  protected createNativeView(context: unknown): StandInView | undefined {
+    return new StandInView(context);
+  }
+}
+
+export class NsLayout extends NsView {
+  readonly children: NsView[] = [];
+
+  addChild(child: NsView): void {
+    this.insertChild(child, this.children.length);
+  }
+
+  insertChild(child: NsView, index: number): void {
+    if (child.parent !== undefined) throw new Error('View already has a parent');
+    child.parent = this;
+    this.children.splice(index, 0, child);
+    if (this.context !== undefined) this.attachNative(child);
+  }
+
+  removeChild(child: NsView): void {
+    const index = this.children.indexOf(child);
+    if (index === -1) return;
+    this.children.splice(index, 1);
+    child.parent = undefined;
+    child.tearDown();
+  }
+
+  override setUp(context: unknown): void {
+    if (this.context === context) return;
+    super.setUp(context);
+    for (const child of this.children) this.attachNative(child);
+  }
+
+  override tearDown(): void {
+    for (const child of this.children) child.tearDown();
+    super.tearDown();
+  }
+
+  protected override createNativeView(context: unknown): StandInView {
+    return new StandInViewGroup(context);
+  }
+
+  private attachNative(child: NsView): void {
+    child.setUp(this.context);
+    const native = child.nativeView;
+    if (native !== undefined) (this.nativeView as StandInViewGroup).addView(native);
+  }
+
+  /** Every NativeScript view in this one's tree. */
+  descendants(): NsView[] {
+    return [this, ...this.children.flatMap((child) => (child instanceof NsLayout ? child.descendants() : [child]))];
+  }
+}
+
+class Placeholder extends NsView {
+  static creatingViewEvent = 'creatingView';
+
+  protected override createNativeView(context: unknown): StandInView | undefined {
+    const args: Record<string, unknown> = { eventName: Placeholder.creatingViewEvent, context, view: undefined };
+    this.notify(args as { eventName: string });
+    return args.view as StandInView | undefined;
+  }
+
+  override notify(data: { eventName: string } & Record<string, unknown>): void {
+    // The creating-view handler writes its view into the event it was given.
+    if (data.eventName === Placeholder.creatingViewEvent) {
+      for (const listener of this.creatingListeners) listener(data);
+      return;
+    }
+    super.notify(data);
+  }
+
+  private readonly creatingListeners: Listener[] = [];
+
+  override on(event: string, listener: Listener): void {
+    if (event === Placeholder.creatingViewEvent) this.creatingListeners.push(listener);
+    else super.on(event, listener);
+  }
+}
+
+class Color {
+  constructor(readonly value: unknown) {}
+}
+
+const activityEvents = {
+  activityCreatedEvent: 'activityCreated',
+  activityStartedEvent: 'activityStarted',
+  activityResumedEvent: 'activityResumed',
+  activityPausedEvent: 'activityPaused',
+  activityStoppedEvent: 'activityStopped',
+  activityDestroyedEvent: 'activityDestroyed',
+  activityResultEvent: 'activityResult',
+  activityRequestPermissionsEvent: 'activityRequestPermissions',
+  activityNewIntentEvent: 'activityNewIntent',
+};
+
+class AndroidApplication extends Observable {
+  readonly activityCreatedEvent = activityEvents.activityCreatedEvent;
+  readonly activityStartedEvent = activityEvents.activityStartedEvent;
+  readonly activityResumedEvent = activityEvents.activityResumedEvent;
+  readonly activityPausedEvent = activityEvents.activityPausedEvent;
+  readonly activityStoppedEvent = activityEvents.activityStoppedEvent;
+  readonly activityDestroyedEvent = activityEvents.activityDestroyedEvent;
+  readonly activityResultEvent = activityEvents.activityResultEvent;
+  readonly activityRequestPermissionsEvent = activityEvents.activityRequestPermissionsEvent;
+  readonly activityNewIntentEvent = activityEvents.activityNewIntentEvent;
+  foregroundActivity: StandInActivity | undefined = undefined;
+  startActivity: StandInActivity | undefined = undefined;
+  paused = false;
+  backgrounded = false;
+}
+
+/** What the glue handed NativeScript: the root view maker and the system bar style per activity. */
+export const handedToNativeScript = {
+  entry: undefined as { create(): NsView } | undefined,
+  darkModeHandlers: new Map<unknown, () => boolean>(),
+};
+
+let androidApplication = new AndroidApplication();
+
+/** The '@nativescript/core' module as the glue uses it. */
+export const nativeScript = {
+  Application: {
+    android: androidApplication,
+    run(entry: { create(): NsView }) {
+      handedToNativeScript.entry = entry;
+    },
+  },
+  Color,
+  GridLayout: NsLayout,
+  StackLayout: NsLayout,
+  ContentView: NsView,
+  Image: NsView,
+  Label: NsView,
+  Placeholder,
+  ApplicationSettings: inert,
+  Utils: {
+    layout: { getDisplayDensity: () => 2 },
+    android: {
+      getApplicationContext: () => inert,
+      setDarkModeHandler(options: { activity: unknown; handler: () => boolean }) {
+        handedToNativeScript.darkModeHandlers.set(options.activity, options.handler);
+      },
+    },
+  },
+};
+
+/** A new process: no activity, no listeners, nothing handed over, no frames waiting. */
+export function resetStandIns(): void {
+  androidApplication = new AndroidApplication();
+  nativeScript.Application.android = androidApplication;
+  handedToNativeScript.entry = undefined;
+  handedToNativeScript.darkModeHandlers.clear();
+  StandInWebView.created = [];
+  frameCallbacks.length = 0;
+  cookieStore.flushes = 0;
+}
+
+// The frame clock
+
+const frameCallbacks: { doFrame(time: number): void }[] = [];
+
+/** Runs the frame callbacks posted so far, and those they post, as the display's frames come. */
+export function drawFrames(): void {
+  while (frameCallbacks.length > 0) frameCallbacks.shift()?.doFrame(0);
+}
+
+// The activities, in the orders Android uses
+
+export const phone = {
+  /** Android creates an activity; NativeScript gives it the frame it had when it comes back from saved state. */
+  launch(restoredRoot?: NsView): StandInActivity {
+    const activity = new StandInActivity();
+    androidApplication.startActivity ??= activity;
+    androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity });
+    const entry = handedToNativeScript.entry;
+    if (entry === undefined) throw new Error('the app never handed NativeScript its root view');
+    const root = restoredRoot ?? entry.create();
+    root.setUp(activity);
+    activity.content = root;
+    phone.start(activity);
+    phone.resume(activity);
+    return activity;
+  },
+  start(activity: StandInActivity): void {
+    androidApplication.backgrounded = false;
+    androidApplication.notify({ eventName: activityEvents.activityStartedEvent, activity });
+  },
+  resume(activity: StandInActivity): void {
+    androidApplication.foregroundActivity = activity;
+    androidApplication.paused = false;
+    androidApplication.notify({ eventName: activityEvents.activityResumedEvent, activity });
+  },
+  pause(activity: StandInActivity): void {
+    androidApplication.paused = true;
+    androidApplication.notify({ eventName: activityEvents.activityPausedEvent, activity });
+  },
+  stop(activity: StandInActivity): void {
+    if (androidApplication.foregroundActivity === activity) androidApplication.backgrounded = true;
+    androidApplication.notify({ eventName: activityEvents.activityStoppedEvent, activity });
+  },
+  /** NativeScript tears the activity's views down, then Android reports it destroyed. */
+  destroy(activity: StandInActivity): void {
+    activity.content?.tearDown();
+    activity.destroyed = true;
+    activity.dispatcher.clear();
+    if (androidApplication.foregroundActivity === activity) androidApplication.foregroundActivity = undefined;
+    if (androidApplication.startActivity === activity) androidApplication.startActivity = undefined;
+    androidApplication.notify({ eventName: activityEvents.activityDestroyedEvent, activity });
+  },
+  /**
+   * A configuration change the manifest does not list, a wallpaper change, or "Don't keep
+   * activities": the activity goes, then a new one comes with its saved state. NativeScript hands
+   * it the old frame while that still exists, else asks the app for a new one.
+   */
+  recreate(activity: StandInActivity, frameKept: boolean): StandInActivity {
+    phone.pause(activity);
+    phone.stop(activity);
+    phone.destroy(activity);
+    return phone.launch(frameKept ? activity.content : undefined);
+  },
+  /** Exit finished the activity and the user opened the app again at once: the new one comes before the old one is destroyed. */
+  reopenAfterExit(activity: StandInActivity): StandInActivity {
+    if (!activity.finishing) throw new Error('the app did not finish the activity');
+    phone.pause(activity);
+    const next = phone.launch();
+    phone.stop(activity);
+    phone.destroy(activity);
+    return next;
+  },
+  toBackground(activity: StandInActivity): void {
+    phone.pause(activity);
+    phone.stop(activity);
+  },
+  toForeground(activity: StandInActivity): void {
+    phone.start(activity);
+    phone.resume(activity);
+  },
+};
+
+// The globals
+
+const g = globalThis as Anything;
+g.NativeClass = () => (cls: unknown) => cls;
+g.__native = (object: unknown) => object;
+// The runtime's Java arrays, made by length.
+(Array as Anything).create = (_type: unknown, length: number) => new Array<unknown>(length).fill(null);
+g.android = namespace({
+  view: namespace({
+    View: StandInView,
+    ViewGroup: Object.assign(StandInViewGroup, { LayoutParams: javaClass() }),
+    Choreographer: {
+      getInstance: () => ({ postFrameCallback: (callback: { doFrame(time: number): void }) => frameCallbacks.push(callback) }),
+      FrameCallback: javaClass(),
+    },
+  }),
+  widget: namespace({ FrameLayout: StandInViewGroup }),
+  content: namespace({ MutableContextWrapper }),
+  webkit: namespace({
+    WebView: StandInWebView,
+    WebViewClient,
+    WebChromeClient,
+    CookieManager: {
+      getInstance: () => ({
+        flush: () => void cookieStore.flushes++,
+        setAcceptThirdPartyCookies: () => undefined,
+        getCookie: () => null,
+      }),
+    },
+  }),
+  os: namespace(),
+  net: namespace(),
+});
+g.androidx = namespace({
+  swiperefreshlayout: { widget: { SwipeRefreshLayout } },
+  activity: namespace({ OnBackPressedCallback: BackCallback }),
+  core: namespace(),
+  webkit: namespace(),
+  appcompat: namespace(),
+});
+g.com = namespace({
+  google: {
+    android: {
+      material: namespace({ progressindicator: namespace({ LinearProgressIndicator }) }),
+    },
+  },
+});
+g.java = namespace();
+g.org = namespace();

@@ -1,0 +1,78 @@
+import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
+import { appTitle } from '../../../src/site/brand';
+import { offlineHeading } from '../../../src/site/offline';
+import type { Platform } from '../../../src/platform/platform';
+import { PendingOpenUrl } from '../../../src/push/pending-open-url';
+import { FakeHttpClient } from '../../../src/testing/fake-http';
+import { fakePlatform } from '../../../src/testing/fake-platform';
+import { flush } from '../../../src/testing/manual-clock';
+import { AndroidDevice } from '../device/android-device';
+import { AndroidUiToolkit } from '../ui/android-ui-toolkit';
+import { AndroidWebViewPlatform } from '../webview/android-web-view-platform';
+import { drawFrames, NsLayout, phone, StandInView, StandInWebView, type StandInActivity } from './android-stand-ins';
+
+export const startUrl = 'https://tasks.kavrel.test/tickets_new/';
+const configUrl = 'https://tasks.kavrel.test/tickets_new/api/app-config.php';
+
+/** What an activity shows of the page, as a person looking at the phone would tell it. */
+export interface Shown {
+  /** The web views on screen. */
+  readonly webViews: StandInWebView[];
+  readonly splash: boolean;
+  readonly offline: boolean;
+  /** The progress bar's fill in thousandths, when it is on screen. */
+  readonly progress: number | undefined;
+}
+
+export function shownBy(activity: StandInActivity): Shown {
+  const natives = activity.shownViews();
+  const content = activity.content;
+  const texts = content instanceof NsLayout ? content.descendants().filter((view) => view.context === activity).map((view) => view.text) : [];
+  const bar = natives.find((view) => view instanceof StandInView && 'progress' in view) as { progress: number } | undefined;
+  return {
+    webViews: natives.filter((view) => view instanceof StandInWebView),
+    splash: texts.includes(appTitle),
+    offline: texts.includes(offlineHeading),
+    progress: bar?.progress,
+  };
+}
+
+/**
+ * The app started as on a phone: start-up binds the toolkit, Android creates the first activity
+ * while push start-up runs, then the root screen runs. The Android runtime's own UI toolkit, web
+ * view platform and device; the core's fakes for the rest.
+ */
+export async function startApp() {
+  const base = fakePlatform();
+  const http = new FakeHttpClient(base.clock).serve(configUrl, { status: 200, body: '{}' });
+  const device = new AndroidDevice();
+  const ui = new AndroidUiToolkit(base.clock);
+  const platform: Platform = { ...base, http, device, ui, webView: new AndroidWebViewPlatform() };
+  await ui.initialize();
+  const activity = phone.launch();
+  const pending = new PendingOpenUrl();
+  ui.runApp(new KavrelTaskApp('1.3.2', platform, pending));
+  drawFrames();
+  return {
+    activity,
+    http,
+    /** The slot a tapped push notification leaves its link in. */
+    pending,
+    device,
+    /** The web view made first, the one the page lives in. */
+    get webView(): StandInWebView {
+      const first = StandInWebView.created[0];
+      if (first === undefined) throw new Error('no web view was made');
+      return first;
+    },
+    /** Times the update check asked the server. */
+    get updateChecks(): number {
+      return http.requests.filter((request) => request.url === configUrl).length;
+    },
+    /** Lets the page's flows run and the screen catch up. */
+    async settle(): Promise<void> {
+      await flush();
+      drawFrames();
+    },
+  };
+}

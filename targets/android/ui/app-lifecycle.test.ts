@@ -1,0 +1,36 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LifecycleState } from '../../../src/platform/ui';
+import { nativeScript, phone, resetStandIns } from '../testing/android-stand-ins';
+import { AppLifecycle } from './app-lifecycle';
+
+vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
+
+beforeEach(() => {
+  resetStandIns();
+  nativeScript.Application.run({ create: () => new nativeScript.GridLayout() });
+});
+
+function watched() {
+  const states: LifecycleState[] = [];
+  new AppLifecycle().observe((state) => states.push(state));
+  return states;
+}
+
+describe('the app lifecycle', () => {
+  it('follows the new activity when the old one is destroyed after it (Exit, then opened again at once)', () => {
+    const states = watched();
+    const first = phone.launch();
+    first.finishAndRemoveTask();
+    states.length = 0;
+    phone.reopenAfterExit(first);
+    expect(states).toEqual(['inactive', 'resumed']);
+  });
+
+  it('passes through the background when an activity is recreated', () => {
+    const states = watched();
+    const first = phone.launch();
+    states.length = 0;
+    phone.recreate(first, true);
+    expect(states).toEqual(['inactive', 'hidden', 'paused', 'detached', 'paused', 'hidden', 'inactive', 'resumed']);
+  });
+});

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawFrames, handedToNativeScript, phone, resetStandIns, type StandInActivity } from '../testing/android-stand-ins';
+import { shownBy, startApp, startUrl } from '../testing/running-app';
+
+vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
+
+beforeEach(() => {
+  resetStandIns();
+});
+
+/** The app with its first page loaded, then moved to a new activity in one of Android's orders. */
+async function loadedThen(move: (app: Awaited<ReturnType<typeof startApp>>) => StandInActivity) {
+  const app = await startApp();
+  app.webView.finishPage(startUrl);
+  app.webView.finishPage(`${startUrl}tasks/7`);
+  await app.settle();
+  expect(shownBy(app.activity)).toMatchObject({ splash: false, offline: false, progress: undefined });
+  const live = move(app);
+  drawFrames();
+  return { ...app, live };
+}
+
+const orders: [string, (app: Awaited<ReturnType<typeof startApp>>) => StandInActivity][] = [
+  ['recreated, NativeScript keeping the frame', (app) => phone.recreate(app.activity, true)],
+  ['recreated, NativeScript asking for a new frame', (app) => phone.recreate(app.activity, false)],
+  ['recreated twice', (app) => phone.recreate(phone.recreate(app.activity, false), true)],
+  [
+    'finished by Exit and opened again at once',
+    (app) => {
+      app.device.closeApp();
+      return phone.reopenAfterExit(app.activity);
+    },
+  ],
+];
+
+describe('the page across activities', () => {
+  it.each(orders)('%s: the live activity shows the one page, which still answers, push links included', async (_order, move) => {
+    const app = await loadedThen(move);
+    const shown = shownBy(app.live);
+    expect(shown.webViews).toHaveLength(1);
+    expect(shown.webViews[0]).toBe(app.webView);
+    expect(app.webView.destroyed).toBe(false);
+    expect(shown).toMatchObject({ splash: false, offline: false });
+
+    app.webView.chrome.onProgressChanged(app.webView, 40);
+    drawFrames();
+    expect(shownBy(app.live).progress).toBe(400);
+
+    app.live.pressBack();
+    await app.settle();
+    expect(app.webView.backs).toBe(1);
+
+    app.webView.client.onReceivedError(app.webView, 7, 'net::ERR_INTERNET_DISCONNECTED', startUrl);
+    drawFrames();
+    expect(shownBy(app.live).offline).toBe(true);
+
+    app.pending.value = `${startUrl}tasks/9`;
+    expect(app.webView.loads.at(-1)).toBe(`${startUrl}tasks/9`);
+
+    await app.settle();
+    expect(app.updateChecks).toBe(1);
+  });
+
+  it('a page first drawn by a recreated activity has no second splash over it', async () => {
+    const app = await startApp();
+    const live = phone.recreate(app.activity, false);
+    drawFrames();
+    expect(shownBy(live).splash).toBe(true);
+    app.webView.finishPage(startUrl);
+    await app.settle();
+    expect(shownBy(live).splash).toBe(false);
+    expect(shownBy(live).webViews[0]).toBe(app.webView);
+  });
+
+  it('the page leaves an activity on its way out for the one that follows', async () => {
+    const app = await startApp();
+    app.device.closeApp();
+    phone.pause(app.activity);
+    const next = phone.launch();
+    drawFrames();
+    expect(shownBy(app.activity).webViews).toEqual([]);
+    expect(shownBy(next).webViews[0]).toBe(app.webView);
+  });
+
+  it('keeps the status and navigation bar icons dark in dark mode too', async () => {
+    const app = await startApp();
+    const live = phone.recreate(app.activity, false);
+    for (const activity of [app.activity, live]) {
+      expect(handedToNativeScript.darkModeHandlers.get(activity)?.()).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Answer, cookieStore, drawFrames, phone, resetStandIns, StandInWebView } from '../testing/android-stand-ins';
+import { shownBy, startApp, startUrl } from '../testing/running-app';
+
+vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
+
+beforeEach(() => {
+  resetStandIns();
+});
+
+const certificateError = (url: string) => ({ getUrl: () => url, getPrimaryError: () => 3 });
+
+function refreshLayout(webView: StandInWebView) {
+  const layout = webView.parent?.parent;
+  if (layout === undefined || !('refreshing' in layout)) throw new Error('the web view is not in its refresh layout');
+  return layout as unknown as { refreshing: boolean; pull(): void };
+}
+
+describe('a lost renderer', () => {
+  it('is replaced by a new web view on the page it was on, and the app goes on', async () => {
+    const app = await startApp();
+    app.webView.finishPage(startUrl);
+    app.webView.finishPage(`${startUrl}tasks/7`);
+    await app.settle();
+
+    app.webView.renderProcessGone();
+    drawFrames();
+
+    const [dead, fresh] = StandInWebView.created;
+    expect(dead?.destroyed).toBe(true);
+    expect(fresh?.loads).toEqual([`${startUrl}tasks/7`]);
+    const shown = shownBy(app.activity);
+    expect(shown.webViews).toHaveLength(1);
+    expect(shown.webViews[0]).toBe(fresh);
+
+    if (fresh === undefined) throw new Error('no new web view');
+    fresh.chrome.onProgressChanged(fresh, 30);
+    drawFrames();
+    expect(shownBy(app.activity).progress).toBe(300);
+    refreshLayout(fresh).pull();
+    expect(fresh.reloads).toBe(1);
+  });
+
+  it('before any page loaded, starts again at the start address', async () => {
+    const app = await startApp();
+    app.webView.renderProcessGone();
+    expect(StandInWebView.created[1]?.loads).toEqual([startUrl]);
+  });
+
+  it('in the background leaves the new web view paused until the app is back', async () => {
+    const app = await startApp();
+    phone.toBackground(app.activity);
+    app.webView.renderProcessGone();
+    const fresh = StandInWebView.created[1];
+    expect(fresh?.paused).toBe(true);
+    phone.toForeground(app.activity);
+    expect(fresh?.paused).toBe(false);
+  });
+});
+
+describe('a certificate the web view does not trust', () => {
+  it('on the first page is never proceeded past and shows the offline screen', async () => {
+    const app = await startApp();
+    const handler = new Answer();
+    app.webView.client.onReceivedSslError(app.webView, handler, certificateError(startUrl));
+    drawFrames();
+    expect(handler.answered).toBe('cancel');
+    expect(shownBy(app.activity)).toMatchObject({ offline: true, splash: false });
+  });
+
+  it('on a script of another host is cancelled and leaves the page as it is', async () => {
+    const app = await startApp();
+    app.webView.finishPage(startUrl);
+    await app.settle();
+    const handler = new Answer();
+    app.webView.client.onReceivedSslError(app.webView, handler, certificateError('https://cdn.example.com/app.js'));
+    drawFrames();
+    expect(handler.answered).toBe('cancel');
+    expect(shownBy(app.activity).offline).toBe(false);
+  });
+});
+
+describe('a pull-to-refresh of a form result', () => {
+  it('sends nothing again, ends the spinner and leaves the page usable', async () => {
+    const app = await startApp();
+    app.webView.finishPage(`${startUrl}tasks/7/comment`);
+    await app.settle();
+    const refresh = refreshLayout(app.webView);
+    refresh.pull();
+    app.webView.chrome.onProgressChanged(app.webView, 10);
+    const dontResend = new Answer();
+    const resend = new Answer();
+    app.webView.client.onFormResubmission(app.webView, dontResend, resend);
+    drawFrames();
+    expect([dontResend.answered, resend.answered]).toEqual(['sent', undefined]);
+    expect(refresh.refreshing).toBe(false);
+    expect(shownBy(app.activity).progress).toBeUndefined();
+  });
+});
+
+describe('the web view with the app lifecycle', () => {
+  it('pauses and stores its cookies in the background, and goes on in front', async () => {
+    const app = await startApp();
+    phone.toBackground(app.activity);
+    expect(app.webView.paused).toBe(true);
+    expect(cookieStore.flushes).toBe(1);
+    phone.toForeground(app.activity);
+    expect(app.webView.paused).toBe(false);
+  });
+
+  it('stores the cookies on Exit, before the activity goes', async () => {
+    const app = await startApp();
+    app.device.closeApp();
+    expect(cookieStore.flushes).toBe(1);
+    expect(app.activity.finishing).toBe(true);
+  });
+});

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { FrameOrigins } from './frame-origins';
+
+function tab(): FrameOrigins {
+  const frames = new FrameOrigins();
+  frames.attached('webview', 'phone');
+  frames.navigated('phone', 'https://tasks.kavrel.test');
+  frames.navigated('webview', 'https://tasks.kavrel.test');
+  frames.attached('foreign', 'webview');
+  frames.navigated('foreign', 'https://hostile.example');
+  return frames;
+}
+
+describe('FrameOrigins', () => {
+  it('gives the origin of the document a frame holds', () => {
+    expect(tab().documentOrigin('foreign')).toBe('https://hostile.example');
+    expect(tab().documentOrigin('webview')).toBe('https://tasks.kavrel.test');
+  });
+
+  it('counts a frame with no document yet as its parent’s', () => {
+    const frames = tab();
+    frames.attached('new', 'foreign');
+    expect(frames.documentOrigin('new')).toBe('https://hostile.example');
+  });
+
+  it('takes a document without an origin for an opaque one', () => {
+    const frames = tab();
+    frames.attached('sandboxed', 'webview');
+    frames.navigated('sandboxed', '');
+    expect(frames.documentOrigin('sandboxed')).toBe('null');
+  });
+
+  it('forgets a detached frame', () => {
+    const frames = tab();
+    frames.detached('foreign');
+    expect(frames.documentOrigin('foreign')).toBeUndefined();
+  });
+});

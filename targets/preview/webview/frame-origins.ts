@@ -1,0 +1,32 @@
+/**
+ * The origin of the document each frame of the tab holds, so a download can be told apart by the
+ * document it happened in. A frame that has committed no document yet (its first navigation
+ * under way) counts as its parent's: the parent's document started that navigation.
+ */
+export class FrameOrigins {
+  private readonly parents = new Map<string, string>();
+  private readonly origins = new Map<string, string>();
+
+  attached(frameId: string, parentFrameId: string): void {
+    this.parents.set(frameId, parentFrameId);
+  }
+
+  /** A committed document without a usable origin is an opaque one. */
+  navigated(frameId: string, securityOrigin: string | undefined): void {
+    this.origins.set(frameId, securityOrigin === undefined || securityOrigin === '' ? 'null' : securityOrigin);
+  }
+
+  detached(frameId: string): void {
+    this.parents.delete(frameId);
+    this.origins.delete(frameId);
+  }
+
+  /** Undefined when neither the frame nor any parent of it has committed a document. */
+  documentOrigin(frameId: string): string | undefined {
+    for (let frame: string | undefined = frameId, hops = 0; frame !== undefined && hops < 64; frame = this.parents.get(frame), hops++) {
+      const origin = this.origins.get(frame);
+      if (origin !== undefined) return origin;
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,78 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { event, startPreview, type PreviewProcess } from './harness';
+import { HostileSite, hostileOrigin, scriptPage } from './hostile-site';
+import { SiteProxy } from './site-proxy';
+
+const site = 'https://tasks.kavrel.test';
+const exportPath = '/tickets_new/files/private-export';
+
+async function visit(preview: PreviewProcess, path: string): Promise<void> {
+  preview.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(path)}` });
+  await preview.waitFor(event('load-stop', { url: `${site}${path}` }));
+}
+
+describe('a frame of another site that starts a download', () => {
+  let proxy: SiteProxy;
+  let hostile: HostileSite;
+  let preview: PreviewProcess;
+  beforeAll(async () => {
+    proxy = await SiteProxy.start();
+    hostile = await HostileSite.start();
+    // A site page that frames the other site's page named in its query.
+    proxy.answer('/tickets_new/framing', (request, response) => {
+      const framed = new URL(request.url, site).searchParams.get('frame') ?? '';
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(`<!doctype html><title>framing</title><iframe src="${hostileOrigin}${framed}"></iframe>`);
+    });
+    proxy.answer(exportPath, (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/csv', 'content-disposition': 'attachment; filename=export.csv' }).end('secret,data\n');
+    });
+    hostile.page('/to-site-export', scriptPage(`location.href = ${JSON.stringify(`${site}${exportPath}`)}`));
+    hostile.page('/to-own-file', scriptPage(`location.href = '/file.exe'`));
+    hostile.page(
+      '/own-blob',
+      scriptPage(`var a = document.createElement('a'); a.href = URL.createObjectURL(new Blob(['MZ'], { type: 'application/octet-stream' })); a.download = 'tool.exe'; a.click();`),
+    );
+    hostile.page('/file.exe', (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment; filename=file.exe' }).end('MZ');
+    });
+    preview = await startPreview({ args: hostile.argsWith(proxy.args) });
+    await preview.waitFor(event('load-stop'), { since: 0 });
+    await visit(preview, '/tickets_new/login');
+  });
+  afterAll(async () => {
+    await preview.stop();
+    await hostile.stop();
+    await proxy.stop();
+  });
+
+  it.each([
+    ['an address of the site', '/to-site-export', `${site}${exportPath}`],
+    ['an address of its own', '/to-own-file', `${hostileOrigin}/file.exe`],
+  ])('at %s is handed out: nothing fetched with the site’s cookies, nothing opened', async (_case, framed, address) => {
+    const since = preview.events.length;
+    preview.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(`/tickets_new/framing?frame=${framed}`)}` });
+    await preview.waitFor(event('launch', { url: address }), { since });
+    // Every event the download could still cause comes before this answer.
+    await preview.evaluate('true');
+    const later = preview.events.slice(since);
+    expect(later.filter((e) => e.event === 'open-file' || e.event === 'snackbar')).toEqual([]);
+    expect(proxy.appRequests(exportPath)).toEqual([]);
+    expect(hostile.requests.filter((seen) => !seen.fromBrowser)).toEqual([]);
+    expect(proxy.requests.filter((seen) => seen.pathname === exportPath).map((seen) => seen.headers.cookie)).not.toContain('a=1; b=2');
+    const downloads = join(preview.dataDir, 'external-files', 'Downloads');
+    expect(existsSync(downloads) ? readdirSync(downloads) : []).toEqual([]);
+  });
+
+  it('made in its own page is refused with the reason, and nothing is stored or opened', async () => {
+    const since = preview.events.length;
+    preview.send({ cmd: 'eval', script: `location.href = '/tickets_new/framing?frame=/own-blob'` });
+    const why = `the file was made in a page of ${hostileOrigin}, not of the site, so it is not saved`;
+    await preview.waitFor(event('snackbar', { text: `Download failed: ${why}` }), { since });
+    const later = preview.events.slice(since);
+    expect(later.filter((e) => e.event === 'open-file' || e.event === 'launch')).toEqual([]);
+    const downloads = join(preview.dataDir, 'external-files', 'Downloads');
+    expect(existsSync(downloads) ? readdirSync(downloads) : []).toEqual([]);
+  });
+});

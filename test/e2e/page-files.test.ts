@@ -1,0 +1,65 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { event, startPreview, type PreviewProcess } from './harness';
+
+const site = 'https://tasks.kavrel.test';
+const csv = 'id,title,state\r\nTCK-204,Replace the lobby lights,open\r\nTCK-205,"Quarterly report, ""final""",closed\r\n';
+
+async function visit(preview: PreviewProcess, path: string): Promise<void> {
+  preview.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(path)}` });
+  await preview.waitFor(event('load-stop', { url: `${site}${path}` }));
+}
+
+/** The bytes of the demo archive: megabytes of the same pattern. */
+function archiveBytes(megabytes: number): Buffer {
+  const megabyte = Buffer.alloc(1024 * 1024);
+  for (let i = 0; i < megabyte.length; i++) megabyte[i] = (i * 31 + 7) & 0xff;
+  return Buffer.concat(Array.from({ length: megabytes }, () => megabyte));
+}
+
+function failure(text: string): (e: { event: string; [key: string]: unknown }) => boolean {
+  return (e) => e.event === 'snackbar' && e['text'] === `Download failed: ${text}`;
+}
+
+describe('files the site’s page makes', () => {
+  let preview: PreviewProcess;
+  let folder: string;
+  beforeAll(async () => {
+    preview = await startPreview();
+    folder = join(preview.dataDir, 'external-files', 'Downloads');
+    await preview.waitFor(event('load-stop'), { since: 0 });
+    await visit(preview, '/tickets_new/exports?archive-mb=3');
+  });
+  afterAll(async () => {
+    await preview.stop();
+  });
+
+  it('save the CSV export under the name the page gave it, with identical bytes', async () => {
+    const since = preview.events.length;
+    await preview.evaluate(`document.getElementById('export-csv').click()`);
+    const opened = await preview.waitFor(event('open-file'), { since });
+    expect(opened).toEqual({ event: 'open-file', path: join(folder, 'tasks-export.csv'), mime: 'text/csv' });
+    expect(readFileSync(join(folder, 'tasks-export.csv'), 'utf8')).toBe(csv);
+  });
+
+  it('save an archive of several pieces under "download" and its type’s extension', async () => {
+    const since = preview.events.length;
+    await preview.evaluate(`document.getElementById('export-archive').click()`);
+    await preview.waitFor(event('open-file', { path: join(folder, 'download.zip') }), { since });
+    expect(readFileSync(join(folder, 'download.zip')).equals(archiveBytes(3))).toBe(true);
+    const progress = preview.events.slice(since).filter((e) => e.event === 'notification' && e['channel'] === 'downloads');
+    expect(progress.map((e) => e['progress'])).toContain(100);
+  });
+
+  it.each([
+    ['an inline data: link', 'export-data', 'the file is an inline data: address, not a download of the site, so it is not saved'],
+    ['a link whose blob was revoked', 'export-revoked', 'the page no longer holds the file (its blob: address was revoked or the page was left)'],
+  ])('refuse %s, saying why, and store nothing', async (_case, id, why) => {
+    const before = existsSync(folder) ? readdirSync(folder).sort() : [];
+    const since = preview.events.length;
+    await preview.evaluate(`document.getElementById(${JSON.stringify(id)}).click()`);
+    await preview.waitFor(failure(why), { since });
+    expect(existsSync(folder) ? readdirSync(folder).sort() : []).toEqual(before);
+  });
+});
