@@ -11,17 +11,6 @@ export interface PushNotificationPart {
 
 export type AuthorizationStatus = 'denied' | 'authorized' | 'provisional' | 'notDetermined' | 'deniedPermanently';
 
-export interface NotificationPermissionOptions {
-  readonly alert: boolean;
-  readonly badge: boolean;
-  readonly sound: boolean;
-  readonly announcement: boolean;
-  readonly carPlay: boolean;
-  readonly criticalAlert: boolean;
-  readonly provisional: boolean;
-  readonly providesAppNotificationSettings: boolean;
-}
-
 /** A cancellable stream subscription. */
 export interface Subscription {
   cancel(): Promise<void>;
@@ -44,7 +33,7 @@ export interface PushClient {
   /** One call per message that arrives while the app is in the foreground. */
   onMessage(handler: PushMessageHandler): Subscription;
   /** Shows the system's notification prompt where the platform requires one. */
-  requestPermission(options: NotificationPermissionOptions): Promise<AuthorizationStatus>;
+  requestPermission(): Promise<AuthorizationStatus>;
   getToken(): Promise<string | null>;
   /** Each new token, on the UI loop, until cancelled. */
   onTokenRefresh(handler: (token: string) => void): Subscription;

@@ -46,7 +46,6 @@ describe('initPush', () => {
       name: 'Tasks',
       description: 'New, assigned, escalated and closed tasks',
       importance: 4,
-      createIfMissing: true,
     });
   });
 

@@ -1,5 +1,5 @@
 import type {
-  AndroidNotificationDetails,
+  NotificationDetails,
   AndroidNotificationsPart,
   LocalNotifications,
   NotificationChannel,
@@ -12,7 +12,7 @@ export interface PostedNotification {
   readonly id: number;
   readonly title: string | undefined;
   readonly body: string | undefined;
-  readonly details: AndroidNotificationDetails;
+  readonly details: NotificationDetails;
   readonly payload: string | undefined;
 }
 
@@ -48,7 +48,7 @@ export class FakeLocalNotifications implements LocalNotifications {
     id: number,
     title: string | undefined,
     body: string | undefined,
-    details: AndroidNotificationDetails,
+    details: NotificationDetails,
     payload: string | undefined,
   ): Promise<void> {
     if (!this.hasAndroidPart) return;

@@ -1,6 +1,5 @@
 import type {
   AuthorizationStatus,
-  NotificationPermissionOptions,
   PushClient,
   PushMessage,
   PushMessageHandler,
@@ -37,7 +36,7 @@ export class FakePushClient implements PushClient {
   initialMessage: PushMessage | null = null;
   authorization: AuthorizationStatus = 'authorized';
   token: string | null = 'token-1';
-  readonly permissionRequests: NotificationPermissionOptions[] = [];
+  permissionRequests = 0;
   readonly failing = new Set<Step>();
   readonly opened = new Stream<PushMessage>();
   readonly foreground = new Stream<PushMessage>();
@@ -73,9 +72,9 @@ export class FakePushClient implements PushClient {
     return this.foreground.subscribe(handler);
   }
 
-  async requestPermission(options: NotificationPermissionOptions): Promise<AuthorizationStatus> {
+  async requestPermission(): Promise<AuthorizationStatus> {
     this.check('requestPermission');
-    this.permissionRequests.push(options);
+    this.permissionRequests++;
     return this.authorization;
   }
 

@@ -4,7 +4,6 @@ import '@nativescript/firebase-messaging';
 import type { Messaging } from '@nativescript/firebase-messaging';
 import type {
   AuthorizationStatus,
-  NotificationPermissionOptions,
   PushClient,
   PushMessage,
   PushMessageHandler,
@@ -80,7 +79,7 @@ export class AndroidPushClient implements PushClient {
     return subscription(this.foreground.subscribe(handler));
   }
 
-  async requestPermission(_options: NotificationPermissionOptions): Promise<AuthorizationStatus> {
+  async requestPermission(): Promise<AuthorizationStatus> {
     // The options are the iOS prompt's; Android has one switch, asked for by its own prompt.
     const messaging = this.started();
     const step = notificationPermissionStep(android.os.Build.VERSION.SDK_INT, isPermissionGranted(postNotifications));

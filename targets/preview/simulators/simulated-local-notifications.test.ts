@@ -61,12 +61,6 @@ describe('SimulatedLocalNotifications', () => {
     expect(shade.snapshot().channels).toEqual([TASKS_CHANNEL]);
   });
 
-  it('drops a notification whose channel does not exist and may not be created', async () => {
-    const { shade, notifications } = await started();
-    await notifications.show(1, 't', undefined, notificationDetails({ channel: { ...TASKS_CHANNEL, createIfMissing: false } }), undefined);
-    expect(shade.snapshot()).toEqual({ entries: [], channels: [] });
-  });
-
   it('refuses to show before it has been initialised', async () => {
     const notifications = new SimulatedLocalNotifications(new NotificationShade());
     await expect(notifications.show(1, 't', undefined, notificationDetails(), undefined)).rejects.toThrow('show called before initialize');

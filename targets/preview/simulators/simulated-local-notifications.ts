@@ -1,5 +1,5 @@
 import type {
-  AndroidNotificationDetails,
+  NotificationDetails,
   AndroidNotificationsPart,
   LocalNotifications,
   NotificationChannel,
@@ -40,12 +40,12 @@ export class SimulatedLocalNotifications implements LocalNotifications {
     id: number,
     title: string | undefined,
     body: string | undefined,
-    details: AndroidNotificationDetails,
+    details: NotificationDetails,
     payload: string | undefined,
   ): Promise<void> {
     if (this.onTap === undefined) throw new Error('local notifications: show called before initialize');
     checkId(id);
-    if (!this.hasChannel(details.channel)) return;
+    this.ensureChannel(details.channel);
     this.shade.postApp(
       id,
       { title, body, channel: details.channel.id, payload },
@@ -56,7 +56,7 @@ export class SimulatedLocalNotifications implements LocalNotifications {
   /** Ongoing: a tap on the entry itself leaves it in place and does nothing. */
   async showProgress(id: number, notification: ProgressNotification, onAction: () => void): Promise<void> {
     checkId(id);
-    if (!this.hasChannel(notification.channel)) return;
+    this.ensureChannel(notification.channel);
     this.shade.postApp(
       id,
       {
@@ -74,11 +74,8 @@ export class SimulatedLocalNotifications implements LocalNotifications {
     this.shade.removeApp(id);
   }
 
-  /** Android drops a notification whose channel does not exist. */
-  private hasChannel(channel: NotificationChannel): boolean {
-    if (this.shade.hasChannel(channel.id)) return true;
-    if (!channel.createIfMissing) return false;
-    this.shade.createChannel(channel);
-    return true;
+  /** A notification's channel is created when missing. */
+  private ensureChannel(channel: NotificationChannel): void {
+    if (!this.shade.hasChannel(channel.id)) this.shade.createChannel(channel);
   }
 }

@@ -3,13 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../../src/platform/push';
-import { notificationPermissionOptions } from '../../../src/bridge/send-push-token';
 import { flush } from '../../../src/testing/manual-clock';
 import { FIRST_SYSTEM_NOTIFICATION_ID, NotificationShade } from './notification-shade';
 import { PUSH_TOKEN_FILE } from './push-token-store';
 import { SYSTEM_NOTIFICATION_CHANNEL, SimulatedPushClient, type PushFaultStep, type SimulatedPushClientOptions } from './simulated-push-client';
 
-const PERMISSION_OPTIONS = notificationPermissionOptions;
 
 const TASK_PUSH: PushMessage = { data: { url: 'https://tasks.kavrel.test/tickets_new/5' }, notification: { title: 'Task 5', body: 'Escalated' } };
 
@@ -134,7 +132,7 @@ describe('SimulatedPushClient start', () => {
     ['getInitialMessage', (push) => push.getInitialMessage()],
     ['onMessageOpenedApp', (push) => push.onMessageOpenedApp(() => undefined)],
     ['onMessage', (push) => push.onMessage(() => undefined)],
-    ['requestPermission', (push) => push.requestPermission(PERMISSION_OPTIONS)],
+    ['requestPermission', (push) => push.requestPermission()],
     ['getToken', (push) => push.getToken()],
     ['onTokenRefresh', (push) => push.onTokenRefresh(() => undefined)],
   ])('fails %s before initialize', async (operation, call) => {
@@ -178,7 +176,7 @@ describe('SimulatedPushClient start', () => {
     async (status) => {
       const push = await startedClient();
       push.notificationPermission = status;
-      expect(await push.requestPermission(PERMISSION_OPTIONS)).toBe(status);
+      expect(await push.requestPermission()).toBe(status);
     },
   );
 });

@@ -1,6 +1,5 @@
 import type {
   AuthorizationStatus,
-  NotificationPermissionOptions,
   PushClient,
   PushMessage,
   PushMessageHandler,
@@ -82,7 +81,7 @@ export class SimulatedPushClient implements PushClient {
     return subscribe(this.foreground, handler);
   }
 
-  async requestPermission(_options: NotificationPermissionOptions): Promise<AuthorizationStatus> {
+  async requestPermission(): Promise<AuthorizationStatus> {
     this.check('requestPermission');
     return this.notificationPermission;
   }
