@@ -465,27 +465,18 @@ export class NsLayout extends NsView {
 
 class Placeholder extends NsView {
   static creatingViewEvent = 'creatingView';
-
-  protected override createNativeView(context: unknown): StandInView | undefined {
-    const args: Record<string, unknown> = { eventName: Placeholder.creatingViewEvent, context, view: undefined };
-    this.notify(args as { eventName: string });
-    return args.view as StandInView | undefined;
-  }
-
-  override notify(data: { eventName: string } & Record<string, unknown>): void {
-    // The creating-view handler writes its view into the event it was given.
-    if (data.eventName === Placeholder.creatingViewEvent) {
-      for (const listener of this.creatingListeners) listener(data);
-      return;
-    }
-    super.notify(data);
-  }
-
-  private readonly creatingListeners: Listener[] = [];
+  private readonly creating: Listener[] = [];
 
   override on(event: string, listener: Listener): void {
-    if (event === Placeholder.creatingViewEvent) this.creatingListeners.push(listener);
+    if (event === Placeholder.creatingViewEvent) this.creating.push(listener);
     else super.on(event, listener);
+  }
+
+  /** The creating-view handler writes the native view into the event it is given. */
+  protected override createNativeView(context: unknown): StandInView | undefined {
+    const args: { view?: StandInView; context: unknown } = { context };
+    for (const listener of this.creating) listener(args);
+    return args.view;
   }
 }
 

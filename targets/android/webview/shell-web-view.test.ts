@@ -68,6 +68,19 @@ describe('a certificate the web view does not trust', () => {
     expect(shownBy(app.activity)).toMatchObject({ offline: true, splash: false });
   });
 
+  it('is tried again when the offline screen is retried (here by a pull), loading the refused page anew', async () => {
+    const app = await startApp();
+    app.webView.client.onReceivedSslError(app.webView, new Answer(), certificateError(startUrl));
+    drawFrames();
+    refreshLayout(app.webView).pull();
+    expect(app.webView.loads).toEqual([startUrl, startUrl]);
+    app.webView.finishPage(startUrl);
+    await app.settle();
+    expect(shownBy(app.activity)).toMatchObject({ offline: false, splash: false });
+    refreshLayout(app.webView).pull();
+    expect(app.webView.reloads).toBe(1);
+  });
+
   it('on a script of another host is cancelled and leaves the page as it is', async () => {
     const app = await startApp();
     app.webView.finishPage(startUrl);

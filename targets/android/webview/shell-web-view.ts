@@ -68,6 +68,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private clients: { readonly webView: ShellWebViewClient; readonly chrome: ShellWebChromeClient };
   /** The document the main frame is on or loading. */
   private mainFrameUrl: string | undefined = undefined;
+  /** The page last cancelled for its certificate, until a document commits. */
+  private refusedPage: string | undefined = undefined;
   private paused = false;
   private readonly applicationFlags: number;
 
@@ -113,8 +115,10 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.webView.loadUrl(url);
   }
 
+  /** A page refused for its certificate never became the web view's own: reloading means loading it again. */
   reload(): void {
-    this.webView.reload();
+    if (this.refusedPage !== undefined) this.load(this.refusedPage);
+    else this.webView.reload();
   }
 
   appLifecycleChanged(state: LifecycleState): void {
@@ -142,7 +146,9 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   }
 
   certificateError(url: string): void {
-    this.config.onLoadError(certificateErrorEvent(url, isMainFrameDocument(url, this.mainFrameUrl)));
+    const isMainFrame = isMainFrameDocument(url, this.mainFrameUrl);
+    if (isMainFrame) this.refusedPage = url;
+    this.config.onLoadError(certificateErrorEvent(url, isMainFrame));
   }
 
   /** A reload of a form's result was not sent again: the page stays as it was, loaded. */
@@ -159,6 +165,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   historyUpdated(url: string | undefined): void {
     if (!leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) {
       if (url !== undefined) this.mainFrameUrl = url;
+      this.refusedPage = undefined;
       return;
     }
     this.webView.stopLoading();

@@ -5,7 +5,9 @@ export type TapTarget =
   | { readonly kind: 'outside' }
   | { readonly kind: 'notification'; readonly id: number }
   | { readonly kind: 'notification-action'; readonly id: number }
-  | { readonly kind: 'prompt'; readonly label: string };
+  | { readonly kind: 'prompt'; readonly label: string }
+  /** An element of the web view's page, by CSS selector. */
+  | { readonly kind: 'page'; readonly selector: string };
 
 /** One automation command; `Push` and `Location` are what the simulators' parsers make of theirs. */
 export type Command<Push, Location> = (
@@ -59,6 +61,7 @@ function tapTarget(target: string): TapTarget {
   if (rest === '') throw new CommandError(`tap target "${target}" names nothing after "${prefix}:"`);
   if (prefix === 'dialog') return { kind: 'dialog', label: rest };
   if (prefix === 'prompt') return { kind: 'prompt', label: rest };
+  if (prefix === 'page') return { kind: 'page', selector: rest };
   if (prefix === 'notification') {
     if (!/^\d+$/.test(rest)) throw new CommandError(`notification id "${rest}" is not a whole number`);
     return { kind: 'notification', id: Number(rest) };

@@ -117,6 +117,13 @@ export class PreviewControls {
         if (!state.prompt.options.includes(target.label)) throw new Error(`tap: the prompt has no option "${target.label}"`);
         await page.locator('#prompt-layer').getByRole('button', { name: target.label, exact: true }).click({ timeout: clickTimeoutMs });
         return;
+      case 'page': {
+        const frame = tab.webViewFrame();
+        if (frame === undefined) throw new Error('tap: the web view has no page yet');
+        // A click at the element's middle, so on an iframe it lands in the framed document.
+        await frame.locator(`css=${target.selector}`).click({ timeout: clickTimeoutMs });
+        return;
+      }
     }
   }
 }

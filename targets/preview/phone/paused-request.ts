@@ -6,6 +6,11 @@ export type PausedRoute =
   | { readonly kind: 'asset'; readonly name: string }
   /** The phone page loads once: a site that sends the whole tab elsewhere is stopped. */
   | { readonly kind: 'stop' }
+  /**
+   * Stopped too, but asked for a document: on a phone the web view's document is the top one, so a
+   * frame's target=_top or top.location aims at the web view's main frame.
+   */
+  | { readonly kind: 'top-document' }
   /** A document of the web view, for the app to decide on. */
   | { readonly kind: 'document' };
 
@@ -18,5 +23,5 @@ export function routePaused(
   if (!request.atResponse && url?.origin === tab.origin && url.pathname.startsWith(reservedPath)) {
     return { kind: 'asset', name: url.pathname.slice(reservedPath.length) };
   }
-  return { kind: 'stop' };
+  return request.atResponse ? { kind: 'stop' } : { kind: 'top-document' };
 }

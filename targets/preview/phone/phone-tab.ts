@@ -21,6 +21,8 @@ export type DocumentDecision = 'continue' | 'abort';
 export interface DocumentGate {
   atRequest(document: PausedDocument): Promise<DocumentDecision>;
   atResponse(document: PausedDocument): Promise<DocumentDecision>;
+  /** A document asked for the whole tab, already stopped: the web view's main frame is what it aimed at. */
+  atTopDocument(url: string): void;
 }
 
 export type BridgeCallHandler = (name: string, text: unknown, senderOrigin: string) => unknown;
@@ -52,7 +54,7 @@ interface RequestPaused {
   readonly responseHeaders?: readonly HeaderEntry[];
 }
 
-const continueAll: DocumentGate = { atRequest: async () => 'continue', atResponse: async () => 'continue' };
+const continueAll: DocumentGate = { atRequest: async () => 'continue', atResponse: async () => 'continue', atTopDocument: () => undefined };
 
 function originOf(url: string): string {
   try {
@@ -196,8 +198,9 @@ export class PhoneTab {
       await this.serveAsset(requestId, route.name);
       return;
     }
-    if (route.kind === 'stop') {
+    if (route.kind === 'stop' || route.kind === 'top-document') {
       await this.cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+      if (route.kind === 'top-document') this.gate.atTopDocument(event.request.url);
       return;
     }
     const document: PausedDocument = {

@@ -181,6 +181,11 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     }
   }
 
+  /** What a phone's web view would have been asked to load in its main frame, as a popup is. */
+  atTopDocument(url: string): void {
+    this.onPopup(url).catch(() => undefined);
+  }
+
   /** With no second window, a page that opens one navigates the web view instead, if the app lets it. */
   private async onPopup(url: string): Promise<void> {
     if (url === '' || url === 'about:blank') return;
