@@ -131,6 +131,6 @@ describe('the update check against a real server', () => {
     await shell.state.checkForUpdate();
     expect(shell.platform.ui.dialogs).toEqual([]);
     await shell.state.checkForUpdate();
-    expect(shell.state._updateChecked).toBe(true);
+    expect(shell.state.updateChecked).toBe(true);
   });
 });
