@@ -46,11 +46,6 @@ export interface NotificationInitSettings {
   readonly androidDefaultIcon: string;
 }
 
-/** The Android-specific part of the local notification service. */
-export interface AndroidNotificationsPart {
-  createNotificationChannel(channel: NotificationChannel): Promise<void>;
-}
-
 /** A running transfer's notification: a progress bar and one action, such as Cancel. */
 export interface ProgressNotification {
   /** Created when missing. */
@@ -66,8 +61,8 @@ export interface ProgressNotification {
 export interface LocalNotifications {
   /** Completes with whether the service started; the tap callback receives each tap on the app's own notifications. */
   initialize(settings: NotificationInitSettings, onTap: (response: NotificationTapResponse) => void): Promise<boolean>;
-  /** Present on Android. */
-  androidPart(): AndroidNotificationsPart | undefined;
+  /** Creates the channel unless it exists; an existing one keeps the user's settings. */
+  createChannel(channel: NotificationChannel): Promise<void>;
   /** Posts a notification; an equal id replaces the earlier one. */
   show(
     id: number,

@@ -110,13 +110,6 @@ describe('initPush', () => {
     expect(effects(platform, pending)).toEqual({ ...everything, ...notDone });
   });
 
-  it('skips the channel where the service has no Android part and runs the rest', async () => {
-    const { platform, pending } = setup();
-    platform.notifications.hasAndroidPart = false;
-    await initPush(platform, pending);
-    expect(effects(platform, pending)).toEqual({ ...everything, channel: false });
-  });
-
   it.each<[string, PushMessage | null, string | undefined]>([
     ['no initial message', null, undefined],
     ['no data', { data: {} }, undefined],

@@ -1,7 +1,6 @@
 import { Utils } from '@nativescript/core';
 import type {
   NotificationDetails,
-  AndroidNotificationsPart,
   LocalNotifications,
   NotificationChannel,
   NotificationInitSettings,
@@ -119,8 +118,8 @@ export class AndroidLocalNotifications implements LocalNotifications {
     return true;
   }
 
-  androidPart(): AndroidNotificationsPart | undefined {
-    return { createNotificationChannel: async (channel) => createChannel(channel) };
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    createChannel(channel);
   }
 
   async show(

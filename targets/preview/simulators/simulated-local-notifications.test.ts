@@ -47,11 +47,10 @@ describe('SimulatedLocalNotifications', () => {
     expect(shade.snapshot().entries).toHaveLength(1);
   });
 
-  it('records channels through its Android part, once per id', async () => {
+  it('records channels once per id', async () => {
     const { shade, notifications } = await started();
-    const android = notifications.androidPart();
-    await android.createNotificationChannel(TASKS_CHANNEL);
-    await android.createNotificationChannel(TASKS_CHANNEL);
+    await notifications.createChannel(TASKS_CHANNEL);
+    await notifications.createChannel(TASKS_CHANNEL);
     expect(shade.snapshot().channels).toEqual([TASKS_CHANNEL]);
   });
 

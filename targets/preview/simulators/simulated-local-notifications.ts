@@ -1,6 +1,5 @@
 import type {
   NotificationDetails,
-  AndroidNotificationsPart,
   LocalNotifications,
   NotificationChannel,
   NotificationInitSettings,
@@ -21,19 +20,15 @@ function checkId(id: number): void {
 /** The app's own notifications, posted to the shade as a phone would; the preview plays a phone, so the Android part is present. */
 export class SimulatedLocalNotifications implements LocalNotifications {
   private onTap: ((response: NotificationTapResponse) => void) | undefined = undefined;
-  private readonly android: AndroidNotificationsPart;
-
-  constructor(private readonly shade: NotificationShade) {
-    this.android = { createNotificationChannel: async (channel) => shade.createChannel(channel) };
-  }
+  constructor(private readonly shade: NotificationShade) {}
 
   async initialize(_settings: NotificationInitSettings, onTap: (response: NotificationTapResponse) => void): Promise<boolean> {
     this.onTap = onTap;
     return true;
   }
 
-  androidPart(): AndroidNotificationsPart {
-    return this.android;
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    this.shade.createChannel(channel);
   }
 
   async show(
