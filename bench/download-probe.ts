@@ -13,40 +13,47 @@ import { PreviewStorage } from '../targets/preview/services/storage';
  * One download through the app's own flow and the preview's client and storage, as the preview
  * runs it. Prints bytes, seconds and the process's memory before and at its peak, as JSON.
  */
-const [port, caFile, mb] = process.argv.slice(2);
-const caPem = await readFile(caFile ?? '', 'utf8');
-const dataDir = await mkdtemp(join(tmpdir(), 'kavrel-bench-'));
-const clock = new ManualClock();
-const ui = new FakeUi(clock);
-const shell = {
-  appVersion: 'bench',
-  siteHost: 'tasks.kavrel.test',
-  mounted: true,
-  controller: undefined,
-  pageFiles: new PageFileTransfers(clock),
-  platform: {
-    ui,
-    webView: {
-      cookies: { getCookies: async () => [{ name: 'a', value: '1' }, { name: 'b', value: '2' }] },
-      pageChannel: { readyExpression: 'false', callFunction: 'function () {}', readyEvent: 'none' },
+async function main(port: string | undefined, caFile: string | undefined, mb: string | undefined): Promise<void> {
+  const caPem = await readFile(caFile ?? '', 'utf8');
+  const dataDir = await mkdtemp(join(tmpdir(), 'kavrel-bench-'));
+  const clock = new ManualClock();
+  const ui = new FakeUi(clock);
+  const shell = {
+    appVersion: 'bench',
+    siteHost: 'tasks.kavrel.test',
+    mounted: true,
+    controller: undefined,
+    pageFiles: new PageFileTransfers(clock),
+    platform: {
+      ui,
+      webView: {
+        cookies: { getCookies: async () => [{ name: 'a', value: '1' }, { name: 'b', value: '2' }] },
+        pageChannel: { readyExpression: 'false', callFunction: 'function () {}', readyEvent: 'none' },
+      },
+      clock,
+      http: new PreviewHttpClient({ hostMap: new Map([['tasks.kavrel.test', { address: '127.0.0.1', port: Number(port) }]]), caPem: [caPem] }),
+      storage: new PreviewStorage({ dataDir, externalStorage: true }),
+      fileOpener: { open: async () => 'done' as const },
+      launcher: { launch: async () => false },
+      notifications: new FakeLocalNotifications(),
     },
-    clock,
-    http: new PreviewHttpClient({ hostMap: new Map([['tasks.kavrel.test', { address: '127.0.0.1', port: Number(port) }]]), caPem: [caPem] }),
-    storage: new PreviewStorage({ dataDir, externalStorage: true }),
-    fileOpener: { open: async () => 'done' as const },
-    launcher: { launch: async () => false },
-    notifications: new FakeLocalNotifications(),
-  },
-};
-const rssBefore = process.memoryUsage().rss;
-const started = performance.now();
-await download(shell, { url: `https://tasks.kavrel.test/tickets_new/files/large?mb=${mb ?? '1024'}`, contentDisposition: 'attachment; filename=bench.bin' });
-const seconds = (performance.now() - started) / 1000;
-const failed = ui.snackBarsShown.find((s) => s.text.startsWith('Download failed'));
-if (failed !== undefined) throw new Error(failed.text);
-const file = join(dataDir, 'external-files', 'Downloads', 'bench.bin');
-const bytes = (await stat(file)).size;
-const peakRss = process.resourceUsage().maxRSS * 1024;
-await rm(dataDir, { recursive: true, force: true });
-await shell.platform.http.close();
-process.stdout.write(`${JSON.stringify({ bytes, seconds, rssBefore, peakRss })}\n`);
+  };
+  const rssBefore = process.memoryUsage().rss;
+  const started = performance.now();
+  await download(shell, { url: `https://tasks.kavrel.test/tickets_new/files/large?mb=${mb ?? '1024'}`, contentDisposition: 'attachment; filename=bench.bin' });
+  const seconds = (performance.now() - started) / 1000;
+  const failed = ui.snackBarsShown.find((s) => s.text.startsWith('Download failed'));
+  if (failed !== undefined) throw new Error(failed.text);
+  const file = join(dataDir, 'external-files', 'Downloads', 'bench.bin');
+  const bytes = (await stat(file)).size;
+  const peakRss = process.resourceUsage().maxRSS * 1024;
+  await rm(dataDir, { recursive: true, force: true });
+  await shell.platform.http.close();
+  process.stdout.write(`${JSON.stringify({ bytes, seconds, rssBefore, peakRss })}\n`);
+}
+
+const [port, caFile, mb] = process.argv.slice(2);
+main(port, caFile, mb).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,56 +1,65 @@
 import { spawn, type ChildProcessByStdio } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
 import { createInterface } from 'node:readline';
-import { join } from 'node:path';
 
-/** The preview as its automation users run it, against an already running demo site. */
-export class PreviewSession {
-  private readonly lines: Record<string, unknown>[] = [];
+export type Line = Record<string, unknown>;
+
+/** A process that reports in JSON lines: the preview in automation mode, or a baseline. */
+export class LineSession {
+  private readonly lines: Line[] = [];
   private readonly waiters = new Set<() => void>();
   readonly started = performance.now();
+  readonly exited: Promise<number | null>;
 
   private constructor(private readonly child: ChildProcessByStdio<Writable, Readable, null>) {
     createInterface({ input: child.stdout }).on('line', (line) => {
-      this.lines.push(JSON.parse(line) as Record<string, unknown>);
+      if (!line.startsWith('{')) return;
+      this.lines.push(JSON.parse(line) as Line);
       for (const wake of [...this.waiters]) wake();
     });
+    this.exited = new Promise((resolve) => child.once('exit', resolve));
   }
 
-  static start(port: number, caFile: string, dataDir: string): PreviewSession {
-    const child = spawn(
-      process.execPath,
-      [
-        '--import', 'tsx', join(import.meta.dirname, '..', 'targets', 'preview', 'cli.ts'),
-        '--automation', '--headless', '--no-launch', '--data-dir', dataDir,
-        '--site-host', 'tasks.kavrel.test', '--map-host', `tasks.kavrel.test=127.0.0.1:${port}`, '--ca-file', caFile,
-      ],
-      { stdio: ['pipe', 'pipe', 'inherit'] },
-    );
-    return new PreviewSession(child);
+  static start(command: readonly string[], env: NodeJS.ProcessEnv = process.env): LineSession {
+    const [file, ...args] = command;
+    if (file === undefined) throw new Error('no command');
+    return new LineSession(spawn(file, args, { stdio: ['pipe', 'pipe', 'inherit'], env }));
   }
 
-  /** The first event of that name, waiting for it. */
-  waitFor(name: string): Promise<Record<string, unknown>> {
-    return new Promise((resolve) => {
+  /** The first line since the last eval that matches, waiting for it. */
+  waitFor(matches: (line: Line) => boolean): Promise<Line> {
+    return new Promise((resolve, reject) => {
       const check = (): void => {
-        const found = this.lines.find((line) => line['event'] === name);
+        const found = this.lines.find(matches);
         if (found === undefined) return;
         this.waiters.delete(check);
         resolve(found);
       };
       this.waiters.add(check);
+      void this.exited.then((code) => reject(new Error(`the process ended (${code}) before the line it was waited for`)));
       check();
     });
+  }
+
+  /** Seconds from the start to the first line that matches. */
+  async secondsUntil(matches: (line: Line) => boolean): Promise<number> {
+    await this.waitFor(matches);
+    return (performance.now() - this.started) / 1000;
   }
 
   async eval(script: string): Promise<unknown> {
     this.lines.splice(0);
     this.child.stdin.write(`${JSON.stringify({ cmd: 'eval', script })}\n`);
-    return (await this.waitFor('eval'))['value'];
+    return (await this.waitFor((line) => line['event'] === 'eval'))['value'];
   }
 
   async quit(): Promise<void> {
-    this.child.stdin.write('{"cmd":"quit"}\n');
-    await new Promise((resolve) => this.child.once('exit', resolve));
+    this.child.stdin.end('{"cmd":"quit"}\n');
+    await this.exited;
   }
 }
+
+export const event =
+  (name: string) =>
+  (line: Line): boolean =>
+    line['event'] === name;

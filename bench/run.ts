@@ -4,87 +4,164 @@ import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promise
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { PreviewSession } from './preview-session';
+import { appBridge, burstProbe, burstSize, roundTripPayloads, roundTripProbe } from './bridge-probe';
+import { appEntry, benchEntry, buildEntries, npmStart, root } from './entries';
+import { event, LineSession } from './preview-session';
 import { figure, pairedRatio, type Figure } from './stats';
 
 /**
- * `npm run bench`: each figure measured side by side with its baseline in the same run, several
- * runs each; prints a table and writes bench/results.json. No figure passes or fails anything.
+ * `npm run bench`: each figure measured beside its baseline in the same run, the two interleaved
+ * run by run; prints a table and writes bench/results.json. No figure passes or fails anything.
  */
-const runs = Number(process.env['BENCH_RUNS'] ?? 3);
+const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 const downloadMb = Number(process.env['BENCH_DOWNLOAD_MB'] ?? 1024);
 const resultsFile = join(import.meta.dirname, 'results.json');
+const siteHost = 'tasks.kavrel.test';
 
 interface Demo {
   readonly port: number;
-  readonly certificatePem: string;
   readonly spkiHash: string;
   readonly caFile: string;
   stop(): void;
 }
 
-const bridgeRoundTrips = 50;
-const bridgeProbe = `(async () => {
-  const times = [];
-  for (let i = 0; i < ${bridgeRoundTrips}; i++) {
-    times.push(await new Promise((resolve) => {
-      const started = performance.now();
-      window.__taskAppPushToken = () => resolve(performance.now() - started);
-      window.TaskAppBridge.postMessage('{"type":"push_token"}');
-    }));
-  }
-  return times;
-})()`;
-
-/** App start to the first load stop, and the bridge's round trip, against bare Chromium. */
-async function previewFigures(demo: Demo): Promise<Record<string, Figure>> {
-  const appStart: number[] = [];
-  const bareStart: number[] = [];
-  const appBridge: number[] = [];
-  const bareBridge: number[] = [];
-  const bare = join(import.meta.dirname, 'bare-chromium.ts');
-  for (let i = 0; i < runs; i++) {
-    const dataDir = await mkdtemp(join(tmpdir(), 'kavrel-bench-'));
-    const session = PreviewSession.start(demo.port, demo.caFile, dataDir);
-    await session.waitFor('load-stop');
-    appStart.push((performance.now() - session.started) / 1000);
-    await session.eval(`location.href = 'https://tasks.kavrel.test/tickets_new/bridge'`);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    const times = (await session.eval(bridgeProbe)) as number[];
-    appBridge.push(figure(times).median);
-    await session.quit();
-    await rm(dataDir, { recursive: true, force: true });
-
-    bareStart.push((await run('npx', ['tsx', bare, 'startup', String(demo.port), demo.spkiHash])).seconds);
-    const baseline = await run('npx', ['tsx', bare, 'bridge', String(demo.port), demo.spkiHash, String(bridgeRoundTrips)]);
-    bareBridge.push(figure((JSON.parse(baseline.stdout) as { times: number[] }).times).median);
-  }
-  return {
-    'start-up s (app)': figure(appStart),
-    'start-up s (bare Chromium)': figure(bareStart),
-    'start-up app/bare': pairedRatio(appStart, bareStart),
-    'bridge round trip ms (app)': figure(appBridge),
-    'bridge round trip ms (bare binding)': figure(bareBridge),
-    'bridge app/bare': pairedRatio(appBridge, bareBridge),
-  };
+/** A row of the table: what is measured, its baseline, and the ratio taken pair by pair. */
+interface Comparison {
+  readonly name: string;
+  readonly unit: string;
+  readonly app: Figure;
+  readonly baselineName: string;
+  readonly baseline: Figure;
+  readonly ratio: Figure;
 }
 
-async function startDemo(): Promise<Demo> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'serve-demo.ts')], { stdio: ['ignore', 'pipe', 'inherit'] });
-  const line = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout }).once('line', resolve);
-    child.once('exit', (code) => reject(new Error(`the demo site stopped with ${code}`)));
+function compare(name: string, unit: string, app: number[], baselineName: string, baseline: number[]): Comparison {
+  return { name, unit, app: figure(app), baselineName, baseline: figure(baseline), ratio: pairedRatio(app, baseline) };
+}
+
+function previewArgs(demo: Demo, dataDir: string): string[] {
+  return ['--automation', '--headless', '--no-launch', '--data-dir', dataDir, '--site-host', siteHost, '--map-host', `${siteHost}=127.0.0.1:${demo.port}`, '--ca-file', demo.caFile];
+}
+
+async function withDataDir<T>(use: (dataDir: string) => Promise<T>): Promise<T> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'kavrel-bench-'));
+  try {
+    return await use(dataDir);
+  } finally {
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** Seconds from spawning the preview to its first load stop; the preview then quits. */
+function previewStartup(demo: Demo, command: readonly string[], env?: NodeJS.ProcessEnv): Promise<number> {
+  return withDataDir(async (dataDir) => {
+    const session = LineSession.start([...command, ...previewArgs(demo, dataDir)], env);
+    const seconds = await session.secondsUntil(event('load-stop'));
+    await session.quit();
+    return seconds;
   });
-  const site = JSON.parse(line) as { port: number; certificatePem: string; spkiHash: string };
-  const caFile = join(await mkdtemp(join(tmpdir(), 'kavrel-bench-ca-')), 'ca.pem');
-  await writeFile(caFile, site.certificatePem);
-  return { ...site, caFile, stop: () => child.kill('SIGTERM') };
+}
+
+async function bareStartup(demo: Demo): Promise<number> {
+  const session = LineSession.start([...benchEntry('bare-chromium'), 'startup', String(demo.port), demo.spkiHash]);
+  const seconds = await session.secondsUntil(event('load'));
+  await session.exited;
+  return seconds;
+}
+
+/** Runs `a` then `b`, `runs` times over, so that a drift of the machine's speed falls on both. */
+async function interleaved(a: () => Promise<number>, b: () => Promise<number>): Promise<[number[], number[]]> {
+  const first: number[] = [];
+  const second: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    first.push(await a());
+    second.push(await b());
+  }
+  return [first, second];
+}
+
+async function startupComparisons(demo: Demo): Promise<Comparison[]> {
+  const [app, bare] = await interleaved(
+    () => previewStartup(demo, appEntry),
+    () => bareStartup(demo),
+  );
+  const [npm, direct] = await interleaved(
+    () => previewStartup(demo, npmStart),
+    () => previewStartup(demo, appEntry),
+  );
+  // A fresh clone has no compile cache of any kind; each one lives under the temporary folder.
+  const warmTmp = await mkdtemp(join(tmpdir(), 'kavrel-bench-warm-'));
+  await previewStartup(demo, appEntry, { ...process.env, TMPDIR: warmTmp });
+  const [cold, warm] = await interleaved(
+    async () => {
+      const coldTmp = await mkdtemp(join(tmpdir(), 'kavrel-bench-cold-'));
+      try {
+        return await previewStartup(demo, appEntry, { ...process.env, TMPDIR: coldTmp });
+      } finally {
+        await rm(coldTmp, { recursive: true, force: true });
+      }
+    },
+    () => previewStartup(demo, appEntry, { ...process.env, TMPDIR: warmTmp }),
+  );
+  await rm(warmTmp, { recursive: true, force: true });
+  return [
+    compare('start-up to first load', 's', app, 'bare Chromium', bare),
+    compare('start-up by `npm start`', 's', npm, 'entry run directly', direct),
+    compare('first run, no compile cache', 's', cold, 'warm run', warm),
+  ];
+}
+
+async function appBridgeFigures(demo: Demo): Promise<Record<string, number>> {
+  return withDataDir(async (dataDir) => {
+    const session = LineSession.start([...appEntry, ...previewArgs(demo, dataDir)]);
+    await session.waitFor(event('ready'));
+    await session.eval(`location.href = 'https://${siteHost}/tickets_new/bridge'`);
+    await session.waitFor((line) => line['event'] === 'load-stop' && String(line['url']).endsWith('/tickets_new/bridge'));
+    const figures: Record<string, number> = {};
+    for (const { name, bytes, count } of roundTripPayloads) figures[name] = (await session.eval(roundTripProbe(appBridge, bytes, count))) as number;
+    figures['burst'] = (await session.eval(burstProbe(appBridge, burstSize))) as number;
+    await session.quit();
+    return figures;
+  });
+}
+
+async function bareBridgeFigures(demo: Demo): Promise<Record<string, number>> {
+  const session = LineSession.start([...benchEntry('bare-chromium'), 'bridge', String(demo.port), demo.spkiHash]);
+  const figures = (await session.waitFor(() => true)) as Record<string, number>;
+  await session.exited;
+  return figures;
+}
+
+async function bridgeComparisons(demo: Demo): Promise<Comparison[]> {
+  const app: Record<string, number>[] = [];
+  const bare: Record<string, number>[] = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await appBridgeFigures(demo));
+    bare.push(await bareBridgeFigures(demo));
+  }
+  const series = (all: Record<string, number>[], name: string): number[] => all.map((figures) => figures[name] ?? Number.NaN);
+  return [
+    ...roundTripPayloads.map(({ name }) => compare(`bridge round trip, ${name}`, 'ms', series(app, name), 'bare binding', series(bare, name))),
+    compare(`bridge burst of ${burstSize}`, 'ms', series(app, 'burst'), 'bare binding', series(bare, 'burst')),
+  ];
+}
+
+/** A whole process: wall seconds from spawn to exit, and its peak resident memory as the kernel counted it. */
+async function timed(command: readonly string[]): Promise<{ stdout: string; seconds: number; peakMiB: number }> {
+  const report = join(await mkdtemp(join(tmpdir(), 'kavrel-bench-time-')), 'time');
+  try {
+    const { stdout, seconds } = await run('/usr/bin/time', ['-f', '%M', '-o', report, ...command]);
+    const peakKiB = Number((await readFile(report, 'utf8')).trim().split('\n').at(-1));
+    return { stdout, seconds, peakMiB: peakKiB / 1024 };
+  } finally {
+    await rm(join(report, '..'), { recursive: true, force: true });
+  }
 }
 
 function run(command: string, args: readonly string[]): Promise<{ stdout: string; seconds: number }> {
   return new Promise((resolve, reject) => {
     const started = performance.now();
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'], cwd: root });
     let stdout = '';
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
     child.once('error', reject);
@@ -95,34 +172,38 @@ function run(command: string, args: readonly string[]): Promise<{ stdout: string
   });
 }
 
-async function downloadFigures(demo: Demo): Promise<Record<string, Figure>> {
+async function downloadComparisons(demo: Demo): Promise<Comparison[]> {
   const dir = await mkdtemp(join(tmpdir(), 'kavrel-bench-'));
-  const caFile = demo.caFile;
-  const url = `https://tasks.kavrel.test:${demo.port}/tickets_new/files/large?mb=${downloadMb}`;
-  const app: number[] = [];
-  const curl: number[] = [];
-  const growth: number[] = [];
+  const url = `https://${siteHost}:${demo.port}/tickets_new/files/large?mb=${downloadMb}`;
+  const mib = downloadMb;
+  const appSpeed: number[] = [];
+  const curlSpeed: number[] = [];
+  const appPeak: number[] = [];
+  const appGrowth: number[] = [];
+  const curlPeak: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const probe = await run('npx', ['tsx', join(import.meta.dirname, 'download-probe.ts'), String(demo.port), caFile, String(downloadMb)]);
-    const result = JSON.parse(probe.stdout) as { bytes: number; seconds: number; rssBefore: number; peakRss: number };
-    app.push(result.bytes / result.seconds / 2 ** 20);
-    growth.push((result.peakRss - result.rssBefore) / 2 ** 20);
+    const probe = await timed([...benchEntry('download-probe'), String(demo.port), demo.caFile, String(downloadMb)]);
+    const result = JSON.parse(probe.stdout) as { bytes: number; rssBefore: number; peakRss: number };
+    if (result.bytes !== downloadMb * 2 ** 20) throw new Error(`the app saved ${result.bytes} bytes`);
+    appSpeed.push(mib / probe.seconds);
+    appPeak.push(probe.peakMiB);
+    appGrowth.push((result.peakRss - result.rssBefore) / 2 ** 20);
     const out = join(dir, 'curl.bin');
-    const baseline = await run('curl', ['-sS', '--fail', '-o', out, '--resolve', `tasks.kavrel.test:${demo.port}:127.0.0.1`, '--cacert', caFile, '-H', 'Cookie: a=1; b=2', url]);
-    curl.push((await stat(out)).size / baseline.seconds / 2 ** 20);
+    const curl = await timed(['curl', '-sS', '--fail', '-o', out, '--resolve', `${siteHost}:${demo.port}:127.0.0.1`, '--cacert', demo.caFile, '-H', 'Cookie: a=1; b=2', url]);
+    curlSpeed.push(mib / curl.seconds);
+    curlPeak.push(curl.peakMiB);
     await rm(out);
   }
   await rm(dir, { recursive: true, force: true });
-  return {
-    'download MiB/s (app)': figure(app),
-    'download MiB/s (curl)': figure(curl),
-    'download app/curl': pairedRatio(app, curl),
-    'download peak memory growth MiB': figure(growth),
-  };
+  return [
+    compare(`download of ${downloadMb} MiB, whole process`, 'MiB/s', appSpeed, 'curl', curlSpeed),
+    compare('download peak memory', 'MiB', appPeak, 'curl', curlPeak),
+    compare('download memory growth while saving', 'MiB', appGrowth, 'curl peak', curlPeak),
+  ];
 }
 
 async function bundleFigures(previous: Record<string, Figure> | undefined): Promise<Record<string, Figure>> {
-  const dir = join(import.meta.dirname, '..', 'build', 'android-bundle');
+  const dir = join(root, 'build', 'android-bundle');
   await run('npm', ['run', '--silent', 'bundle:android']);
   if (!existsSync(dir)) throw new Error(`no bundle in ${dir}`);
   let bytes = 0;
@@ -137,22 +218,48 @@ async function bundleFigures(previous: Record<string, Figure> | undefined): Prom
   };
 }
 
+async function startDemo(): Promise<Demo> {
+  const child = spawn(benchEntry('serve-demo')[0] ?? '', benchEntry('serve-demo').slice(1), { stdio: ['ignore', 'pipe', 'inherit'] });
+  const line = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout }).once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`the demo site stopped with ${code}`)));
+  });
+  const site = JSON.parse(line) as { port: number; certificatePem: string; spkiHash: string };
+  const caFile = join(await mkdtemp(join(tmpdir(), 'kavrel-bench-ca-')), 'ca.pem');
+  await writeFile(caFile, site.certificatePem);
+  return { port: site.port, spkiHash: site.spkiHash, caFile, stop: () => child.kill('SIGTERM') };
+}
+
 async function previous(): Promise<Record<string, Figure> | undefined> {
   if (!existsSync(resultsFile)) return undefined;
   return (JSON.parse(await readFile(resultsFile, 'utf8')) as { figures: Record<string, Figure> }).figures;
 }
 
+function cell(f: Figure): string {
+  return `${f.median.toFixed(2)} (${f.min.toFixed(2)}–${f.max.toFixed(2)})`;
+}
+
 const earlier = await previous();
+await buildEntries();
 const demo = await startDemo();
-const figures: Record<string, Figure> = {};
+const comparisons: Comparison[] = [];
 try {
-  Object.assign(figures, await previewFigures(demo));
-  Object.assign(figures, await downloadFigures(demo));
+  comparisons.push(...(await startupComparisons(demo)));
+  comparisons.push(...(await bridgeComparisons(demo)));
+  comparisons.push(...(await downloadComparisons(demo)));
 } finally {
   demo.stop();
 }
-Object.assign(figures, await bundleFigures(earlier));
+const figures: Record<string, Figure> = {};
+for (const c of comparisons) {
+  figures[`${c.name} ${c.unit}`] = c.app;
+  figures[`${c.name}: ${c.baselineName} ${c.unit}`] = c.baseline;
+  figures[`${c.name}: ratio`] = c.ratio;
+}
+const bundle = await bundleFigures(earlier);
+Object.assign(figures, bundle);
 
-const rows = Object.entries(figures).map(([name, f]) => `| ${name} | ${f.median.toFixed(2)} | ${f.min.toFixed(2)} | ${f.max.toFixed(2)} | ${f.runs} |`);
-console.log(['| figure | median | min | max | runs |', '|---|---|---|---|---|', ...rows].join('\n'));
-await writeFile(resultsFile, `${JSON.stringify({ measuredAt: new Date().toISOString(), figures }, null, 2)}\n`);
+const rows = comparisons.map((c) => `| ${c.name} (${c.unit}) | ${cell(c.app)} | ${c.baselineName}: ${cell(c.baseline)} | ${cell(c.ratio)} |`);
+const bundleRows = Object.entries(bundle).map(([name, f]) => `| ${name} | ${f.median.toFixed(1)} | | |`);
+console.log([`median (min–max) of ${runs} runs`, '', '| figure | app | baseline | app/baseline |', '|---|---|---|---|', ...rows, ...bundleRows].join('\n'));
+await writeFile(resultsFile, `${JSON.stringify({ measuredAt: new Date().toISOString(), runs, figures }, null, 2)}\n`);

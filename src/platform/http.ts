@@ -3,15 +3,18 @@ export interface HttpResponse {
   readonly status: number;
   /** Header value by case-insensitive name; repeated headers joined with ", ". */
   header(name: string): string | undefined;
-  /** The complete body. */
-  bytes(): Promise<Uint8Array>;
+  /**
+   * The complete body. Fails, having stopped reading and released the rest, once it grows past
+   * `maxBytes`; fails as well when `discard` is called meanwhile.
+   */
+  bytes(maxBytes: number): Promise<Uint8Array>;
   /**
    * Streams the body into a new file at `path`, replacing any file there; memory stays flat.
    * `onProgress` receives the count of body bytes written so far, from time to time. Fails with
    * `noFreeSpaceText` (src/http) as its message when the storage is full.
    */
   saveTo(path: string, onProgress?: (receivedBytes: number) => void): Promise<void>;
-  /** Releases the body unread; during `saveTo` it stops the transfer, and `saveTo` fails. */
+  /** Releases the body unread; a `bytes` read or a `saveTo` under way stops there and fails. */
   discard(): void;
 }
 

@@ -68,19 +68,33 @@ export class FakeHttpClient implements HttpClient {
 
   private response(answer: FakeAnswer): HttpResponse {
     let taken = false;
+    let stopReading: ((reason: Error) => void) | undefined;
     const take = async (): Promise<Uint8Array> => {
       if (taken) throw new Error('http: the body was already read or released');
       taken = true;
-      await this.wait(answer.bodyDelayMs);
+      await new Promise<void>((resolve, reject) => {
+        stopReading = reject;
+        this.wait(answer.bodyDelayMs).then(resolve, reject);
+      });
+      stopReading = undefined;
       const body = answer.body ?? new Uint8Array();
       return typeof body === 'string' ? new TextEncoder().encode(body) : body;
     };
     return {
       status: answer.status,
       header: (name) => headerOf(answer.headers, name),
-      bytes: take,
+      bytes: async (maxBytes) => {
+        const body = await take();
+        if (body.length > maxBytes) throw new Error(`http: the body is larger than ${maxBytes} bytes`);
+        return body;
+      },
       saveTo: async (path) => void this.saved.set(path, await take()),
       discard: () => {
+        if (stopReading !== undefined) {
+          stopReading(new Error('http: the response was discarded'));
+          stopReading = undefined;
+          this.discarded++;
+        }
         if (taken) return;
         taken = true;
         this.discarded++;

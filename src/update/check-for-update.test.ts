@@ -120,6 +120,24 @@ describe('UpdateCheck', () => {
     expect(check.platform.ui.dialogs).toEqual([]);
   });
 
+  it('stops reading a body still arriving when the time limit ends the check', async () => {
+    const check = await settled(startCheck({ status: 200, headers: json, body: available, headDelayMs: 1000, bodyDelayMs: 60_000 }), 15_000);
+    expect(check.finished()).toBe(true);
+    expect(check.http.discarded).toBe(1);
+    await settled(check, 60_000);
+    expect(check.platform.ui.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['shows the dialog for a document of exactly 1 MiB', 0, true],
+    ['ends without a dialog for a document one byte larger', 1, false],
+  ])('%s', async (_name, extra, shown) => {
+    const padding = ' '.repeat(1024 * 1024 - available.length + extra);
+    const check = await settled(startCheck({ status: 200, headers: json, body: `${available}${padding}` }));
+    expect(check.finished()).toBe(!shown);
+    expect(check.platform.ui.topDialog?.content.title).toBe(shown ? 'Update available' : undefined);
+  });
+
   it('releases a response whose head arrives after the time limit', async () => {
     const check = await settled(startCheck({ status: 200, headers: json, body: available, headDelayMs: 16_000 }), 16_000);
     expect(check.http.discarded).toBe(1);

@@ -9,6 +9,9 @@ import { updateDialog } from './update-dialog';
 /** The whole response, head and body, must arrive within this time. */
 export const updateCheckLimitMs = 15_000;
 
+/** The largest configuration document read; a larger one ends the check as a malformed one does. */
+export const configDocumentMaxBytes = 1024 * 1024;
+
 export function configEndpoint(siteHost: string): string {
   return `https://${siteHost}${sitePath}/api/app-config.php`;
 }
@@ -53,13 +56,15 @@ async function checkForUpdate(shell: UpdateCheckShell): Promise<void> {
 
 async function fetchOffer(shell: UpdateCheckShell): Promise<UpdateOffer | undefined> {
   const { http, clock, siteHost } = shell.platform;
-  const document = await withinTimeLimit(clock, updateCheckLimitMs, async (expired) => {
+  const document = await withinTimeLimit(clock, updateCheckLimitMs, async (expired, onExpiry) => {
     const response = await http.get(configEndpoint(siteHost), { 'User-Agent': uaTag(shell.appVersion) });
     if (expired() || response.status !== 200) {
       response.discard();
       return undefined;
     }
-    return { contentType: response.header('Content-Type'), body: await response.bytes() };
+    // A body still arriving when the check ends is not read on.
+    onExpiry(() => response.discard());
+    return { contentType: response.header('Content-Type'), body: await response.bytes(configDocumentMaxBytes) };
   });
   if (document === undefined) return undefined;
   return readConfigDocument(decodeBody(document.body, document.contentType));

@@ -28,6 +28,37 @@ describe('withinTimeLimit', () => {
     expect(expiredWhenDone).toBe(true);
   });
 
+  it('stops what the work hands over when the limit passes, and nothing once it is done', async () => {
+    const clock = new ManualClock();
+    const stopped: string[] = [];
+    const late = withinTimeLimit(clock, 1000, async (_expired, onExpiry) => {
+      onExpiry(() => stopped.push('late read'));
+      await after(clock, 5000, 'late');
+    });
+    const outcome = expect(late).rejects.toBeInstanceOf(TimeLimitExceeded);
+    const timely = withinTimeLimit(clock, 1000, async (_expired, onExpiry) => {
+      onExpiry(() => stopped.push('timely read'));
+      return after(clock, 10, 'in time');
+    });
+    await clock.advance(1000);
+    await outcome;
+    await expect(timely).resolves.toBe('in time');
+    expect(stopped).toEqual(['late read']);
+  });
+
+  it('stops at once what the work hands over after the limit has passed', async () => {
+    const clock = new ManualClock();
+    const stopped: string[] = [];
+    const result = withinTimeLimit(clock, 1000, async (_expired, onExpiry) => {
+      await after(clock, 2000, 'late');
+      onExpiry(() => stopped.push('after the limit'));
+    });
+    const outcome = expect(result).rejects.toBeInstanceOf(TimeLimitExceeded);
+    await clock.advance(2000);
+    await outcome;
+    expect(stopped).toEqual(['after the limit']);
+  });
+
   it('passes the work failure on', async () => {
     const clock = new ManualClock();
     const failure = new Error('connection reset');

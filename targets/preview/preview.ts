@@ -19,7 +19,7 @@ import { loadWebViewStorage } from './phone/web-view-storage';
 import type { HostTarget } from './services/host-mapping';
 import { PreviewDevice } from './services/device';
 import { PreviewFileOpener } from './services/file-opener';
-import { PreviewHttpClient } from './services/http-client';
+import { DeferredHttpClient } from './services/deferred-http-client';
 import { PreviewStorage } from './services/storage';
 import { PreviewUrlLauncher } from './services/url-launcher';
 import { NotificationShade } from './simulators/notification-shade';
@@ -87,8 +87,12 @@ async function launchBrowser(settings: PreviewSettings): Promise<{ browser: Brow
 
 /** Starts the app in a phone-sized Chromium tab; resolves once the phone page is up. */
 export async function startPreview(settings: PreviewSettings): Promise<RunningPreview> {
+  // Chromium starts while the app does: nothing before the web view needs the browser.
+  const launching = launchBrowser(settings);
+  const closeBrowser = (): Promise<void> => launching.then(({ browser }) => browser.close()).catch(() => undefined);
+  // Awaited where the web view opens; a launch that fails before then must not go unhandled.
+  launching.catch(() => undefined);
   await mkdir(settings.dataDir, { recursive: true });
-  const { browser, userAgent: chromiumUserAgent } = await launchBrowser(settings);
   const storageState = join(settings.dataDir, storageStateFile);
   const view = new PhoneView();
   let logLines = 0;
@@ -112,7 +116,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     ending ??= (async () => {
       sink.emit({ event: 'exit' });
       await tab?.close(storageState);
-      await browser.close().catch(() => undefined);
+      await closeBrowser();
       endedResolve();
     })();
     return ending;
@@ -133,12 +137,13 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const assets = new PhoneAssets();
   const webView = new PreviewWebViewPlatform({
     openTab: async (config) => {
+      const [{ browser, userAgent: chromiumUserAgent }, storage] = await Promise.all([launching, loadWebViewStorage(storageState)]);
       tab = await PhoneTab.open({
         browser,
         origin: `https://${settings.siteHost}`,
         userAgent: userAgentFor(config.settings, chromiumUserAgent),
         viewport,
-        storage: await loadWebViewStorage(storageState),
+        storage,
         assets,
       });
       const opened = tab;
@@ -152,7 +157,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       location.onChange(({ latitude, longitude, accuracy }) => {
         opened.context.setGeolocation({ latitude, longitude, accuracy }).catch(() => undefined);
       });
-      view.attach(opened);
+      // The web view is set up while the phone page loads; the phone is drawn once its page can draw.
+      opened.ready.then(() => view.attach(opened), () => undefined);
       return opened;
     },
     onPullToRefresh: (controller) => {
@@ -177,7 +183,10 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     push,
     notifications: new SimulatedLocalNotifications(shade),
     location,
-    http: new PreviewHttpClient({ hostMap: settings.hostMap, caPem: settings.caPem }),
+    http: new DeferredHttpClient(async () => {
+      const { PreviewHttpClient } = await import('./services/http-client');
+      return new PreviewHttpClient({ hostMap: settings.hostMap, caPem: settings.caPem });
+    }),
     storage: new PreviewStorage({ dataDir: settings.dataDir, externalStorage: settings.externalStorage }),
     launcher: new PreviewUrlLauncher({ sink, openOnDesktop: settings.launchOnDesktop }),
     fileOpener: new PreviewFileOpener({ sink, openOnDesktop: settings.launchOnDesktop }),
@@ -189,13 +198,15 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     if (settings.openUrl !== undefined) pendingOpenUrl.value = settings.openUrl;
     await main(platform);
     await webViewCreated;
+    await launching;
+    await tab?.ready;
   } catch (error) {
-    await browser.close().catch(() => undefined);
+    await closeBrowser();
     throw error;
   }
   const openedTab = tab;
   if (openedTab === undefined) {
-    await browser.close().catch(() => undefined);
+    await closeBrowser();
     throw new Error('the app showed no web view, so the phone page was never opened');
   }
   const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close });

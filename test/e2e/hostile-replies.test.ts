@@ -61,12 +61,15 @@ async function command(fields: Readonly<Record<string, unknown>>): Promise<void>
   await preview.evaluate('true');
 }
 
-async function visit(path: string): Promise<void> {
-  await preview.run({ cmd: 'eval', script: `location.href = ${JSON.stringify(path)}` }, event('load-stop', { url: `${site}${path}` }));
+/** Navigates the web view and waits for the document; the evaluation's own answer comes first, so no later one is mistaken for it. */
+async function navigate(url: string): Promise<void> {
+  const since = preview.events.length;
+  await preview.evaluate(`location.href = ${JSON.stringify(url)}; true`);
+  await preview.waitFor(event('load-stop', { url: url.startsWith('/') ? `${site}${url}` : url }), { since });
 }
 
 async function leaveForDataDocument(): Promise<void> {
-  await preview.run({ cmd: 'eval', script: `location.href = ${JSON.stringify(dataDocument)}` }, event('load-stop', { url: dataDocument }));
+  await navigate(dataDocument);
   expect(await preview.evaluate('document.title')).toBe('elsewhere');
 }
 
@@ -74,7 +77,7 @@ describe('a reply whose document has gone', () => {
   it('gives a position asked for by a site page to no data: document that replaced it', async () => {
     await command({ cmd: 'location', permission: 'denied', promptBehaviour: 'ask', fixDelayMs: 0, latitude: 47.5, longitude: 8.5 });
     const since = preview.events.length;
-    await visit(locationPage);
+    await navigate(locationPage);
     // The request waits on the permission prompt while the page leaves.
     await preview.waitFor(event('prompt'), { since });
     await leaveForDataDocument();
@@ -89,7 +92,7 @@ describe('a reply whose document has gone', () => {
   });
 
   it('gives a refreshed token to no foreign document that shows, and to the site page once back', async () => {
-    await visit(tokenPage);
+    await navigate(tokenPage);
     await leaveForDataDocument();
     await command({ cmd: 'push-token-refresh' });
     // The refresh was handed to the web view before that evaluation was.

@@ -108,6 +108,49 @@ describe('the update check against a real server', () => {
     expect(shell.platform.ui.dialogs).toEqual([]);
   });
 
+  it('stops reading a document still arriving when the time limit ends the check', async () => {
+    let sending: (response: ServerResponse) => void = () => undefined;
+    const started = new Promise<ServerResponse>((resolve) => (sending = resolve));
+    handler = (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      sending(response);
+    };
+    const shell = mountShell(fakePlatform({ http: client }));
+    const done = shell.state.checkForUpdate();
+    const response = await started;
+    const closed = new Promise<void>((resolve) => response.once('close', () => resolve()));
+    // The server keeps sending, a kilobyte at a time, well below the size limit.
+    for (let i = 0; i < 64; i++) await new Promise<void>((resolve) => response.write(Buffer.alloc(1024, 0x20), () => resolve()));
+    await shell.platform.clock.advance(15_000);
+    await done;
+    await closed;
+    expect(shell.platform.ui.dialogs).toEqual([]);
+  });
+
+  it('ends the check at 1 MiB of a document that never ends, without reading on', async () => {
+    let sent = 0;
+    let closed: (sent: number) => void = () => undefined;
+    const connectionClosed = new Promise<number>((resolve) => (closed = resolve));
+    handler = (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.once('close', () => closed(sent));
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      const more = (): void => {
+        while (!response.destroyed && response.write(chunk)) sent += chunk.length;
+        if (!response.destroyed) response.once('drain', more);
+      };
+      response.write(available.slice(0, -1));
+      more();
+    };
+    const shell = mountShell(fakePlatform({ http: client }));
+    await shell.state.checkForUpdate();
+    // The limit ended the check, not the clock, which never moved.
+    expect(shell.platform.clock.now).toBe(0);
+    expect(shell.platform.ui.dialogs).toEqual([]);
+    // What left the server before it saw the close: the limit and what the sockets buffer, never the endless rest.
+    expect(await connectionClosed).toBeLessThan(16 * 1024 * 1024);
+  });
+
   it.each([
     ['application/json without a charset is UTF-8', 'application/json', 'naïve plan'],
     ['text/plain without a charset is ISO-8859-1', 'text/plain', 'naÃ¯ve plan'],

@@ -129,6 +129,44 @@ describe('a site whose configuration server never answers', () => {
   });
 });
 
+describe('a configuration server that never stops sending', () => {
+  let proxy: SiteProxy;
+  let preview: PreviewProcess;
+  let sent = 0;
+  let closed: (sent: number) => void = () => undefined;
+  const connectionClosed = new Promise<number>((resolve) => (closed = resolve));
+  beforeAll(async () => {
+    proxy = await SiteProxy.start();
+    proxy.answer(configPath, (request, response, pass) => {
+      if (request.fromBrowser) return pass();
+      // A document that would demand an update, were it ever to end.
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"version":{"update_required":true,"apk_url":"https://tasks.kavrel.test/a.apk","message":"');
+      response.once('close', () => closed(sent));
+      const chunk = Buffer.alloc(64 * 1024, 0x61);
+      const more = (): void => {
+        while (!response.destroyed && response.write(chunk)) sent += chunk.length;
+        if (!response.destroyed) response.once('drain', more);
+      };
+      more();
+    });
+    preview = await startPreview({ args: proxy.args });
+  });
+  afterAll(async () => {
+    await preview.stop();
+    await proxy.stop();
+  });
+
+  it('is read no further than the size limit, and the check ends without a dialog', async () => {
+    await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
+    // What left the server before the app let go: the limit and what the sockets buffer, not the endless rest.
+    expect(await connectionClosed).toBeLessThan(16 * 1024 * 1024);
+    await preview.visit('/tickets_new/tasks/101');
+    expect(preview.events.filter((e) => e.event === 'dialog')).toEqual([]);
+    expect(proxy.appRequests(configPath)).toHaveLength(1);
+  });
+});
+
 describe('push start-up failing at a step', () => {
   // Start-up stores the link of the push that started the app after the initial message is read.
   const launchLinkOpened: Readonly<Record<PushFaultStep, boolean>> = {

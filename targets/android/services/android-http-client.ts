@@ -49,7 +49,7 @@ class WorkerExchange {
     return reply;
   }
 
-  /** A save under way hears it and ends with its failure reply; otherwise the exchange ends now. */
+  /** A transfer under way hears it and ends with its failure reply; otherwise the exchange ends now. */
   tell(request: ExchangeRequest): void {
     if (this.ended) return;
     this.worker.postMessage(request);
@@ -82,8 +82,8 @@ class AndroidHttpResponse implements HttpResponse {
     return this.headers.get(name);
   }
 
-  async bytes(): Promise<Uint8Array> {
-    const reply = await this.exchange.ask({ kind: 'bytes' });
+  async bytes(maxBytes: number): Promise<Uint8Array> {
+    const reply = await this.exchange.ask({ kind: 'bytes', maxBytes });
     if (reply.kind !== 'body') throw new Error(`reading the body failed: unexpected ${reply.kind} reply`);
     return decodeBase64(reply.base64);
   }

@@ -1,8 +1,10 @@
-// One HTTP exchange on a worker thread: the blocking java.net calls stay off the UI thread, and a
-// body can stream to a file without passing through JavaScript memory.
+// One HTTP exchange on a worker thread: the blocking java.net calls stay off the UI thread, a
+// body can stream to a file without passing through JavaScript memory, and a body read into
+// memory ends at its limit or at a discard, never at the end of an endless response.
 import { failureText, saveFailureText } from './failure-text';
 import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
 import type { Hop } from '../../../src/http/redirect';
+import { readAtMost } from './bounded-read';
 import { followRedirects } from './redirect-chain';
 import type { HeaderLine } from './response-headers';
 
@@ -49,15 +51,15 @@ function headerLines(from: java.net.HttpURLConnection): HeaderLine[] {
 
 function get(url: string, headers: Readonly<Record<string, string>>): ExchangeReply {
   const last = followRedirects(url, headers, (hop) => {
-    const current = open(hop);
-    connection = current;
+    const opened = open(hop);
+    connection = opened;
     // Connects, sends the request and reads the response head.
-    const status = current.getResponseCode();
+    const status = opened.getResponseCode();
     return {
       status,
-      location: current.getHeaderField('Location') ?? undefined,
+      location: opened.getHeaderField('Location') ?? undefined,
       close: () => {
-        current.disconnect();
+        opened.disconnect();
         connection = undefined;
       },
     };
@@ -70,29 +72,51 @@ function body(from: java.net.HttpURLConnection): java.io.InputStream | null {
   return from.getResponseCode() >= 400 ? from.getErrorStream() : from.getInputStream();
 }
 
-function copy(from: java.io.InputStream | null, to: java.io.OutputStream): void {
-  if (from === null) return;
-  try {
-    const buffer = Array.create('byte', bufferSize);
-    for (let read = from.read(buffer); read !== -1; read = from.read(buffer)) to.write(buffer, 0, read);
-  } finally {
-    from.close();
-  }
-}
-
 function current(): java.net.HttpURLConnection {
   if (connection === undefined) throw new Error('the response is no longer open');
   return connection;
 }
 
-function bytes(): ExchangeReply {
-  const out = new java.io.ByteArrayOutputStream();
-  copy(body(current()), out);
-  return { kind: 'body', base64: android.util.Base64.encodeToString(out.toByteArray(), android.util.Base64.NO_WRAP) };
+/** The body transfer under way, a save or a read into memory: it runs in slices so a stop between them is heard. */
+let transfer: { stopRequested: boolean } | undefined = undefined;
+
+/**
+ * Runs `step` on this thread's looper after the messages already queued for it, so a discard is
+ * heard between two slices of a transfer.
+ */
+function later(step: () => void): void {
+  const looper = android.os.Looper.myLooper();
+  if (looper === null) throw new Error('the HTTP worker has no looper');
+  new android.os.Handler(looper).post(new java.lang.Runnable({ run: step }));
 }
 
-/** The save under way, when there is one: it runs in slices so a stop between them is heard. */
-let saving: { stopRequested: boolean } | undefined = undefined;
+function readBytes(maxBytes: number): void {
+  const from = body(current());
+  const out = new java.io.ByteArrayOutputStream();
+  const buffer = Array.create('byte', bufferSize);
+  const chunks = {
+    readChunk(): number {
+      if (from === null) return -1;
+      const read = from.read(buffer);
+      if (read > 0) out.write(buffer, 0, read);
+      return read;
+    },
+  };
+  const state = { stopRequested: false };
+  transfer = state;
+  readAtMost(chunks, maxBytes, later, () => state.stopRequested, (outcome) => {
+    transfer = undefined;
+    if (outcome.kind === 'complete') {
+      reply({ kind: 'body', base64: android.util.Base64.encodeToString(out.toByteArray(), android.util.Base64.NO_WRAP) });
+    } else if (outcome.kind === 'stopped') {
+      reply({ kind: 'failed', message: 'the response was discarded' });
+    } else {
+      const message = outcome.kind === 'too large' ? `the body is larger than ${maxBytes} bytes` : failureText(outcome.error);
+      reply({ kind: 'failed', message });
+    }
+    finish();
+  });
+}
 
 /**
  * Streams the body to the file a slice at a time, yielding to the worker's loop between slices so
@@ -103,14 +127,14 @@ function save(path: string): void {
   const out = new java.io.FileOutputStream(path, false);
   const buffer = Array.create('byte', bufferSize);
   const state = { stopRequested: false };
-  saving = state;
+  transfer = state;
   let received = 0;
   let reportedAt = 0;
   let ended = false;
   const end = (outcome: ExchangeReply): void => {
     if (ended) return;
     ended = true;
-    saving = undefined;
+    transfer = undefined;
     let message = outcome;
     try {
       from?.close();
@@ -140,7 +164,7 @@ function save(path: string): void {
         reportedAt = now;
         reply({ kind: 'progress', receivedBytes: received });
       }
-      setTimeout(slice, 0);
+      later(slice);
     } catch (error) {
       end({ kind: 'failed', message: saveFailureText(error) });
     }
@@ -154,14 +178,14 @@ function handle(request: ExchangeRequest): void {
       reply(get(request.url, request.headers));
       return;
     case 'bytes':
-      reply(bytes());
-      finish();
+      // Replies and ends the exchange itself, once the read is over.
+      readBytes(request.maxBytes);
       return;
     case 'save':
       save(request.path);
       return;
     case 'discard':
-      if (saving !== undefined) saving.stopRequested = true;
+      if (transfer !== undefined) transfer.stopRequested = true;
       else finish();
       return;
   }

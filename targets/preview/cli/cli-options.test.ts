@@ -48,6 +48,14 @@ describe('parseCliOptions', () => {
     });
   });
 
+  it.each([
+    [['--automation'], false],
+    [['--no-launch'], false],
+    [['--headless'], true],
+  ])('with %j launches on the desktop: %s', (argv, launches) => {
+    expect(parseCliOptions(argv).launchOnDesktop).toBe(launches);
+  });
+
   it('accepts the --flag=value form', () => {
     expect(parseCliOptions(['--site-host=tasks.example.com']).siteHost).toBe('tasks.example.com');
   });

@@ -34,7 +34,7 @@ demo site as https://tasks.kavrel.test/tickets_new/.
   --site-host HOST         the site's host (default: the embedded demo site)
   --map-host HOST=ADDR:PORT  connect to HOST at ADDR:PORT instead of its DNS address (repeatable)
   --ca-file PEM            trust the certificates in PEM (web view and the app's own requests)
-  --automation             JSON commands on stdin, JSON events on stdout (see the README)
+  --automation             JSON commands on stdin, JSON events on stdout (see the README); implies --no-launch
   --no-launch              do not open outside links and downloaded files on the desktop
   --headless               no window, even when a display exists
   --data-dir DIR           where the app's files, push token and web view profile live (default ${defaultDataDir})
@@ -78,12 +78,14 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
   if (pushFailAt !== undefined && !isPushFaultStep(pushFailAt)) {
     throw new Error(`--push-fail-at expects one of ${PUSH_FAULT_STEPS.join(', ')}, got "${pushFailAt}"`);
   }
+  const automation = values.automation ?? false;
   return {
     siteHost: siteHost?.toLowerCase(),
     mapHosts: values['map-host'] ?? [],
     caFile: values['ca-file'],
-    automation: values.automation ?? false,
-    launchOnDesktop: !(values['no-launch'] ?? false),
+    automation,
+    // A run driven by a program reports what it would launch, and opens nothing on the desktop.
+    launchOnDesktop: !automation && !(values['no-launch'] ?? false),
     headless: values.headless ?? false,
     dataDir,
     externalStorage: !(values['no-external-storage'] ?? false),

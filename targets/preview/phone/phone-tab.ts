@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import { popupBinding } from '../webview/popup-interceptor';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
 import { phoneBinding } from './client/send';
 import { routePaused } from './paused-request';
@@ -82,8 +83,10 @@ export class PhoneTab {
   private phoneListener: (message: unknown) => void = () => undefined;
   private webViewListener: (message: unknown) => void = () => undefined;
   private bridgeHandler: BridgeCallHandler = () => undefined;
+  private popupListener: (message: unknown) => void = () => undefined;
   private closing: Promise<void> | undefined = undefined;
   private historyIndex = 0;
+  private phonePage: Promise<void> = Promise.resolve();
 
   private constructor(
     readonly context: BrowserContext,
@@ -93,6 +96,14 @@ export class PhoneTab {
     /** The phone page's own frame. */
     readonly phoneFrameId: string,
   ) {}
+
+  /**
+   * Resolves once the phone page's script runs, so that the phone can be drawn; rejects when the
+   * page did not start. The tab is handed out before, so that the web view is set up meanwhile.
+   */
+  get ready(): Promise<void> {
+    return this.phonePage;
+  }
 
   /** Where the phone page's own entry stands in the tab's history; the web view's entries follow it. */
   get phoneHistoryIndex(): number {
@@ -112,16 +123,22 @@ export class PhoneTab {
       const { frameTree } = await cdp.send('Page.getFrameTree');
       const tab = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
       // Bindings come before any init script: the web view's scripts, added later, find them at document start.
-      await tab.exposeBindings();
-      await tab.watch();
-      await page.goto(`${options.origin}${phonePagePath}`);
-      await page.waitForFunction(() => 'kavrelPhone' in window);
-      tab.historyIndex = (await cdp.send('Page.getNavigationHistory')).currentIndex;
+      await Promise.all([tab.exposeBindings(), tab.watch()]);
+      tab.phonePage = tab.showPhonePage();
+      // Awaited through `ready`; a page that fails before anyone asks must not go unhandled.
+      tab.phonePage.catch(() => undefined);
       return tab;
     } catch (error) {
       await context.close().catch(() => undefined);
       throw error;
     }
+  }
+
+  private async showPhonePage(): Promise<void> {
+    // The page's script, a deferred module, has run by then; the load event would wait for the icon font too.
+    await this.page.goto(`${this.options.origin}${phonePagePath}`, { waitUntil: 'domcontentloaded' });
+    if (!(await this.page.evaluate(() => 'kavrelPhone' in window))) throw new Error('the phone page did not start: its script is missing or failed');
+    this.historyIndex = (await this.cdp.send('Page.getNavigationHistory')).currentIndex;
   }
 
   /** The frame of the web view's document, once the phone page has made it. */
@@ -149,6 +166,11 @@ export class PhoneTab {
     this.bridgeHandler = handler;
   }
 
+  /** What a document in the web view, any of its frames included, would open in a new window. */
+  onPopupRequest(listener: (message: unknown) => void): void {
+    this.popupListener = listener;
+  }
+
   /** Saves cookies and storage for the next run, then closes the tab. */
   close(saveStorageTo: string): Promise<void> {
     this.closing ??= (async () => {
@@ -162,32 +184,39 @@ export class PhoneTab {
   }
 
   private async exposeBindings(): Promise<void> {
-    await this.context.exposeBinding(phoneBinding, ({ frame }, message: unknown) => {
-      if (frame === this.page.mainFrame()) this.phoneListener(message);
-    });
-    await this.context.exposeBinding(pageHelperBinding, ({ frame }, message: unknown) => {
-      if (this.isWebViewMainFrame(frame)) this.webViewListener(message);
-    });
-    await this.context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => {
-      if (!this.isWebViewMainFrame(frame) || typeof name !== 'string') return undefined;
-      return this.bridgeHandler(name, text, originOf(frame.url()));
-    });
+    await Promise.all([
+      this.context.exposeBinding(phoneBinding, ({ frame }, message: unknown) => {
+        if (frame === this.page.mainFrame()) this.phoneListener(message);
+      }),
+      this.context.exposeBinding(pageHelperBinding, ({ frame }, message: unknown) => {
+        if (this.isWebViewMainFrame(frame)) this.webViewListener(message);
+      }),
+      this.context.exposeBinding(popupBinding, ({ frame }, message: unknown) => {
+        if (frame.page() === this.page && frame !== this.page.mainFrame()) this.popupListener(message);
+      }),
+      this.context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => {
+        if (!this.isWebViewMainFrame(frame) || typeof name !== 'string') return undefined;
+        return this.bridgeHandler(name, text, originOf(frame.url()));
+      }),
+    ]);
   }
 
   private async watch(): Promise<void> {
     this.cdp.on('Fetch.requestPaused', (event) => {
       this.onPaused(event).catch(() => undefined);
     });
-    await this.cdp.send('Fetch.enable', {
-      patterns: [
-        { urlPattern: `${this.options.origin}${reservedPath}*`, requestStage: 'Request' },
-        { resourceType: 'Document', requestStage: 'Request' },
-        { resourceType: 'Document', requestStage: 'Response' },
-      ],
-    });
-    await this.cdp.send('Network.enable');
-    await this.cdp.send('Page.enable');
-    await this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    await Promise.all([
+      this.cdp.send('Fetch.enable', {
+        patterns: [
+          { urlPattern: `${this.options.origin}${reservedPath}*`, requestStage: 'Request' },
+          { resourceType: 'Document', requestStage: 'Request' },
+          { resourceType: 'Document', requestStage: 'Response' },
+        ],
+      }),
+      this.cdp.send('Network.enable'),
+      this.cdp.send('Page.enable'),
+      this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true }),
+    ]);
   }
 
   private async onPaused(event: RequestPaused): Promise<void> {

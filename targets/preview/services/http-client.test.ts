@@ -96,7 +96,7 @@ describe('PreviewHttpClient over https', () => {
       'User-Agent': 'VedaZoreruzEda/1.3.2 KavrelTask/1.3.2',
     });
     expect(response.status).toBe(200);
-    expect(new TextDecoder().decode(await response.bytes())).toBe('%PDF-1.7 body');
+    expect(new TextDecoder().decode(await response.bytes(1024))).toBe('%PDF-1.7 body');
     expect(seen).toHaveLength(1);
     expect(seen[0]?.servername).toBe(siteHost);
     expect(seen[0]?.headers).toMatchObject({
@@ -153,7 +153,7 @@ describe('PreviewHttpClient redirects', () => {
     const server = await serve(chain(seen));
     const response = await client().get(`http://127.0.0.1:${server.port}/r/5`, { Cookie: 'a=1' });
     expect(response.status).toBe(200);
-    expect(new TextDecoder().decode(await response.bytes())).toBe('arrived');
+    expect(new TextDecoder().decode(await response.bytes(1024))).toBe('arrived');
     expect(seen).toEqual(['/r/5', '/r/4', '/r/3', '/r/2', '/r/1', '/r/0'].map((path) => `${path} cookie=a=1`));
   });
 
@@ -214,6 +214,62 @@ describe('PreviewHttpClient redirects', () => {
     if (decision.kind === 'final') expect(await outcome).toEqual({ kind: 'response', status });
     else if (decision.kind === 'failed') expect(await outcome).toEqual({ kind: 'failed', message: decision.reason });
     else expect(await outcome).toEqual({ kind: 'response', status: 200 });
+  });
+});
+
+describe('PreviewHttpClient bodies read into memory', () => {
+  /** A server that sends chunks for as long as the connection is open, and says when it closed and how much it sent. */
+  function endless(chunk: Buffer): { handler: RequestListener; closed: Promise<number> } {
+    let sent = 0;
+    let closed: (sent: number) => void = () => undefined;
+    const handler: RequestListener = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.once('close', () => closed(sent));
+      const more = (): void => {
+        while (!res.destroyed && res.write(chunk)) sent += chunk.length;
+        if (!res.destroyed) {
+          sent += chunk.length;
+          res.once('drain', more);
+        }
+      };
+      more();
+    };
+    return { handler, closed: new Promise((resolve) => (closed = resolve)) };
+  }
+
+  it.each([
+    ['a body of exactly the limit is read whole', 4096, 'complete'],
+    ['a body one byte past the limit fails', 4097, 'the body is larger than 4096 bytes'],
+  ])('%s', async (_name, size, outcome) => {
+    const server = await serve((_req, res) => res.end(Buffer.alloc(size, 0x20)));
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    const read = response.bytes(4096).then((body) => (body.length === size ? 'complete' : 'short'), (error: Error) => error.message);
+    expect(await read).toContain(outcome);
+  });
+
+  it('stops reading an endless body past the limit and closes the connection', async () => {
+    const stream = endless(Buffer.alloc(64 * 1024, 0x20));
+    const server = await serve(stream.handler);
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    await expect(response.bytes(1024 * 1024)).rejects.toThrow('the body is larger than 1048576 bytes');
+    // What the server got out before it saw the close is the limit plus what the sockets buffer.
+    expect(await stream.closed).toBeLessThan(16 * 1024 * 1024);
+  });
+
+  it('stops a read under way when the response is discarded, and closes the connection', async () => {
+    let closed: () => void = () => undefined;
+    const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+    const server = await serve((_req, res) => {
+      res.writeHead(200);
+      // Nothing more comes until the client lets go.
+      res.write('{"version":');
+      res.once('close', () => closed());
+    });
+    const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
+    const read = response.bytes(1024 * 1024);
+    response.discard();
+    await expect(read).rejects.toThrow('the response was discarded');
+    await connectionClosed;
   });
 });
 

@@ -16,6 +16,12 @@ export interface PreviewHttpClientOptions {
   readonly caPem?: readonly string[];
 }
 
+/**
+ * Bytes held on each side of a download while the disk catches up. Node's 16 KiB default costs a
+ * round through the streams and a write call per network chunk, more than the copy itself.
+ */
+const saveBufferBytes = 1024 * 1024;
+
 /** What went wrong, with the underlying cause's message (fetch's own message says little). */
 export function describeFailure(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
@@ -36,7 +42,20 @@ function causeText(cause: Error): string {
   return code ?? '';
 }
 
+function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const whole = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return whole;
+}
+
 class PreviewHttpResponse implements HttpResponse {
+  private discarded = false;
+  /** Present while `bytes` runs. */
+  private reader: ReadableStreamDefaultReader<Uint8Array> | undefined = undefined;
   /** Present while `saveTo` runs. */
   private stopSave: (() => void) | undefined = undefined;
 
@@ -50,24 +69,44 @@ class PreviewHttpResponse implements HttpResponse {
     return this.response.headers.get(name) ?? undefined;
   }
 
-  async bytes(): Promise<Uint8Array> {
+  /** Reads chunk by chunk, so a body past the limit, or discarded meanwhile, is never read to its end. */
+  async bytes(maxBytes: number): Promise<Uint8Array> {
+    const body = this.response.body;
+    if (body === null) return new Uint8Array();
+    const chunks: Uint8Array[] = [];
+    let length = 0;
     try {
-      return new Uint8Array(await this.response.arrayBuffer());
+      // undici types the body's chunks loosely; they are bytes.
+      const reader = (body as ReadableStream<Uint8Array>).getReader();
+      this.reader = reader;
+      for (;;) {
+        const { done, value } = await reader.read();
+        // A cancelled reader ends as a finished one would.
+        if (this.discarded) throw new Error('the response was discarded');
+        if (done) break;
+        length += value.byteLength;
+        if (length > maxBytes) {
+          await reader.cancel();
+          throw new Error(`the body is larger than ${maxBytes} bytes`);
+        }
+        chunks.push(value);
+      }
     } catch (error) {
       throw new Error(`receiving the body failed: ${describeFailure(error)}`, { cause: error });
     }
+    return joined(chunks, length);
   }
 
   async saveTo(path: string, onProgress?: (receivedBytes: number) => void): Promise<void> {
     const body = this.response.body;
     // undici's web stream type and Node's are the same class under two declarations.
-    const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>);
+    const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>, { highWaterMark: saveBufferBytes });
     this.stopSave = () => source.destroy(new Error('the transfer was stopped'));
     if (onProgress !== undefined) {
       let received = 0;
       source.on('data', (chunk: Uint8Array) => onProgress((received += chunk.byteLength)));
     }
-    const sink = createWriteStream(path);
+    const sink = createWriteStream(path, { highWaterMark: saveBufferBytes });
     try {
       await pipeline(source, sink);
     } catch (error) {
@@ -82,7 +121,9 @@ class PreviewHttpResponse implements HttpResponse {
   }
 
   discard(): void {
+    this.discarded = true;
     if (this.stopSave !== undefined) this.stopSave();
+    else if (this.reader !== undefined) this.reader.cancel().catch(() => undefined);
     else this.response.body?.cancel().catch(() => undefined);
   }
 }

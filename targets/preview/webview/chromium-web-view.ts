@@ -7,6 +7,7 @@ import { jsonValue } from './json-value';
 import { loadErrorEvent } from './load-error';
 import { ProgressTracker } from './progress-tracker';
 import type { PreviewPullToRefresh } from './pull-to-refresh';
+import { popupAddress, popupInterceptorSource } from './popup-interceptor';
 import { previousWebViewEntry } from './session-history';
 import { siteOrigins } from './site-origins';
 import { pageHelperReport, pageHelperSource, userScriptSource, webViewFrameName, type PreviewKey } from './web-view-scripts';
@@ -150,9 +151,12 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
 
   private async install(): Promise<void> {
     const { tab, config } = this.options;
-    for (const script of config.initialUserScripts) await tab.context.addInitScript({ content: userScriptSource(script) });
-    await tab.context.addInitScript({ content: pageHelperSource() });
-    await this.answerPermissions();
+    const addScripts = async (): Promise<void> => {
+      for (const script of config.initialUserScripts) await tab.context.addInitScript({ content: userScriptSource(script) });
+      await tab.context.addInitScript({ content: pageHelperSource() });
+      await tab.context.addInitScript({ content: popupInterceptorSource() });
+    };
+    await Promise.all([addScripts(), this.answerPermissions()]);
     tab.setDocumentGate(this);
     tab.onBridgeCall((name, text, senderOrigin) => this.onBridgeCall(name, text, senderOrigin));
     tab.onWebViewMessage((message) => this.onPageHelper(message));
@@ -160,6 +164,11 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     this.watchNetwork();
     tab.cdp.on('Page.downloadWillBegin', ({ frameId, url }) => this.heads.startedIn(url, this.frames.documentOrigin(frameId)));
     tab.page.on('download', (download) => config.onDownload(this.heads.take(download.url())));
+    tab.onPopupRequest((message) => {
+      const url = popupAddress(message);
+      if (url !== undefined) this.onPopup(url).catch(() => undefined);
+    });
+    // A window that opened all the same (from a document the interceptor never ran in) is decided once it has loaded.
     tab.page.on('popup', (popup) => {
       this.onPopup(popup.url()).catch(() => undefined);
       popup.close().catch(() => undefined);
