@@ -134,9 +134,9 @@ describe('subscribeToTokenRefresh', () => {
     expect(replies(shell)).toEqual([tokenReply('later')]);
   });
 
-  it('delivers nothing once cancelled', async () => {
+  it('delivers nothing once disposed', async () => {
     const shell = startedShell();
-    await subscribeToTokenRefresh(shell)?.cancel();
+    subscribeToTokenRefresh(shell)?.dispose();
     shell.platform.push.tokens.emit('after');
     await flush();
     expect(replies(shell)).toEqual([]);

@@ -1,4 +1,4 @@
-import type { Subscription } from '../platform/push';
+import type { Disposable } from '../platform/disposable';
 import type { BridgeShell } from './bridge-shell';
 import { deliverReply, pushTokenReply } from './reply';
 
@@ -36,7 +36,7 @@ export async function sendPushToken(shell: BridgeShell): Promise<void> {
 }
 
 /** Gives every refreshed token to the page unasked; undefined when the push client cannot be reached. */
-export function subscribeToTokenRefresh(shell: BridgeShell): Subscription | undefined {
+export function subscribeToTokenRefresh(shell: BridgeShell): Disposable | undefined {
   try {
     return shell.platform.push.onTokenRefresh((token) => {
       giveTokenToPage(shell, token).catch(ignore);

@@ -101,7 +101,7 @@ export class WebShellState implements PageState, BridgeShell {
     this.registrations = [
       this.platform.ui.observeLifecycle((state) => this.didChangeAppLifecycleState(state)),
       { dispose: () => pending.removeListener(listener) },
-      ...(tokens === undefined ? [] : [{ dispose: () => void tokens.cancel().catch(ignore) }]),
+      ...(tokens === undefined ? [] : [tokens]),
     ];
     this.pullToRefresh = this.platform.webView.createPullToRefreshController({
       enabled: true,

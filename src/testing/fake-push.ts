@@ -1,9 +1,9 @@
+import type { Disposable } from '../platform/disposable';
 import type {
   AuthorizationStatus,
   PushClient,
   PushMessage,
   PushMessageHandler,
-  Subscription,
 } from '../platform/push';
 
 type Step =
@@ -19,9 +19,9 @@ type Step =
 class Stream<T> {
   readonly handlers = new Set<(value: T) => void>();
 
-  subscribe(handler: (value: T) => void): Subscription {
+  subscribe(handler: (value: T) => void): Disposable {
     this.handlers.add(handler);
-    return { cancel: async () => void this.handlers.delete(handler) };
+    return { dispose: () => void this.handlers.delete(handler) };
   }
 
   emit(value: T): void {
@@ -62,12 +62,12 @@ export class FakePushClient implements PushClient {
     return this.initialMessage;
   }
 
-  onMessageOpenedApp(handler: PushMessageHandler): Subscription {
+  onMessageOpenedApp(handler: PushMessageHandler): Disposable {
     this.check('onMessageOpenedApp');
     return this.opened.subscribe(handler);
   }
 
-  onMessage(handler: PushMessageHandler): Subscription {
+  onMessage(handler: PushMessageHandler): Disposable {
     this.check('onMessage');
     return this.foreground.subscribe(handler);
   }
@@ -83,7 +83,7 @@ export class FakePushClient implements PushClient {
     return this.token;
   }
 
-  onTokenRefresh(handler: (token: string) => void): Subscription {
+  onTokenRefresh(handler: (token: string) => void): Disposable {
     this.check('onTokenRefresh');
     return this.tokens.subscribe(handler);
   }

@@ -2,12 +2,12 @@ import { Application, Utils } from '@nativescript/core';
 import { firebase } from '@nativescript/firebase-core';
 import '@nativescript/firebase-messaging';
 import type { Messaging } from '@nativescript/firebase-messaging';
+import type { Disposable } from '../../../src/platform/disposable';
 import type {
   AuthorizationStatus,
   PushClient,
   PushMessage,
   PushMessageHandler,
-  Subscription,
 } from '../../../src/platform/push';
 import { EventFanOut } from './event-fan-out';
 import { routeIncomingPush } from './incoming-push-route';
@@ -19,8 +19,8 @@ import { isPermissionGranted, requestPermissions } from './runtime-permissions';
 
 const postNotifications = 'android.permission.POST_NOTIFICATIONS';
 
-function subscription(remove: () => void): Subscription {
-  return { cancel: async () => remove() };
+function subscription(remove: () => void): Disposable {
+  return { dispose: () => remove() };
 }
 
 /**
@@ -69,12 +69,12 @@ export class AndroidPushClient implements PushClient {
     return (launch === undefined ? undefined : pushMessageFromTapIntent(launch)) ?? null;
   }
 
-  onMessageOpenedApp(handler: PushMessageHandler): Subscription {
+  onMessageOpenedApp(handler: PushMessageHandler): Disposable {
     this.started();
     return subscription(this.opened.subscribe(handler));
   }
 
-  onMessage(handler: PushMessageHandler): Subscription {
+  onMessage(handler: PushMessageHandler): Disposable {
     this.started();
     return subscription(this.foreground.subscribe(handler));
   }
@@ -100,7 +100,7 @@ export class AndroidPushClient implements PushClient {
     return typeof token === 'string' ? token : null;
   }
 
-  onTokenRefresh(handler: (token: string) => void): Subscription {
+  onTokenRefresh(handler: (token: string) => void): Disposable {
     this.started();
     return subscription(this.tokens.subscribe(handler));
   }

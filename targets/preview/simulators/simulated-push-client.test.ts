@@ -102,11 +102,11 @@ describe('SimulatedPushClient token', () => {
     expect(await (await startedClient()).getToken()).toBe(fresh);
   });
 
-  it('announces nothing to a cancelled subscription', async () => {
+  it('announces nothing to a disposed subscription', async () => {
     const push = await startedClient();
     const handler = vi.fn();
     const subscription = push.onTokenRefresh(handler);
-    await subscription.cancel();
+    subscription.dispose();
     await push.refreshToken();
     expect(handler).not.toHaveBeenCalled();
   });
@@ -259,10 +259,10 @@ describe('SimulatedPushClient delivery', () => {
     expect(seen).toEqual(['second bad', 'first good', 'second good']);
   });
 
-  it('stops handing messages to a cancelled subscription', async () => {
+  it('stops handing messages to a disposed subscription', async () => {
     const push = await startedClient();
     const handler = vi.fn();
-    await push.onMessage(handler).cancel();
+    push.onMessage(handler).dispose();
     push.deliver(TASK_PUSH);
     expect(handler).not.toHaveBeenCalled();
   });
