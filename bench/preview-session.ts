@@ -26,6 +26,11 @@ export class LineSession {
     return new LineSession(spawn(file, args, { stdio: ['pipe', 'pipe', 'inherit'], env }));
   }
 
+  /** The process's id, for reading its memory. */
+  get pid(): number {
+    return this.child.pid ?? -1;
+  }
+
   /** The first line since the last eval that matches, waiting for it. */
   waitFor(matches: (line: Line) => boolean): Promise<Line> {
     return new Promise((resolve, reject) => {

@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 import { appBridge, burstProbe, burstSize, roundTripPayloads, roundTripProbe } from './bridge-probe';
 import { appEntry, benchEntry, buildEntries, npmStart, root } from './entries';
 import { event, LineSession } from './preview-session';
+import { peakResidentDuring, residentBytes } from './process-memory';
 import { figure, pairedRatio, type Figure } from './stats';
 
 /**
@@ -202,6 +203,48 @@ async function downloadComparisons(demo: Demo): Promise<Comparison[]> {
   ];
 }
 
+const pageFileMb = 100;
+
+/**
+ * One file of `pageFileMb` MiB saved by the preview, started by `click` on `page`: the seconds it
+ * took, and how far the preview's process (where the app runs) grew meanwhile.
+ */
+function previewSave(demo: Demo, page: string, click: string, saved: string): Promise<{ seconds: number; growthMiB: number }> {
+  return withDataDir(async (dataDir) => {
+    const session = LineSession.start([...appEntry, ...previewArgs(demo, dataDir)]);
+    await session.waitFor(event('ready'));
+    await session.eval(`location.href = 'https://${siteHost}${page}'`);
+    await session.waitFor((line) => line['event'] === 'load-stop' && String(line['url']).endsWith(page));
+    const before = await residentBytes(session.pid);
+    const started = performance.now();
+    await session.eval(click);
+    const peak = await peakResidentDuring(session.pid, session.waitFor(event('open-file')));
+    const seconds = (performance.now() - started) / 1000;
+    const bytes = (await stat(join(dataDir, 'external-files', 'Downloads', saved))).size;
+    if (bytes !== pageFileMb * 2 ** 20) throw new Error(`the app saved ${bytes} bytes of ${saved}`);
+    await session.quit();
+    return { seconds, growthMiB: (peak - before) / 2 ** 20 };
+  });
+}
+
+/** A file the page makes (a blob: link) against a download of the same size, both through the preview. */
+async function pageFileComparisons(demo: Demo): Promise<Comparison[]> {
+  const pageFile = (): Promise<{ seconds: number; growthMiB: number }> =>
+    previewSave(demo, `/tickets_new/exports?archive-mb=${pageFileMb}`, `document.getElementById('export-archive').click()`, 'download.zip');
+  const fetched = (): Promise<{ seconds: number; growthMiB: number }> =>
+    previewSave(demo, '/tickets_new/login', `location.href = '/tickets_new/files/large?mb=${pageFileMb}'`, `large-${pageFileMb}mb.bin`);
+  const pageRuns: { seconds: number; growthMiB: number }[] = [];
+  const fetchedRuns: { seconds: number; growthMiB: number }[] = [];
+  for (let i = 0; i < runs; i++) {
+    pageRuns.push(await pageFile());
+    fetchedRuns.push(await fetched());
+  }
+  return [
+    compare(`page file of ${pageFileMb} MiB (blob: link)`, 'MiB/s', pageRuns.map((r) => pageFileMb / r.seconds), 'same size fetched', fetchedRuns.map((r) => pageFileMb / r.seconds)),
+    compare('page file memory growth while saving', 'MiB', pageRuns.map((r) => r.growthMiB), 'same size fetched', fetchedRuns.map((r) => r.growthMiB)),
+  ];
+}
+
 async function bundleFigures(previous: Record<string, Figure> | undefined): Promise<Record<string, Figure>> {
   const dir = join(root, 'build', 'android-bundle');
   await run('npm', ['run', '--silent', 'bundle:android']);
@@ -247,6 +290,7 @@ try {
   comparisons.push(...(await startupComparisons(demo)));
   comparisons.push(...(await bridgeComparisons(demo)));
   comparisons.push(...(await downloadComparisons(demo)));
+  comparisons.push(...(await pageFileComparisons(demo)));
 } finally {
   demo.stop();
 }

@@ -7,10 +7,16 @@ const host = 'tasks.kavrel.test';
 function route(url: string, initiatorOrigin?: string): string {
   const request: DownloadRequest = { url, ...(initiatorOrigin === undefined ? {} : { initiatorOrigin }) };
   const decided = downloadRoute(request, host);
-  if (decided === 'fetch') return 'fetch';
-  if ('handOut' in decided) return `hand out ${decided.handOut.href}`;
-  if ('readFromPage' in decided) return `read ${decided.readFromPage.href} from the page`;
-  return `refuse: ${decided.refuse}`;
+  switch (decided.kind) {
+    case 'fetch':
+      return 'fetch';
+    case 'handOut':
+      return `hand out ${decided.address.href}`;
+    case 'readFromPage':
+      return `read ${decided.address.href} from the page`;
+    case 'refuse':
+      return `refuse: ${decided.reason}`;
+  }
 }
 
 describe('downloadRoute', () => {

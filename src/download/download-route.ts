@@ -6,10 +6,12 @@ import { isOwnSite, isSiteHostOrigin, parseUri, siteOrigin } from '../site/site-
  * address of the site's own origin), hand its address to another app, or refuse it with the reason.
  */
 export type DownloadRoute =
-  | 'fetch'
-  | { readonly readFromPage: URL }
-  | { readonly handOut: URL }
-  | { readonly refuse: string };
+  | { readonly kind: 'fetch' }
+  | { readonly kind: 'readFromPage'; readonly address: URL }
+  | { readonly kind: 'handOut'; readonly address: URL }
+  | { readonly kind: 'refuse'; readonly reason: string };
+
+const fetchByApp: DownloadRoute = { kind: 'fetch' };
 
 const dataRefusal = 'the file is an inline data: address, not a download of the site, so it is not saved';
 
@@ -27,14 +29,14 @@ function blobOrigin(uri: URL): string {
  */
 export function downloadRoute(request: DownloadRequest, siteHost: string): DownloadRoute {
   const uri = parseUri(request.url);
-  if (uri === undefined) return 'fetch';
+  if (uri === undefined) return fetchByApp;
   if (uri.protocol === 'blob:') {
     const origin = blobOrigin(uri);
-    if (origin === siteOrigin(siteHost)) return { readFromPage: uri };
-    return { refuse: `the file was made in a page of ${origin}, not of the site, so it is not saved` };
+    if (origin === siteOrigin(siteHost)) return { kind: 'readFromPage', address: uri };
+    return { kind: 'refuse', reason: `the file was made in a page of ${origin}, not of the site, so it is not saved` };
   }
-  if (uri.protocol === 'data:') return { refuse: dataRefusal };
-  if (uri.protocol !== 'http:' && uri.protocol !== 'https:') return 'fetch';
+  if (uri.protocol === 'data:') return { kind: 'refuse', reason: dataRefusal };
+  if (uri.protocol !== 'http:' && uri.protocol !== 'https:') return fetchByApp;
   const startedBySite = request.initiatorOrigin === undefined || isSiteHostOrigin(request.initiatorOrigin, siteHost);
-  return isOwnSite(uri, siteHost) && startedBySite ? 'fetch' : { handOut: uri };
+  return isOwnSite(uri, siteHost) && startedBySite ? fetchByApp : { kind: 'handOut', address: uri };
 }

@@ -39,14 +39,14 @@ export interface DownloadShell extends PageFileShell {
  */
 export async function download(shell: DownloadShell, request: DownloadRequest): Promise<void> {
   const route = downloadRoute(request, shell.siteHost);
-  if (typeof route === 'object' && 'handOut' in route) {
-    await shell.platform.launcher.launch(route.handOut.href).catch(() => false);
+  if (route.kind === 'handOut') {
+    await shell.platform.launcher.launch(route.address.href).catch(() => false);
     return;
   }
   showSnackBar(shell, downloading);
   try {
-    if (typeof route === 'object' && 'refuse' in route) throw new Error(route.refuse);
-    const saved = route === 'fetch' ? await fetchAndSave(shell, request) : await savePageFile(shell, request, route.readFromPage);
+    if (route.kind === 'refuse') throw new Error(route.reason);
+    const saved = route.kind === 'fetch' ? await fetchAndSave(shell, request) : await savePageFile(shell, request, route.address);
     hideSnackBar(shell);
     const opened = await shell.platform.fileOpener.open(saved.path, saved.mimeType);
     if (opened !== 'done') showSnackBar(shell, { text: `Saved: ${saved.name} (no app found to open it)` });

@@ -108,8 +108,9 @@ export interface DownloadRequest {
   readonly contentDisposition?: string;
   readonly mimeType?: string;
   /**
-   * The origin ("scheme://host[:port]", or "null") of the document whose frame the download
-   * happened in, where the web view reports it; absent where it does not.
+   * The origin ("scheme://host[:port]") of the document whose frame the download happened in,
+   * where the web view reports it; "null" for an opaque one, or for a frame inside the page whose
+   * document the web view cannot name; absent where the web view says nothing of the frame.
    */
   readonly initiatorOrigin?: string;
 }

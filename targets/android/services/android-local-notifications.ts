@@ -11,7 +11,7 @@ import type { IntentFacts } from './intent-facts';
 import { intentFeed } from './native-intent';
 import { androidColor } from './notification-attributes';
 import { notificationPayloadExtra, notificationTapAction, notificationTapFrom } from './notification-tap';
-import { progressActionName, progressActionTarget, progressIdExtra, progressTokenExtra } from './progress-action';
+import { progressActionName, progressActionTarget, progressIdExtra, progressTokenExtra, progressReceiverFlags } from './progress-action';
 
 type ProgressReceiver = new (onReceive: (intent: android.content.Intent) => void) => android.content.BroadcastReceiver;
 let ProgressReceiverClass: ProgressReceiver | undefined;
@@ -176,7 +176,7 @@ export class AndroidLocalNotifications implements LocalNotifications {
     const receiver = new Receiver((intent) => this.deliverProgressAction(intent));
     const filter = new android.content.IntentFilter(progressActionName(Utils.android.getPackageName()));
     // Android 13 and later keep other apps out; before it the token does.
-    context().registerReceiver(receiver, filter, android.content.Context.RECEIVER_NOT_EXPORTED);
+    context().registerReceiver(receiver, filter, progressReceiverFlags(android.os.Build.VERSION.SDK_INT));
     this.progressReceiverRegistered = true;
   }
 

@@ -3,6 +3,14 @@ export function progressActionName(packageName: string): string {
   return `${packageName}.PROGRESS_ACTION`;
 }
 
+/**
+ * The registerReceiver flags for the action receiver: Context.RECEIVER_NOT_EXPORTED from Android 13,
+ * as its number, since reading the field on an older phone throws; none before, which has no such flag.
+ */
+export function progressReceiverFlags(sdkInt: number): number {
+  return sdkInt >= 33 ? 0x4 : 0;
+}
+
 export const progressIdExtra = 'progressNotificationId';
 export const progressTokenExtra = 'progressToken';
 

@@ -218,6 +218,13 @@ export class StandInWebView extends StandInViewGroup {
     this.backs++;
   }
 
+  stopLoading(): void {}
+
+  /** Keeps only the entry the web view is on. */
+  clearHistory(): void {
+    this.history = this.history.slice(-1);
+  }
+
   evaluateJavascript(_source: string, callback: { onReceiveValue(value: string): void } | null): void {
     callback?.onReceiveValue('null');
   }

@@ -59,6 +59,8 @@ export async function startApp() {
     /** The slot a tapped push notification leaves its link in. */
     pending,
     device,
+    /** Where addresses handed to other apps went. */
+    launcher: base.launcher,
     /** The web view made first, the one the page lives in. */
     get webView(): StandInWebView {
       const first = StandInWebView.created[0];

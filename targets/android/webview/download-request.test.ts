@@ -22,4 +22,8 @@ describe('downloadRequest', () => {
   it('never suggests a file name', () => {
     expect(downloadRequest(url, 'attachment; filename=a.txt', 'text/plain')).not.toHaveProperty('suggestedFilename');
   });
+
+  it('names the document of a frame’s download as one of unknown origin', () => {
+    expect(downloadRequest(url, null, null, true)).toEqual({ url, initiatorOrigin: 'null' });
+  });
 });

@@ -3,7 +3,7 @@ import { FakeLauncher } from '../../../src/testing/fake-launcher';
 import { flush } from '../../../src/testing/manual-clock';
 import { navigationPolicy } from '../../../src/shell/navigation-policy';
 import type { NavigationDecision, NavigationRequest } from '../../../src/platform/webview';
-import { leavesCommittedDocument } from './main-frame-guard';
+import { LeaveReturns, leavesCommittedDocument, type ReturnStep } from './main-frame-guard';
 
 const host = 'tasks.kavrel.test';
 
@@ -62,5 +62,66 @@ describe('leavesCommittedDocument', () => {
       throw new Error('boom');
     };
     expect(commit('https://collector.example/', failing).leaves).toBe(false);
+  });
+});
+
+type GuardEvent = { readonly left: string; readonly canGoBack: boolean } | 'user navigates';
+
+/** The steps the web view takes over one run of events, as the guard meets them in order. */
+function stepsOver(events: readonly GuardEvent[]): ReturnStep[] {
+  const returns = new LeaveReturns();
+  const steps: ReturnStep[] = [];
+  for (const event of events) {
+    if (event === 'user navigates') returns.userNavigated();
+    else steps.push(returns.after(event.left, event.canGoBack));
+  }
+  return steps;
+}
+
+const idp = 'https://sso.example/saml';
+
+describe('LeaveReturns', () => {
+  it.each<[string, GuardEvent[], ReturnStep[]]>([
+    ['a form posted away once goes back to the page it was on', [{ left: idp, canGoBack: true }], ['back']],
+    ['the first document, replaced by a post, reloads the start page', [{ left: idp, canGoBack: false }], ['startPage']],
+    [
+      'a page that posts itself away again once back ends on the empty page',
+      [
+        { left: idp, canGoBack: true },
+        { left: idp, canGoBack: true },
+      ],
+      ['back', 'blank'],
+    ],
+    [
+      'a start page that posts itself away on every load ends on the empty page',
+      [
+        { left: idp, canGoBack: false },
+        { left: `${idp}?RelayState=2`, canGoBack: false },
+      ],
+      ['startPage', 'blank'],
+    ],
+    [
+      'the same host again after the user navigated is no loop',
+      [{ left: idp, canGoBack: true }, 'user navigates', { left: idp, canGoBack: true }],
+      ['back', 'back'],
+    ],
+    [
+      'another host next is no loop',
+      [
+        { left: idp, canGoBack: true },
+        { left: 'https://collector.example/submit', canGoBack: true },
+      ],
+      ['back', 'back'],
+    ],
+    [
+      'an address that does not parse, twice',
+      [
+        { left: 'http://[::1', canGoBack: true },
+        { left: 'http://[::1', canGoBack: true },
+      ],
+      ['back', 'blank'],
+    ],
+  ])('%s', (_case, events, steps) => {
+    expect(stepsOver(events)).toEqual(steps);
   });
 });

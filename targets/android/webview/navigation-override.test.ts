@@ -12,7 +12,7 @@ function offer(url: string, isMainFrame: boolean, decide?: (r: NavigationRequest
   const asked: NavigationRequest[] = [];
   const loaded: string[] = [];
   const stop = overrideNavigation(
-    { url, isMainFrame },
+    { url, isMainFrame, hasGesture: false },
     (request) => {
       asked.push(request);
       return decide ? decide(request) : navigationPolicy(request, host, launcher);

@@ -3,6 +3,8 @@ import type { NavigationDecision, NavigationRequest } from '../../../src/platfor
 export interface OfferedNavigation {
   readonly url: string;
   readonly isMainFrame: boolean;
+  /** Started by the user's tap or key, not by a script or a redirect. */
+  readonly hasGesture: boolean;
 }
 
 const ignore = (): void => undefined;

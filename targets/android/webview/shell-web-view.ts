@@ -6,12 +6,13 @@ import { requestAppPermissions } from '../android/runtime-permissions';
 import { AndroidWebViewController, type MainFrame } from './android-web-view-controller';
 import { documentStartSource } from './document-start-script';
 import { downloadRequest } from './download-request';
+import { FrameNavigations } from './frame-navigations';
 import { chooseFiles } from './file-chooser-launcher';
 import { keepsConsoleMessageFromLog } from './console-messages';
 import { isDebuggableBuild } from './debuggable-build';
 import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './load-error';
 import { addressAfterRendererLoss, isMainFrameDocument } from './main-frame-address';
-import { leavesCommittedDocument } from './main-frame-guard';
+import { LeaveReturns, leavesCommittedDocument } from './main-frame-guard';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
 import { channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
@@ -21,6 +22,7 @@ import { applyWebViewSettings } from './web-settings-table';
 import { webViewStepFor } from './web-view-lifecycle';
 
 const ignore = (): void => undefined;
+const blankPage = 'about:blank';
 const { WebViewCompat, WebViewFeature, WebSettingsCompat, WebMessageCompat } = androidx.webkit;
 
 function settingsTargets(webView: android.webkit.WebView) {
@@ -68,10 +70,15 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private clients: { readonly webView: ShellWebViewClient; readonly chrome: ShellWebChromeClient };
   /** The document the main frame is on or loading. */
   private mainFrameUrl: string | undefined = undefined;
+  /** Frames inside the page and where they went, for the downloads they start. */
+  private readonly frameNavigations = new FrameNavigations();
   /** The page last cancelled for its certificate, until a document commits. */
   private refusedPage: string | undefined = undefined;
   private paused = false;
   private readonly applicationFlags: number;
+  private readonly leaveReturns = new LeaveReturns();
+  /** The empty page a loop of left documents ends on clears the history, which would lead back into it. */
+  private clearsHistoryWhenBlank = false;
 
   constructor(
     context: android.content.Context,
@@ -118,6 +125,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   /** A page refused for its certificate never became the web view's own: reloading means loading it again. */
   reload(): void {
     if (this.refusedPage !== undefined) this.load(this.refusedPage);
+    // The empty page that a page posting itself away ended on has nothing to load again; the start page has.
+    else if (this.mainFrameUrl === blankPage) this.load(this.config.initialUrl);
     else this.webView.reload();
   }
 
@@ -157,23 +166,39 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   }
 
   overrideNavigation(navigation: OfferedNavigation): boolean {
+    if (navigation.isMainFrame && navigation.hasGesture) this.leaveReturns.userNavigated();
     const stopped = overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.load(url));
     if (navigation.isMainFrame && !stopped) this.mainFrameUrl = navigation.url;
+    if (!navigation.isMainFrame && !stopped) this.frameNavigations.record(navigation.url);
     return stopped;
   }
 
   historyUpdated(url: string | undefined): void {
-    if (!leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) {
+    if (url === undefined || !leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) {
       if (url !== undefined) this.mainFrameUrl = url;
       this.refusedPage = undefined;
       return;
     }
     this.webView.stopLoading();
-    if (this.webView.canGoBack()) this.webView.goBack();
-    else this.load(this.config.initialUrl);
+    switch (this.leaveReturns.after(url, this.webView.canGoBack())) {
+      case 'back':
+        this.webView.goBack();
+        return;
+      case 'startPage':
+        this.load(this.config.initialUrl);
+        return;
+      case 'blank':
+        this.clearsHistoryWhenBlank = true;
+        this.load(blankPage);
+        return;
+    }
   }
 
   pageFinished(url: string | undefined): void {
+    if (this.clearsHistoryWhenBlank && url === blankPage) {
+      this.clearsHistoryWhenBlank = false;
+      this.webView.clearHistory();
+    }
     if (this.hasChannel) this.webView.evaluateJavascript(fireChannelReady, javaNull);
     this.config.onLoadStop(url);
   }
@@ -231,7 +256,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     webView.setDownloadListener(
       new android.webkit.DownloadListener({
         onDownloadStart: (url, _userAgent, contentDisposition, mimeType) =>
-          this.config.onDownload(downloadRequest(url, contentDisposition ?? null, mimeType ?? null)),
+          this.config.onDownload(downloadRequest(url, contentDisposition ?? null, mimeType ?? null, this.frameNavigations.take(url))),
       }),
     );
     if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {

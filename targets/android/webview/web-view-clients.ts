@@ -42,8 +42,8 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
     const owner = this.owner;
     if (owner === undefined) return false;
     return typeof target === 'string'
-      ? owner.overrideNavigation({ url: target, isMainFrame: true })
-      : owner.overrideNavigation({ url: target.getUrl().toString(), isMainFrame: target.isForMainFrame() });
+      ? owner.overrideNavigation({ url: target, isMainFrame: true, hasGesture: false })
+      : owner.overrideNavigation({ url: target.getUrl().toString(), isMainFrame: target.isForMainFrame(), hasGesture: target.hasGesture() });
   }
 
   override onPageFinished(view: android.webkit.WebView, url: string): void {

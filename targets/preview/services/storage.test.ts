@@ -75,6 +75,24 @@ describe('PreviewStorage', () => {
     expect(await storage.listFiles(`${dataDir}/missing`)).toEqual([]);
   });
 
+  it('writes a new file from base64 pieces, emptying one that was there', async () => {
+    const storage = new PreviewStorage({ dataDir, externalStorage: true });
+    await writeFile(`${dataDir}/export.csv`, 'an older and longer content');
+    const writer = await storage.createFile(`${dataDir}/export.csv`);
+    expect(await writer.appendBase64(Buffer.from('a,b\n').toString('base64'))).toBe(4);
+    expect(await writer.appendBase64('')).toBe(0);
+    expect(await writer.appendBase64(Buffer.from('1,2\n').toString('base64'))).toBe(4);
+    await writer.close();
+    expect(await readFile(`${dataDir}/export.csv`, 'utf8')).toBe('a,b\n1,2\n');
+  });
+
+  it('says that the storage is full when a piece does not fit', async () => {
+    const writer = await new PreviewStorage({ dataDir, externalStorage: true }).createFile('/dev/full');
+    // Every write to /dev/full fails as a full disk does.
+    await expect(writer.appendBase64(Buffer.alloc(1024).toString('base64'))).rejects.toThrow('there is not enough free space on the phone to store it');
+    await writer.close();
+  });
+
   it('fails to remove a folder', async () => {
     const storage = new PreviewStorage({ dataDir, externalStorage: true });
     storage.createDirectory(`${dataDir}/folder`);
