@@ -55,6 +55,5 @@ describe('theme resources', () => {
     expect(() =>
       execFileSync('npx', ['tsx', 'scripts/generate-android-colors.ts', '--check'], { cwd: root, stdio: 'pipe' }),
     ).not.toThrow();
-    // A generator run is a process start and a compile: a limit for a busy machine, not a speed check.
-  }, 60_000);
+  });
 });

@@ -64,8 +64,7 @@ describe('the committed icon drawables', () => {
     expect(() =>
       execFileSync('npx', ['tsx', 'scripts/generate-android-icons.ts', '--check'], { cwd: root, stdio: 'pipe' }),
     ).not.toThrow();
-    // A generator run is a process start and a compile: a limit for a busy machine, not a speed check.
-  }, 60_000);
+  });
 });
 
 describe('iconDrawableName', () => {
