@@ -36,6 +36,7 @@ async function main(port: string | undefined, caFile: string | undefined, mb: st
       fileOpener: { open: async () => 'done' as const },
       launcher: { launch: async () => false },
       notifications: new FakeLocalNotifications(),
+      diagnostics: { report: () => undefined },
     },
   };
   const rssBefore = process.memoryUsage().rss;

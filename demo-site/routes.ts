@@ -8,6 +8,7 @@ import { demoControlsPage } from './pages/demo-controls';
 import { downloadsPage } from './pages/downloads';
 import { exportsPage } from './pages/exports';
 import { historyDepth, historyPage } from './pages/history';
+import { noFramingHeaders, noFramingPage } from './pages/no-framing';
 import { permissionsPage } from './pages/permissions';
 import { pushDemoPage } from './pages/push-demo';
 import { signedInPage, signedOutPage } from './pages/sign-in';
@@ -63,6 +64,13 @@ const routes: readonly Route[] = [
   },
   { name: 'slow', method: 'GET', path: '/tickets_new/slow', handle: ({ res, url }) => serveSlowPage(res, parseSlowMs(url.searchParams.get('ms'))) },
   { name: 'broken image', method: 'GET', path: '/tickets_new/broken-image', handle: page(brokenImagePage) },
+  {
+    name: 'no framing', method: 'GET', path: '/tickets_new/no-framing',
+    handle: ({ res }) => {
+      for (const [name, value] of Object.entries(noFramingHeaders)) res.setHeader(name, value);
+      sendPage(res, noFramingPage.title, noFramingPage.body);
+    },
+  },
   {
     name: 'history', method: 'GET', path: /^\/tickets_new\/history\/([1-9])$/,
     handle: (ctx) => {

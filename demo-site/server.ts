@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import packageJson from '../package.json' with { type: 'json' };
 import { parseCertificateFingerprint } from './asset-links';
 import { makeSiteCertificate } from './certificate';
+import { keepModes, readKeptModes } from './kept-modes';
 import { sendText } from './responses';
 import { handleRequest, type DemoState } from './routes';
 import { demoHost, demoOrigin } from './site-address';
@@ -35,6 +36,8 @@ export interface DemoSiteOptions {
    * that address is not found.
    */
   readonly appLinkFingerprints?: readonly string[];
+  /** Where the demo's modes are kept, so they hold across runs; absent: every run starts with the defaults. */
+  readonly modesFile?: string;
 }
 
 /** Starts the demo site over HTTPS on 127.0.0.1 with a certificate made for this run. */
@@ -45,7 +48,18 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     return fingerprint;
   });
   const certificate = await makeSiteCertificate(demoHost);
-  const state: DemoState = { updateMode: 'none', latestVersion: nextMinorVersion(packageJson.version), appLinkFingerprints };
+  let updateMode = readKeptModes(options.modesFile).updateMode;
+  const state: DemoState = {
+    get updateMode() {
+      return updateMode;
+    },
+    set updateMode(mode: UpdateMode) {
+      updateMode = mode;
+      keepModes(options.modesFile, { updateMode });
+    },
+    latestVersion: nextMinorVersion(packageJson.version),
+    appLinkFingerprints,
+  };
   const server = createServer({ key: certificate.keyPem, cert: certificate.certificatePem }, (req, res) => {
     handleRequest(req, res, state).catch((error: unknown) => {
       if (res.headersSent) {

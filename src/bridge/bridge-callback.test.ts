@@ -7,8 +7,9 @@ const message = '{"type":"location"}';
 
 function recordingCallback() {
   const dispatched: string[] = [];
-  const callback = bridgeCallback(fakeBridgeShell(), async (text) => void dispatched.push(text));
-  return { dispatched, callback };
+  const shell = fakeBridgeShell();
+  const callback = bridgeCallback(shell, async (text) => void dispatched.push(text));
+  return { dispatched, callback, diagnostics: shell.platform.diagnostics.reported };
 }
 
 describe('bridgeCallback', () => {
@@ -29,22 +30,24 @@ describe('bridgeCallback', () => {
     ['an empty origin', '', false],
     ['a bare host name', 'tasks.kavrel.test', false],
   ])('from %s (%s) dispatches: %s', (_case, origin, dispatches) => {
-    const { dispatched, callback } = recordingCallback();
+    const { dispatched, callback, diagnostics } = recordingCallback();
     expect(callback([message], origin)).toBeNull();
     expect(dispatched).toEqual(dispatches ? [message] : []);
+    expect(diagnostics).toEqual(dispatches ? [] : [{ kind: 'bridge-ignored', reason: 'sender', origin }]);
   });
 
   it.each([
-    ['no arguments', []],
-    ['a number', [5]],
-    ['a boolean', [true]],
-    ['null', [null]],
-    ['a list', [['{"type":"location"}']]],
-    ['a map', [{ type: 'location' }]],
-  ])('ignores a call with %s', (_case, args: unknown[]) => {
-    const { dispatched, callback } = recordingCallback();
+    ['no arguments', [], 'undefined'],
+    ['a number', [5], 'number'],
+    ['a boolean', [true], 'boolean'],
+    ['null', [null], 'null'],
+    ['a list', [['{"type":"location"}']], 'object'],
+    ['a map', [{ type: 'location' }], 'object'],
+  ])('ignores a call with %s', (_case, args: unknown[], argument) => {
+    const { dispatched, callback, diagnostics } = recordingCallback();
     expect(callback(args, 'https://tasks.kavrel.test')).toBeNull();
     expect(dispatched).toEqual([]);
+    expect(diagnostics).toEqual([{ kind: 'bridge-ignored', reason: 'not-text', argument }]);
   });
 
   it('passes the first argument unchanged and ignores the rest', () => {

@@ -15,9 +15,10 @@ const ignore = (): void => undefined;
 export function bridgeCallback(shell: BridgeShell, dispatch: (text: string) => Promise<void>): JavaScriptHandler {
   return (args, senderOrigin) => {
     const text = args[0];
-    if (typeof text === 'string' && isSiteOrigin(senderOrigin, shell.platform.siteHost)) {
-      dispatch(text).catch(ignore);
-    }
+    const { siteHost, diagnostics } = shell.platform;
+    if (!isSiteOrigin(senderOrigin, siteHost)) diagnostics.report({ kind: 'bridge-ignored', reason: 'sender', origin: senderOrigin });
+    else if (typeof text !== 'string') diagnostics.report({ kind: 'bridge-ignored', reason: 'not-text', argument: text === null ? 'null' : typeof text });
+    else dispatch(text).catch(ignore);
     return null;
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BridgeIgnored } from '../platform/diagnostics';
 import { fakeBridgeShell, type FakeBridgeShell } from '../testing/fake-bridge-shell';
 import { flush } from '../testing/manual-clock';
 import { onBridgeMessage } from './on-bridge-message';
@@ -18,33 +19,34 @@ function startedPush(): FakeBridgeShell {
 }
 
 describe('onBridgeMessage', () => {
-  it.each([
-    ['text that is not JSON', 'location'],
-    ['empty text', ''],
-    ['a JSON array', '[{"type":"location"}]'],
-    ['a JSON number', '5'],
-    ['a JSON string', '"location"'],
-    ['JSON true', 'true'],
-    ['JSON false', 'false'],
-    ['JSON null', 'null'],
-    ['an object without "type"', '{}'],
-    ['a "type" of null', '{"type":null}'],
-    ['a numeric "type"', '{"type":1}'],
-    ['a list as "type"', '{"type":["location"]}'],
-    ['an object as "type"', '{"type":{"type":"location"}}'],
-    ['"type" in capitals', '{"type":"Location"}'],
-    ['"PUSH_TOKEN"', '{"type":"PUSH_TOKEN"}'],
-    ['a leading space', '{"type":" location"}'],
-    ['a trailing space', '{"type":"push_token "}'],
-    ['a dash for the underscore', '{"type":"push-token"}'],
-    ['the key in capitals', '{"Type":"location"}'],
-    ['"type" only in the prototype', '{"__proto__":{"type":"location"}}'],
-    ['an unknown type', '{"type":"camera"}'],
-  ])('ignores %s', async (_case, text) => {
+  it.each<[string, string, BridgeIgnored]>([
+    ['text that is not JSON', 'location', { reason: 'not-json' }],
+    ['empty text', '', { reason: 'not-json' }],
+    ['a JSON array', '[{"type":"location"}]', { reason: 'not-an-object' }],
+    ['a JSON number', '5', { reason: 'not-an-object' }],
+    ['a JSON string', '"location"', { reason: 'not-an-object' }],
+    ['JSON true', 'true', { reason: 'not-an-object' }],
+    ['JSON false', 'false', { reason: 'not-an-object' }],
+    ['JSON null', 'null', { reason: 'not-an-object' }],
+    ['an object without "type"', '{}', { reason: 'unknown-type', type: 'none' }],
+    ['a "type" of null', '{"type":null}', { reason: 'unknown-type', type: 'null' }],
+    ['a numeric "type"', '{"type":1}', { reason: 'unknown-type', type: '1' }],
+    ['a list as "type"', '{"type":["location"]}', { reason: 'unknown-type', type: '["location"]' }],
+    ['an object as "type"', '{"type":{"type":"location"}}', { reason: 'unknown-type', type: '{"type":"location"}' }],
+    ['"type" in capitals', '{"type":"Location"}', { reason: 'unknown-type', type: '"Location"' }],
+    ['"PUSH_TOKEN"', '{"type":"PUSH_TOKEN"}', { reason: 'unknown-type', type: '"PUSH_TOKEN"' }],
+    ['a leading space', '{"type":" location"}', { reason: 'unknown-type', type: '" location"' }],
+    ['a trailing space', '{"type":"push_token "}', { reason: 'unknown-type', type: '"push_token "' }],
+    ['a dash for the underscore', '{"type":"push-token"}', { reason: 'unknown-type', type: '"push-token"' }],
+    ['the key in capitals', '{"Type":"location"}', { reason: 'unknown-type', type: 'none' }],
+    ['"type" only in the prototype', '{"__proto__":{"type":"location"}}', { reason: 'unknown-type', type: 'none' }],
+    ['an unknown type', '{"type":"camera"}', { reason: 'unknown-type', type: '"camera"' }],
+  ])('ignores %s, telling the diagnostics why', async (_case, text, ignored) => {
     const shell = startedPush();
     await onBridgeMessage(shell, text);
     await flush();
     expect(started(shell)).toEqual({ location: 0, pushToken: 0, replies: 0 });
+    expect(shell.platform.diagnostics.reported).toEqual([{ kind: 'bridge-ignored', ...ignored }]);
   });
 
   it.each([

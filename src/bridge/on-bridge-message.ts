@@ -5,12 +5,13 @@ import { sendPushToken } from './send-push-token';
 
 /** Starts the flow a bridge message asks for and completes with it; other messages get no reply. */
 export async function onBridgeMessage(shell: BridgeShell, text: string): Promise<void> {
-  switch (parseBridgeRequest(text)) {
+  const request = parseBridgeRequest(text);
+  switch (request) {
     case 'location':
       return sendLocation(shell);
     case 'push_token':
       return sendPushToken(shell);
-    case undefined:
-      return;
+    default:
+      shell.platform.diagnostics.report({ kind: 'bridge-ignored', ...request });
   }
 }

@@ -1,3 +1,4 @@
+import type { Diagnostics } from '../platform/diagnostics';
 import type { HttpClient } from '../platform/http';
 import type { FileOpener, UrlLauncher } from '../platform/launcher';
 import type { LocalNotifications } from '../platform/notifications';
@@ -9,6 +10,7 @@ import { downloadHeaders } from './download-headers';
 import { announcedLength } from './download-notification';
 import { downloadRoute } from './download-route';
 import { downloadsFolder } from './downloads-folder';
+import { failureWords, statusFailure } from './failure-words';
 import { fileNameFor } from './file-name';
 import { savePageFile, type PageFileShell, type SavedFile } from './save-page-file';
 import { saveComplete, type SaveSource } from './save-complete';
@@ -24,6 +26,7 @@ export interface DownloadShell extends PageFileShell {
     readonly http: HttpClient;
     readonly storage: Storage;
     readonly fileOpener: FileOpener;
+    readonly diagnostics: Diagnostics;
     readonly launcher: UrlLauncher;
     readonly notifications: LocalNotifications;
   };
@@ -52,7 +55,7 @@ export async function download(shell: DownloadShell, request: DownloadRequest): 
     if (opened !== 'done') showSnackBar(shell, { text: `Saved: ${saved.name} (no app found to open it)` });
   } catch (error) {
     hideSnackBar(shell);
-    showSnackBar(shell, { text: `Download failed: ${describe(error)}` });
+    showSnackBar(shell, { text: `Download failed: ${failureWords(error)}` });
   }
 }
 
@@ -65,12 +68,14 @@ async function fetchAndSave(shell: DownloadShell, request: DownloadRequest): Pro
   const response = await http.get(address.href, downloadHeaders(cookies, pageUserAgent, shell.appVersion));
   if (response.status !== 200) {
     response.discard();
-    throw new Error(`HTTP ${response.status}`);
+    throw statusFailure(response.status);
   }
   let name: string;
   let folder: string;
   try {
-    name = fileNameFor(request, address);
+    const chosen = fileNameFor(request, address);
+    shell.platform.diagnostics.report({ kind: 'download-name', ...chosen });
+    name = chosen.name;
     folder = await downloadsFolder(storage);
   } catch (error) {
     response.discard();
@@ -84,11 +89,6 @@ async function fetchAndSave(shell: DownloadShell, request: DownloadRequest): Pro
   };
   await saveComplete(shell.platform, source, { folder, path, name });
   return { name, path, mimeType: request.mimeType };
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message === '' ? error.name : error.message;
-  return String(error);
 }
 
 function showSnackBar(shell: DownloadShell, snack: SnackBarContent): void {

@@ -5,7 +5,7 @@ import { blobFileNameFor, nameFromDisposition, fileNameFor } from './file-name';
 const q = '"';
 
 function nameFor(request: Omit<DownloadRequest, 'url'>, url = 'https://tasks.kavrel.test/tickets_new/export'): string {
-  return fileNameFor({ url, ...request }, new URL(url));
+  return fileNameFor({ url, ...request }, new URL(url)).name;
 }
 
 describe('fileNameFor', () => {
@@ -151,6 +151,18 @@ describe('nameFromDisposition', () => {
   });
 });
 
+describe('where a file name comes from', () => {
+  it.each<[string, Omit<DownloadRequest, 'url'>, string, string]>([
+    ['the suggested name', { suggestedFilename: 'a.pdf', contentDisposition: 'attachment; filename=b.pdf' }, 'https://tasks.kavrel.test/c.pdf', 'suggested'],
+    ['the disposition', { contentDisposition: 'attachment; filename=b.pdf' }, 'https://tasks.kavrel.test/c.pdf', 'disposition'],
+    ['the address', { suggestedFilename: '' }, 'https://tasks.kavrel.test/c.pdf', 'address'],
+    ['nothing at all', {}, 'https://tasks.kavrel.test/', 'fallback'],
+    ['a name that is no file', { suggestedFilename: '..' }, 'https://tasks.kavrel.test/c.pdf', 'fallback'],
+  ])('names %s as its source', (_name, request, url, source) => {
+    expect(fileNameFor({ url, ...request }, new URL(url)).source).toBe(source);
+  });
+});
+
 describe('blobFileNameFor', () => {
   const blob = 'blob:https://tasks.kavrel.test/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11';
 
@@ -167,6 +179,6 @@ describe('blobFileNameFor', () => {
     ['a link name of spaces as none', {}, '  ', 'text/plain', 'download.txt'],
     ['a link name of ".." as "download"', {}, '..', 'text/plain', 'download'],
   ])('takes %s', (_case, request, linkName, mimeType, name) => {
-    expect(blobFileNameFor({ url: blob, ...request }, new URL(blob), linkName, mimeType)).toBe(name);
+    expect(blobFileNameFor({ url: blob, ...request }, new URL(blob), linkName, mimeType).name).toBe(name);
   });
 });

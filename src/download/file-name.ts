@@ -1,3 +1,4 @@
+import type { FileNameSource } from '../platform/diagnostics';
 import type { DownloadRequest } from '../platform/webview';
 import { decodeComponentStrict } from './percent-decoding';
 import { extensionFor } from './mime-extension';
@@ -29,14 +30,29 @@ function pathSegments(address: URL): string[] {
   return path.split('/').map(decodeComponentStrict);
 }
 
+/** A saved file's name and where it came from. */
+export interface FileName {
+  readonly name: string;
+  readonly source: FileNameSource;
+}
+
+function chosenName(request: DownloadRequest, address: URL): FileName {
+  if (request.suggestedFilename !== undefined && request.suggestedFilename !== '') return { name: request.suggestedFilename, source: 'suggested' };
+  // An empty suggested name still skips the disposition.
+  const fromDisposition = request.suggestedFilename === undefined ? nameFromDisposition(request.contentDisposition) : undefined;
+  if (fromDisposition !== undefined && fromDisposition !== '') return { name: fromDisposition, source: 'disposition' };
+  const last = pathSegments(address).at(-1);
+  return last === undefined ? { name: fallbackName, source: 'fallback' } : { name: last, source: 'address' };
+}
+
 /**
  * The name of the saved file inside the Downloads folder: the suggested name (even empty), else
  * the disposition's, else the address's last path segment, else "download"; made storable.
  */
-export function fileNameFor(request: DownloadRequest, address: URL): string {
-  let name = request.suggestedFilename ?? nameFromDisposition(request.contentDisposition) ?? '';
-  if (name === '') name = pathSegments(address).at(-1) ?? fallbackName;
-  return storableFileName(name);
+export function fileNameFor(request: DownloadRequest, address: URL): FileName {
+  const chosen = chosenName(request, address);
+  const name = storableFileName(chosen.name);
+  return name === fallbackName && chosen.name !== fallbackName ? { name, source: 'fallback' } : { name, source: chosen.source };
 }
 
 /** The name made storable; one that names no file inside the folder becomes "download". */
@@ -50,11 +66,11 @@ function storableFileName(name: string): string {
  * started it, else the rules above; where those give the address's random id, "download" with the
  * MIME type's usual extension.
  */
-export function blobFileNameFor(request: DownloadRequest, address: URL, linkName: string | undefined, mimeType: string | undefined): string {
-  if (linkName !== undefined && linkName.trim() !== '') return storableFileName(linkName);
+export function blobFileNameFor(request: DownloadRequest, address: URL, linkName: string | undefined, mimeType: string | undefined): FileName {
+  if (linkName !== undefined && linkName.trim() !== '') return { name: storableFileName(linkName), source: 'suggested' };
   const randomId = pathSegments(address).at(-1);
-  const name = fileNameFor(request, address);
-  if (name !== randomId && name !== fallbackName) return name;
+  const chosen = fileNameFor(request, address);
+  if (chosen.name !== randomId && chosen.name !== fallbackName) return chosen;
   const extension = extensionFor(mimeType);
-  return extension === undefined ? fallbackName : `${fallbackName}.${extension}`;
+  return { name: extension === undefined ? fallbackName : `${fallbackName}.${extension}`, source: 'fallback' };
 }

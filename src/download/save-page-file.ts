@@ -1,3 +1,4 @@
+import type { Diagnostics } from '../platform/diagnostics';
 import type { Clock } from '../platform/clock';
 import type { LocalNotifications } from '../platform/notifications';
 import type { Storage } from '../platform/storage';
@@ -22,6 +23,7 @@ export interface PageFileShell {
     readonly notifications: LocalNotifications;
     readonly webView: { readonly pageChannel: PageChannel };
     readonly clock: Clock;
+    readonly diagnostics: Diagnostics;
   };
   readonly siteHost: string;
   /** Absent until the web view exists. */
@@ -69,7 +71,9 @@ export async function savePageFile(shell: PageFileShell, request: DownloadReques
     if (first.kind !== 'start') throw new Error('the page sent the file out of order');
     // The web view's type first, as for any download; else the type the page gave the blob.
     const mimeType = request.mimeType ?? (first.type !== '' ? first.type : undefined);
-    const name = blobFileNameFor(request, address, first.name, mimeType);
+    const chosen = blobFileNameFor(request, address, first.name, mimeType);
+    shell.platform.diagnostics.report({ kind: 'download-name', ...chosen });
+    const name = chosen.name;
     const folder = await downloadsFolder(storage);
     const path = `${folder}/${name}`;
     await saveComplete(

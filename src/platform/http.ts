@@ -25,3 +25,11 @@ export interface HttpResponse {
 export interface HttpClient {
   get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse>;
 }
+
+/** What an HTTP failure was, when the client can tell; the app puts it in words a user understands. */
+export type HttpFailureKind = 'unreachable' | 'connection-closed' | 'timed-out' | 'certificate';
+
+/** How `get`, `bytes` and `saveTo` fail: an Error, with `kind` when the client can tell what happened. */
+export interface HttpFailure extends Error {
+  readonly kind?: HttpFailureKind;
+}

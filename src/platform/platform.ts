@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import type { Device } from './device';
+import type { Diagnostics } from './diagnostics';
 import type { HttpClient } from './http';
 import type { FileOpener, UrlLauncher } from './launcher';
 import type { LocationService } from './location';
@@ -24,4 +25,6 @@ export interface Platform {
   readonly fileOpener: FileOpener;
   readonly device: Device;
   readonly clock: Clock;
+  /** Told of the app's silent decisions; the phone's runtime drops them. */
+  readonly diagnostics: Diagnostics;
 }

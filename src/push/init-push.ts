@@ -17,8 +17,8 @@ export async function backgroundMessageHandler(_message: PushMessage): Promise<v
  * Push start-up, once per process before the first screen. One guarded block: a failure ends it
  * where it happened and is dropped, so start-up always goes on.
  */
-export async function initPush(platform: Pick<Platform, 'push' | 'notifications'>, pending: PendingOpenUrl): Promise<void> {
-  const { push, notifications } = platform;
+export async function initPush(platform: Pick<Platform, 'push' | 'notifications' | 'diagnostics'>, pending: PendingOpenUrl): Promise<void> {
+  const { push, notifications, diagnostics } = platform;
   try {
     await push.initialize();
     push.setBackgroundHandler(backgroundMessageHandler).catch(ignore);
@@ -31,7 +31,7 @@ export async function initPush(platform: Pick<Platform, 'push' | 'notifications'
       const url = messageUrl(initial);
       if (url !== undefined) pending.value = url;
     }
-    push.onMessageOpenedApp((message) => onOpenedMessage(message, pending));
+    push.onMessageOpenedApp((message) => onOpenedMessage(message, pending, diagnostics));
     push.onMessage((message) => onForegroundMessage(message, notifications));
   } catch {
     // Contained: start-up goes on with the steps that took effect before the failure.

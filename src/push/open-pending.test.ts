@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { FakeDiagnostics } from '../testing/fake-diagnostics';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { testSiteHost } from '../testing/fake-platform';
+import { reportedAddress } from '../site/reported-address';
 import { openPending, type PendingLinkShell } from './open-pending';
 import { PendingOpenUrl } from './pending-open-url';
 
@@ -9,6 +11,7 @@ const own = 'https://tasks.kavrel.test/tickets_new/task.php?id=7';
 interface Shell extends PendingLinkShell {
   controller: FakeWebViewController | undefined;
   loaded: boolean;
+  readonly diagnostics: FakeDiagnostics;
 }
 
 /** A shell listening to its slot as the hub does, with the counted notifications. */
@@ -18,6 +21,7 @@ function listeningShell(state: { controller?: boolean; loaded?: boolean } = {}) 
     controller: state.controller === false ? undefined : new FakeWebViewController(),
     loaded: state.loaded ?? true,
     siteHost: testSiteHost,
+    diagnostics: new FakeDiagnostics(),
   };
   const notified = { count: 0 };
   pending.addListener(() => {
@@ -73,18 +77,19 @@ describe('openPending', () => {
   });
 
   it.each([
-    ['an empty link', ''],
-    ['a malformed link', 'https://exa mple.com:port/'],
-    ['a relative link', '/tickets_new/task.php?id=7'],
-    ['another host', 'https://example.com/tickets_new/task.php?id=7'],
-    ['a subdomain of the site host', 'https://www.tasks.kavrel.test/tickets_new/'],
-    ['a path outside the site', 'https://tasks.kavrel.test/admin/'],
-    ['another scheme', 'intent://tasks.kavrel.test/tickets_new/#Intent;scheme=https;end'],
-  ])('drops %s for good without opening it anywhere', (_name, link) => {
+    ['an empty link', '', 'not-an-address'],
+    ['a malformed link', 'https://exa mple.com:port/', 'not-an-address'],
+    ['a relative link', '/tickets_new/task.php?id=7', 'not-an-address'],
+    ['another host', 'https://example.com/tickets_new/task.php?id=7', 'outside-the-site'],
+    ['a subdomain of the site host', 'https://www.tasks.kavrel.test/tickets_new/', 'outside-the-site'],
+    ['a path outside the site', 'https://tasks.kavrel.test/admin/', 'outside-the-site'],
+    ['another scheme', 'intent://tasks.kavrel.test/tickets_new/#Intent;scheme=https;end', 'outside-the-site'],
+  ])('drops %s for good without opening it anywhere, telling the diagnostics', (_name, link, reason) => {
     const { pending, shell } = listeningShell();
     pending.value = link;
     expect(pending.value).toBeUndefined();
     expect(shell.controller?.loaded).toEqual([]);
+    expect(shell.diagnostics.reported).toEqual([{ kind: 'push-link-dropped', reason, link: reportedAddress(link) }]);
   });
 
   it.each([

@@ -1,4 +1,6 @@
+import type { Diagnostics } from '../platform/diagnostics';
 import type { WebViewController } from '../platform/webview';
+import { reportedAddress } from '../site/reported-address';
 import { isOwnSite, parseUri } from '../site/site-scope';
 import type { PendingOpenUrl } from './pending-open-url';
 
@@ -9,6 +11,7 @@ export interface PendingLinkShell {
   /** The first page load has finished. */
   readonly loaded: boolean;
   readonly siteHost: string;
+  readonly diagnostics: Diagnostics;
 }
 
 const ignore = (): void => undefined;
@@ -25,7 +28,9 @@ export function openPending(shell: PendingLinkShell, pending: PendingOpenUrl): v
   if (!shell.loaded) return;
   pending.value = undefined;
   const uri = parseUri(link);
-  if (uri === undefined) return;
-  if (!isOwnSite(uri, shell.siteHost)) return;
+  if (uri === undefined || !isOwnSite(uri, shell.siteHost)) {
+    shell.diagnostics.report({ kind: 'push-link-dropped', reason: uri === undefined ? 'not-an-address' : 'outside-the-site', link: reportedAddress(link) });
+    return;
+  }
   controller.loadUrl(link).catch(ignore);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeDiagnostics } from '../testing/fake-diagnostics';
 import { onNotificationTap, onOpenedMessage } from './pending-link-writers';
 import { PendingOpenUrl } from './pending-open-url';
 
@@ -20,15 +21,17 @@ describe('onOpenedMessage', () => {
     ['a "url" that is not text leaves the waiting link', { url: ['x'] }, waiting],
   ])('%s', (_name, data, expected) => {
     const pending = slotHolding(waiting);
-    onOpenedMessage({ data }, pending);
+    onOpenedMessage({ data }, pending, new FakeDiagnostics());
     expect(pending.value).toBe(expected);
   });
 
   it('handles the next message after one whose "url" is not text', () => {
     const pending = slotHolding(undefined);
-    onOpenedMessage({ data: { url: 7 } }, pending);
-    onOpenedMessage({ data: { url: link } }, pending);
+    const diagnostics = new FakeDiagnostics();
+    onOpenedMessage({ data: { url: 7 } }, pending, diagnostics);
+    onOpenedMessage({ data: { url: link } }, pending, diagnostics);
     expect(pending.value).toBe(link);
+    expect(diagnostics.reported).toEqual([{ kind: 'push-link-dropped', reason: 'url-not-text', valueType: 'number' }]);
   });
 });
 

@@ -1,14 +1,17 @@
+import type { Diagnostics } from '../platform/diagnostics';
 import type { NotificationTapResponse } from '../platform/notifications';
 import type { PushMessage } from '../platform/push';
 import { messageUrl } from './message-url';
 import type { PendingOpenUrl } from './pending-open-url';
 
 /** A tapped system notification while the app ran in the background: its link waits, even when empty. */
-export function onOpenedMessage(message: PushMessage, pending: PendingOpenUrl): void {
+export function onOpenedMessage(message: PushMessage, pending: PendingOpenUrl, diagnostics: Diagnostics): void {
   let url: string | undefined;
   try {
     url = messageUrl(message);
   } catch {
+    const value = message.data['url'];
+    diagnostics.report({ kind: 'push-link-dropped', reason: 'url-not-text', valueType: Array.isArray(value) ? 'array' : typeof value });
     return;
   }
   if (url !== undefined) pending.value = url;

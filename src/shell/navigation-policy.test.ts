@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeDiagnostics } from '../testing/fake-diagnostics';
 import { FakeLauncher } from '../testing/fake-launcher';
 import { navigationPolicy } from './navigation-policy';
 
@@ -22,18 +23,29 @@ describe('navigation policy', () => {
     ['an unparseable address', 'http://[::1', true, 'cancel', false],
   ] as const)('%s: %s', async (_name, url, isMainFrame, decision, launched) => {
     const launcher = new FakeLauncher();
-    expect(await navigationPolicy({ url, isMainFrame }, host, launcher)).toBe(decision);
+    expect(await navigationPolicy({ url, isMainFrame }, host, launcher, new FakeDiagnostics())).toBe(decision);
     expect(launcher.launched).toEqual(launched ? [new URL(url).href] : []);
   });
 
+  it.each([
+    ['hands out', 'https://example.org/?session=abc', [{ kind: 'navigation', decision: 'handed-out', reason: 'outside-the-site', url: 'https://example.org/', opened: true }]],
+    ['hands out, unopened,', 'file:///sdcard/secret.txt', [{ kind: 'navigation', decision: 'handed-out', reason: 'outside-the-site', url: 'file:///sdcard/secret.txt', opened: false }]],
+    ['cancels', 'http://[::1', [{ kind: 'navigation', decision: 'cancelled', reason: 'not-an-address', url: 'http://[::1' }]],
+    ['lets go, untold,', 'https://tasks.kavrel.test/tickets_new/', []],
+  ])('%s %s and tells the diagnostics, without the query', async (_name, url, reported) => {
+    const diagnostics = new FakeDiagnostics();
+    await navigationPolicy({ url, isMainFrame: true }, host, new FakeLauncher(), diagnostics);
+    expect(diagnostics.reported).toEqual(reported);
+  });
+
   it('allows a request without an address', async () => {
-    expect(await navigationPolicy({ url: undefined, isMainFrame: true }, host, new FakeLauncher())).toBe('allow');
+    expect(await navigationPolicy({ url: undefined, isMainFrame: true }, host, new FakeLauncher(), new FakeDiagnostics())).toBe('allow');
   });
 
   it('cancels a main-frame address no app can open, and nothing happens', async () => {
     const launcher = new FakeLauncher();
     launcher.handledSchemes.clear();
-    expect(await navigationPolicy({ url: 'https://example.org/', isMainFrame: true }, host, launcher)).toBe('cancel');
+    expect(await navigationPolicy({ url: 'https://example.org/', isMainFrame: true }, host, launcher, new FakeDiagnostics())).toBe('cancel');
     expect(launcher.launched).toEqual([]);
   });
 });
@@ -45,11 +57,11 @@ describe('navigation answers that need no waiting', () => {
     ['about:blank', 'about:blank', true, 'allow'],
     ['an unparseable address', 'http://[::1', true, 'cancel'],
   ] as const)('come back at once for %s', (_name, url, isMainFrame, decision) => {
-    expect(navigationPolicy({ url, isMainFrame }, host, new FakeLauncher())).toBe(decision);
+    expect(navigationPolicy({ url, isMainFrame }, host, new FakeLauncher(), new FakeDiagnostics())).toBe(decision);
   });
 
   it('comes back as a promise only when another app is asked', () => {
-    const answer = navigationPolicy({ url: 'mailto:help@kavrel.test', isMainFrame: true }, host, new FakeLauncher());
+    const answer = navigationPolicy({ url: 'mailto:help@kavrel.test', isMainFrame: true }, host, new FakeLauncher(), new FakeDiagnostics());
     expect(answer).toBeInstanceOf(Promise);
   });
 });

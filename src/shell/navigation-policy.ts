@@ -1,6 +1,8 @@
+import type { Diagnostics } from '../platform/diagnostics';
 import type { UrlLauncher } from '../platform/launcher';
 import type { NavigationDecision, NavigationRequest } from '../platform/webview';
 import { openExternally } from './open-externally';
+import { reportedAddress } from '../site/reported-address';
 import { isOwnSite, parseUri } from '../site/site-scope';
 
 const inPageSchemes = new Set(['about:', 'data:', 'blob:']);
@@ -25,14 +27,20 @@ export function navigationStep(request: NavigationRequest, siteHost: string): Na
 /**
  * The web view's navigation handler. Answers at once when nothing has to wait, so a web view that
  * must decide synchronously lets the navigation go unchanged; an address for another app is
- * cancelled once the launcher has answered.
+ * cancelled once the launcher has answered. What it stops is told to the diagnostics.
  */
 export function navigationPolicy(
   request: NavigationRequest,
   siteHost: string,
   launcher: UrlLauncher,
+  diagnostics: Diagnostics,
 ): NavigationDecision | Promise<NavigationDecision> {
   const step = navigationStep(request, siteHost);
+  const url = reportedAddress(request.url ?? '');
+  if (step === 'cancel') diagnostics.report({ kind: 'navigation', decision: 'cancelled', reason: 'not-an-address', url });
   if (typeof step === 'string') return step;
-  return openExternally(step.openExternally, launcher).then(() => 'cancel');
+  return openExternally(step.openExternally, launcher).then((opened) => {
+    diagnostics.report({ kind: 'navigation', decision: 'handed-out', reason: 'outside-the-site', url, opened });
+    return 'cancel';
+  });
 }

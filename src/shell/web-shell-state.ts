@@ -4,6 +4,7 @@ import { brandOrange, white } from '../site/brand';
 import type { PageHost, PageState } from '../platform/page';
 import type { Platform } from '../platform/platform';
 import type { Layer, ScreenTree } from '../platform/screen';
+import type { Diagnostics } from '../platform/diagnostics';
 import type { Disposable } from '../platform/disposable';
 import type { LifecycleState } from '../platform/ui';
 import type {
@@ -89,6 +90,10 @@ export class WebShellState implements PageState, BridgeShell {
 
   get siteHost(): string {
     return this.platform.siteHost;
+  }
+
+  get diagnostics(): Diagnostics {
+    return this.platform.diagnostics;
   }
 
   attach(host: PageHost): void {
@@ -250,7 +255,7 @@ export class WebShellState implements PageState, BridgeShell {
       onProgress: (progress) => this.onProgress(progress),
       onLoadStop: () => this.onLoadStop(),
       onLoadError: (event) => this.onLoadError(event),
-      onNavigationRequest: (request) => navigationPolicy(request, this.platform.siteHost, this.platform.launcher),
+      onNavigationRequest: (request) => navigationPolicy(request, this.platform.siteHost, this.platform.launcher, this.platform.diagnostics),
       onPermissionRequest: async (request) => answerPermissionRequest(request, this.platform.siteHost),
       onGeolocationPrompt: async (origin) => answerGeolocationPrompt(origin, this.platform.siteHost),
       onDownload: (request) => {

@@ -2,6 +2,7 @@ import type { HttpClient } from '../platform/http';
 import type { Platform } from '../platform/platform';
 import type { Storage } from '../platform/storage';
 import { FakeDevice } from './fake-device';
+import { FakeDiagnostics } from './fake-diagnostics';
 import { FakeFileOpener, FakeLauncher } from './fake-launcher';
 import { FakeLocationService } from './fake-location';
 import { FakeLocalNotifications } from './fake-notifications';
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   readonly fileOpener: FakeFileOpener;
   readonly device: FakeDevice;
   readonly clock: ManualClock;
+  readonly diagnostics: FakeDiagnostics;
 }
 
 export function fakePlatform(overrides: { http?: HttpClient; storage?: Storage; siteHost?: string } = {}): FakePlatform {
@@ -43,5 +45,6 @@ export function fakePlatform(overrides: { http?: HttpClient; storage?: Storage; 
     fileOpener: new FakeFileOpener(),
     device: new FakeDevice(),
     clock,
+    diagnostics: new FakeDiagnostics(),
   };
 }

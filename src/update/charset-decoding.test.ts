@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeBody, decodeBytes, responseCharset, type Charset } from './charset-decoding';
+import { decodeBytes, responseCharset, type Charset } from './charset-decoding';
 
 const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);
 
@@ -98,13 +98,13 @@ describe('decodeBytes', () => {
   });
 });
 
-describe('decodeBody', () => {
+describe('decodeBytes in the response charset', () => {
   const utf8Umlaut = bytes(0x22, 0xc3, 0xbc, 0x22);
   it.each<[string | undefined, string]>([
     ['application/json', '"ü"'],
     ['text/plain', '"Ã¼"'],
     [undefined, '"Ã¼"'],
   ])('reads the same bytes served as %j as %j', (contentType, text) => {
-    expect(decodeBody(utf8Umlaut, contentType)).toBe(text);
+    expect(decodeBytes(utf8Umlaut, responseCharset(contentType))).toBe(text);
   });
 });

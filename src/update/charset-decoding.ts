@@ -161,8 +161,3 @@ export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
       return decodeLatin1(bytes);
   }
 }
-
-/** The body as text in the charset its Content-Type header names; fails when the bytes do not fit it. */
-export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
-  return decodeBytes(bytes, responseCharset(contentType));
-}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { UpdateCheckEnd } from '../platform/diagnostics';
 import { FakeHttpClient, type FakeAnswer, type FakeFailure } from '../testing/fake-http';
 import { fakePlatform } from '../testing/fake-platform';
 import type { ShownDialog } from '../testing/fake-ui';
@@ -67,11 +68,11 @@ describe('UpdateCheck', () => {
     expect(check.platform.ui.dialogs).toEqual([]);
   });
 
-  it.each<[string, FakeAnswer | FakeFailure | undefined]>([
-    ['the host cannot be reached', undefined],
-    ['the connection fails', { failure: new Error('TLS handshake failed'), delayMs: 300 }],
-    ['the document is not JSON', { status: 200, headers: json, body: '<html>maintenance</html>' }],
-    ['the body is malformed UTF-8', { status: 200, headers: json, body: Uint8Array.from([0x7b, 0xc3, 0x7d]) }],
+  it.each<[string, FakeAnswer | FakeFailure | undefined, Partial<UpdateCheckEnd>]>([
+    ['the host cannot be reached', undefined, { reason: 'request-failed' }],
+    ['the connection fails', { failure: new Error('TLS handshake failed'), delayMs: 300 }, { reason: 'request-failed', error: 'TLS handshake failed' }],
+    ['the document is not JSON', { status: 200, headers: json, body: '<html>maintenance</html>' }, { reason: 'no-offer', charset: 'utf-8', rule: 'not-json' }],
+    ['the body is malformed UTF-8', { status: 200, headers: json, body: Uint8Array.from([0x7b, 0xc3, 0x7d]) }, { reason: 'undecodable', charset: 'utf-8' }],
     [
       'US-ASCII text holds a byte above 127',
       {
@@ -79,21 +80,24 @@ describe('UpdateCheck', () => {
         headers: { 'content-type': 'application/json; charset=us-ascii' },
         body: document({ update_available: true, message: 'Größer' }),
       },
+      { reason: 'undecodable', charset: 'us-ascii' },
     ],
-    ['the body is a JSON array', { status: 200, headers: json, body: `[${available}]` }],
-    ['"version" is a text', { status: 200, headers: json, body: '{"version":"1.4.0"}' }],
-    ['"apk_url" is a number', { status: 200, headers: json, body: document({ update_available: true, apk_url: 14 }) }],
-    ['"update_required" is the text "true"', { status: 200, headers: json, body: document({ update_required: 'true' }) }],
-    ['"update_required" is 1', { status: 200, headers: json, body: document({ update_required: 1 }) }],
-    ['"apk_url" is empty', { status: 200, headers: json, body: document({ update_available: true, apk_url: '' }) }],
-    ...[204, 304, 404, 500].map((status): [string, FakeAnswer] => [
+    ['the body is a JSON array', { status: 200, headers: json, body: `[${available}]` }, { reason: 'no-offer', charset: 'utf-8', rule: 'not-an-object' }],
+    ['"version" is a text', { status: 200, headers: json, body: '{"version":"1.4.0"}' }, { reason: 'no-offer', charset: 'utf-8', rule: 'version-not-an-object' }],
+    ['"apk_url" is a number', { status: 200, headers: json, body: document({ update_available: true, apk_url: 14 }) }, { reason: 'no-offer', charset: 'utf-8', rule: 'apk-url-not-text' }],
+    ['"update_required" is the text "true"', { status: 200, headers: json, body: document({ update_required: 'true' }) }, { reason: 'no-offer', charset: 'utf-8', rule: 'no-flag-set' }],
+    ['"update_required" is 1', { status: 200, headers: json, body: document({ update_required: 1 }) }, { reason: 'no-offer', charset: 'utf-8', rule: 'no-flag-set' }],
+    ['"apk_url" is empty', { status: 200, headers: json, body: document({ update_available: true, apk_url: '' }) }, { reason: 'no-offer', charset: 'utf-8', rule: 'no-apk-url' }],
+    ...[204, 304, 404, 500].map((status): [string, FakeAnswer, Partial<UpdateCheckEnd>] => [
       `the status is ${status}`,
       { status, headers: json, body: available },
+      { reason: 'status', status },
     ]),
-  ])('ends without a dialog when %s', async (_name, answer) => {
+  ])('ends without a dialog when %s, and tells the diagnostics why', async (_name, answer, end) => {
     const check = await settled(startCheck(answer), 1000);
     expect(check.finished()).toBe(true);
     expect(check.platform.ui.dialogs).toEqual([]);
+    expect(check.platform.diagnostics.reported).toEqual([expect.objectContaining({ kind: 'update-check', ...end })]);
   });
 
   it('releases the body of a response that is not 200 unread', async () => {
@@ -118,6 +122,7 @@ describe('UpdateCheck', () => {
     expect(check.finished()).toBe(true);
     await settled(check, 60_000);
     expect(check.platform.ui.dialogs).toEqual([]);
+    expect(check.platform.diagnostics.reported).toEqual([{ kind: 'update-check', reason: 'time-limit' }]);
   });
 
   it('stops reading a body still arriving when the time limit ends the check', async () => {
@@ -157,6 +162,7 @@ describe('UpdateCheck', () => {
     await settled(check, 1000);
     expect(check.finished()).toBe(true);
     expect(check.platform.ui.dialogs).toEqual([]);
+    expect(check.platform.diagnostics.reported).toEqual([{ kind: 'update-check', reason: 'page-gone' }]);
   });
 
   it('keeps a required update on screen against back and the barrier and launches on each press', async () => {

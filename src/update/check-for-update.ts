@@ -1,9 +1,10 @@
+import type { UpdateCheckEnd } from '../platform/diagnostics';
 import type { Platform } from '../platform/platform';
 import { sitePath } from '../site/site-scope';
 import { uaTag } from '../site/ua-tag';
-import { decodeBody } from './charset-decoding';
+import { DecodingError, decodeBytes, responseCharset } from './charset-decoding';
 import { readConfigDocument, type UpdateOffer } from './config-document';
-import { withinTimeLimit } from './time-limit';
+import { TimeLimitExceeded, withinTimeLimit } from './time-limit';
 import { updateDialog } from './update-dialog';
 
 /** The whole response, head and body, must arrive within this time. */
@@ -18,7 +19,7 @@ export function configEndpoint(siteHost: string): string {
 
 /** What the update check needs of the shell; every member is read live. */
 export interface UpdateCheckShell {
-  readonly platform: Pick<Platform, 'siteHost' | 'http' | 'ui' | 'launcher' | 'clock'>;
+  readonly platform: Pick<Platform, 'siteHost' | 'http' | 'ui' | 'launcher' | 'clock' | 'diagnostics'>;
   readonly appVersion: string;
   /** Whether the page is still part of the screen. */
   readonly mounted: boolean;
@@ -42,30 +43,54 @@ export class UpdateCheck {
 
 /**
  * Asks the server whether a newer app exists and offers it in a dialog. Completes when the dialog
- * has closed or the check ended without one; whatever goes wrong ends it silently.
+ * has closed or the check ended without one; whatever goes wrong ends it silently, told only to
+ * the diagnostics.
  */
 async function checkForUpdate(shell: UpdateCheckShell): Promise<void> {
+  const { ui, launcher, diagnostics } = shell.platform;
+  const ended = (end: UpdateCheckEnd): void => diagnostics.report({ kind: 'update-check', ...end });
+  let offer: UpdateOffer | UpdateCheckEnd;
   try {
-    const offer = await fetchOffer(shell);
-    if (offer === undefined || !shell.mounted) return;
-    await shell.platform.ui.showDialog(updateDialog(offer, shell.appVersion, shell.platform.launcher));
+    offer = await fetchOffer(shell);
+  } catch (error) {
+    ended(failureEnd(error));
+    return;
+  }
+  if (!('apkUrl' in offer)) return ended(offer);
+  if (!shell.mounted) return ended({ reason: 'page-gone' });
+  try {
+    await ui.showDialog(updateDialog(offer, shell.appVersion, launcher));
   } catch {
     // Contained by design: no retry while this shell lives.
   }
 }
 
-async function fetchOffer(shell: UpdateCheckShell): Promise<UpdateOffer | undefined> {
+async function fetchOffer(shell: UpdateCheckShell): Promise<UpdateOffer | UpdateCheckEnd> {
   const { http, clock, siteHost } = shell.platform;
-  const document = await withinTimeLimit(clock, updateCheckLimitMs, async (expired, onExpiry) => {
+  const document = await withinTimeLimit(clock, updateCheckLimitMs, async (expired, onExpiry): Promise<UpdateCheckEnd | { contentType: string | undefined; body: Uint8Array }> => {
     const response = await http.get(configEndpoint(siteHost), { 'User-Agent': uaTag(shell.appVersion) });
     if (expired() || response.status !== 200) {
       response.discard();
-      return undefined;
+      return { reason: 'status', status: response.status };
     }
     // A body still arriving when the check ends is not read on.
     onExpiry(() => response.discard());
     return { contentType: response.header('Content-Type'), body: await response.bytes(configDocumentMaxBytes) };
   });
-  if (document === undefined) return undefined;
-  return readConfigDocument(decodeBody(document.body, document.contentType));
+  if ('reason' in document) return document;
+  const charset = responseCharset(document.contentType);
+  let text: string;
+  try {
+    text = decodeBytes(document.body, charset);
+  } catch (error) {
+    if (error instanceof DecodingError) return { reason: 'undecodable', charset };
+    throw error;
+  }
+  const read = readConfigDocument(text);
+  return 'noOffer' in read ? { reason: 'no-offer', charset, rule: read.noOffer } : read;
+}
+
+function failureEnd(error: unknown): UpdateCheckEnd {
+  if (error instanceof TimeLimitExceeded) return { reason: 'time-limit' };
+  return { reason: 'request-failed', error: error instanceof Error ? error.message : String(error) };
 }

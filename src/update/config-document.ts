@@ -1,4 +1,6 @@
-/** The server's configuration document, read once at the edge into an update offer or nothing. */
+/** The server's configuration document, read once at the edge into an update offer or the rule that made none. */
+
+import type { NoOfferRule } from '../platform/diagnostics';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -9,6 +11,11 @@ export interface UpdateOffer {
   readonly required: boolean;
   /** The app package address; never empty. */
   readonly apkUrl: string;
+}
+
+/** A document that makes no offer, with the rule that decided so. */
+export interface NoOffer {
+  readonly noOffer: NoOfferRule;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -29,20 +36,21 @@ function parseJson(text: string): unknown {
 }
 
 /**
- * The offer the document makes, or undefined when it makes none: malformed JSON, a top level or
+ * The offer the document makes, or the rule by which it makes none: malformed JSON, a top level or
  * "version" of the wrong kind, an "apk_url" that is not text, no flag set, or no package address.
  * Only the JSON literal true sets a flag.
  */
-export function readConfigDocument(text: string): UpdateOffer | undefined {
+export function readConfigDocument(text: string): UpdateOffer | NoOffer {
   const document = parseJson(text);
-  if (!isJsonObject(document)) return undefined;
+  if (document === undefined) return { noOffer: 'not-json' };
+  if (!isJsonObject(document)) return { noOffer: 'not-an-object' };
   const versionValue = jsonMember(document, 'version') ?? {};
-  if (!isJsonObject(versionValue)) return undefined;
+  if (!isJsonObject(versionValue)) return { noOffer: 'version-not-an-object' };
   const required = jsonMember(versionValue, 'update_required') === true;
   const available = jsonMember(versionValue, 'update_available') === true;
   const apkUrl = jsonMember(versionValue, 'apk_url') ?? '';
-  if (typeof apkUrl !== 'string') return undefined;
-  if (!required && !available) return undefined;
-  if (apkUrl === '') return undefined;
+  if (typeof apkUrl !== 'string') return { noOffer: 'apk-url-not-text' };
+  if (!required && !available) return { noOffer: 'no-flag-set' };
+  if (apkUrl === '') return { noOffer: 'no-apk-url' };
   return { version: versionValue, required, apkUrl };
 }

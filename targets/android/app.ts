@@ -14,6 +14,7 @@ import {
   AndroidUrlLauncher,
   watchAppLinks,
 } from './services';
+import { silentDiagnostics } from './services/silent-diagnostics';
 import { AndroidUiToolkit } from './ui/android-ui-toolkit';
 import { AndroidWebViewPlatform } from './webview/android-web-view-platform';
 
@@ -30,6 +31,7 @@ const platform: Platform = {
   fileOpener: new AndroidFileOpener(),
   device: new AndroidDevice(),
   clock: androidClock,
+  diagnostics: silentDiagnostics,
 };
 
 watchAppLinks(pendingOpenUrl, siteHost);

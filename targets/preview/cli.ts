@@ -1,11 +1,14 @@
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { DemoSite } from '../../demo-site/server';
 import type { PushMessage } from '../../src/platform/push';
 import { runAutomation } from './automation/automation-session';
+import type { CommandRunner } from './automation/preview-controls';
+import type { RunningPreview } from './preview';
 import type { EventSink } from './automation/event-sink';
 import { JsonLinesSink } from './automation/json-lines-sink';
-import { chromiumArgs, runsHeadless, type HostRule } from './cli/chromium-flags';
-import { chromiumNotFound, findChromium } from './cli/chromium-location';
+import { chromiumArgs, hasDisplay, noDisplay, runsHeadless, type HostRule } from './cli/chromium-flags';
+import { badChromiumPath, chromiumNotFound, findChromium } from './cli/chromium-location';
 import { parseCliOptions, usage, type CliOptions } from './cli/cli-options';
 import { spkiHashesOfPem } from './cli/spki-hash';
 import { readAppVersion } from './services/device';
@@ -13,6 +16,8 @@ import { hostMapFromFlags, type HostTarget } from './services/host-mapping';
 import { parseLaunchPush } from './simulators/push-message-json';
 
 const silent: EventSink = { emit: () => undefined };
+/** Where the embedded demo site keeps its modes in the data folder. */
+const demoModesFile = 'demo-site.json';
 
 /** A mistake on the command line: told in one line, exit code 2. */
 class UsageError extends Error {}
@@ -50,7 +55,7 @@ async function site(options: CliOptions): Promise<Site> {
     return { host: options.siteHost, hostMap, caPem, spkiHashes, blockOtherHosts: false, demo: undefined };
   }
   const { startDemoSite } = await import('../../demo-site/server');
-  const demo = await startDemoSite();
+  const demo = await startDemoSite({ modesFile: join(options.dataDir, demoModesFile) });
   if (hostMap.has(demo.host)) {
     await demo.close();
     throw new UsageError(`--map-host cannot move the demo site's host ${demo.host}; give --site-host to use a site of your own`);
@@ -86,42 +91,72 @@ async function run(argv: readonly string[]): Promise<number> {
   }
   const chromiumPath = findChromium(process.env);
   if (chromiumPath === undefined) {
-    process.stderr.write(`${chromiumNotFound}\n`);
+    process.stderr.write(`${badChromiumPath(process.env) ?? chromiumNotFound}\n`);
     return 1;
   }
   const initialMessage = launchPush(options);
+  await mkdir(options.dataDir, { recursive: true }).catch((error: unknown) => {
+    throw new UsageError(`--data-dir ${options.dataDir} is not a folder (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
+  });
   const headless = runsHeadless(options.headless, process.env);
   const events = options.automation ? new JsonLinesSink(process.stdout) : silent;
   const target = await site(options);
   const hostRules: HostRule[] = [...target.hostMap].map(([host, { address, port }]) => ({ host, address, port }));
   try {
+    if (!options.headless && !options.automation && !hasDisplay(process.env)) {
+      process.stderr.write(`${noDisplay}\n`);
+      return 1;
+    }
     // Loaded only now: the browser's driver takes a while, which a wrong command line need not wait for.
     const { startPreview } = await import('./preview');
-    const preview = await startPreview({
-      chromiumPath,
-      chromiumArgs: chromiumArgs({ hostRules, blockOtherHosts: target.blockOtherHosts, trustedSpkiHashes: target.spkiHashes }),
-      headless,
-      siteHost: target.host,
-      hostMap: target.hostMap,
-      caPem: target.caPem,
-      dataDir: options.dataDir,
-      externalStorage: options.externalStorage,
-      launchOnDesktop: options.launchOnDesktop,
-      launchPush: initialMessage,
-      openUrl: options.openUrl,
-      pushFailAt: options.pushFailAt,
-      version: await readAppVersion(),
-      events,
-    });
-    process.once('SIGINT', () => void preview.close());
-    process.once('SIGTERM', () => void preview.close());
+    const version = await readAppVersion();
+    let preview: RunningPreview | undefined;
+    let restarting: Promise<void> | undefined;
+    // The same phone each time: the demo site, the data folder and the flags stay; the app starts cold.
+    const start = (): Promise<RunningPreview> =>
+      startPreview({
+        chromiumPath,
+        chromiumArgs: chromiumArgs({ hostRules, blockOtherHosts: target.blockOtherHosts, trustedSpkiHashes: target.spkiHashes }),
+        headless,
+        siteHost: target.host,
+        hostMap: target.hostMap,
+        caPem: target.caPem,
+        dataDir: options.dataDir,
+        externalStorage: options.externalStorage,
+        launchOnDesktop: options.launchOnDesktop,
+        launchPush: initialMessage,
+        openUrl: options.openUrl,
+        pushFailAt: options.pushFailAt,
+        evalTimeoutMs: options.evalTimeoutMs,
+        version,
+        events,
+        restart,
+      });
+    function restart(): Promise<void> {
+      restarting ??= (async () => {
+        await preview?.close();
+        preview = await start();
+      })().finally(() => (restarting = undefined));
+      return restarting;
+    }
+    preview = await start();
+    const current = (): RunningPreview | undefined => preview;
+    process.once('SIGINT', () => void current()?.close());
+    process.once('SIGTERM', () => void current()?.close());
     if (options.automation) {
-      void runAutomation(process.stdin, preview.controls, events).then(() => preview.close());
+      const controls: CommandRunner = { run: async (command) => current()?.controls.run(command) };
+      void runAutomation(process.stdin, controls, events).then(() => current()?.close());
     } else {
       const where = target.demo === undefined ? target.host : `the demo site on 127.0.0.1:${target.demo.port}`;
-      process.stderr.write(`Kavrel Task preview: https://${target.host}/tickets_new/ (${where})${headless ? ', headless: no display was found' : ''}. Ctrl+C ends it.\n`);
+      process.stderr.write(`Kavrel Task preview: https://${target.host}/tickets_new/ (${where})${headless ? ', headless' : ''}. Ctrl+C ends it.\n`);
     }
-    await preview.ended;
+    // A restart ends one run and begins the next; the preview ends with a run that no restart follows.
+    for (let running = preview; ; running = preview) {
+      await running.ended;
+      const next = restarting;
+      if (next === undefined) break;
+      await next;
+    }
     return 0;
   } finally {
     await target.demo?.close();

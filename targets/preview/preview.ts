@@ -1,6 +1,5 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
 import { main } from '../../src/app/main';
 import type { Platform } from '../../src/platform/platform';
 import type { PushMessage } from '../../src/platform/push';
@@ -11,6 +10,8 @@ import { PreviewControls } from './automation/preview-controls';
 import { cssColor } from './phone/css-color';
 import { Phone } from './phone/phone';
 import { PhoneAssets } from './phone/phone-assets';
+import { launchPhoneBrowser } from './phone/phone-browser';
+import { phoneFontEnvironment } from './phone/phone-fonts';
 import { parsePhoneEvent } from './phone/phone-events';
 import { PhoneRenderer } from './phone/phone-renderer';
 import { PhoneTab } from './phone/phone-tab';
@@ -30,6 +31,8 @@ import { systemClock } from './system-clock';
 import { isForeground } from './ui/lifecycle-steps';
 import { PreviewUi } from './ui/preview-ui';
 import { desktopLogLine } from './phone/desktop-log';
+import { diagnosticText } from './phone/diagnostic-text';
+import { PreviewDiagnostics } from './services/preview-diagnostics';
 import type { PreviewPullToRefresh } from './webview/pull-to-refresh';
 import { PreviewWebViewPlatform } from './webview/preview-web-view-platform';
 import { userAgentFor } from './webview/user-agent';
@@ -50,9 +53,13 @@ export interface PreviewSettings {
   readonly openUrl: string | undefined;
   /** The push client operation that fails, when trying push start-up's failures. */
   readonly pushFailAt?: PushFaultStep;
+  /** How long an automation eval may take before it is answered with an error. */
+  readonly evalTimeoutMs: number;
   readonly version: string;
   /** What a tester should see happen: the automation's output. */
   readonly events: EventSink;
+  /** Ends this app and starts it cold on the same phone; resolves once the new one is up. */
+  readonly restart: () => Promise<void>;
 }
 
 export interface RunningPreview {
@@ -62,34 +69,16 @@ export interface RunningPreview {
   close(): Promise<void>;
 }
 
-/** Room for the phone and the panel beside it. */
-const viewport = { width: 900, height: 1000 };
 const storageStateFile = 'web-view-state.json';
 const desktopLogLength = 30;
-
-async function launchBrowser(settings: PreviewSettings): Promise<{ browser: Browser; userAgent: string }> {
-  const browser = await chromium.launch({
-    executablePath: settings.chromiumPath,
-    headless: settings.headless,
-    args: [...settings.chromiumArgs],
-    // Chromium's popup blocker keeps windows that no user action opened from opening, as the app's web view does.
-    ignoreDefaultArgs: ['--disable-popup-blocking'],
-    // The preview ends itself on these, saving the web view's cookies before the browser goes.
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
-  });
-  const session = await browser.newBrowserCDPSession();
-  const { userAgent } = await session.send('Browser.getVersion');
-  await session.detach();
-  return { browser, userAgent };
-}
 
 /** Starts the app in a phone-sized Chromium tab; resolves once the phone page is up. */
 export async function startPreview(settings: PreviewSettings): Promise<RunningPreview> {
   // Chromium starts while the app does: nothing before the web view needs the browser.
-  const launching = launchBrowser(settings);
-  const closeBrowser = (): Promise<void> => launching.then(({ browser }) => browser.close()).catch(() => undefined);
+  const launching = phoneFontEnvironment().then((fonts) =>
+    launchPhoneBrowser({ chromiumPath: settings.chromiumPath, headless: settings.headless, args: settings.chromiumArgs, env: { ...process.env, ...fonts } }),
+  );
+  const closeBrowser = (): Promise<void> => launching.then((browser) => browser.close()).catch(() => undefined);
   // Awaited where the web view opens; a launch that fails before then must not go unhandled.
   launching.catch(() => undefined);
   await mkdir(settings.dataDir, { recursive: true });
@@ -105,6 +94,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       settings.events.emit(event);
       const text = desktopLogLine(event);
       if (text !== undefined) view.update({ log: [{ id: ++logLines, text }, ...view.state.log].slice(0, desktopLogLength) });
+      if (event.event === 'diagnostic') view.update({ decisions: [{ id: ++logLines, text: diagnosticText(event) }, ...view.state.decisions].slice(0, desktopLogLength) });
     },
   };
 
@@ -115,6 +105,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const close = (): Promise<void> => {
     ending ??= (async () => {
       sink.emit({ event: 'exit' });
+      ui.endApp();
       await tab?.close(storageState);
       await closeBrowser();
       endedResolve();
@@ -122,6 +113,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     return ending;
   };
 
+  const diagnostics = new PreviewDiagnostics(sink);
   const shade = new NotificationShade();
   const location = new SimulatedLocationService(systemClock);
   let pullToRefresh: PreviewPullToRefresh | undefined;
@@ -133,18 +125,19 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     initialMessage: settings.launchPush ?? null,
     failAt: settings.pushFailAt,
   });
-  const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pullToRefresh, clock: systemClock, sink });
+  const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pullToRefresh, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
   const assets = new PhoneAssets();
   const webView = new PreviewWebViewPlatform({
     openTab: async (config) => {
-      const [{ browser, userAgent: chromiumUserAgent }, storage] = await Promise.all([launching, loadWebViewStorage(storageState)]);
+      const [browser, storage] = await Promise.all([launching, loadWebViewStorage(storageState)]);
       tab = await PhoneTab.open({
         browser,
         origin: `https://${settings.siteHost}`,
-        userAgent: userAgentFor(config.settings, chromiumUserAgent),
-        viewport,
+        userAgent: userAgentFor(config.settings, browser.version),
+        sizedToScreen: !settings.headless,
         storage,
         assets,
+        diagnostics,
       });
       const opened = tab;
       opened.onPhoneMessage((message) => {
@@ -192,10 +185,12 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     fileOpener: new PreviewFileOpener({ sink, openOnDesktop: settings.launchOnDesktop }),
     device: new PreviewDevice({ version: settings.version, onClose: () => void close() }),
     clock: systemClock,
+    diagnostics,
   };
 
   try {
-    if (settings.openUrl !== undefined) pendingOpenUrl.value = settings.openUrl;
+    // A cold start: nothing a run before left waiting survives it.
+    pendingOpenUrl.value = settings.openUrl;
     await main(platform);
     await webViewCreated;
     await launching;
@@ -209,7 +204,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     await closeBrowser();
     throw new Error('the app showed no web view, so the phone page was never opened');
   }
-  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close });
+  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock });
   await view.rendered();
   sink.emit({ event: 'ready' });
   return { controls, ended, close };

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,15 +21,42 @@ function cli(args: readonly string[], env: Readonly<Record<string, string>> = {}
 
 describe('the command line', () => {
   it('says in one line how to get Chromium when there is none', () => {
-    expect(cli(['--headless'], { CHROMIUM_PATH: '/nowhere/chromium' })).toEqual({
+    expect(cli(['--headless'], { PATH: '/nowhere', CHROMIUM_PATH: '' })).toEqual({
       code: 1,
       stdout: '',
       stderr: 'Chromium was not found. Install it with: sudo apt-get install chromium (or set CHROMIUM_PATH).\n',
     });
   });
 
+  it('names a CHROMIUM_PATH that leads nowhere', () => {
+    expect(cli(['--headless'], { CHROMIUM_PATH: '/nowhere/chromium' })).toEqual({
+      code: 1,
+      stdout: '',
+      stderr: 'CHROMIUM_PATH is /nowhere/chromium, which is not an executable file. Point it at Chromium, or unset it to use the chromium on PATH.\n',
+    });
+  });
+
+  it('says in one line how to see the phone when there is no display', () => {
+    const run = cli([], { DISPLAY: '', WAYLAND_DISPLAY: '' });
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(/^No display to show the phone on: .*xvfb-run.*--automation.*\n$/);
+  });
+
+  it('refuses a --data-dir that is a file', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kavrel-data-'));
+    try {
+      writeFileSync(join(folder, 'file'), '');
+      const run = cli(['--headless', '--data-dir', join(folder, 'file')]);
+      expect(run.code).toBe(2);
+      expect(run.stderr).toContain(`--data-dir ${join(folder, 'file')} is not a folder`);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
   it.each([
-    [['--bogus'], /Unknown option '--bogus'/],
+    [['--bogus'], /^preview: unknown option --bogus\n/],
+    [['--open', 'tasks/204'], /--open expects an address/],
     [['--site-host', 'https://tasks.example.com/'], /--site-host expects a host name/],
     [['--map-host', 'tasks.example.com'], /--map-host expects HOST=ADDRESS:PORT/],
     [['--launch-push', '{"data":[]}'], /--launch-push: .*"data" must be an object/],
@@ -40,8 +67,8 @@ describe('the command line', () => {
     expect(run.stderr).toMatch(/--help/);
   });
 
-  it('prints its options with --help', () => {
-    const run = cli(['--help']);
+  it.each(['--help', '-h'])('prints its options with %s', (flag) => {
+    const run = cli([flag]);
     expect(run.code).toBe(0);
     expect(run.stdout).toMatch(/--site-host HOST/);
   });
@@ -56,6 +83,12 @@ describe('the command line', () => {
   it('starts as if the notification of the --launch-push message had been tapped', async () => {
     const preview = await startPreview({ args: ['--launch-push', JSON.stringify({ data: { url: link }, notification: { title: 'Task assigned' } })] });
     await preview.waitFor(event('load-stop', { url: link }), { since: 0 });
+    await preview.stop();
+  });
+
+  it('keeps the demo site\'s update mode in --data-dir, so a new start offers the update', async () => {
+    const preview = await startPreview({ files: { 'demo-site.json': '{"updateMode":"available"}' } });
+    await preview.waitFor(event('dialog', { title: 'Update available' }), { since: 0 });
     await preview.stop();
   });
 

@@ -42,7 +42,7 @@ describe('downloads on a phone with external storage', () => {
   it('fetch the file again with the page\'s cookies and user agent, save it and open it', async () => {
     const since = await download(preview, '#file-plain');
     const opened = await preview.waitFor(event('open-file'), { since });
-    expect(opened).toEqual({ event: 'open-file', path: join(folder, 'report.pdf'), mime: 'application/pdf' });
+    expect(opened).toEqual({ event: 'open-file', path: join(folder, 'report.pdf'), mime: 'application/pdf', opened: true });
     const shown = preview.events.slice(since).find((e) => e.event === 'snackbar');
     expect(shown).toEqual(downloading);
     expect(preview.events.indexOf(shown ?? opened)).toBeLessThan(preview.events.indexOf(opened));
@@ -63,7 +63,7 @@ describe('downloads on a phone with external storage', () => {
     ['#file-unnamed', 'download', 'text/csv'],
   ])('name the file of %s "%s"', async (selector, name, mime) => {
     const since = await download(preview, selector);
-    expect(await preview.waitFor(event('open-file'), { since })).toEqual({ event: 'open-file', path: join(folder, name), mime });
+    expect(await preview.waitFor(event('open-file'), { since })).toEqual({ event: 'open-file', path: join(folder, name), mime, opened: true });
     expect(existsSync(join(folder, name))).toBe(true);
   });
 
@@ -114,7 +114,7 @@ describe('downloads on a phone with external storage', () => {
     const before = readdirSync(folder).sort();
     const since = await download(preview, '#file-broken');
     const failed = await preview.waitFor((e) => e.event === 'snackbar' && String(e['text']).startsWith('Download failed: '), { since });
-    expect(failed['text']).toMatch(/^Download failed: .+/);
+    expect(failed['text']).toBe('Download failed: the connection closed before the file was complete');
     expect(preview.events.slice(since).some((e) => e.event === 'open-file')).toBe(false);
     expect(readdirSync(folder).sort()).toEqual(before);
   });
@@ -131,10 +131,10 @@ describe('downloads on a phone without external storage', () => {
     await preview.stop();
   });
 
-  it('report a refused file as "Download failed: HTTP 403" and create no Downloads folder', async () => {
+  it('report a refused file as "Download failed: the server answered 403" and create no Downloads folder', async () => {
     const since = await download(preview, '#file-forbidden');
-    await preview.waitFor(event('snackbar', { text: 'Download failed: HTTP 403' }), { since });
-    expect(snackBars(preview, since)).toEqual(['Downloading...', 'Download failed: HTTP 403']);
+    await preview.waitFor(event('snackbar', { text: 'Download failed: the server answered 403' }), { since });
+    expect(snackBars(preview, since)).toEqual(['Downloading...', 'Download failed: the server answered 403']);
     expect(existsSync(join(preview.dataDir, 'documents', 'Downloads'))).toBe(false);
     expect(existsSync(join(preview.dataDir, 'external-files'))).toBe(false);
   });

@@ -6,12 +6,17 @@ import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { startDemoSite, type DemoSite } from '../../demo-site/server';
-import type { AutomationEvent } from '../../targets/preview/automation/event-sink';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Where the app starts: the demo site's own host and the site's path. */
 export const siteStart = 'https://tasks.kavrel.test/tickets_new/';
+
+/** One event line as read back from stdout; the preview's own type is `AutomationEvent`. */
+export interface AutomationEvent {
+  readonly event: string;
+  readonly [field: string]: unknown;
+}
 
 export type EventMatch = (event: AutomationEvent) => boolean;
 
@@ -106,16 +111,13 @@ export class PreviewProcess {
     return this.waitFor(answer, { timeoutMs });
   }
 
-  /**
-   * Runs a script in the web view's page; gives its value, or fails with the preview's error message.
-   * The command's id picks its own answer: the answer of an earlier script (one that navigated away,
-   * say) may still be on its way.
-   */
+  /** Runs a script in the web view's page; gives its value once answered, or fails with the preview's error message. */
   async evaluate(script: string): Promise<unknown> {
-    const id = `eval-${++this.evaluations}`;
-    const answer = await this.run({ cmd: 'eval', script, id }, (e) => (e.event === 'eval' || e.event === 'error') && e['id'] === id);
+    const id = `evaluate-${++this.evaluations}`;
+    const since = this.events.length;
+    const answer = await this.run({ cmd: 'eval', script, id }, (e) => (e.event === 'done' || e.event === 'error') && e['id'] === id);
     if (answer.event === 'error') throw new Error(`eval failed: ${String(answer['message'])}`);
-    return answer['value'];
+    return this.events.slice(since).find((e) => e.event === 'eval' && e['id'] === id)?.['value'];
   }
 
   /** Sends the page to an address of the site (a path, or a whole address) and waits until it has loaded. */
@@ -147,6 +149,8 @@ export interface PreviewStart {
   readonly env?: Readonly<Record<string, string>>;
   /** A data directory of the caller's, kept at stop (for a second run on the same phone); default: a fresh one, removed at stop. */
   readonly dataDir?: string;
+  /** Hand links and files to the desktop's opener (found on PATH) instead of only reporting them. */
+  readonly launchOnDesktop?: boolean;
   /** Files to place in the data directory before the start, by path relative to it. */
   readonly files?: Readonly<Record<string, string>>;
 }
@@ -160,7 +164,7 @@ export async function startPreview(start: PreviewStart = {}): Promise<PreviewPro
   }
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'targets/preview/cli.ts', '--automation', '--headless', '--no-launch', '--data-dir', dataDir, ...(start.args ?? [])],
+    ['--import', 'tsx', 'targets/preview/cli.ts', '--automation', '--headless', ...(start.launchOnDesktop === true ? ['--launch'] : ['--no-launch']), '--data-dir', dataDir, ...(start.args ?? [])],
     { cwd: repository, env: { ...process.env, ...start.env }, stdio: ['pipe', 'pipe', 'pipe'] },
   );
   const preview = new PreviewProcess(child, dataDir, start.dataDir === undefined);

@@ -51,7 +51,7 @@ describe('a form that posts to another host', () => {
     preview.send({ cmd: 'tap', target: tap });
     await preview.waitFor(event('launch', { url: collect }), { since });
     expect(await preview.evaluate('[location.href, window.__samePage]')).toEqual([`${site}${path}`, true]);
-    expect(preview.events.slice(since).filter((e) => e.event === 'load-stop' || e.event === 'launch')).toEqual([{ event: 'launch', url: collect }]);
+    expect(preview.events.slice(since).filter((e) => e.event === 'load-stop' || e.event === 'launch')).toEqual([{ event: 'launch', url: collect, opened: true }]);
     expect(hostile.requests.filter((seen) => seen.pathname === '/collect')).toEqual([]);
     await preview.run({ cmd: 'back' }, event('load-stop', { url: `${site}/tickets_new/login` }));
   });

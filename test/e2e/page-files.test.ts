@@ -33,7 +33,7 @@ describe('files the site’s page makes', () => {
     const since = preview.events.length;
     await preview.evaluate(`document.getElementById('export-csv').click()`);
     const opened = await preview.waitFor(event('open-file'), { since });
-    expect(opened).toEqual({ event: 'open-file', path: join(folder, 'tasks-export.csv'), mime: 'text/csv' });
+    expect(opened).toEqual({ event: 'open-file', path: join(folder, 'tasks-export.csv'), mime: 'text/csv', opened: true });
     expect(readFileSync(join(folder, 'tasks-export.csv'), 'utf8')).toBe(csv);
   });
 

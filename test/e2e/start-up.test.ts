@@ -1,5 +1,7 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium } from '../../targets/preview/cli/chromium-location';
 import { event, layerNames, showsOffline, showsPage, showsSplash, startPreview, type PreviewProcess } from './harness';
 
 const { version } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
@@ -23,8 +25,27 @@ describe('the preview on the embedded demo site', () => {
     await preview.waitFor(showsPage, { since: afterLoad });
   });
 
-  it('gives the page a user agent that carries the app\'s tag', async () => {
-    expect(await preview.evaluate('navigator.userAgent')).toContain(`VedaZoreruzEda/${version} KavrelTask/${version}`);
+  it('gives the page an Android phone web view\'s user agent with the real Chromium version, then the app\'s tag', async () => {
+    const chromium = execFileSync(findChromium(process.env) ?? 'chromium', ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+    const release = /(\d+\.\d+\.\d+\.\d+)/.exec(chromium)?.[1];
+    expect(await preview.evaluate('navigator.userAgent')).toBe(
+      `Mozilla/5.0 (Linux; Android 14; Pixel 8; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${release} Mobile Safari/537.36 VedaZoreruzEda/${version} KavrelTask/${version}`,
+    );
+  });
+
+  it('is a phone\'s web view: touch input, and Roboto as the default and the system face', async () => {
+    expect(await preview.evaluate(`[matchMedia('(pointer: coarse)').matches, 'ontouchstart' in window]`)).toEqual([true, true]);
+    const widths = (await preview.evaluate(`['sans-serif', 'system-ui', 'Roboto', 'serif'].map((face) => {
+      const probe = document.createElement('span');
+      probe.style.font = '40px ' + face;
+      probe.textContent = 'Hamburgefonstiv';
+      document.body.append(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      return width;
+    })`)) as number[];
+    expect(widths.slice(0, 2)).toEqual([widths[2], widths[2]]);
+    expect(widths[3]).not.toBe(widths[2]);
   });
 
   it('shows no offline screen for images that fail on a working page', async () => {
@@ -60,6 +81,17 @@ describe('the preview on the embedded demo site', () => {
     await preview.evaluate('window.__beforeRefresh = true');
     await preview.run({ cmd: 'pull' }, event('load-stop', { url: 'https://tasks.kavrel.test/tickets_new/broken-image' }));
     expect(await preview.evaluate('window.__beforeRefresh === undefined')).toBe(true);
+  });
+
+  it('moves the progress bar as a slow page arrives, not in a few fixed steps', async () => {
+    const since = preview.events.length;
+    await preview.visit('/tickets_new/slow?ms=1600');
+    const values = preview.events
+      .slice(since)
+      .filter((e) => e.event === 'screen')
+      .flatMap((e) => (e['layers'] as { name: string; value?: number }[]).filter((layer) => layer.name === 'progress').map((layer) => layer.value ?? 0));
+    expect(new Set(values).size).toBeGreaterThan(5);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
   });
 
   it('writes nothing but JSON events on its output', () => {

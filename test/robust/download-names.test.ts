@@ -33,7 +33,7 @@ describe('download names from any disposition and address', () => {
         if (uri === undefined) return;
         let name: string;
         try {
-          name = fileNameFor({ url, suggestedFilename: suggested, contentDisposition }, uri);
+          name = fileNameFor({ url, suggestedFilename: suggested, contentDisposition }, uri).name;
         } catch (error) {
           expect(error).toBeInstanceOf(Error);
           expect((error as Error).message).not.toBe('');

@@ -4,6 +4,7 @@ import { mountShell } from '../../src/testing/mounted-shell';
 import { navigationPolicy } from '../../src/shell/navigation-policy';
 import { FakeLauncher } from '../../src/testing/fake-launcher';
 import { flush } from '../../src/testing/manual-clock';
+import { FakeDiagnostics } from '../../src/testing/fake-diagnostics';
 
 const host = 'tasks.kavrel.test';
 
@@ -46,7 +47,7 @@ describe('links and navigations of any text', () => {
   it('allow a main-frame navigation only on the own site or to about:, data: and blob:', async () => {
     await fc.assert(
       fc.asyncProperty(address, async (url) => {
-        const decision = await navigationPolicy({ url, isMainFrame: true }, host, new FakeLauncher());
+        const decision = await navigationPolicy({ url, isMainFrame: true }, host, new FakeLauncher(), new FakeDiagnostics());
         await flush();
         if (decision === 'allow') expect(ownSite(url) || /^(about|data|blob):/i.test(url.trim())).toBe(true);
       }),

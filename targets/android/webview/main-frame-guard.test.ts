@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeDiagnostics } from '../../../src/testing/fake-diagnostics';
 import { FakeLauncher } from '../../../src/testing/fake-launcher';
 import { flush } from '../../../src/testing/manual-clock';
 import { navigationPolicy } from '../../../src/shell/navigation-policy';
@@ -12,7 +13,7 @@ function commit(url: string | undefined, decide?: (r: NavigationRequest) => Navi
   const asked: NavigationRequest[] = [];
   const leaves = leavesCommittedDocument(url, (request) => {
     asked.push(request);
-    return decide ? decide(request) : navigationPolicy(request, host, launcher);
+    return decide ? decide(request) : navigationPolicy(request, host, launcher, new FakeDiagnostics());
   });
   return { leaves, asked, launcher };
 }
@@ -48,7 +49,7 @@ describe('leavesCommittedDocument', () => {
   it('leaves a foreign document even when no app takes its address', async () => {
     const launcher = new FakeLauncher();
     launcher.handledSchemes = new Set();
-    const leaves = leavesCommittedDocument('https://collector.example/', (request) => navigationPolicy(request, host, launcher));
+    const leaves = leavesCommittedDocument('https://collector.example/', (request) => navigationPolicy(request, host, launcher, new FakeDiagnostics()));
     await flush();
     expect(leaves).toBe(true);
   });

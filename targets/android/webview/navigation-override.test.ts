@@ -4,6 +4,7 @@ import { FakeLauncher } from '../../../src/testing/fake-launcher';
 import { navigationPolicy } from '../../../src/shell/navigation-policy';
 import type { NavigationDecision, NavigationRequest } from '../../../src/platform/webview';
 import { overrideNavigation } from './navigation-override';
+import { FakeDiagnostics } from '../../../src/testing/fake-diagnostics';
 
 const host = 'tasks.kavrel.test';
 
@@ -15,7 +16,7 @@ function offer(url: string, isMainFrame: boolean, decide?: (r: NavigationRequest
     { url, isMainFrame, hasGesture: false },
     (request) => {
       asked.push(request);
-      return decide ? decide(request) : navigationPolicy(request, host, launcher);
+      return decide ? decide(request) : navigationPolicy(request, host, launcher, new FakeDiagnostics());
     },
     (u) => loaded.push(u),
   );

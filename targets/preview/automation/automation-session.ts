@@ -3,8 +3,8 @@ import type { Readable } from 'node:stream';
 import { parseLocationCommand } from '../simulators/location-command';
 import { parsePushCommand } from '../simulators/push-message-json';
 import { commandId, parseCommand } from './commands';
-import type { EventSink } from './event-sink';
-import type { PreviewControls } from './preview-controls';
+import type { CommandId, EventSink } from './event-sink';
+import type { CommandRunner } from './preview-controls';
 
 const payloads = { push: parsePushCommand, location: parseLocationCommand };
 
@@ -14,28 +14,36 @@ function firstLine(error: unknown): string {
   return text.split('\n')[0] ?? text;
 }
 
-function withId(id: string | number | undefined): { id?: string | number } {
+function withId(id: CommandId | undefined): { id?: CommandId } {
   return id === undefined ? {} : { id };
 }
 
-/** Runs one line of input; a line that is no command, or a command that fails, gets an error event. */
-export async function runCommandLine(line: string, controls: PreviewControls, sink: EventSink): Promise<void> {
+/**
+ * Runs one line of input. Every line that is not blank gets exactly one answer carrying its id:
+ * "done" when the command was carried out, "error" when it was no command or failed.
+ */
+export async function runCommandLine(line: string, controls: CommandRunner, sink: EventSink): Promise<void> {
   if (line.trim() === '') return;
   const command = parseCommand(line, payloads);
   if (command instanceof Error) {
-    sink.emit({ event: 'error', message: command.message, ...withId(commandId(line)) });
+    sink.emit({ event: 'error', ...withId(commandId(line)), message: command.message });
     return;
   }
+  const id = withId(command.id);
+  // Nothing is said after "exit", so quit is answered before it is carried out.
+  if (command.cmd === 'quit') sink.emit({ event: 'done', ...id });
   try {
-    const answer = await controls.run(command);
-    if (answer !== undefined) sink.emit({ ...answer, ...withId(command.id) });
+    const result = await controls.run(command);
+    if (result !== undefined) sink.emit({ ...result, ...id });
   } catch (error) {
-    sink.emit({ event: 'error', message: firstLine(error), ...withId(command.id) });
+    sink.emit({ event: 'error', ...id, message: firstLine(error) });
+    return;
   }
+  if (command.cmd !== 'quit') sink.emit({ event: 'done', ...id });
 }
 
 /** Reads commands, one per line, and runs them in order until the input ends. */
-export async function runAutomation(input: Readable, controls: PreviewControls, sink: EventSink): Promise<void> {
+export async function runAutomation(input: Readable, controls: CommandRunner, sink: EventSink): Promise<void> {
   const lines = createInterface({ input, crlfDelay: Infinity });
   for await (const line of lines) await runCommandLine(line, controls, sink);
 }

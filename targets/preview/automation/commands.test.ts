@@ -27,6 +27,7 @@ describe('parseCommand', () => {
     ['{"cmd":"screenshot","file":"out/phone.png"}', { cmd: 'screenshot', file: 'out/phone.png' }],
     ['{"cmd":"push-token-refresh"}', { cmd: 'push-token-refresh' }],
     ['{"cmd":"quit"}', { cmd: 'quit' }],
+    ['{"cmd":"restart"}', { cmd: 'restart' }],
     ['  {"cmd":"back","id":7}  ', { cmd: 'back', id: 7 }],
     ['{"cmd":"eval","script":"1","id":"a"}', { cmd: 'eval', script: '1', id: 'a' }],
   ])('reads %s', (line, expected) => {

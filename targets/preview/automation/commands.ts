@@ -20,6 +20,7 @@ export type Command<Push, Location> = (
   | { readonly cmd: 'location'; readonly change: Location }
   | { readonly cmd: 'push'; readonly message: Push }
   | { readonly cmd: 'push-token-refresh' }
+  | { readonly cmd: 'restart' }
   | { readonly cmd: 'quit' }
 ) & {
   /** Echoed on the events that answer this command. */
@@ -107,6 +108,7 @@ function command<Push, Location>(fields: Fields, parsers: PayloadParsers<Push, L
     case 'pull':
     case 'back':
     case 'push-token-refresh':
+    case 'restart':
     case 'quit':
       only(fields, []);
       return { cmd } as const;

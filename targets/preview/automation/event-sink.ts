@@ -1,8 +1,61 @@
-/** One line of the automation protocol's output: {"event": name, ...fields}. */
-export interface AutomationEvent {
-  readonly event: string;
-  readonly [field: string]: unknown;
-}
+import type { Diagnostic } from '../../../src/platform/diagnostics';
+import type { ButtonKind } from '../../../src/platform/ui';
+import type { LayerSummary } from '../ui/screen-summary';
+
+/** The id a command carried, repeated on the events that answer it. */
+export type CommandId = string | number;
+
+/** One line of the automation protocol's output; the README's event table lists the same names and fields. */
+export type AutomationEvent =
+  | { readonly event: 'ready' }
+  | { readonly event: 'screen'; readonly layers: readonly LayerSummary[] }
+  | { readonly event: 'load-stop'; readonly url: string | null }
+  | { readonly event: 'dialog'; readonly title: string; readonly message: string; readonly actions: readonly { readonly label: string; readonly kind: ButtonKind }[] }
+  | { readonly event: 'dialog-closed'; readonly title: string }
+  | { readonly event: 'snackbar'; readonly text: string; readonly durationMs: number }
+  | {
+      readonly event: 'notification';
+      readonly id: number;
+      readonly title: string | null;
+      readonly body: string | null;
+      readonly channel: string;
+      readonly payload: string | null;
+    }
+  | { readonly event: 'prompt'; readonly title: string; readonly options: readonly string[] }
+  | { readonly event: 'app-settings' }
+  | { readonly event: 'launch'; readonly url: string; readonly opened: boolean }
+  | { readonly event: 'open-file'; readonly path: string; readonly mime: string | null; readonly opened: boolean }
+  | { readonly event: 'eval'; readonly id?: CommandId; readonly value: unknown }
+  | { readonly event: 'screenshot'; readonly id?: CommandId; readonly file: string }
+  | { readonly event: 'done'; readonly id?: CommandId }
+  | { readonly event: 'error'; readonly id?: CommandId; readonly message: string }
+  | ({ readonly event: 'diagnostic' } & Diagnostic)
+  | { readonly event: 'exit' };
+
+export type AutomationEventName = AutomationEvent['event'];
+
+export type FieldsOf<Name extends AutomationEventName> = Exclude<keyof Extract<AutomationEvent, { event: Name }>, 'event'>;
+
+/** Every event's fields by name, so the documentation can be checked against the type. */
+export const automationEventFields = {
+  ready: [],
+  screen: ['layers'],
+  'load-stop': ['url'],
+  dialog: ['title', 'message', 'actions'],
+  'dialog-closed': ['title'],
+  snackbar: ['text', 'durationMs'],
+  notification: ['id', 'title', 'body', 'channel', 'payload'],
+  prompt: ['title', 'options'],
+  'app-settings': [],
+  launch: ['url', 'opened'],
+  'open-file': ['path', 'mime', 'opened'],
+  eval: ['id', 'value'],
+  screenshot: ['id', 'file'],
+  done: ['id'],
+  error: ['id', 'message'],
+  diagnostic: ['kind'],
+  exit: [],
+} as const satisfies { readonly [Name in AutomationEventName]: readonly FieldsOf<Name>[] };
 
 /** Where the preview's adapters report what a tester should see happen. */
 export interface EventSink {

@@ -1,3 +1,4 @@
+import type { Clock } from '../../../src/platform/clock';
 import type { PushMessage } from '../../../src/platform/push';
 import type { Phone } from '../phone/phone';
 import type { PhoneTab } from '../phone/phone-tab';
@@ -7,24 +8,38 @@ import type { LifecycleTarget } from '../ui/lifecycle-steps';
 import { jsonValue } from '../webview/json-value';
 import type { Command, TapTarget } from './commands';
 import type { AutomationEvent } from './event-sink';
+import { settledWithin } from './settled-within';
 
 export type PreviewCommand = Command<PushMessage, Partial<LocationState>>;
+
+/** What a command's result adds before its "done": the value of an eval, the file of a screenshot. */
+export type CommandResult = Extract<AutomationEvent, { event: 'eval' | 'screenshot' }>;
+
+/** Carries out one command at a time; fails with what went wrong. */
+export interface CommandRunner {
+  run(command: PreviewCommand): Promise<CommandResult | undefined>;
+}
 
 export interface ControlledParts {
   readonly view: PhoneView;
   readonly tab: PhoneTab;
   readonly phone: Phone;
   readonly quit: () => Promise<void>;
+  /** Ends the app and starts it cold on the same phone; resolves once it is up again. */
+  readonly restart: () => Promise<void>;
+  /** How long an eval may take before it is answered with an error. */
+  readonly evalTimeoutMs: number;
+  readonly clock: Clock;
 }
 
 const clickTimeoutMs = 5000;
 
 /** Carries out automation commands the way a user would: taps are real clicks on the phone page. */
-export class PreviewControls {
+export class PreviewControls implements CommandRunner {
   constructor(private readonly parts: ControlledParts) {}
 
-  /** Runs one command; gives the event that answers it, if it has one. Fails with what went wrong. */
-  async run(command: PreviewCommand): Promise<AutomationEvent | undefined> {
+  /** Runs one command; gives its result, if it has one. Fails with what went wrong. */
+  async run(command: PreviewCommand): Promise<CommandResult | undefined> {
     const { phone, tab } = this.parts;
     switch (command.cmd) {
       case 'tap':
@@ -42,7 +57,7 @@ export class PreviewControls {
       case 'eval': {
         const frame = tab.webViewFrame();
         if (frame === undefined) throw new Error('eval: the web view has no page yet');
-        const value = jsonValue(await frame.evaluate(command.script));
+        const value = jsonValue(await settledWithin(frame.evaluate(command.script), this.parts.evalTimeoutMs, this.parts.clock, 'eval'));
         return { event: 'eval', value: value ?? null };
       }
       case 'screenshot':
@@ -59,6 +74,9 @@ export class PreviewControls {
         return undefined;
       case 'push-token-refresh':
         await phone.refreshPushToken();
+        return undefined;
+      case 'restart':
+        await this.parts.restart();
         return undefined;
       case 'quit':
         await this.parts.quit();

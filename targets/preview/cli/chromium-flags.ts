@@ -46,8 +46,15 @@ export function chromiumArgs(network: ChromiumNetwork): string[] {
   return args;
 }
 
+export function hasDisplay(env: Readonly<Record<string, string | undefined>>): boolean {
+  return (env['DISPLAY'] ?? '') !== '' || (env['WAYLAND_DISPLAY'] ?? '') !== '';
+}
+
+/** What a plain start without a display is told, instead of running a phone nobody can see. */
+export const noDisplay =
+  'No display to show the phone on: run it in a virtual one (xvfb-run npm start), or drive it with --automation and take screenshots (add --headless to run without a window anyway).';
+
 /** Headless when asked, or when there is no display to show a window on. */
 export function runsHeadless(forced: boolean, env: Readonly<Record<string, string | undefined>>): boolean {
-  const hasDisplay = (env['DISPLAY'] ?? '') !== '' || (env['WAYLAND_DISPLAY'] ?? '') !== '';
-  return forced || !hasDisplay;
+  return forced || !hasDisplay(env);
 }

@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { findChromium } from './chromium-location';
+import { badChromiumPath, findChromium } from './chromium-location';
 
 const root = mkdtempSync(join(tmpdir(), 'chromium-location-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -47,5 +47,23 @@ describe('findChromium', () => {
 
   it('reports nothing without a PATH', () => {
     expect(findChromium({})).toBeUndefined();
+  });
+});
+
+describe('badChromiumPath', () => {
+  it.each([
+    ['a missing file', join(root, 'nowhere', 'chromium')],
+    ['a file that is not executable', notExecutable],
+    ['a folder', join(root, 'dir', 'chromium')],
+  ])('names CHROMIUM_PATH when it is %s', (_name, path) => {
+    expect(badChromiumPath({ CHROMIUM_PATH: path })).toBe(`CHROMIUM_PATH is ${path}, which is not an executable file. Point it at Chromium, or unset it to use the chromium on PATH.`);
+  });
+
+  it.each([
+    ['an executable', { CHROMIUM_PATH: inBin }],
+    ['unset', {}],
+    ['empty', { CHROMIUM_PATH: '' }],
+  ])('has nothing to say when CHROMIUM_PATH is %s', (_name, env) => {
+    expect(badChromiumPath(env)).toBeUndefined();
   });
 });

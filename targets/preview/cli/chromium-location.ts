@@ -15,6 +15,13 @@ function isExecutableFile(path: string): boolean {
   }
 }
 
+/** What is wrong with CHROMIUM_PATH, when it is set to something that is not an executable file. */
+export function badChromiumPath(env: Readonly<Record<string, string | undefined>>): string | undefined {
+  const explicit = env['CHROMIUM_PATH'];
+  if (explicit === undefined || explicit === '' || isExecutableFile(explicit)) return undefined;
+  return `CHROMIUM_PATH is ${explicit}, which is not an executable file. Point it at Chromium, or unset it to use the chromium on PATH.`;
+}
+
 /** CHROMIUM_PATH when it names an executable, else the first chromium on PATH; undefined when none. */
 export function findChromium(env: Readonly<Record<string, string | undefined>>): string | undefined {
   const explicit = env['CHROMIUM_PATH'];

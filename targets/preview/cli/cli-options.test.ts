@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultDataDir, parseCliOptions } from './cli-options';
+import { readFileSync } from 'node:fs';
+import { cliFlags, defaultDataDir, parseCliOptions, usage } from './cli-options';
 
 describe('parseCliOptions', () => {
   it('runs the demo site, headed when possible, launching on the desktop, by default', () => {
@@ -15,6 +16,7 @@ describe('parseCliOptions', () => {
       launchPush: undefined,
       openUrl: undefined,
       pushFailAt: undefined,
+      evalTimeoutMs: 10_000,
       help: false,
     });
   });
@@ -31,6 +33,7 @@ describe('parseCliOptions', () => {
       '--launch-push', '{"data":{"url":"x"}}',
       '--open', 'https://tasks.example.com/tickets_new/7',
       '--push-fail-at', 'getInitialMessage',
+      '--eval-timeout', '2.5',
     ]);
     expect(options).toEqual({
       siteHost: 'tasks.example.com',
@@ -44,14 +47,20 @@ describe('parseCliOptions', () => {
       launchPush: '{"data":{"url":"x"}}',
       openUrl: 'https://tasks.example.com/tickets_new/7',
       pushFailAt: 'getInitialMessage',
+      evalTimeoutMs: 2500,
       help: false,
     });
+  });
+
+  it('reads -h as --help', () => {
+    expect(parseCliOptions(['-h']).help).toBe(true);
   });
 
   it.each([
     [['--automation'], false],
     [['--no-launch'], false],
     [['--headless'], true],
+    [['--automation', '--launch'], true],
   ])('with %j launches on the desktop: %s', (argv, launches) => {
     expect(parseCliOptions(argv).launchOnDesktop).toBe(launches);
   });
@@ -63,13 +72,33 @@ describe('parseCliOptions', () => {
   it.each([
     [['--site-host', 'https://tasks.example.com/'], /--site-host expects a host name/],
     [['--site-host', 'tasks.example.com:8443'], /--site-host expects a host name/],
-    [['--site-host'], /argument missing/],
-    [['--bogus'], /Unknown option '--bogus'/],
+    [['--site-host'], /^--site-host needs a value$/],
+    [['--bogus'], /^unknown option --bogus$/],
+    [['-x'], /^unknown option -x$/],
+    [['--open', 'tasks/204'], /--open expects an address/],
+    [['--open', 'not an address'], /--open expects an address/],
     [['extra'], /unexpected argument "extra"/],
-    [['--automation=yes'], /does not take an argument/],
+    [['--eval-timeout', '0'], /--eval-timeout expects a number of seconds above 0, got "0"/],
+    [['--eval-timeout', 'soon'], /--eval-timeout expects a number of seconds/],
+    [['--eval-timeout', ''], /--eval-timeout expects a number of seconds/],
+    [['--automation=yes'], /^--automation takes no value$/],
     [['--data-dir', ''], /--data-dir expects a folder/],
     [['--push-fail-at', 'requestPermission'], /--push-fail-at expects one of initialize, getInitialMessage, onMessageOpenedApp, onMessage, got "requestPermission"/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseCliOptions(argv)).toThrow(message);
+  });
+});
+
+describe('the documented options', () => {
+  const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+  const table = readme.slice(readme.indexOf('## Options'), readme.indexOf('\n## ', readme.indexOf('## Options') + 1));
+  const documented = [...table.matchAll(/^\| `(--[a-z-]+)/gm)].map((match) => match[1]).concat([...table.matchAll(/`(--[a-z-]+)`/g)].map((match) => match[1]));
+
+  it('list every flag in the README', () => {
+    for (const flag of Object.keys(cliFlags)) expect(documented).toContain(`--${flag}`);
+  });
+
+  it('list every flag in the usage text', () => {
+    for (const flag of Object.keys(cliFlags)) expect(usage).toContain(`--${flag}`);
   });
 });

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { AutomationEvent } from '../automation/event-sink';
 import { desktopLogLine } from './desktop-log';
 
 describe('desktopLogLine', () => {
-  it.each([
-    [{ event: 'launch', url: 'tel:+4930123' }, 'Opened outside the app: tel:+4930123'],
-    [{ event: 'open-file', path: '/data/Downloads/report.pdf', mime: 'application/pdf' }, 'Opened a file: /data/Downloads/report.pdf (application/pdf)'],
-    [{ event: 'open-file', path: '/data/Downloads/download', mime: null }, 'Opened a file: /data/Downloads/download'],
+  it.each<[AutomationEvent, string | undefined]>([
+    [{ event: 'launch', url: 'tel:+4930123', opened: true }, 'Opened outside the app: tel:+4930123'],
+    [{ event: 'launch', url: 'tel:+4930123', opened: false }, 'Not opened, no app took it: tel:+4930123'],
+    [{ event: 'open-file', path: '/data/Downloads/report.pdf', mime: 'application/pdf', opened: true }, 'Opened a file: /data/Downloads/report.pdf (application/pdf)'],
+    [{ event: 'open-file', path: '/data/Downloads/download', mime: null, opened: true }, 'Opened a file: /data/Downloads/download'],
+    [{ event: 'open-file', path: '/data/Downloads/plan.xyz', mime: null, opened: false }, 'Not opened, no app took the file: /data/Downloads/plan.xyz'],
     [{ event: 'app-settings' }, "Opened the app's page in the system settings"],
     [{ event: 'error', message: 'location command: unknown field "speed"' }, 'Could not: location command: unknown field "speed"'],
     [{ event: 'screen', layers: [] }, undefined],

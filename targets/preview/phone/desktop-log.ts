@@ -4,13 +4,13 @@ import type { AutomationEvent } from '../automation/event-sink';
 export function desktopLogLine(event: AutomationEvent): string | undefined {
   switch (event.event) {
     case 'launch':
-      return `Opened outside the app: ${String(event['url'])}`;
+      return event.opened ? `Opened outside the app: ${event.url}` : `Not opened, no app took it: ${event.url}`;
     case 'open-file':
-      return `Opened a file: ${String(event['path'])}${typeof event['mime'] === 'string' ? ` (${event['mime']})` : ''}`;
+      return `${event.opened ? 'Opened a file' : 'Not opened, no app took the file'}: ${event.path}${event.mime === null ? '' : ` (${event.mime})`}`;
     case 'app-settings':
       return "Opened the app's page in the system settings";
     case 'error':
-      return `Could not: ${String(event['message'])}`;
+      return `Could not: ${event.message}`;
     default:
       return undefined;
   }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { PhoneAssets, assetSource, defaultAssetRoots, type AssetRoots } from './phone-assets';
 
-const roots: AssetRoots = { repository: '/repo', client: '/repo/client', script: '/build/phone.js', iconFont: '/fonts/rounded.woff2' };
+const roots: AssetRoots = { repository: '/repo', client: '/repo/client', script: '/build/phone.js', iconFont: '/fonts/rounded.woff2', robotoFolder: '/fonts/roboto' };
 
 describe('assetSource', () => {
   it.each([
@@ -12,6 +12,7 @@ describe('assetSource', () => {
     ['phone.css', { path: '/repo/client/phone.css', contentType: 'text/css; charset=utf-8' }],
     ['phone.js', { path: '/build/phone.js', contentType: 'text/javascript; charset=utf-8' }],
     ['font/material-symbols-rounded.woff2', { path: '/fonts/rounded.woff2', contentType: 'font/woff2' }],
+    ['font/roboto-latin-500-normal.woff2', { path: '/fonts/roboto/roboto-latin-500-normal.woff2', contentType: 'font/woff2' }],
     ['assets/icon/splash_logo.png', { path: '/repo/assets/icon/splash_logo.png', contentType: 'image/png' }],
     ['assets/icon/splash_logo.svg', { path: '/repo/assets/icon/splash_logo.svg', contentType: 'image/svg+xml' }],
   ])('%s is %j', (name, source) => {
@@ -25,6 +26,8 @@ describe('assetSource', () => {
     'assets/icon/splash_logo.ts',
     'client/main',
     'client/main.ts',
+    'font/roboto-latin-900-normal.woff2',
+    'font/roboto-../../secret.woff2',
     'phone.ts',
     '../phone.html',
     'phone.html/',
@@ -38,7 +41,7 @@ describe('PhoneAssets', () => {
   const folder = mkdtempSync(join(tmpdir(), 'phone-assets-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
   writeFileSync(join(folder, 'phone.js'), 'export {};\n');
-  const assets = new PhoneAssets({ repository: folder, client: join(folder, 'client'), script: join(folder, 'phone.js'), iconFont: join(folder, 'none.woff2') });
+  const assets = new PhoneAssets({ repository: folder, client: join(folder, 'client'), script: join(folder, 'phone.js'), iconFont: join(folder, 'none.woff2'), robotoFolder: join(folder, 'roboto') });
 
   it('serves the compiled phone script as JavaScript', async () => {
     expect(await assets.read('phone.js')).toEqual({ body: Buffer.from('export {};\n'), contentType: 'text/javascript; charset=utf-8' });

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { robotoFileNames, robotoFolder } from './phone-fonts';
 
 /** Where the phone page and its files live on the site's own origin, outside the site's path. */
 export const reservedPath = '/__kavrel_preview__/';
@@ -18,6 +19,8 @@ export interface AssetRoots {
   /** The phone page's script, compiled into one file by the preview's build. */
   readonly script: string;
   readonly iconFont: string;
+  /** The folder of the Roboto files the phone carries. */
+  readonly robotoFolder: string;
 }
 
 const imageTypes: Readonly<Record<string, string>> = { png: 'image/png', svg: 'image/svg+xml', webp: 'image/webp' };
@@ -29,6 +32,8 @@ export function assetSource(name: string, roots: AssetRoots): AssetSource | unde
   if (name === 'phone.css') return { path: `${roots.client}/phone.css`, contentType: 'text/css; charset=utf-8' };
   if (name === 'phone.js') return { path: roots.script, contentType: 'text/javascript; charset=utf-8' };
   if (name === 'font/material-symbols-rounded.woff2') return { path: roots.iconFont, contentType: 'font/woff2' };
+  const roboto = /^font\/(roboto-[a-z0-9-]+\.woff2)$/.exec(name)?.[1];
+  if (roboto !== undefined && robotoFileNames.includes(roboto)) return { path: `${roots.robotoFolder}/${roboto}`, contentType: 'font/woff2' };
   const asset = packagedAsset.exec(name);
   if (asset !== null) return { path: `${roots.repository}/${name}`, contentType: imageTypes[asset[1]?.toLowerCase() ?? ''] ?? 'application/octet-stream' };
   return undefined;
@@ -46,6 +51,7 @@ export const defaultAssetRoots: AssetRoots = {
   client: `${repository}/targets/preview/phone/client`,
   script: `${repository}/build/preview/phone.js`,
   iconFont: `${repository}/node_modules/@material-symbols/font-400/material-symbols-rounded.woff2`,
+  robotoFolder,
 };
 
 /** Serves the phone page, its script, the icon font and the app's packaged assets. */

@@ -16,7 +16,8 @@ export type PhoneEvent =
   | { readonly type: 'location'; readonly change: Readonly<Record<string, unknown>> }
   | { readonly type: 'push'; readonly url: string; readonly title: string; readonly body: string }
   | { readonly type: 'push-token-refresh' }
-  | { readonly type: 'pull' };
+  | { readonly type: 'pull' }
+  | { readonly type: 'restart' };
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -62,6 +63,7 @@ export function parsePhoneEvent(message: unknown): PhoneEvent | undefined {
     case 'open-app':
     case 'push-token-refresh':
     case 'pull':
+    case 'restart':
       return { type: m['type'] };
     default:
       return undefined;

@@ -39,6 +39,8 @@ export interface PhoneState {
   readonly foreground: boolean;
   readonly location: LocationSnapshot | undefined;
   readonly log: readonly LogLine[];
+  /** The app's silent decisions, newest first. */
+  readonly decisions: readonly LogLine[];
 }
 
 export const initialPhoneState: PhoneState = {
@@ -57,4 +59,5 @@ export const initialPhoneState: PhoneState = {
   foreground: true,
   location: undefined,
   log: [],
+  decisions: [],
 };

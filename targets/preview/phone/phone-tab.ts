@@ -1,7 +1,11 @@
-import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import type { Diagnostics } from '../../../src/platform/diagnostics';
 import { popupBinding } from '../webview/popup-interceptor';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
 import { phoneBinding } from './client/send';
+import { withoutFramingHeaders, type HeaderEntry } from './framing-headers';
+import type { PhoneBrowser } from './phone-browser';
+import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
 import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
@@ -29,19 +33,17 @@ export interface DocumentGate {
 export type BridgeCallHandler = (name: string, text: unknown, senderOrigin: string) => unknown;
 
 export interface PhoneTabOptions {
-  readonly browser: Browser;
+  readonly browser: PhoneBrowser;
   /** The site's origin, which the phone page is served from so that the site is first-party in it. */
   readonly origin: string;
   readonly userAgent: string;
-  readonly viewport: { readonly width: number; readonly height: number };
+  /** Headed: the window is made as large as the screen it opened on. */
+  readonly sizedToScreen: boolean;
   /** Cookies and storage of an earlier run, when there was one. */
   readonly storage: WebViewStorage | undefined;
   readonly assets: PhoneAssets;
-}
-
-interface HeaderEntry {
-  readonly name: string;
-  readonly value: string;
+  /** Told of bridge calls from frames inside the web view's page, which get no answer. */
+  readonly diagnostics: Diagnostics;
 }
 
 /** The fields of DevTools' Fetch.requestPaused that the tab reads. */
@@ -86,6 +88,8 @@ export class PhoneTab {
   private popupListener: (message: unknown) => void = () => undefined;
   private closing: Promise<void> | undefined = undefined;
   private historyIndex = 0;
+  /** The DevTools id of the web view's own frame, once the phone page has made it. */
+  private webViewFrameId: string | undefined = undefined;
   private phonePage: Promise<void> = Promise.resolve();
 
   private constructor(
@@ -113,14 +117,18 @@ export class PhoneTab {
   static async open(options: PhoneTabOptions): Promise<PhoneTab> {
     const context = await options.browser.newContext({
       acceptDownloads: false,
-      viewport: options.viewport,
       userAgent: options.userAgent,
+      // The page sees a touch screen, as on a phone.
+      hasTouch: true,
       ...(options.storage === undefined ? {} : { storageState: options.storage }),
     });
     try {
-      const page = await context.newPage();
+      // A headed browser opens its app window itself; a headless one is given its tab.
+      const page = options.sizedToScreen ? (context.pages()[0] ?? (await context.waitForEvent('page'))) : await context.newPage();
       const cdp = await context.newCDPSession(page);
       const { frameTree } = await cdp.send('Page.getFrameTree');
+      // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
+      await cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } });
       const tab = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
       // Bindings come before any init script: the web view's scripts, added later, find them at document start.
       await Promise.all([tab.exposeBindings(), tab.watch()]);
@@ -138,6 +146,7 @@ export class PhoneTab {
     // The page's script, a deferred module, has run by then; the load event would wait for the icon font too.
     await this.page.goto(`${this.options.origin}${phonePagePath}`, { waitUntil: 'domcontentloaded' });
     if (!(await this.page.evaluate(() => 'kavrelPhone' in window))) throw new Error('the phone page did not start: its script is missing or failed');
+    if (this.options.sizedToScreen) await this.fillScreen();
     this.historyIndex = (await this.cdp.send('Page.getNavigationHistory')).currentIndex;
   }
 
@@ -195,13 +204,27 @@ export class PhoneTab {
         if (frame.page() === this.page && frame !== this.page.mainFrame()) this.popupListener(message);
       }),
       this.context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => {
-        if (!this.isWebViewMainFrame(frame) || typeof name !== 'string') return undefined;
+        if (typeof name !== 'string') return undefined;
+        if (!this.isWebViewMainFrame(frame)) {
+          if (frame !== this.page.mainFrame()) this.options.diagnostics.report({ kind: 'bridge-ignored', reason: 'frame', origin: originOf(frame.url()) });
+          return undefined;
+        }
         return this.bridgeHandler(name, text, originOf(frame.url()));
       }),
     ]);
   }
 
+  /** The window takes the screen it opened on; the phone page scales the phone down to fit it. */
+  private async fillScreen(): Promise<void> {
+    const screen = await this.page.evaluate(() => ({ left: 0, top: 0, width: window.screen.availWidth, height: window.screen.availHeight }));
+    const { windowId } = await this.cdp.send('Browser.getWindowForTarget');
+    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { ...screen, windowState: 'normal' } });
+  }
+
   private async watch(): Promise<void> {
+    this.cdp.on('Page.frameAttached', ({ frameId, parentFrameId }) => {
+      if (parentFrameId === this.phoneFrameId) this.webViewFrameId = frameId;
+    });
     this.cdp.on('Fetch.requestPaused', (event) => {
       this.onPaused(event).catch(() => undefined);
     });
@@ -247,8 +270,31 @@ export class PhoneTab {
       // A gate that fails lets the document through, as a web view does when its handler fails.
     }
     if (decision === 'abort') await this.cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
-    else if (atResponse) await this.cdp.send('Fetch.continueResponse', { requestId });
+    else if (atResponse) await this.continueResponse(event);
     else await this.cdp.send('Fetch.continueRequest', { requestId });
+  }
+
+  /**
+   * Lets a document's response go on. The web view's own documents lose what forbids framing, as
+   * the web view is a frame here and a phone's is not; documents framed by the site keep it. Such a
+   * response is answered again with its body: Chromium judges framing by the headers it received,
+   * not by headers changed on the way.
+   */
+  private async continueResponse(event: RequestPaused): Promise<void> {
+    const { requestId } = event;
+    const unframed = event.frameId === this.webViewFrameId ? withoutFramingHeaders(event.responseHeaders ?? []) : undefined;
+    if (unframed === undefined) {
+      await this.cdp.send('Fetch.continueResponse', { requestId });
+      return;
+    }
+    const { body, base64Encoded } = await this.cdp.send('Fetch.getResponseBody', { requestId });
+    await this.cdp.send('Fetch.fulfillRequest', {
+      requestId,
+      responseCode: event.responseStatusCode ?? 200,
+      // The body comes whole and decoded, so no header may say otherwise.
+      responseHeaders: unframed.filter(({ name }) => !['transfer-encoding', 'content-encoding', 'content-length'].includes(name.toLowerCase())),
+      body: base64Encoded ? body : Buffer.from(body).toString('base64'),
+    });
   }
 
   private async serveAsset(requestId: string, name: string): Promise<void> {

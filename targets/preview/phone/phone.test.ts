@@ -37,7 +37,7 @@ async function phone() {
   const platform: Platform = { ...fakePlatform(), ui, push, notifications, location, clock };
   let refreshes = 0;
   const pull = new PreviewPullToRefresh({ enabled: true, color: 0, onRefresh: async () => void refreshes++ });
-  const subject = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pull, clock, sink });
+  const subject = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pull, clock, sink, restart: () => undefined });
   await push.initialize();
   await notifications.initialize({ androidDefaultIcon: 'ic_notification' }, () => undefined);
   ui.runApp(new KavrelTaskApp('1.3.2', platform));

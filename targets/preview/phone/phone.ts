@@ -26,6 +26,8 @@ export interface PhoneParts {
   readonly pullToRefresh: () => PreviewPullToRefresh | undefined;
   readonly clock: Clock;
   readonly sink: EventSink;
+  /** Ends the app as swiping it away would and starts it cold on the same phone. */
+  readonly restart: () => void;
 }
 
 /**
@@ -142,6 +144,9 @@ export class Phone {
         return;
       case 'home':
         this.setLifecycle('paused');
+        return;
+      case 'restart':
+        this.parts.restart();
         return;
       case 'open-app':
         this.setLifecycle('resumed');

@@ -1,7 +1,7 @@
 import { chmod, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeDesktop, RecordingSink } from './fake-desktop';
 import { PreviewFileOpener } from './file-opener';
 
@@ -30,7 +30,7 @@ describe('the preview file opener', () => {
     const sink = new RecordingSink();
     const path = await savedFile('report 2024.pdf');
     await expect(new PreviewFileOpener({ sink, openOnDesktop: false }).open(path, 'application/pdf')).resolves.toBe('done');
-    expect(sink.events).toEqual([{ event: 'open-file', path, mime: 'application/pdf' }]);
+    expect(sink.events).toEqual([{ event: 'open-file', path, mime: 'application/pdf', opened: true }]);
     expect(await desktop.handedOver()).toEqual([]);
   });
 
@@ -38,7 +38,7 @@ describe('the preview file opener', () => {
     const sink = new RecordingSink();
     const path = await savedFile('download');
     await new PreviewFileOpener({ sink, openOnDesktop: false }).open(path, undefined);
-    expect(sink.events).toEqual([{ event: 'open-file', path, mime: null }]);
+    expect(sink.events).toEqual([{ event: 'open-file', path, mime: null, opened: true }]);
   });
 
   it.each([false, true])('gives fileNotFound for a missing file or a folder (on the desktop: %s)', async (openOnDesktop) => {
@@ -54,7 +54,7 @@ describe('the preview file opener', () => {
     desktop = await FakeDesktop.create('installed');
     const path = await savedFile('naïve plan.pdf');
     await expect(new PreviewFileOpener({ sink: new RecordingSink(), openOnDesktop: true }).open(path, 'application/pdf')).resolves.toBe('done');
-    await vi.waitFor(async () => expect(await desktop?.handedOver()).toEqual([path]));
+    expect(await desktop.handedOver()).toEqual([path]);
   });
 
   it('gives noAppToOpen when xdg-open is absent, and error when it cannot start', async () => {
@@ -65,6 +65,15 @@ describe('the preview file opener', () => {
     await desktop.remove();
     desktop = await FakeDesktop.create('not executable');
     await expect(opener.open(path, 'application/pdf')).resolves.toBe('error');
+  });
+
+  it('gives noAppToOpen, reported as not opened, when xdg-open reports that no app can open the file', async () => {
+    desktop = await FakeDesktop.create('without an app');
+    const sink = new RecordingSink();
+    const path = await savedFile('plan.xyz');
+    await expect(new PreviewFileOpener({ sink, openOnDesktop: true }).open(path, undefined)).resolves.toBe('noAppToOpen');
+    expect(sink.events).toEqual([{ event: 'open-file', path, mime: null, opened: false }]);
+    expect(await desktop.handedOver()).toEqual([path]);
   });
 
   it.skipIf(process.getuid?.() === 0)('gives permissionDenied for a file in a folder it may not enter', async () => {

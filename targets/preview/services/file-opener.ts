@@ -2,7 +2,7 @@ import { stat } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { FileOpener, OpenFileResultKind } from '../../../src/platform/launcher';
 import type { EventSink } from '../automation/event-sink';
-import { startDesktopHandler } from './desktop-handler';
+import { runDesktopHandler } from './desktop-handler';
 import { fileCheckFor, openFileResult, type FileCheck } from './open-outcomes';
 
 export interface PreviewFileOpenerOptions {
@@ -19,15 +19,20 @@ async function checkFile(path: string): Promise<FileCheck> {
   }
 }
 
-/** Stands in for the phone's file viewers: reports every file, and can open it on the desktop. */
+/** Stands in for the phone's file viewers: reports every file and whether it opened, and can open it on the desktop. */
 export class PreviewFileOpener implements FileOpener {
   constructor(private readonly options: PreviewFileOpenerOptions) {}
 
   async open(path: string, mimeType: string | undefined): Promise<OpenFileResultKind> {
-    this.options.sink.emit({ event: 'open-file', path, mime: mimeType ?? null });
+    const result = await this.result(path);
+    this.options.sink.emit({ event: 'open-file', path, mime: mimeType ?? null, opened: result === 'done' });
+    return result;
+  }
+
+  private async result(path: string): Promise<OpenFileResultKind> {
     const check = await checkFile(path);
     if (check !== 'file' || !this.options.openOnDesktop) return openFileResult(check, undefined);
     // An absolute path always starts with "/", so xdg-open never reads it as an option.
-    return openFileResult(check, await startDesktopHandler(resolve(path)));
+    return openFileResult(check, await runDesktopHandler(resolve(path)));
   }
 }

@@ -4,10 +4,11 @@ import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { pipeline } from 'node:stream/promises';
 import { rootCertificates } from 'node:tls';
 import { Agent, buildConnector, fetch, type Response } from 'undici';
-import type { HttpClient, HttpResponse } from '../../../src/platform/http';
+import type { HttpClient, HttpFailure, HttpResponse } from '../../../src/platform/http';
 import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import { firstHop, nextHop, type Hop } from '../../../src/http/redirect';
 import type { HostTarget } from './host-mapping';
+import { httpFailureKind } from './http-failure-kind';
 
 export interface PreviewHttpClientOptions {
   /** Hosts whose connections go to a fixed address and port, whatever port the URL names. */
@@ -40,6 +41,12 @@ function causeText(cause: Error): string {
   }
   const code = (cause as NodeJS.ErrnoException).code;
   return code ?? '';
+}
+
+/** A failure with its description and, when it can be told, its kind. */
+function httpFailure(message: string, error: unknown, receivingBody: boolean): HttpFailure {
+  const kind = httpFailureKind(error, receivingBody);
+  return Object.assign(new Error(message, { cause: error }), kind === undefined ? {} : { kind });
 }
 
 function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
@@ -92,7 +99,7 @@ class PreviewHttpResponse implements HttpResponse {
         chunks.push(value);
       }
     } catch (error) {
-      throw new Error(`receiving the body failed: ${describeFailure(error)}`, { cause: error });
+      throw httpFailure(`receiving the body failed: ${describeFailure(error)}`, error, true);
     }
     return joined(chunks, length);
   }
@@ -116,7 +123,7 @@ class PreviewHttpResponse implements HttpResponse {
       // File-system errors name their call and path; anything else came from the connection.
       const fromFileSystem = error instanceof Error && 'syscall' in error;
       const description = describeFailure(error);
-      throw new Error(fromFileSystem ? description : `receiving the body failed: ${description}`, { cause: error });
+      throw fromFileSystem ? new Error(description, { cause: error }) : httpFailure(`receiving the body failed: ${description}`, error, true);
     }
   }
 
@@ -169,7 +176,7 @@ export class PreviewHttpClient implements HttpClient {
     try {
       return await fetch(hop.url, { headers: { ...hop.headers }, redirect: 'manual', dispatcher: this.agent });
     } catch (error) {
-      throw new Error(describeFailure(error), { cause: error });
+      throw httpFailure(describeFailure(error), error, false);
     }
   }
 }

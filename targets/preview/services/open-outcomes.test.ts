@@ -18,13 +18,14 @@ describe('what the desktop may be handed', () => {
 });
 
 describe('the launcher outcome', () => {
-  it('is no failure when the handler started', () => {
-    expect(launchFailure('tel:1', { kind: 'started' })).toBeUndefined();
+  it('is no failure when the handler reported success', () => {
+    expect(launchFailure('tel:1', { kind: 'opened' })).toBeUndefined();
   });
 
   it.each([
     [{ kind: 'notInstalled' } as const, 'No app can open tel:1: xdg-open is not installed'],
     [{ kind: 'failed', code: 'EACCES' } as const, 'No app can open tel:1: xdg-open did not start (EACCES)'],
+    [{ kind: 'refused', exitStatus: 4 } as const, 'No app can open tel:1: xdg-open reported failure (exit status 4)'],
   ])('is a failure naming the address for %j', (start, message) => {
     expect(launchFailure('tel:1', start)?.message).toBe(message);
   });
@@ -45,9 +46,12 @@ describe('the file opener outcome', () => {
 
   it.each([
     ['file', undefined, 'done'],
-    ['file', { kind: 'started' }, 'done'],
+    ['file', { kind: 'opened' }, 'done'],
     ['file', { kind: 'notInstalled' }, 'noAppToOpen'],
     ['file', { kind: 'failed', code: 'EACCES' }, 'error'],
+    ['file', { kind: 'refused', exitStatus: 3 }, 'noAppToOpen'],
+    ['file', { kind: 'refused', exitStatus: 4 }, 'noAppToOpen'],
+    ['file', { kind: 'refused', exitStatus: 2 }, 'fileNotFound'],
     ['missing', undefined, 'fileNotFound'],
     ['notAFile', undefined, 'fileNotFound'],
     ['denied', undefined, 'permissionDenied'],

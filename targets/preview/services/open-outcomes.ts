@@ -1,5 +1,5 @@
 import type { OpenFileResultKind } from '../../../src/platform/launcher';
-import type { DesktopHandlerStart } from './desktop-handler';
+import type { DesktopHandlerOutcome } from './desktop-handler';
 
 /** A text xdg-open can take as an address and never as one of its options. */
 export function isLaunchableAddress(text: string): boolean {
@@ -12,15 +12,17 @@ export function isLaunchableAddress(text: string): boolean {
   }
 }
 
-/** The launcher's failure for a handler that did not start, or undefined when it did. */
-export function launchFailure(url: string, start: DesktopHandlerStart): Error | undefined {
-  switch (start.kind) {
-    case 'started':
+/** The launcher's failure for a handler that did not report success, or undefined when it did. */
+export function launchFailure(url: string, outcome: DesktopHandlerOutcome): Error | undefined {
+  switch (outcome.kind) {
+    case 'opened':
       return undefined;
     case 'notInstalled':
       return new Error(`No app can open ${url}: xdg-open is not installed`);
     case 'failed':
-      return new Error(`No app can open ${url}: xdg-open did not start (${start.code})`);
+      return new Error(`No app can open ${url}: xdg-open did not start (${outcome.code})`);
+    case 'refused':
+      return new Error(`No app can open ${url}: xdg-open reported failure (exit status ${outcome.exitStatus})`);
   }
 }
 
@@ -34,8 +36,11 @@ export function fileCheckFor(errorCode: string | undefined, isFile: boolean): Fi
   return 'unreadable';
 }
 
-/** The opener's result: the file check first, then, when it was handed on, the handler's start. */
-export function openFileResult(check: FileCheck, start: DesktopHandlerStart | undefined): OpenFileResultKind {
+/** xdg-open's exit status for a file that does not exist. */
+const noSuchFileStatus = 2;
+
+/** The opener's result: the file check first, then, when it was handed on, what the handler reported. */
+export function openFileResult(check: FileCheck, outcome: DesktopHandlerOutcome | undefined): OpenFileResultKind {
   switch (check) {
     case 'notAFile':
     case 'missing':
@@ -45,7 +50,16 @@ export function openFileResult(check: FileCheck, start: DesktopHandlerStart | un
     case 'unreadable':
       return 'error';
     case 'file':
-      if (start === undefined || start.kind === 'started') return 'done';
-      return start.kind === 'notInstalled' ? 'noAppToOpen' : 'error';
+      if (outcome === undefined) return 'done';
+      switch (outcome.kind) {
+        case 'opened':
+          return 'done';
+        case 'notInstalled':
+          return 'noAppToOpen';
+        case 'failed':
+          return 'error';
+        case 'refused':
+          return outcome.exitStatus === noSuchFileStatus ? 'fileNotFound' : 'noAppToOpen';
+      }
   }
 }

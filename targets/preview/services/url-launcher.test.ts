@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeDesktop, RecordingSink } from './fake-desktop';
 import { PreviewUrlLauncher } from './url-launcher';
 
@@ -15,7 +15,7 @@ describe('the preview URL launcher', () => {
     const sink = new RecordingSink();
     const launcher = new PreviewUrlLauncher({ sink, openOnDesktop: false });
     await expect(launcher.launch('tel:+15550100')).resolves.toBe(true);
-    expect(sink.events).toEqual([{ event: 'launch', url: 'tel:+15550100' }]);
+    expect(sink.events).toEqual([{ event: 'launch', url: 'tel:+15550100', opened: true }]);
     expect(await desktop.handedOver()).toEqual([]);
   });
 
@@ -31,18 +31,19 @@ describe('the preview URL launcher', () => {
     const sink = new RecordingSink();
     const url = 'https://example.org/a b?x=$(touch pwned)&y=`id`;z=1|2';
     await expect(new PreviewUrlLauncher({ sink, openOnDesktop: true }).launch(url)).resolves.toBe(true);
-    expect(sink.events).toEqual([{ event: 'launch', url }]);
-    await vi.waitFor(async () => expect(await desktop?.handedOver()).toEqual([url]));
+    expect(sink.events).toEqual([{ event: 'launch', url, opened: true }]);
+    expect(await desktop.handedOver()).toEqual([url]);
   });
 
   it.each([
     ['absent', 'No app can open mailto:a@b.test: xdg-open is not installed'],
     ['not executable', 'No app can open mailto:a@b.test: xdg-open did not start (EACCES)'],
-  ] as const)('fails, still reporting the attempt, when xdg-open is %s', async (handler, message) => {
+    ['without an app', 'No app can open mailto:a@b.test: xdg-open reported failure (exit status 3)'],
+  ] as const)('fails, reporting the attempt as not opened, when xdg-open is %s', async (handler, message) => {
     desktop = await FakeDesktop.create(handler);
     const sink = new RecordingSink();
     await expect(new PreviewUrlLauncher({ sink, openOnDesktop: true }).launch('mailto:a@b.test')).rejects.toThrow(message);
-    expect(sink.events).toEqual([{ event: 'launch', url: 'mailto:a@b.test' }]);
+    expect(sink.events).toEqual([{ event: 'launch', url: 'mailto:a@b.test', opened: false }]);
   });
 
   it.each(['--help', ' https://example.org/', 'example.org', ''])('refuses to hand %j to the desktop', async (text) => {

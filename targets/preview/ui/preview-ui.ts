@@ -57,6 +57,12 @@ export class PreviewUi implements UiToolkit {
     this.redraw();
   }
 
+  /** The app's process ends, as when it is swiped away: its page lets go of everything it listened to. */
+  endApp(): void {
+    this.page?.detach();
+    this.page = undefined;
+  }
+
   observeLifecycle(listener: (state: LifecycleState) => void): Disposable {
     this.lifecycleListeners.add(listener);
     return { dispose: () => void this.lifecycleListeners.delete(listener) };

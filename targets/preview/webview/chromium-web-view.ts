@@ -262,8 +262,13 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
         this.progress.subresourceStarted();
       }
     });
-    tab.cdp.on('Network.responseReceived', ({ requestId }) => {
-      if (this.requests.get(requestId)?.isDocument === true) this.report(this.progress.responseArrived(requestId));
+    tab.cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      if (this.requests.get(requestId)?.isDocument !== true) return;
+      const length = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'content-length')?.[1];
+      this.report(this.progress.responseArrived(requestId, length === undefined ? undefined : Number(length)));
+    });
+    tab.cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+      if (this.requests.get(requestId)?.isDocument === true) this.report(this.progress.documentReceived(requestId, dataLength));
     });
     tab.cdp.on('Network.loadingFinished', ({ requestId }) => this.finished(requestId));
     tab.cdp.on('Network.loadingFailed', ({ requestId, errorText }) => {

@@ -1,13 +1,23 @@
+/** Bytes of a document of unknown length after which half of its share of the bar is filled. */
+const halfDocumentBytes = 16 * 1024;
+/** What of a document of unknown length each part that arrives leaves unfilled: a page streamed in small parts moves too. */
+const partRemainder = 0.8;
+
 /**
- * Chromium gives no progress figure for a frame, so one is derived from what it does report: the
- * main document's request and response, its DOMContentLoaded and load, and how many of the
- * requests made meanwhile have finished. Each method gives the progress to report (an integer
- * 0..100), or undefined when it stays as it is. Within one load the figure never goes down.
+ * Chromium gives no progress figure for a frame, so one is derived from the page's own loading:
+ * the main document's request and response, the share of its body received (against its length
+ * when the server gave one), its DOMContentLoaded, the share of the requests made meanwhile that
+ * have finished, and its load. Each method gives the progress to report (an integer 0..100), or
+ * undefined when it stays as it is. Within one load the figure never goes down.
  */
 export class ProgressTracker<Request> {
   private current: Request | undefined = undefined;
   private progress = 100;
   private responded = false;
+  private contentDone = false;
+  private expectedBytes: number | undefined = undefined;
+  private receivedBytes = 0;
+  private receivedParts = 0;
   private started = 0;
   private finished = 0;
 
@@ -16,16 +26,30 @@ export class ProgressTracker<Request> {
     if (request === this.current) return undefined;
     this.current = request;
     this.responded = false;
+    this.contentDone = false;
+    this.expectedBytes = undefined;
+    this.receivedBytes = 0;
+    this.receivedParts = 0;
     this.started = 0;
     this.finished = 0;
     this.progress = 0;
     return this.raise(10);
   }
 
-  responseArrived(request: Request): number | undefined {
+  /** The main document's head; `expectedBytes` is its Content-Length, when it had one. */
+  responseArrived(request: Request, expectedBytes?: number): number | undefined {
     if (request !== this.current) return undefined;
     this.responded = true;
-    return this.raise(30);
+    this.expectedBytes = expectedBytes !== undefined && expectedBytes > 0 ? expectedBytes : undefined;
+    return this.raise(this.figure());
+  }
+
+  /** A part of the main document's body arrived. */
+  documentReceived(request: Request, bytes: number): number | undefined {
+    if (request !== this.current || !this.responded) return undefined;
+    this.receivedBytes += bytes;
+    this.receivedParts++;
+    return this.raise(this.figure());
   }
 
   subresourceStarted(): void {
@@ -35,12 +59,13 @@ export class ProgressTracker<Request> {
   subresourceFinished(): number | undefined {
     if (this.current === undefined || this.finished >= this.started) return undefined;
     this.finished++;
-    if (!this.responded) return undefined;
-    return this.raise(Math.floor(30 + (65 * this.finished) / this.started));
+    return this.raise(this.figure());
   }
 
   contentLoaded(): number | undefined {
-    return this.current === undefined ? undefined : this.raise(70);
+    if (this.current === undefined) return undefined;
+    this.contentDone = true;
+    return this.raise(this.figure());
   }
 
   /** The frame's load event: whatever document it was, the load is over. */
@@ -53,6 +78,19 @@ export class ProgressTracker<Request> {
   failed(request: Request): number | undefined {
     if (request !== this.current) return undefined;
     return this.loaded();
+  }
+
+  /** 20 at the response, up to 60 as the document arrives, then up to 95 as the page's requests finish. */
+  private figure(): number {
+    if (!this.responded) return 10;
+    if (!this.contentDone) {
+      const share =
+        this.expectedBytes === undefined
+          ? 1 - partRemainder ** this.receivedParts * 0.5 ** (this.receivedBytes / halfDocumentBytes)
+          : Math.min(1, this.receivedBytes / this.expectedBytes);
+      return Math.floor(20 + 40 * share);
+    }
+    return Math.floor(60 + 35 * (this.started === 0 ? 1 : this.finished / this.started));
   }
 
   private raise(to: number): number | undefined {

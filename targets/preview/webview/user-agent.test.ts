@@ -1,21 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { webViewSettings } from '../../../src/shell/web-view-settings';
-import { userAgentFor } from './user-agent';
+import { chromiumVersion, userAgentFor } from './user-agent';
 
-const chromium = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
+const phone = 'Mozilla/5.0 (Linux; Android 14; Pixel 8; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.6778.85 Mobile Safari/537.36';
 
 describe('userAgentFor', () => {
-  it('appends the application name to Chromium\'s user agent with one space', () => {
-    expect(userAgentFor(webViewSettings('VedaZoreruzEda/1.3.2 KavrelTask/1.3.2'), chromium)).toBe(
-      `${chromium} VedaZoreruzEda/1.3.2 KavrelTask/1.3.2`,
+  it('appends the application name to the phone web view\'s user agent with one space', () => {
+    expect(userAgentFor(webViewSettings('VedaZoreruzEda/1.3.2 KavrelTask/1.3.2'), '131.0.6778.85')).toBe(
+      `${phone} VedaZoreruzEda/1.3.2 KavrelTask/1.3.2`,
     );
   });
 
   it('takes a custom user agent as it is', () => {
-    expect(userAgentFor({ ...webViewSettings('tag'), userAgent: 'Custom/1' }, chromium)).toBe('Custom/1');
+    expect(userAgentFor({ ...webViewSettings('tag'), userAgent: 'Custom/1' }, '131.0.6778.85')).toBe('Custom/1');
   });
 
-  it('keeps Chromium\'s user agent alone without an application name', () => {
-    expect(userAgentFor(webViewSettings(''), chromium)).toBe(chromium);
+  it('keeps the phone web view\'s user agent alone without an application name', () => {
+    expect(userAgentFor(webViewSettings(''), '131.0.6778.85')).toBe(phone);
+  });
+});
+
+describe('chromiumVersion', () => {
+  it.each([
+    ['Chromium 131.0.6778.85 built on Debian GNU/Linux 12 (bookworm)\n', '131.0.6778.85'],
+    ['Google Chrome 131.0.6778.85 \n', '131.0.6778.85'],
+  ])('of %j is %j', (text, version) => {
+    expect(chromiumVersion(text)).toBe(version);
+  });
+
+  it('fails for a text without a version', () => {
+    expect(() => chromiumVersion('Chromium\n')).toThrow('Chromium reported no version: "Chromium"');
   });
 });

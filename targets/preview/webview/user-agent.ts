@@ -1,7 +1,24 @@
 import type { WebViewSettings } from '../../../src/platform/webview';
 
-/** The custom user agent when there is one, else Chromium's own with the application name after it. */
-export function userAgentFor(settings: WebViewSettings, chromiumUserAgent: string): string {
+/** The phone the web view says it runs on: its Android release and model. */
+const androidRelease = '14';
+const phoneModel = 'Pixel 8';
+
+/** The version in what `chromium --version` prints, such as "Chromium 131.0.6778.85 built on Debian". */
+export function chromiumVersion(text: string): string {
+  const version = /\b(\d+\.\d+\.\d+\.\d+)\b/.exec(text)?.[1];
+  if (version === undefined) throw new Error(`Chromium reported no version: "${text.trim()}"`);
+  return version;
+}
+
+/** An Android phone's system web view user agent, as that phone's Chromium of this version writes it. */
+export function phoneWebViewUserAgent(version: string): string {
+  return `Mozilla/5.0 (Linux; Android ${androidRelease}; ${phoneModel}; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${version} Mobile Safari/537.36`;
+}
+
+/** The custom user agent when there is one, else the phone web view's own with the application name after it. */
+export function userAgentFor(settings: WebViewSettings, version: string): string {
   const name = settings.applicationNameForUserAgent;
-  return settings.userAgent ?? (name === '' ? chromiumUserAgent : `${chromiumUserAgent} ${name}`);
+  const own = phoneWebViewUserAgent(version);
+  return settings.userAgent ?? (name === '' ? own : `${own} ${name}`);
 }

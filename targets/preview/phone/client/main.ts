@@ -1,6 +1,6 @@
 import type { PhoneState } from '../phone-state';
 import { showDialogs, showSnackBar } from './dialogs';
-import { buildPanel, showLocation, showLog } from './panel';
+import { buildPanel, showDecisions, showLocation, showLog } from './panel';
 import { showPull, showScreen, showWebView } from './screen';
 import { send } from './send';
 import { showClock, showHeadsUp, showHome, showPrompt, showShade, wireSystemBars } from './system';
@@ -21,6 +21,7 @@ function render(state: PhoneState): void {
   showPrompt(state.prompt);
   showLocation(state.location);
   showLog(state.log);
+  showDecisions(state.decisions);
 }
 
 function onKey(event: KeyboardEvent): void {
@@ -36,7 +37,21 @@ function onKey(event: KeyboardEvent): void {
   if (event.key === 'Escape' && !inPanel && !event.repeat) send({ type: 'key', key: 'back' });
 }
 
+/** The phone is drawn at its own size when the window has room for it, and scaled down to fit when not. */
+function fitPhone(): void {
+  const phone = document.getElementById('phone');
+  const desk = document.getElementById('desk');
+  if (phone === null || desk === null) return;
+  const margin = 48;
+  const scale = Math.min(1, (window.innerHeight - margin) / phone.offsetHeight);
+  phone.style.transform = scale < 1 ? `scale(${scale})` : '';
+  desk.style.setProperty('--phone-width', `${phone.offsetWidth * scale}px`);
+  desk.style.setProperty('--phone-height', `${phone.offsetHeight * scale}px`);
+}
+
 buildPanel();
+fitPhone();
+window.addEventListener('resize', fitPhone);
 wireSystemBars();
 showClock();
 setInterval(showClock, 10_000);

@@ -41,6 +41,7 @@ function text(name: string, label: string, placeholder: string): HTMLInputElemen
 
 const locationStatus = el('p', { className: 'panel-note' });
 const logList = el('ol', { className: 'panel-log' });
+const decisionList = el('ol', { className: 'panel-log', attrs: { 'data-panel': 'decisions' } });
 
 export function buildPanel(): void {
   const url = text('push-url', 'Link (data url)', 'https://…/tickets_new/tasks/204');
@@ -61,6 +62,7 @@ export function buildPanel(): void {
         el('button', { attrs: { 'data-panel': 'open-app' }, onClick: () => send({ type: 'open-app' }) }, 'Open app'),
         el('button', { attrs: { 'data-panel': 'pull' }, onClick: () => send({ type: 'pull' }) }, 'Pull to refresh'),
         el('button', { attrs: { 'data-panel': 'shade' }, onClick: () => send({ type: 'shade', open: true }) }, 'Notifications'),
+        el('button', { attrs: { 'data-panel': 'restart' }, onClick: () => send({ type: 'restart' }) }, 'Restart app'),
       ),
     ),
     el(
@@ -93,6 +95,7 @@ export function buildPanel(): void {
       ),
     ),
     el('section', {}, el('h2', {}, 'Handed to the desktop'), logList),
+    el('section', {}, el('h2', {}, 'Why the app did what it did'), decisionList),
   );
 }
 
@@ -117,4 +120,12 @@ const log = new Region<readonly LogLine[]>((lines) => {
 
 export function showLog(lines: readonly LogLine[]): void {
   log.update(lines);
+}
+
+const decisions = new Region<readonly LogLine[]>((lines) => {
+  decisionList.replaceChildren(...lines.map((line) => el('li', {}, line.text)));
+});
+
+export function showDecisions(lines: readonly LogLine[]): void {
+  decisions.update(lines);
 }

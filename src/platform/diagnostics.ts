@@ -1,0 +1,50 @@
+/**
+ * The app's silent decisions, told to whoever develops the site. Nothing secret is ever part of
+ * one: no cookie values, tokens or positions, and addresses without their query and fragment.
+ */
+
+/** The rule of the configuration document that made no offer. */
+export type NoOfferRule = 'not-json' | 'not-an-object' | 'version-not-an-object' | 'apk-url-not-text' | 'no-flag-set' | 'no-apk-url';
+
+/** Why an update check ended without a dialog. */
+export type UpdateCheckEnd =
+  | { readonly reason: 'status'; readonly status: number }
+  | { readonly reason: 'time-limit' }
+  | { readonly reason: 'request-failed'; readonly error: string }
+  | { readonly reason: 'undecodable'; readonly charset: string }
+  | { readonly reason: 'no-offer'; readonly charset: string; readonly rule: NoOfferRule }
+  | { readonly reason: 'page-gone' };
+
+/** Why a bridge message got no answer. */
+export type BridgeIgnored =
+  | { readonly reason: 'sender'; readonly origin: string }
+  | { readonly reason: 'frame'; readonly origin: string }
+  | { readonly reason: 'not-text'; readonly argument: string }
+  | { readonly reason: 'not-json' }
+  | { readonly reason: 'not-an-object' }
+  | { readonly reason: 'unknown-type'; readonly type: string };
+
+/** Why a push link was not opened. */
+export type PushLinkDropped =
+  | { readonly reason: 'not-an-address' | 'outside-the-site'; readonly link: string }
+  | { readonly reason: 'url-not-text'; readonly valueType: string };
+
+/** What a navigation that left the web view became. */
+export type NavigationOutcome =
+  | { readonly decision: 'cancelled'; readonly reason: 'not-an-address'; readonly url: string }
+  | { readonly decision: 'handed-out'; readonly reason: 'outside-the-site'; readonly url: string; readonly opened: boolean };
+
+/** Where a downloaded file's name came from. */
+export type FileNameSource = 'suggested' | 'disposition' | 'address' | 'fallback';
+
+export type Diagnostic =
+  | ({ readonly kind: 'update-check' } & UpdateCheckEnd)
+  | ({ readonly kind: 'bridge-ignored' } & BridgeIgnored)
+  | ({ readonly kind: 'push-link-dropped' } & PushLinkDropped)
+  | ({ readonly kind: 'navigation' } & NavigationOutcome)
+  | { readonly kind: 'download-name'; readonly source: FileNameSource; readonly name: string };
+
+/** Where the core reports its silent decisions; a runtime may drop them all. Never fails. */
+export interface Diagnostics {
+  report(diagnostic: Diagnostic): void;
+}

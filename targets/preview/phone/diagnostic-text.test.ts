@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import type { Diagnostic } from '../../../src/platform/diagnostics';
+import { diagnosticText } from './diagnostic-text';
+
+describe('diagnosticText', () => {
+  it.each<[Diagnostic, string]>([
+    [{ kind: 'update-check', reason: 'status', status: 404 }, 'Update check ended without a dialog: the server answered 404'],
+    [{ kind: 'update-check', reason: 'no-offer', charset: 'utf-8', rule: 'no-flag-set' }, 'Update check ended without a dialog: the document, read as utf-8, sets neither "update_required" nor "update_available" to true'],
+    [{ kind: 'update-check', reason: 'undecodable', charset: 'us-ascii' }, 'Update check ended without a dialog: the body is not valid us-ascii'],
+    [{ kind: 'bridge-ignored', reason: 'sender', origin: 'https://evil.test' }, 'Bridge message ignored: sent by https://evil.test, not the site'],
+    [{ kind: 'bridge-ignored', reason: 'unknown-type', type: '"camera"' }, 'Bridge message ignored: its "type" "camera" names no request'],
+    [{ kind: 'push-link-dropped', reason: 'outside-the-site', link: 'https://example.com/x' }, 'Push link dropped: https://example.com/x is outside the site'],
+    [{ kind: 'navigation', decision: 'handed-out', reason: 'outside-the-site', url: 'tel:+4930', opened: false }, 'Navigation handed to another app: tel:+4930 is outside the site, and no app opened it'],
+    [{ kind: 'navigation', decision: 'cancelled', reason: 'not-an-address', url: 'http://[::1' }, 'Navigation cancelled: http://[::1 is not an address'],
+    [{ kind: 'download-name', source: 'disposition', name: 'report.pdf' }, 'Download named "report.pdf" from the Content-Disposition header'],
+  ])('%j reads %j', (diagnostic, text) => {
+    expect(diagnosticText(diagnostic)).toBe(text);
+  });
+});

@@ -1,0 +1,80 @@
+import type { BridgeIgnored, Diagnostic, FileNameSource, NoOfferRule, PushLinkDropped, UpdateCheckEnd } from '../../../src/platform/diagnostics';
+
+const rules: Readonly<Record<NoOfferRule, string>> = {
+  'not-json': 'is not JSON',
+  'not-an-object': 'is not a JSON object',
+  'version-not-an-object': 'has a "version" that is not an object',
+  'apk-url-not-text': 'has an "apk_url" that is not text',
+  'no-flag-set': 'sets neither "update_required" nor "update_available" to true',
+  'no-apk-url': 'has no "apk_url"',
+};
+
+const sources: Readonly<Record<FileNameSource, string>> = {
+  suggested: 'the name the page suggested',
+  disposition: 'the Content-Disposition header',
+  address: 'the address',
+  fallback: 'nothing usable, so the fallback name',
+};
+
+function updateCheckText(end: UpdateCheckEnd): string {
+  switch (end.reason) {
+    case 'status':
+      return `the server answered ${end.status}`;
+    case 'time-limit':
+      return 'no complete answer in time';
+    case 'request-failed':
+      return `the request failed (${end.error})`;
+    case 'undecodable':
+      return `the body is not valid ${end.charset}`;
+    case 'no-offer':
+      return `the document, read as ${end.charset}, ${rules[end.rule]}`;
+    case 'page-gone':
+      return 'the page had left the screen';
+  }
+}
+
+function bridgeText(ignored: BridgeIgnored): string {
+  switch (ignored.reason) {
+    case 'sender':
+      return `sent by ${ignored.origin}, not the site`;
+    case 'frame':
+      return `sent from a frame inside the page (${ignored.origin})`;
+    case 'not-text':
+      return `its argument is ${ignored.argument}, not text`;
+    case 'not-json':
+      return 'it is not JSON';
+    case 'not-an-object':
+      return 'it is not a JSON object';
+    case 'unknown-type':
+      return `its "type" ${ignored.type} names no request`;
+  }
+}
+
+function pushLinkText(dropped: PushLinkDropped): string {
+  switch (dropped.reason) {
+    case 'not-an-address':
+      return `${dropped.link} is not an address`;
+    case 'outside-the-site':
+      return `${dropped.link} is outside the site`;
+    case 'url-not-text':
+      return `its "url" is a ${dropped.valueType}, not text`;
+  }
+}
+
+/** The side panel's line for one of the app's silent decisions. */
+export function diagnosticText(diagnostic: Diagnostic): string {
+  switch (diagnostic.kind) {
+    case 'update-check':
+      return `Update check ended without a dialog: ${updateCheckText(diagnostic)}`;
+    case 'bridge-ignored':
+      return `Bridge message ignored: ${bridgeText(diagnostic)}`;
+    case 'push-link-dropped':
+      return `Push link dropped: ${pushLinkText(diagnostic)}`;
+    case 'navigation':
+      return diagnostic.decision === 'cancelled'
+        ? `Navigation cancelled: ${diagnostic.url} is not an address`
+        : `Navigation handed to another app: ${diagnostic.url} is outside the site${diagnostic.opened ? '' : ', and no app opened it'}`;
+    case 'download-name':
+      return `Download named "${diagnostic.name}" from ${sources[diagnostic.source]}`;
+  }
+}

@@ -1,0 +1,62 @@
+import { access, copyFile, mkdir, mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The phone's own face: Android draws its text, and its web view's default sans-serif, in Roboto. */
+export const phoneFontFamily = 'Roboto';
+
+/** The font package's folder of Roboto files. */
+export const robotoFolder = fileURLToPath(new URL('../../../node_modules/@fontsource/roboto/files', import.meta.url));
+const subsets = ['latin', 'latin-ext'];
+const weights = [300, 400, 500, 700];
+const styles = ['normal', 'italic'];
+
+/** The Roboto files the phone carries, by name in the font package. */
+export const robotoFileNames: readonly string[] = subsets.flatMap((subset) =>
+  weights.flatMap((weight) => styles.map((style) => `roboto-${subset}-${weight}-${style}.woff2`)),
+);
+
+/**
+ * A fontconfig setup that adds the package's Roboto to the system's fonts, for Chromium to find as a
+ * font of its own, and makes it the system face as on Android. The files are copies: Chromium
+ * loads no font that a link leads out of its folders.
+ */
+export function fontConfig(fontFolder: string, cacheFolder: string): string {
+  return `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
+<fontconfig>
+  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
+  <dir>${fontFolder}</dir>
+  <cachedir>${cacheFolder}</cachedir>
+  <alias><family>system-ui</family><prefer><family>${phoneFontFamily}</family></prefer></alias>
+</fontconfig>
+`;
+}
+
+/** Where the fontconfig setup lives; named by its contents, so each kind is made once and then shared. */
+const defaultFolder = join(tmpdir(), `kavrel-preview-fonts-${robotoFileNames.length}-system-ui`);
+
+/**
+ * Prepares the fontconfig folder once; gives the environment that makes Chromium use it. The
+ * folder is made aside and moved into place, so previews starting side by side never see half of it.
+ */
+export async function phoneFontEnvironment(folder = defaultFolder): Promise<Record<string, string>> {
+  const file = join(folder, 'fonts.conf');
+  try {
+    await access(file);
+    return { FONTCONFIG_FILE: file };
+  } catch {
+    // Not made yet.
+  }
+  const aside = await mkdtemp(`${folder}-`);
+  try {
+    await mkdir(join(aside, 'fonts'));
+    await Promise.all(robotoFileNames.map((name) => copyFile(join(robotoFolder, name), join(aside, 'fonts', name))));
+    await writeFile(join(aside, 'fonts.conf'), fontConfig(join(folder, 'fonts'), join(folder, 'cache')));
+    await rename(aside, folder).catch(() => undefined);
+  } finally {
+    await rm(aside, { recursive: true, force: true });
+  }
+  return { FONTCONFIG_FILE: file };
+}

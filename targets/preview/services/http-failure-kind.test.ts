@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { httpFailureKind } from './http-failure-kind';
+
+function failure(code: string | undefined, message = 'fetch failed'): Error {
+  const cause = Object.assign(new Error('inner'), code === undefined ? {} : { code });
+  return new TypeError(message, { cause });
+}
+
+describe('httpFailureKind', () => {
+  it.each([
+    ['a refused connection', failure('ECONNREFUSED'), false, 'unreachable'],
+    ['an unknown host', failure('ENOTFOUND'), false, 'unreachable'],
+    ['a reset', failure('ECONNRESET'), false, 'connection-closed'],
+    ['a socket closed by the other side', failure('UND_ERR_SOCKET'), false, 'connection-closed'],
+    ['a stalled head', failure('UND_ERR_HEADERS_TIMEOUT'), false, 'timed-out'],
+    ['a self-signed certificate', failure('DEPTH_ZERO_SELF_SIGNED_CERT'), false, 'certificate'],
+    ['a certificate for another host', failure('ERR_TLS_CERT_ALTNAME_INVALID'), false, 'certificate'],
+    ['a body that stopped early', new TypeError('terminated'), true, 'connection-closed'],
+    ['anything else before the body', failure(undefined), false, undefined],
+  ] as const)('%s is %s', (_name, error, receivingBody, kind) => {
+    expect(httpFailureKind(error, receivingBody)).toBe(kind);
+  });
+
+  it('finds a code among the attempts of a connection to several addresses', () => {
+    const attempts = new AggregateError([Object.assign(new Error(''), { code: 'ECONNREFUSED' })]);
+    expect(httpFailureKind(new TypeError('fetch failed', { cause: attempts }), false)).toBe('unreachable');
+  });
+});
