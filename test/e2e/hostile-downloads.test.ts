@@ -8,11 +8,6 @@ import { SiteProxy } from './site-proxy';
 const site = 'https://tasks.kavrel.test';
 const exportPath = '/tickets_new/files/private-export';
 
-async function visit(preview: PreviewProcess, path: string): Promise<void> {
-  preview.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(path)}` });
-  await preview.waitFor(event('load-stop', { url: `${site}${path}` }));
-}
-
 describe('a frame of another site that starts a download', () => {
   let proxy: SiteProxy;
   let hostile: HostileSite;
@@ -55,7 +50,7 @@ describe('a frame of another site that starts a download', () => {
     });
     preview = await startPreview({ args: hostile.argsWith(proxy.args) });
     await preview.waitFor(event('load-stop'), { since: 0 });
-    await visit(preview, '/tickets_new/login');
+    await preview.visit('/tickets_new/login');
   });
   afterAll(async () => {
     await preview.stop();
