@@ -1,3 +1,4 @@
+import type { Disposable } from './disposable';
 /** Events and operations of the embedded web view, normalised for the core. */
 
 /** The web view's page-side operations; all complete asynchronously except `addJavaScriptHandler`. */
@@ -23,9 +24,11 @@ export interface WebViewController {
 export type JavaScriptHandler = (args: readonly unknown[], senderOrigin: string) => unknown;
 
 /** The pull-down-to-refresh gesture of the web view. */
-export interface PullToRefreshController {
+export interface PullToRefreshController extends Disposable {
   /** Stops the refresh spinner; nothing happens when none is running. */
   endRefreshing(): Promise<void>;
+  /** From then on a pull runs no action; the spinner can still be stopped. */
+  dispose(): void;
 }
 
 export interface PullToRefreshOptions {

@@ -177,6 +177,16 @@ describe('pull to refresh', () => {
     expect(controller.reloads).toBe(2);
   });
 
+  it('asks nothing of a detached shell', async () => {
+    const shell = mountShell();
+    const controller = shell.createWebView();
+    const pull = shell.platform.webView.pullToRefresh;
+    shell.state.detach();
+    await pull?.pull();
+    expect(pull?.disposed).toBe(true);
+    expect(controller.reloads).toBe(0);
+  });
+
   it('finishes quietly when the reload call fails', async () => {
     const shell = mountShell();
     const controller = shell.createWebView();

@@ -103,16 +103,18 @@ export class WebShellState implements PageState, BridgeShell {
     const listener = this.openPendingListener;
     pending.addListener(listener);
     const tokens = subscribeToTokenRefresh(this);
-    this.registrations = [
-      this.platform.ui.observeLifecycle((state) => this.didChangeAppLifecycleState(state)),
-      { dispose: () => pending.removeListener(listener) },
-      ...(tokens === undefined ? [] : [tokens]),
-    ];
-    this.pullToRefresh = this.platform.webView.createPullToRefreshController({
+    const pullToRefresh = this.platform.webView.createPullToRefreshController({
       enabled: true,
       color: brandOrange,
       onRefresh: () => this.refresh(),
     });
+    this.pullToRefresh = pullToRefresh;
+    this.registrations = [
+      this.platform.ui.observeLifecycle((state) => this.didChangeAppLifecycleState(state)),
+      { dispose: () => pending.removeListener(listener) },
+      ...(tokens === undefined ? [] : [tokens]),
+      pullToRefresh,
+    ];
   }
 
   detach(): void {

@@ -80,13 +80,18 @@ export class FakeWebViewController implements WebViewController {
 export class FakePullToRefresh implements PullToRefreshController {
   refreshing = false;
   endCalls = 0;
+  disposed = false;
 
   constructor(readonly options: PullToRefreshOptions) {}
 
-  /** The user pulls the page down. */
+  /** The user pulls the page down; once disposed the spinner turns but nothing is asked of the shell. */
   async pull(): Promise<void> {
     this.refreshing = true;
-    await this.options.onRefresh();
+    if (!this.disposed) await this.options.onRefresh();
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 
   async endRefreshing(): Promise<void> {

@@ -16,6 +16,18 @@ describe('AndroidPullToRefresh', () => {
     expect(refreshed).toBe(1);
   });
 
+  it('stops the spinner without asking the shell once disposed', async () => {
+    let refreshed = 0;
+    const ptr = new AndroidPullToRefresh({ enabled: true, color: 0, onRefresh: async () => void refreshed++ });
+    const layout = spinner();
+    ptr.bind(layout);
+    ptr.dispose();
+    ptr.refresh();
+    await flush();
+    expect(refreshed).toBe(0);
+    expect(layout.states).toEqual([false]);
+  });
+
   it('drops a failing refresh action', async () => {
     const ptr = new AndroidPullToRefresh({ enabled: true, color: 0, onRefresh: () => Promise.reject(new Error('boom')) });
     expect(() => ptr.refresh()).not.toThrow();

@@ -11,6 +11,7 @@ export interface RefreshIndicator {
  */
 export class AndroidPullToRefresh implements PullToRefreshController {
   private indicator: RefreshIndicator | undefined = undefined;
+  private disposed = false;
 
   constructor(readonly options: PullToRefreshOptions) {}
 
@@ -24,7 +25,15 @@ export class AndroidPullToRefresh implements PullToRefreshController {
 
   /** The user pulled the page down; the shell's action contains its own failures. */
   refresh(): void {
+    if (this.disposed) {
+      this.indicator?.setRefreshing(false);
+      return;
+    }
     this.options.onRefresh().catch(() => undefined);
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 
   async endRefreshing(): Promise<void> {

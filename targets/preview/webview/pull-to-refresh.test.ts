@@ -33,6 +33,16 @@ describe('PreviewPullToRefresh', () => {
     ]);
   });
 
+  it('springs back without asking the shell once disposed', () => {
+    const { pull, refreshes } = controller();
+    pull.dispose();
+    pull.drag(refreshDistancePx + 5);
+    pull.release(refreshDistancePx + 5);
+    pull.pull();
+    expect(refreshes()).toBe(0);
+    expect(pull.state).toEqual({ phase: 'idle' });
+  });
+
   it('goes back without refreshing when released short', () => {
     const { pull, refreshes } = controller();
     pull.drag(refreshDistancePx - 1);

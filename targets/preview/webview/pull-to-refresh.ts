@@ -13,6 +13,7 @@ export const refreshDistancePx = 80;
 /** The pull-down-to-refresh gesture of the preview's web view, driven by drags, keys and commands. */
 export class PreviewPullToRefresh implements PullToRefreshController {
   private current: PullState = { phase: 'idle' };
+  private disposed = false;
   private readonly listeners = new Set<(state: PullState) => void>();
 
   constructor(readonly options: PullToRefreshOptions) {}
@@ -50,7 +51,15 @@ export class PreviewPullToRefresh implements PullToRefreshController {
     if (this.current.phase === 'refreshing') this.set({ phase: 'idle' });
   }
 
+  dispose(): void {
+    this.disposed = true;
+  }
+
   private refresh(): void {
+    if (this.disposed) {
+      this.set({ phase: 'idle' });
+      return;
+    }
     this.set({ phase: 'refreshing' });
     this.options.onRefresh().catch(() => undefined);
   }
