@@ -9,7 +9,7 @@ const root = dirname(fileURLToPath(import.meta.url));
 /** The core's folders, bottom to top; a file imports only from its own layer or below. */
 const layers: readonly (readonly string[])[] = [
   ['platform'],
-  ['site'],
+  ['runtime', 'site'],
   ['bridge', 'push', 'update', 'download', 'http'],
   ['shell'],
   ['app'],

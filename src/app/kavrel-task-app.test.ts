@@ -3,14 +3,8 @@ import { fakePlatform } from '../testing/fake-platform';
 import { KavrelTaskApp } from './kavrel-task-app';
 
 describe('KavrelTaskApp', () => {
-  it('configures the application root', () => {
-    const app = new KavrelTaskApp('1.0.0', fakePlatform());
-    expect(app).toMatchObject({ title: 'Kavrel Task', themeAnimationMs: 200, supportedLocales: ['en-US'], debugBanner: false });
-  });
-
   it('overrides primary and secondary with the brand colours in a light Material 3 scheme', () => {
     const { theme } = new KavrelTaskApp('1.0.0', fakePlatform());
-    expect(theme.useMaterial3).toBe(true);
     expect(theme.colorScheme).toMatchObject({ brightness: 'light', primary: 0xff0b3d7e, secondary: 0xffe8681a });
     expect(theme.colorScheme.surface >>> 24).toBe(0xff);
   });

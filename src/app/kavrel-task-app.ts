@@ -10,9 +10,6 @@ import { lightThemeFromBrand } from './theme';
 export class KavrelTaskApp implements AppRoot {
   readonly title = appTitle;
   readonly theme: AppTheme = lightThemeFromBrand();
-  readonly themeAnimationMs = 200;
-  readonly supportedLocales: readonly string[] = ['en-US'];
-  readonly debugBanner = false;
 
   constructor(
     private readonly appVersion: string,

@@ -7,7 +7,6 @@ export function lightThemeFromBrand(): AppTheme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(brandBlue), false, 0);
   const c = MaterialDynamicColors;
   return {
-    useMaterial3: true,
     colorScheme: {
       brightness: 'light',
       primary: brandBlue,

@@ -7,7 +7,7 @@ import { onBridgeMessage } from './on-bridge-message';
 function started(shell: FakeBridgeShell): { location: number; pushToken: number; replies: number } {
   return {
     location: shell.platform.location.positionRequests.length,
-    pushToken: shell.platform.push.permissionRequests.length,
+    pushToken: shell.platform.push.permissionRequests,
     replies: shell.controller?.evaluated.length ?? 0,
   };
 }

@@ -3,7 +3,7 @@ import type { AuthorizationStatus } from '../platform/push';
 import { fakeBridgeShell, type FakeBridgeShell } from '../testing/fake-bridge-shell';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { flush } from '../testing/manual-clock';
-import { giveTokenToPage, sendPushToken, notificationPermissionOptions, subscribeToTokenRefresh } from './send-push-token';
+import { giveTokenToPage, sendPushToken, subscribeToTokenRefresh } from './send-push-token';
 
 /** Every reply runs only in a document of the site's origin. */
 const ownSite = 'window.location.origin === "https://tasks.kavrel.test" && ';
@@ -21,22 +21,10 @@ function replies(shell: FakeBridgeShell): string[] {
 }
 
 describe('sendPushToken', () => {
-  it('asks to notify with alert, badge and sound only, then gives the token to the page', async () => {
+  it('asks for leave to notify, then gives the token to the page', async () => {
     const shell = startedShell();
     await sendPushToken(shell);
-    expect(shell.platform.push.permissionRequests).toEqual([
-      {
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-        providesAppNotificationSettings: false,
-      },
-    ]);
-    expect(notificationPermissionOptions).toEqual(shell.platform.push.permissionRequests[0]);
+    expect(shell.platform.push.permissionRequests).toBe(1);
     expect(replies(shell)).toEqual([tokenReply('token-1')]);
   });
 
@@ -121,7 +109,7 @@ describe('subscribeToTokenRefresh', () => {
     shell.platform.push.tokens.emit('fresh-2');
     await flush();
     expect(replies(shell)).toEqual([tokenReply('fresh-1'), tokenReply('fresh-2')]);
-    expect(shell.platform.push.permissionRequests).toEqual([]);
+    expect(shell.platform.push.permissionRequests).toBe(0);
   });
 
   it('drops a refresh with an empty token', async () => {
@@ -146,9 +134,9 @@ describe('subscribeToTokenRefresh', () => {
     expect(replies(shell)).toEqual([tokenReply('later')]);
   });
 
-  it('delivers nothing once cancelled', async () => {
+  it('delivers nothing once disposed', async () => {
     const shell = startedShell();
-    await subscribeToTokenRefresh(shell)?.cancel();
+    subscribeToTokenRefresh(shell)?.dispose();
     shell.platform.push.tokens.emit('after');
     await flush();
     expect(replies(shell)).toEqual([]);

@@ -1,18 +1,6 @@
-import type { NotificationPermissionOptions, Subscription } from '../platform/push';
+import type { Disposable } from '../platform/disposable';
 import type { BridgeShell } from './bridge-shell';
 import { deliverReply, pushTokenReply } from './reply';
-
-/** Asked with every token request. */
-export const notificationPermissionOptions: NotificationPermissionOptions = {
-  alert: true,
-  badge: true,
-  sound: true,
-  announcement: false,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-  providesAppNotificationSettings: false,
-};
 
 const ignore = (): void => undefined;
 
@@ -37,7 +25,7 @@ export async function giveTokenToPage(shell: BridgeShell, token: string): Promis
 export async function sendPushToken(shell: BridgeShell): Promise<void> {
   try {
     const push = shell.platform.push;
-    const status = await push.requestPermission(notificationPermissionOptions);
+    const status = await push.requestPermission();
     if (status === 'denied') return;
     const token = await push.getToken();
     if (token === null) return;
@@ -48,7 +36,7 @@ export async function sendPushToken(shell: BridgeShell): Promise<void> {
 }
 
 /** Gives every refreshed token to the page unasked; undefined when the push client cannot be reached. */
-export function subscribeToTokenRefresh(shell: BridgeShell): Subscription | undefined {
+export function subscribeToTokenRefresh(shell: BridgeShell): Disposable | undefined {
   try {
     return shell.platform.push.onTokenRefresh((token) => {
       giveTokenToPage(shell, token).catch(ignore);

@@ -16,8 +16,6 @@ export const downloadsChannel: NotificationChannel = {
   enableVibration: false,
   enableLights: false,
   audioAttributesUsage: usageNotification,
-  groupId: null,
-  createIfMissing: true,
 };
 
 const cancelLabel = 'Cancel';

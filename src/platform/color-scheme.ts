@@ -33,7 +33,7 @@ export interface ColorScheme {
   readonly scrim: number;
 }
 
+/** The app's Material 3 theme as far as the renderers draw it. */
 export interface AppTheme {
-  readonly useMaterial3: true;
   readonly colorScheme: ColorScheme;
 }

@@ -1,61 +1,40 @@
+/** A notification channel of the app; created on first use, after which the user's settings for it rule. */
 export interface NotificationChannel {
+  /** Stable id, also what the user's settings are kept under. */
   readonly id: string;
+  /** Shown in the system settings. */
   readonly name: string;
+  /** Shown in the system settings under the name. */
   readonly description: string;
-  /** Android importance level. */
+  /** Android importance level (NotificationManager.IMPORTANCE_*). */
   readonly importance: number;
+  /** Whether the launcher may show a badge for its notifications. */
   readonly showBadge: boolean;
+  /** Whether its notifications may sound while Do Not Disturb is on. */
   readonly bypassDnd: boolean;
+  /** Whether they play the default notification sound, with `audioAttributesUsage`. */
   readonly playSound: boolean;
   readonly enableVibration: boolean;
+  /** Whether the notification light blinks, where the phone has one. */
   readonly enableLights: boolean;
-  /** Android AudioAttributes usage. */
+  /** Android AudioAttributes usage of the sound (AudioAttributes.USAGE_*). */
   readonly audioAttributesUsage: number;
-  readonly groupId: string | null;
-  readonly createIfMissing: boolean;
 }
 
-export interface BigTextStyle {
-  readonly bigText: string;
-  readonly contentTitle: null;
-  readonly summaryText: null;
-  readonly htmlFormatTitle: false;
-  readonly htmlFormatContent: false;
-  readonly htmlFormatBigText: false;
-  readonly htmlFormatContentTitle: false;
-  readonly htmlFormatSummaryText: false;
-}
-
-/** Android details of one notification; attributes not listed keep the platform default. */
-export interface AndroidNotificationDetails {
+/** How one of the app's notifications is posted; all else keeps the platform's default. */
+export interface NotificationDetails {
+  /** Drawable resource name of the small icon; empty means the default icon given to initialize. */
   readonly smallIcon: string;
+  /** The channel it is posted on, created when missing. */
   readonly channel: NotificationChannel;
-  /** Android priority. */
+  /** Android priority (NotificationCompat.PRIORITY_*), which ranks it where there are no channels. */
   readonly priority: number;
-  readonly playSound: boolean;
-  readonly enableVibration: boolean;
-  readonly enableLights: boolean;
-  readonly audioAttributesUsage: number;
-  /** ARGB. */
+  /** Accent colour of the icon and app name, ARGB. */
   readonly color: number;
-  readonly colorized: boolean;
-  readonly style: BigTextStyle;
+  /** The text shown when the notification is expanded. */
+  readonly bigText: string;
+  /** Whether a tap removes it from the shade. */
   readonly autoCancel: boolean;
-  readonly ongoing: boolean;
-  readonly requestPromotedOngoing: boolean;
-  readonly silent: boolean;
-  readonly onlyAlertOnce: boolean;
-  readonly showWhen: boolean;
-  readonly usesChronometer: boolean;
-  readonly chronometerCountDown: boolean;
-  readonly showProgress: boolean;
-  readonly maxProgress: number;
-  readonly progress: number;
-  readonly indeterminate: boolean;
-  readonly groupKey: null;
-  readonly setAsGroupSummary: boolean;
-  readonly groupAlertBehavior: 'all';
-  readonly fullScreenIntent: boolean;
 }
 
 export interface NotificationTapResponse {
@@ -65,11 +44,6 @@ export interface NotificationTapResponse {
 export interface NotificationInitSettings {
   /** Drawable resource name of the default small icon. */
   readonly androidDefaultIcon: string;
-}
-
-/** The Android-specific part of the local notification service. */
-export interface AndroidNotificationsPart {
-  createNotificationChannel(channel: NotificationChannel): Promise<void>;
 }
 
 /** A running transfer's notification: a progress bar and one action, such as Cancel. */
@@ -87,14 +61,14 @@ export interface ProgressNotification {
 export interface LocalNotifications {
   /** Completes with whether the service started; the tap callback receives each tap on the app's own notifications. */
   initialize(settings: NotificationInitSettings, onTap: (response: NotificationTapResponse) => void): Promise<boolean>;
-  /** Present on Android. */
-  androidPart(): AndroidNotificationsPart | undefined;
+  /** Creates the channel unless it exists; an existing one keeps the user's settings. */
+  createChannel(channel: NotificationChannel): Promise<void>;
   /** Posts a notification; an equal id replaces the earlier one. */
   show(
     id: number,
     title: string | undefined,
     body: string | undefined,
-    details: AndroidNotificationDetails,
+    details: NotificationDetails,
     payload: string | undefined,
   ): Promise<void>;
   /**

@@ -1,3 +1,5 @@
+import type { Disposable } from './disposable';
+
 /** What the push client delivers. `data` values are unknown: the service may send any JSON. */
 export interface PushMessage {
   readonly data: Readonly<Record<string, unknown>>;
@@ -11,21 +13,6 @@ export interface PushNotificationPart {
 
 export type AuthorizationStatus = 'denied' | 'authorized' | 'provisional' | 'notDetermined' | 'deniedPermanently';
 
-export interface NotificationPermissionOptions {
-  readonly alert: boolean;
-  readonly badge: boolean;
-  readonly sound: boolean;
-  readonly announcement: boolean;
-  readonly carPlay: boolean;
-  readonly criticalAlert: boolean;
-  readonly provisional: boolean;
-  readonly providesAppNotificationSettings: boolean;
-}
-
-/** A cancellable stream subscription. */
-export interface Subscription {
-  cancel(): Promise<void>;
-}
 
 export type PushMessageHandler = (message: PushMessage) => void;
 
@@ -40,12 +27,12 @@ export interface PushClient {
   /** The message whose system notification the user tapped to start the app, or null. */
   getInitialMessage(): Promise<PushMessage | null>;
   /** One call per message whose system notification was tapped while the app ran in the background. */
-  onMessageOpenedApp(handler: PushMessageHandler): Subscription;
+  onMessageOpenedApp(handler: PushMessageHandler): Disposable;
   /** One call per message that arrives while the app is in the foreground. */
-  onMessage(handler: PushMessageHandler): Subscription;
+  onMessage(handler: PushMessageHandler): Disposable;
   /** Shows the system's notification prompt where the platform requires one. */
-  requestPermission(options: NotificationPermissionOptions): Promise<AuthorizationStatus>;
+  requestPermission(): Promise<AuthorizationStatus>;
   getToken(): Promise<string | null>;
-  /** Each new token, on the UI loop, until cancelled. */
-  onTokenRefresh(handler: (token: string) => void): Subscription;
+  /** Each new token, on the UI loop, until disposed. */
+  onTokenRefresh(handler: (token: string) => void): Disposable;
 }

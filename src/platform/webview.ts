@@ -125,65 +125,104 @@ export interface UserScript {
 
 /** One row of the web view's settings, kept as data so each runtime maps it to its own API. */
 export interface WebViewSettings {
+  /** A whole user agent in place of the web view's own; null keeps its own. */
   readonly userAgent: string | null;
+  /** Appended to the user agent after a space: the app's tag, which the site reads. */
   readonly applicationNameForUserAgent: string;
+  /** Whether pages run scripts. */
   readonly javaScriptEnabled: boolean;
+  /** Whether a script may open a window without a user gesture. */
   readonly javaScriptCanOpenWindowsAutomatically: boolean;
+  /** Whether the web view makes new windows; when false a link for a new window loads in place. */
   readonly supportMultipleWindows: boolean;
-  readonly useShouldOverrideUrlLoading: boolean;
-  readonly useOnDownloadStart: boolean;
+  /** Whether localStorage and sessionStorage work. */
   readonly domStorageEnabled: boolean;
+  /** Whether the page's databases work. */
   readonly databaseEnabled: boolean;
-  readonly cacheEnabled: boolean;
+  /** How the HTTP cache is used: by the response headers. */
   readonly cacheMode: 'LOAD_DEFAULT';
-  readonly incognito: boolean;
+  /** Whether the web view keeps what was typed into forms for autofill. */
   readonly saveFormData: boolean;
+  /** Whether frames of other sites get their cookies. */
   readonly thirdPartyCookiesEnabled: boolean;
+  /** What an https page may load over http: what a browser loads, no more. */
   readonly mixedContentMode: 'MIXED_CONTENT_COMPATIBILITY_MODE';
+  /** Whether pages are checked against the list of dangerous sites. */
   readonly safeBrowsingEnabled: boolean;
+  /** Whether file: addresses load. */
   readonly allowFileAccess: boolean;
+  /** Whether content: addresses (other apps' files) load. */
   readonly allowContentAccess: boolean;
+  /** Whether a file: page may read other files. */
   readonly allowFileAccessFromFileURLs: boolean;
+  /** Whether a file: page may read any origin. */
   readonly allowUniversalAccessFromFileURLs: boolean;
+  /** Whether media waits for a tap before it plays. */
   readonly mediaPlaybackRequiresUserGesture: boolean;
+  /** Whether the page may ask for the position (answered by the geolocation prompt handler). */
   readonly geolocationEnabled: boolean;
+  /** Whether images load with the page. */
   readonly loadsImagesAutomatically: boolean;
+  /** Whether images from the network are blocked. */
   readonly blockNetworkImage: boolean;
+  /** Whether every load from the network is blocked. */
   readonly blockNetworkLoads: boolean;
-  readonly disableDefaultErrorPage: boolean;
+  /** Whether the page may be zoomed. */
   readonly supportZoom: boolean;
+  /** Whether pinching zooms. */
   readonly builtInZoomControls: boolean;
+  /** Whether zoom buttons show on screen. */
   readonly displayZoomControls: boolean;
+  /** Whether the page's viewport meta tag is followed. */
   readonly useWideViewPort: boolean;
+  /** Whether a page wider than the screen starts zoomed out to fit. */
   readonly loadWithOverviewMode: boolean;
+  /** Text size in percent of the page's own. */
   readonly textZoom: number;
+  /** Starting zoom in percent; 0 leaves it to the web view. */
   readonly initialScale: number;
+  /** The font family for text that names none. */
   readonly standardFontFamily: string;
+  /** The family for the generic sans-serif. */
   readonly sansSerifFontFamily: string;
+  /** The family for the generic serif. */
   readonly serifFontFamily: string;
+  /** The family for the generic monospace. */
   readonly fixedFontFamily: string;
+  /** The family for the generic cursive. */
   readonly cursiveFontFamily: string;
+  /** The family for the generic fantasy. */
   readonly fantasyFontFamily: string;
+  /** Default font size, CSS pixels. */
   readonly defaultFontSize: number;
+  /** Default monospace font size, CSS pixels. */
   readonly defaultFixedFontSize: number;
+  /** No text is drawn smaller, CSS pixels. */
   readonly minimumFontSize: number;
+  /** The smallest logical font size, CSS pixels. */
   readonly minimumLogicalFontSize: number;
+  /** The encoding of a page that names none. */
   readonly defaultTextEncodingName: string;
+  /** Whether the web view darkens pages by itself (older Android). */
   readonly forceDark: 'FORCE_DARK_OFF';
+  /** Which darkening wins, the page's own or the web view's (older Android). */
   readonly forceDarkStrategy: 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING';
+  /** Whether the web view may darken pages in dark mode (newer Android). */
   readonly algorithmicDarkeningAllowed: boolean;
+  /** Whether the web view draws no background of its own. */
   readonly transparentBackground: boolean;
+  /** Whether a long press is ignored (no text selection or link menu). */
   readonly disableContextMenu: boolean;
-  readonly disableVerticalScroll: boolean;
-  readonly disableHorizontalScroll: boolean;
+  /** Whether the vertical scroll bar shows. */
   readonly verticalScrollBarEnabled: boolean;
+  /** Whether the horizontal scroll bar shows. */
   readonly horizontalScrollBarEnabled: boolean;
+  /** Where the scroll bars are drawn: over the content. */
   readonly scrollBarStyle: 'SCROLLBARS_INSIDE_OVERLAY';
+  /** Whether the scroll bars fade when the page rests. */
   readonly scrollbarFadingEnabled: boolean;
+  /** Whether an over-scroll glows: only when the content scrolls. */
   readonly overScrollMode: 'OVER_SCROLL_IF_CONTENT_SCROLLS';
-  readonly contentBlockers: readonly never[];
-  readonly resourceCustomSchemes: readonly never[];
-  readonly useShouldInterceptRequest: boolean;
 }
 
 /** Everything the web view is created with; the runtime creates it once and keeps it. */

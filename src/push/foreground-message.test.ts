@@ -31,7 +31,7 @@ describe('onForegroundMessage', () => {
     onForegroundMessage({ data: {}, notification }, shade);
     expect(shade.posted).toHaveLength(1);
     expect(shade.posted[0]).toMatchObject({ title, body });
-    expect(shade.posted[0]?.details.style.bigText).toBe(bigText);
+    expect(shade.posted[0]?.details.bigText).toBe(bigText);
   });
 
   it.each<[string, Record<string, unknown>, string | undefined]>([

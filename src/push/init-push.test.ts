@@ -46,7 +46,6 @@ describe('initPush', () => {
       name: 'Tasks',
       description: 'New, assigned, escalated and closed tasks',
       importance: 4,
-      createIfMissing: true,
     });
   });
 
@@ -109,13 +108,6 @@ describe('initPush', () => {
     await expect(initPush(platform, pending)).resolves.toBeUndefined();
     await flush();
     expect(effects(platform, pending)).toEqual({ ...everything, ...notDone });
-  });
-
-  it('skips the channel where the service has no Android part and runs the rest', async () => {
-    const { platform, pending } = setup();
-    platform.notifications.hasAndroidPart = false;
-    await initPush(platform, pending);
-    expect(effects(platform, pending)).toEqual({ ...everything, channel: false });
   });
 
   it.each<[string, PushMessage | null, string | undefined]>([

@@ -25,8 +25,7 @@ export async function initPush(platform: Pick<Platform, 'push' | 'notifications'
     await notifications.initialize({ androidDefaultIcon: notificationIcon }, (response) =>
       onNotificationTap(response, pending),
     );
-    const android = notifications.androidPart();
-    if (android !== undefined) await android.createNotificationChannel(tasksChannel);
+    await notifications.createChannel(tasksChannel);
     const initial = await push.getInitialMessage();
     if (initial !== null) {
       const url = messageUrl(initial);

@@ -18,6 +18,4 @@ export const tasksChannel: NotificationChannel = {
   enableVibration: true,
   enableLights: false,
   audioAttributesUsage: usageNotification,
-  groupId: null,
-  createIfMissing: true,
 };

@@ -86,6 +86,6 @@ describe('back navigation', () => {
     back(shell);
     await flush();
     expect(controller.index).toBe(0);
-    expect(shell.state._offline).toBe(true);
+    expect(shell.state.screenPhase).toBe('offline');
   });
 });

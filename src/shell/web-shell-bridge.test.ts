@@ -38,9 +38,4 @@ describe('the shell and the page bridge', () => {
     await flush();
     expect(controller.evaluated).toHaveLength(1);
   });
-
-  it('starts without a refresh subscription when the push client is not running', () => {
-    const shell = mountShell();
-    expect(shell.state._tokenSub).toBeUndefined();
-  });
 });

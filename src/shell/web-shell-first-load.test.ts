@@ -24,7 +24,7 @@ describe('the first load stop', () => {
 
     webView(shell).onLoadStop(undefined);
     await flush();
-    expect(shell.state._updateChecked).toBe(true);
+    expect(shell.state.updateChecked).toBe(true);
     expect(controller.loaded).toEqual(['https://tasks.kavrel.test/tickets_new/tasks/3']);
 
     webView(shell).onLoadStop(undefined);

@@ -61,7 +61,8 @@ describe('shell states', () => {
   it('goes from starting to ready on the first load stop', () => {
     const shell = mountShell();
     config(shell).onLoadStop('https://tasks.kavrel.test/tickets_new/');
-    expect(shell.state._loaded).toBe(true);
+    expect(shell.state.loaded).toBe(true);
+    expect(shell.state.screenPhase).toBe('page');
     expect(layerKinds(shell.compose())).not.toContain('splash');
   });
 
@@ -71,7 +72,7 @@ describe('shell states', () => {
   ])('ignores %s', (_name, event) => {
     const shell = mountShell();
     config(shell).onLoadError(event);
-    expect(shell.state._offline).toBe(false);
+    expect(shell.state.screenPhase).toBe('splash');
     expect(layerKinds(shell.compose())).toEqual(['webview', 'progress', 'splash']);
   });
 
@@ -100,7 +101,8 @@ describe('shell states', () => {
     const shell = mountShell();
     config(shell).onLoadError(mainFrameError);
     config(shell).onLoadStop('chrome-error://chromewebdata/');
-    expect(shell.state._loaded).toBe(true);
+    expect(shell.state.loaded).toBe(true);
+    expect(shell.state.screenPhase).toBe('offline');
     expect(layerKinds(shell.compose())).toEqual(['webview', 'progress', 'offline']);
     shell.state.retry();
     expect(layerKinds(shell.compose())).toEqual(['webview', 'progress']);
@@ -126,7 +128,7 @@ describe('shell states', () => {
     const shell = mountShell();
     config(shell).onLoadError(mainFrameError);
     shell.state.retry();
-    expect(shell.state._offline).toBe(false);
+    expect(shell.state.screenPhase).toBe('splash');
   });
 });
 
@@ -171,7 +173,7 @@ describe('pull to refresh', () => {
     expect(controller.reloads).toBe(1);
     config(shell).onLoadError(mainFrameError);
     await pull?.pull();
-    expect(shell.state._offline).toBe(false);
+    expect(shell.state.screenPhase).toBe('splash');
     expect(controller.reloads).toBe(2);
   });
 
@@ -211,6 +213,6 @@ describe('web view creation', () => {
   it('keeps the controller from the created event', () => {
     const shell = mountShell();
     const controller = shell.createWebView();
-    expect(shell.state._controller).toBe(controller);
+    expect(shell.state.controller).toBe(controller);
   });
 });

@@ -3,7 +3,6 @@ import { Splash } from '../site/splash';
 import { brandOrange, white } from '../site/brand';
 import type { PageHost, PageState } from '../platform/page';
 import type { Platform } from '../platform/platform';
-import type { Subscription } from '../platform/push';
 import type { Layer, ScreenTree } from '../platform/screen';
 import type { Diagnostics } from '../platform/diagnostics';
 import type { Disposable } from '../platform/disposable';
@@ -17,7 +16,7 @@ import type {
 } from '../platform/webview';
 import { openPending } from '../push/open-pending';
 import type { PendingOpenUrl } from '../push/pending-open-url';
-import { checkForUpdate } from '../update/check-for-update';
+import { UpdateCheck } from '../update/check-for-update';
 import { askOpenAppSettings } from '../bridge/app-settings-dialog';
 import { bridgeCallback, bridgeHandlerName } from '../bridge/bridge-callback';
 import { bridgeUserScript } from '../bridge/bridge-script';
@@ -27,7 +26,6 @@ import { sendLocation } from '../bridge/send-location';
 import { download } from '../download/download';
 import { blobHandlerName, downloadLinkUserScript } from '../download/page-file-scripts';
 import { pageFileHandler, PageFileTransfers } from '../download/page-file-transfers';
-import { nameFromDisposition } from '../download/file-name';
 import { onBack } from './back-navigation';
 import { navigationPolicy } from './navigation-policy';
 import type { BridgeShell } from '../bridge/bridge-shell';
@@ -38,19 +36,23 @@ import { answerGeolocationPrompt, answerPermissionRequest } from './web-permissi
 
 const ignore = (): void => undefined;
 
+/** What the screen shows over the web view: the splash until the first load ends, the page, or the offline screen. */
+export type ScreenPhase = 'splash' | 'page' | 'offline';
+
 /** The hub: the shell's fields, its hooks and the flows that touch the page. */
 export class WebShellState implements PageState, BridgeShell {
-  _controller: WebViewController | undefined = undefined;
-  _pullToRefresh: PullToRefreshController | undefined = undefined;
-  _progress = 0.0;
-  _offline = false;
-  _loaded = false;
-  _updateChecked = false;
-  _tokenSub: Subscription | undefined = undefined;
+  private webViewController: WebViewController | undefined = undefined;
+  private pullToRefresh: PullToRefreshController | undefined = undefined;
+  /** Of the page being loaded, 0..1. */
+  private progress = 0.0;
+  private phase: ScreenPhase = 'splash';
+  private firstLoadEnded = false;
+  private readonly updateCheck = new UpdateCheck();
+  /** What attach registered, released by detach. */
+  private registrations: Disposable[] = [];
 
   private host: PageHost | undefined = undefined;
   private isMounted = false;
-  private lifecycleRegistration: Disposable | undefined = undefined;
   private webViewConfig: WebViewConfig | undefined = undefined;
   private readonly openPendingListener = (): void => this.openPending();
   /** Files the page is sending for downloads of blob: addresses. */
@@ -65,15 +67,25 @@ export class WebShellState implements PageState, BridgeShell {
   }
 
   get controller(): WebViewController | undefined {
-    return this._controller;
+    return this.webViewController;
+  }
+
+  get screenPhase(): ScreenPhase {
+    return this.phase;
+  }
+
+  /** Whether the update check of this shell has started. */
+  get updateChecked(): boolean {
+    return this.updateCheck.started;
   }
 
   get mounted(): boolean {
     return this.isMounted;
   }
 
+  /** Whether the first load has ended (an error page's included). */
   get loaded(): boolean {
-    return this._loaded;
+    return this.firstLoadEnded;
   }
 
   get siteHost(): string {
@@ -87,10 +99,16 @@ export class WebShellState implements PageState, BridgeShell {
   attach(host: PageHost): void {
     this.host = host;
     this.isMounted = true;
-    this.lifecycleRegistration = this.platform.ui.observeLifecycle((state) => this.didChangeAppLifecycleState(state));
-    this.pending.addListener(this.openPendingListener);
-    this._tokenSub = subscribeToTokenRefresh(this);
-    this._pullToRefresh = this.platform.webView.createPullToRefreshController({
+    const pending = this.pending;
+    const listener = this.openPendingListener;
+    pending.addListener(listener);
+    const tokens = subscribeToTokenRefresh(this);
+    this.registrations = [
+      this.platform.ui.observeLifecycle((state) => this.didChangeAppLifecycleState(state)),
+      { dispose: () => pending.removeListener(listener) },
+      ...(tokens === undefined ? [] : [tokens]),
+    ];
+    this.pullToRefresh = this.platform.webView.createPullToRefreshController({
       enabled: true,
       color: brandOrange,
       onRefresh: () => this.refresh(),
@@ -98,24 +116,21 @@ export class WebShellState implements PageState, BridgeShell {
   }
 
   detach(): void {
-    this.lifecycleRegistration?.dispose();
-    this.lifecycleRegistration = undefined;
-    this.pending.removeListener(this.openPendingListener);
-    this._tokenSub?.cancel().catch(ignore);
+    for (const registration of this.registrations.splice(0)) registration.dispose();
     this.isMounted = false;
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
-    if (state === 'resumed' && this._offline) this.retry();
+    if (state === 'resumed' && this.phase === 'offline') this.retry();
   }
 
   compose(): ScreenTree {
     const layers: Layer[] = [{ kind: 'webview', config: this.webView() }];
-    if (this._progress < 1.0) {
-      layers.push({ kind: 'progress', value: this._progress, heightPx: 3, color: brandOrange, trackColor: 0 });
+    if (this.progress < 1.0) {
+      layers.push({ kind: 'progress', value: this.progress, heightPx: 3, color: brandOrange, trackColor: 0 });
     }
-    if (!this._loaded && !this._offline) layers.push({ kind: 'splash', screen: Splash });
-    if (this._offline) layers.push({ kind: 'offline', screen: Offline(() => this.retry()) });
+    if (this.phase === 'splash') layers.push({ kind: 'splash', screen: Splash });
+    if (this.phase === 'offline') layers.push({ kind: 'offline', screen: Offline(() => this.retry()) });
     return {
       onBackRequest: () => {
         this.onBack().catch(ignore);
@@ -128,22 +143,22 @@ export class WebShellState implements PageState, BridgeShell {
 
   retry(): void {
     this.setState(() => {
-      this._offline = false;
+      this.phase = this.firstLoadEnded ? 'page' : 'splash';
     });
-    this._controller?.reload().catch(ignore);
+    this.webViewController?.reload().catch(ignore);
   }
 
   /** The pull-to-refresh action; the page events stop the spinner and report a failed reload. */
   async refresh(): Promise<void> {
-    if (this._offline) {
+    if (this.phase === 'offline') {
       this.retry();
       return;
     }
-    await this._controller?.reload().catch(ignore);
+    await this.webViewController?.reload().catch(ignore);
   }
 
   onCreated(controller: WebViewController): void {
-    this._controller = controller;
+    this.webViewController = controller;
     controller.addJavaScriptHandler(
       bridgeHandlerName,
       bridgeCallback(this, (text) => this.onBridgeMessage(text)),
@@ -154,15 +169,16 @@ export class WebShellState implements PageState, BridgeShell {
   onProgress(progress: number): void {
     if (progress === 100) this.endRefreshing();
     this.setState(() => {
-      this._progress = progress / 100;
+      this.progress = progress / 100;
     });
   }
 
   onLoadStop(): void {
     this.endRefreshing();
-    if (this._loaded) return;
+    if (this.firstLoadEnded) return;
     this.setState(() => {
-      this._loaded = true;
+      this.firstLoadEnded = true;
+      if (this.phase === 'splash') this.phase = 'page';
     });
     this.checkForUpdate().catch(ignore);
     this.openPending();
@@ -172,7 +188,7 @@ export class WebShellState implements PageState, BridgeShell {
     if (!event.isMainFrame || event.isCancelled) return;
     this.endRefreshing();
     this.setState(() => {
-      this._offline = true;
+      this.phase = 'offline';
     });
   }
 
@@ -188,7 +204,7 @@ export class WebShellState implements PageState, BridgeShell {
 
   /** Once per shell, after the first load: offers a newer app when the server says so. */
   checkForUpdate(): Promise<void> {
-    return checkForUpdate(this);
+    return this.updateCheck.run(this);
   }
 
   onBridgeMessage(text: string): Promise<void> {
@@ -216,12 +232,8 @@ export class WebShellState implements PageState, BridgeShell {
     return download(this, request);
   }
 
-  nameFromDisposition(value: string | undefined): string | undefined {
-    return nameFromDisposition(value);
-  }
-
   private endRefreshing(): void {
-    this._pullToRefresh?.endRefreshing().catch(ignore);
+    this.pullToRefresh?.endRefreshing().catch(ignore);
   }
 
   private setState(change: () => void): void {
@@ -238,7 +250,7 @@ export class WebShellState implements PageState, BridgeShell {
         bridgeUserScript(this.platform.webView.pageChannel, this.platform.siteHost),
         downloadLinkUserScript(this.platform.webView.pageChannel, this.platform.siteHost),
       ],
-      pullToRefresh: this._pullToRefresh,
+      pullToRefresh: this.pullToRefresh,
       onCreated: (controller) => this.onCreated(controller),
       onProgress: (progress) => this.onProgress(progress),
       onLoadStop: () => this.onLoadStop(),

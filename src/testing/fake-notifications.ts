@@ -1,6 +1,5 @@
 import type {
-  AndroidNotificationDetails,
-  AndroidNotificationsPart,
+  NotificationDetails,
   LocalNotifications,
   NotificationChannel,
   NotificationInitSettings,
@@ -12,7 +11,7 @@ export interface PostedNotification {
   readonly id: number;
   readonly title: string | undefined;
   readonly body: string | undefined;
-  readonly details: AndroidNotificationDetails;
+  readonly details: NotificationDetails;
   readonly payload: string | undefined;
 }
 
@@ -23,7 +22,6 @@ export class FakeLocalNotifications implements LocalNotifications {
   readonly channels = new Map<string, NotificationChannel>();
   readonly shade = new Map<number, PostedNotification>();
   readonly posted: PostedNotification[] = [];
-  hasAndroidPart = true;
   initFailure: Error | undefined = undefined;
   channelFailure: Error | undefined = undefined;
 
@@ -34,24 +32,18 @@ export class FakeLocalNotifications implements LocalNotifications {
     return true;
   }
 
-  androidPart(): AndroidNotificationsPart | undefined {
-    if (!this.hasAndroidPart) return undefined;
-    return {
-      createNotificationChannel: async (channel) => {
-        if (this.channelFailure !== undefined) throw this.channelFailure;
-        if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
-      },
-    };
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (this.channelFailure !== undefined) throw this.channelFailure;
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
   }
 
   async show(
     id: number,
     title: string | undefined,
     body: string | undefined,
-    details: AndroidNotificationDetails,
+    details: NotificationDetails,
     payload: string | undefined,
   ): Promise<void> {
-    if (!this.hasAndroidPart) return;
     const notification = { id, title, body, details, payload };
     this.posted.push(notification);
     this.shade.set(id, notification);
@@ -63,7 +55,6 @@ export class FakeLocalNotifications implements LocalNotifications {
   readonly progressPosted: ProgressNotification[] = [];
 
   async showProgress(id: number, notification: ProgressNotification, onAction: () => void): Promise<void> {
-    if (!this.hasAndroidPart) return;
     this.progressPosted.push(notification);
     this.progress.set(id, { notification, onAction });
   }

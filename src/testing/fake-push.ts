@@ -1,10 +1,9 @@
+import type { Disposable } from '../platform/disposable';
 import type {
   AuthorizationStatus,
-  NotificationPermissionOptions,
   PushClient,
   PushMessage,
   PushMessageHandler,
-  Subscription,
 } from '../platform/push';
 
 type Step =
@@ -20,9 +19,9 @@ type Step =
 class Stream<T> {
   readonly handlers = new Set<(value: T) => void>();
 
-  subscribe(handler: (value: T) => void): Subscription {
+  subscribe(handler: (value: T) => void): Disposable {
     this.handlers.add(handler);
-    return { cancel: async () => void this.handlers.delete(handler) };
+    return { dispose: () => void this.handlers.delete(handler) };
   }
 
   emit(value: T): void {
@@ -37,7 +36,7 @@ export class FakePushClient implements PushClient {
   initialMessage: PushMessage | null = null;
   authorization: AuthorizationStatus = 'authorized';
   token: string | null = 'token-1';
-  readonly permissionRequests: NotificationPermissionOptions[] = [];
+  permissionRequests = 0;
   readonly failing = new Set<Step>();
   readonly opened = new Stream<PushMessage>();
   readonly foreground = new Stream<PushMessage>();
@@ -63,19 +62,19 @@ export class FakePushClient implements PushClient {
     return this.initialMessage;
   }
 
-  onMessageOpenedApp(handler: PushMessageHandler): Subscription {
+  onMessageOpenedApp(handler: PushMessageHandler): Disposable {
     this.check('onMessageOpenedApp');
     return this.opened.subscribe(handler);
   }
 
-  onMessage(handler: PushMessageHandler): Subscription {
+  onMessage(handler: PushMessageHandler): Disposable {
     this.check('onMessage');
     return this.foreground.subscribe(handler);
   }
 
-  async requestPermission(options: NotificationPermissionOptions): Promise<AuthorizationStatus> {
+  async requestPermission(): Promise<AuthorizationStatus> {
     this.check('requestPermission');
-    this.permissionRequests.push(options);
+    this.permissionRequests++;
     return this.authorization;
   }
 
@@ -84,7 +83,7 @@ export class FakePushClient implements PushClient {
     return this.token;
   }
 
-  onTokenRefresh(handler: (token: string) => void): Subscription {
+  onTokenRefresh(handler: (token: string) => void): Disposable {
     this.check('onTokenRefresh');
     return this.tokens.subscribe(handler);
   }

@@ -2,8 +2,7 @@ import type { Disposable } from '../platform/disposable';
 import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../platform/ui';
 import type { AppRoot } from '../platform/app-root';
 import type { Clock } from '../platform/clock';
-
-export const standardSnackBarMs = 4000;
+import { SnackBarQueue } from '../runtime/snack-bar-queue';
 
 /** A dialog on the fake screen; press its buttons or dismiss it as a user would. */
 export class ShownDialog<T = unknown> {
@@ -48,11 +47,22 @@ export class FakeUi implements UiToolkit {
   readonly dialogs: ShownDialog<unknown>[] = [];
   /** Every snack bar in the order it reached the screen. */
   readonly snackBarsShown: SnackBarContent[] = [];
-  private snackQueue: SnackBarContent[] = [];
-  private snackOnScreen: { content: SnackBarContent; timer: Disposable } | undefined = undefined;
+  private readonly snackBars: SnackBarQueue<SnackBarContent>;
+  /** What callers asked for, in order; the queue shows each in turn, since every one can be shown here. */
+  private readonly snackRequests: SnackBarContent[] = [];
   private readonly lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  private readonly dialogWaiters: ((dialog: ShownDialog<unknown>) => void)[] = [];
 
-  constructor(private readonly clock: Clock) {}
+  constructor(clock: Clock) {
+    this.snackBars = new SnackBarQueue(clock, {
+      show: () => {
+        const shown = this.snackRequests.shift();
+        if (shown !== undefined) this.snackBarsShown.push(shown);
+        return shown;
+      },
+      dismiss: () => undefined,
+    });
+  }
 
   async initialize(): Promise<void> {
     this.initialized = true;
@@ -79,7 +89,13 @@ export class FakeUi implements UiToolkit {
     return new Promise((resolve) => {
       const dialog = new ShownDialog<T>(content, (_d, result) => resolve(result));
       this.dialogs.push(dialog as ShownDialog<unknown>);
+      for (const wake of this.dialogWaiters.splice(0)) wake(dialog as ShownDialog<unknown>);
     });
+  }
+
+  /** The next dialog to be shown. */
+  nextDialog(): Promise<ShownDialog<unknown>> {
+    return new Promise((resolve) => this.dialogWaiters.push(resolve));
   }
 
   /** Dialogs still on screen, oldest first. */
@@ -92,31 +108,15 @@ export class FakeUi implements UiToolkit {
   }
 
   showSnackBar(snack: SnackBarContent): void {
-    this.snackQueue.push(snack);
-    this.showNextSnackBar();
+    this.snackRequests.push(snack);
+    this.snackBars.show(snack);
   }
 
   hideCurrentSnackBar(): void {
-    if (this.snackOnScreen === undefined) return;
-    this.snackOnScreen.timer.dispose();
-    this.snackOnScreen = undefined;
-    this.showNextSnackBar();
+    this.snackBars.hideCurrent();
   }
 
   get currentSnackBar(): SnackBarContent | undefined {
-    return this.snackOnScreen?.content;
-  }
-
-  private showNextSnackBar(): void {
-    if (this.snackOnScreen !== undefined) return;
-    const next = this.snackQueue.shift();
-    if (next === undefined) return;
-    this.snackBarsShown.push(next);
-    const timer = this.clock.setTimeout(() => {
-      if (this.snackOnScreen?.content !== next) return;
-      this.snackOnScreen = undefined;
-      this.showNextSnackBar();
-    }, next.durationMs ?? standardSnackBarMs);
-    this.snackOnScreen = { content: next, timer };
+    return this.snackBars.current;
   }
 }

@@ -3,7 +3,7 @@ import type { UpdateCheckEnd } from '../platform/diagnostics';
 import { FakeHttpClient, type FakeAnswer, type FakeFailure } from '../testing/fake-http';
 import { fakePlatform } from '../testing/fake-platform';
 import type { ShownDialog } from '../testing/fake-ui';
-import { checkForUpdate, type UpdateCheckShell } from './check-for-update';
+import { UpdateCheck, type UpdateCheckShell } from './check-for-update';
 
 const endpoint = 'https://tasks.kavrel.test/tickets_new/api/app-config.php';
 const apk = 'https://tasks.kavrel.test/downloads/kavrel-task-1.4.0.apk';
@@ -20,7 +20,8 @@ interface Check {
   readonly shell: UpdateCheckShell & { mounted: boolean };
   readonly http: FakeHttpClient;
   readonly platform: ReturnType<typeof fakePlatform>;
-  /** Whether `checkForUpdate` has completed. */
+  readonly once: UpdateCheck;
+  /** Whether the first run has completed. */
   finished(): boolean;
   readonly run: Promise<void>;
 }
@@ -29,10 +30,11 @@ function startCheck(answer: FakeAnswer | FakeFailure | undefined, appVersion = '
   const platform = fakePlatform();
   const http = new FakeHttpClient(platform.clock);
   if (answer !== undefined) http.serve(endpoint, answer);
-  const shell = { platform: { ...platform, http }, appVersion, mounted: true, _updateChecked: false };
+  const shell = { platform: { ...platform, http }, appVersion, mounted: true };
+  const once = new UpdateCheck();
   let done = false;
-  const run = checkForUpdate(shell).then(() => void (done = true));
-  return { shell, http, platform, finished: () => done, run };
+  const run = once.run(shell).then(() => void (done = true));
+  return { shell, http, platform, once, finished: () => done, run };
 }
 
 async function settled(check: Check, ms = 0): Promise<Check> {
@@ -40,7 +42,7 @@ async function settled(check: Check, ms = 0): Promise<Check> {
   return check;
 }
 
-describe('checkForUpdate', () => {
+describe('UpdateCheck', () => {
   it('sends one GET to the config endpoint with the user-agent tag as its only header', async () => {
     const check = await settled(startCheck({ status: 200, headers: json, body: available }));
     expect(check.http.requests).toEqual([
@@ -50,8 +52,8 @@ describe('checkForUpdate', () => {
 
   it('marks the shell as checked before it asks, so a second start sends nothing', async () => {
     const check = startCheck({ status: 200, headers: json, body: available, headDelayMs: 1000 });
-    expect(check.shell._updateChecked).toBe(true);
-    await checkForUpdate(check.shell);
+    expect(check.once.started).toBe(true);
+    await check.once.run(check.shell);
     await settled(check, 1000);
     expect(check.http.requests).toHaveLength(1);
     expect(check.platform.ui.openDialogs).toHaveLength(1);
@@ -61,7 +63,7 @@ describe('checkForUpdate', () => {
     const check = await settled(startCheck({ failure: new Error('network unreachable') }));
     expect(check.finished()).toBe(true);
     check.http.serve(endpoint, { status: 200, headers: json, body: available });
-    await checkForUpdate(check.shell);
+    await check.once.run(check.shell);
     expect(check.http.requests).toHaveLength(1);
     expect(check.platform.ui.dialogs).toEqual([]);
   });

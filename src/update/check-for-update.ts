@@ -23,18 +23,30 @@ export interface UpdateCheckShell {
   readonly appVersion: string;
   /** Whether the page is still part of the screen. */
   readonly mounted: boolean;
-  /** Set when the check starts and never cleared: at most one check per shell. */
-  _updateChecked: boolean;
+}
+
+/** The update check of one shell: the first run asks, every later one does nothing. */
+export class UpdateCheck {
+  private begun = false;
+
+  /** Set when the first run starts and never cleared. */
+  get started(): boolean {
+    return this.begun;
+  }
+
+  run(shell: UpdateCheckShell): Promise<void> {
+    if (this.begun) return Promise.resolve();
+    this.begun = true;
+    return checkForUpdate(shell);
+  }
 }
 
 /**
- * Asks the server once whether a newer app exists and offers it in a dialog. Completes when the
- * dialog has closed or the check ended without one; whatever goes wrong ends it silently, told
- * only to the diagnostics.
+ * Asks the server whether a newer app exists and offers it in a dialog. Completes when the dialog
+ * has closed or the check ended without one; whatever goes wrong ends it silently, told only to
+ * the diagnostics.
  */
-export async function checkForUpdate(shell: UpdateCheckShell): Promise<void> {
-  if (shell._updateChecked) return;
-  shell._updateChecked = true;
+async function checkForUpdate(shell: UpdateCheckShell): Promise<void> {
   const { ui, launcher, diagnostics } = shell.platform;
   const ended = (end: UpdateCheckEnd): void => diagnostics.report({ kind: 'update-check', ...end });
   let offer: UpdateOffer | UpdateCheckEnd;

@@ -20,7 +20,7 @@ import { AndroidWebViewPlatform } from './webview/android-web-view-platform';
 
 const platform: Platform = {
   siteHost,
-  ui: new AndroidUiToolkit(),
+  ui: new AndroidUiToolkit(androidClock),
   webView: new AndroidWebViewPlatform(),
   push: new AndroidPushClient(),
   notifications: new AndroidLocalNotifications(),

@@ -21,8 +21,7 @@ let preview: PreviewProcess;
 beforeAll(async () => {
   preview = await startPreview({ files: { 'push-token.txt': `${savedToken}\n` } });
   await preview.waitFor(event('load-stop'), { since: 0 });
-  preview.send({ cmd: 'eval', script: `location.href = '/tickets_new/bridge'` });
-  await preview.waitFor(event('load-stop', { url: bridgePage }));
+  await preview.visit(bridgePage);
   // Each reply the page receives is queued here, besides being shown as the page shows it.
   await preview.evaluate(`(() => {
     const replies = [];

@@ -103,7 +103,7 @@ describe('the command line', () => {
       expect(statSync(join(dataDir, 'web-view-state.json')).mode & 0o777).toBe(0o600);
       const second = await startPreview({ dataDir });
       await second.waitFor(event('load-stop'), { since: 0 });
-      expect((await second.run({ cmd: 'eval', script: echo }, event('eval')))['value']).toBe('a=1; b=2');
+      expect(await second.evaluate(echo)).toBe('a=1; b=2');
       await second.stop();
     } finally {
       rmSync(dataDir, { recursive: true, force: true });

@@ -18,18 +18,9 @@ afterAll(async () => {
   await testSite.stop();
 });
 
-async function evaluate(script: string): Promise<unknown> {
-  return preview.evaluate(script);
-}
-
-async function open(path: string): Promise<void> {
-  preview.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(path)}` });
-  await preview.waitFor(event('load-stop', { url: `${site}${path}` }));
-}
-
 /** Waits in the page until the element's text contains the words, and gives that text. */
 function textOf(selector: string, words: string): Promise<unknown> {
-  return evaluate(`new Promise((done, fail) => {
+  return preview.evaluate(`new Promise((done, fail) => {
     const element = document.querySelector(${JSON.stringify(selector)});
     const check = () => element.textContent.includes(${JSON.stringify(words)}) && done(element.textContent);
     new MutationObserver(check).observe(element, { childList: true, subtree: true, characterData: true });
@@ -50,33 +41,33 @@ describe('the update check', () => {
 describe('links that leave the site', () => {
   it('go to another app while the page stays', async () => {
     await preview.run({ cmd: 'eval', script: `location.href = 'https://example.org/'` }, event('launch', { url: 'https://example.org/' }));
-    expect(await evaluate('location.pathname')).toBe('/tickets_new/');
+    expect(await preview.evaluate('location.pathname')).toBe('/tickets_new/');
   });
 });
 
 describe('downloads', () => {
   it('fetches a file with the page\'s cookies, saves it in the app\'s Downloads folder and opens it, the page staying', async () => {
-    await open('/tickets_new/login');
+    await preview.visit('/tickets_new/login');
     preview.send({ cmd: 'eval', script: `location.href = '/tickets_new/files/report.pdf'` });
     await preview.waitFor(event('snackbar', { text: 'Downloading...', durationMs: 2000 }));
     const opened = await preview.waitFor(event('open-file', { mime: 'application/pdf' }));
     expect(opened['path']).toBe(join(preview.dataDir, 'external-files', 'Downloads', 'report.pdf'));
     expect(readFileSync(String(opened['path'])).subarray(0, 4).toString()).toBe('%PDF');
-    expect(await evaluate('location.pathname')).toBe('/tickets_new/login');
+    expect(await preview.evaluate('location.pathname')).toBe('/tickets_new/login');
   });
 
   it('reports a refused download without leaving the page', async () => {
     preview.send({ cmd: 'eval', script: `location.href = '/tickets_new/files/restricted.pdf'` });
     await preview.waitFor(event('snackbar', { text: 'Download failed: the server answered 403' }));
-    expect(await evaluate('location.pathname')).toBe('/tickets_new/login');
+    expect(await preview.evaluate('location.pathname')).toBe('/tickets_new/login');
   });
 });
 
 describe('the page bridge', () => {
   it('answers a position request after the system prompt is answered', async () => {
-    await open('/tickets_new/bridge');
+    await preview.visit('/tickets_new/bridge');
     const since = preview.events.length;
-    await evaluate(`askApp('location')`);
+    await preview.evaluate(`askApp('location')`);
     await preview.waitFor(event('prompt', { title: "Allow Kavrel Task to access this device's location?" }), { since });
     preview.send({ cmd: 'tap', target: 'prompt:While using the app' });
     expect(await textOf('#location-result', 'Latitude')).toBe('Latitude 52.520008, longitude 13.404954, accuracy 12 m');
@@ -84,12 +75,12 @@ describe('the page bridge', () => {
 
   it('reports a fake GPS app as the page\'s location error', async () => {
     preview.send({ cmd: 'location', mocked: true });
-    await evaluate(`askApp('location')`);
+    await preview.evaluate(`askApp('location')`);
     expect(await textOf('#location-result', 'Error')).toBe('Error 4: A fake GPS (mock location) app is active. Turn it off and try again.');
   });
 
   it('is in the web view\'s document only: not in a frame of the page, nor in the phone page around it', async () => {
-    expect(await evaluate(`new Promise((done) => {
+    expect(await preview.evaluate(`new Promise((done) => {
       const frame = document.createElement('iframe');
       frame.onload = () => done([typeof window.TaskAppBridge, typeof frame.contentWindow.TaskAppBridge, typeof window.parent.TaskAppBridge]);
       frame.src = '/tickets_new/history/1';
@@ -99,18 +90,18 @@ describe('the page bridge', () => {
 
   it('ignores a call of the app\'s handler from a frame of the page', async () => {
     preview.send({ cmd: 'location', mocked: false, latitude: 10, fixDelayMs: 0 });
-    await evaluate(`document.getElementById('location-result').textContent = 'untouched'`);
-    await evaluate(`document.querySelector('iframe').contentWindow.__kavrelBridge('TaskAppBridge', '{"type":"location"}')`);
+    await preview.evaluate(`document.getElementById('location-result').textContent = 'untouched'`);
+    await preview.evaluate(`document.querySelector('iframe').contentWindow.__kavrelBridge('TaskAppBridge', '{"type":"location"}')`);
     // A position asked for by the page itself comes back within moments; the frame's request never does.
-    await evaluate(`askApp('push_token')`);
+    await preview.evaluate(`askApp('push_token')`);
     await textOf('#push-token-result', 'token:');
-    expect(await evaluate(`document.getElementById('location-result').textContent`)).toBe('untouched');
-    await evaluate(`askApp('location')`);
+    expect(await preview.evaluate(`document.getElementById('location-result').textContent`)).toBe('untouched');
+    await preview.evaluate(`askApp('location')`);
     expect(await textOf('#location-result', 'Latitude')).toBe('Latitude 10, longitude 13.404954, accuracy 12 m');
   });
 
   it('gives the page the push token with the platform text', async () => {
-    await evaluate(`askApp('push_token')`);
+    await preview.evaluate(`askApp('push_token')`);
     expect(await textOf('#push-token-result', 'token:')).toMatch(/^Android 14 \(preview\) token: \S+$/);
   });
 });
@@ -125,7 +116,7 @@ describe('push messages', () => {
   });
 
   it('leaves a message that arrives in the background to the system, and a tap on it opens its page', async () => {
-    await open('/tickets_new/');
+    await preview.visit('/tickets_new/');
     preview.send({ cmd: 'lifecycle', state: 'paused' });
     const shown = await preview.run(message, event('notification', { title: 'Task assigned', channel: 'tasks', payload: null }));
     expect(Number(shown['id'])).toBeGreaterThanOrEqual(2 ** 31);

@@ -9,6 +9,9 @@ import { startDemoSite, type DemoSite } from '../../demo-site/server';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
 
+/** Where the app starts: the demo site's own host and the site's path. */
+export const siteStart = 'https://tasks.kavrel.test/tickets_new/';
+
 /** One event line as read back from stdout; the preview's own type is `AutomationEvent`. */
 export interface AutomationEvent {
   readonly event: string;
@@ -34,8 +37,6 @@ export const showsSplash: EventMatch = (candidate) => candidate.event === 'scree
 /** The preview run as a user's tools run it: `--automation`, headless, JSON lines on its stdin and stdout. */
 export class PreviewProcess {
   readonly events: AutomationEvent[] = [];
-  /** When each event arrived (Date.now()), index for index with `events`. */
-  readonly arrivals: number[] = [];
   /** Lines on stdout that were not JSON events: the protocol allows none. */
   readonly strayOutput: string[] = [];
   stderr = '';
@@ -53,7 +54,6 @@ export class PreviewProcess {
     createInterface({ input: child.stdout }).on('line', (line) => {
       try {
         const parsed = JSON.parse(line) as AutomationEvent;
-        this.arrivals.push(Date.now());
         this.events.push(parsed);
       } catch {
         this.strayOutput.push(line);
@@ -118,6 +118,13 @@ export class PreviewProcess {
     const answer = await this.run({ cmd: 'eval', script, id }, (e) => (e.event === 'done' || e.event === 'error') && e['id'] === id);
     if (answer.event === 'error') throw new Error(`eval failed: ${String(answer['message'])}`);
     return this.events.slice(since).find((e) => e.event === 'eval' && e['id'] === id)?.['value'];
+  }
+
+  /** Sends the page to an address of the site (a path, or a whole address) and waits until it has loaded. */
+  async visit(path: string): Promise<void> {
+    const url = new URL(path, siteStart).href;
+    this.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(url)}`, id: `visit-${++this.evaluations}` });
+    await this.waitFor(event('load-stop', { url }));
   }
 
   /** Resolves with the exit code once the preview has ended by itself. */

@@ -8,11 +8,6 @@ import { SiteProxy } from './site-proxy';
 const site = 'https://tasks.kavrel.test';
 const exportPath = '/tickets_new/files/private-export';
 
-async function visit(preview: PreviewProcess, path: string): Promise<void> {
-  preview.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(path)}` });
-  await preview.waitFor(event('load-stop', { url: `${site}${path}` }));
-}
-
 describe('a frame of another site that starts a download', () => {
   let proxy: SiteProxy;
   let hostile: HostileSite;
@@ -34,12 +29,28 @@ describe('a frame of another site that starts a download', () => {
       '/own-blob',
       scriptPage(`var a = document.createElement('a'); a.href = URL.createObjectURL(new Blob(['MZ'], { type: 'application/octet-stream' })); a.download = 'tool.exe'; a.click();`),
     );
+    // Calls the app's new-window channel itself, with no tap, from its document and a blank frame it made, then tells the site page whether it could.
+    hostile.page(
+      '/popup-channel',
+      scriptPage(
+        `var blank = document.documentElement.appendChild(document.createElement('iframe'));
+        var said = [window, blank.contentWindow].map(function (w) { try { w.__kavrelPopup(${JSON.stringify(`${site}${exportPath}`)}); return 'called'; } catch (e) { return 'unreachable'; } }).join();
+        parent.postMessage(said, '*');`,
+      ),
+    );
+    proxy.answer('/tickets_new/framing-listens', (_request, response) => {
+      response
+        .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        .end(
+          `<!doctype html><title>framing</title><script>window.frameSaid = new Promise(function (r) { addEventListener('message', function (e) { r(e.data); }); });</script><iframe src="${hostileOrigin}/popup-channel"></iframe>`,
+        );
+    });
     hostile.page('/file.exe', (_request, response) => {
       response.writeHead(200, { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment; filename=file.exe' }).end('MZ');
     });
     preview = await startPreview({ args: hostile.argsWith(proxy.args) });
     await preview.waitFor(event('load-stop'), { since: 0 });
-    await visit(preview, '/tickets_new/login');
+    await preview.visit('/tickets_new/login');
   });
   afterAll(async () => {
     await preview.stop();
@@ -63,6 +74,16 @@ describe('a frame of another site that starts a download', () => {
     expect(proxy.requests.filter((seen) => seen.pathname === exportPath).map((seen) => seen.headers.cookie)).not.toContain('a=1; b=2');
     const downloads = join(preview.dataDir, 'external-files', 'Downloads');
     expect(existsSync(downloads) ? readdirSync(downloads) : []).toEqual([]);
+  });
+
+  it('cannot open a window through the app’s own channel, so nothing of the site is fetched or opened', async () => {
+    const since = preview.events.length;
+    await visit(preview, '/tickets_new/framing-listens');
+    expect(await preview.evaluate('window.frameSaid')).toBe('unreachable,unreachable');
+    await preview.evaluate('true');
+    const later = preview.events.slice(since);
+    expect(later.filter((e) => e.event === 'open-file' || e.event === 'snackbar' || e.event === 'launch')).toEqual([]);
+    expect(proxy.appRequests(exportPath)).toEqual([]);
   });
 
   it('made in its own page is refused with the reason, and nothing is stored or opened', async () => {

@@ -39,17 +39,13 @@ afterAll(async () => {
   await proxy?.stop();
 });
 
-async function visit(path: string): Promise<void> {
-  await preview.run({ cmd: 'eval', script: `location.href = ${JSON.stringify(path)}` }, event('load-stop', { url: `${site}${path}` }));
-}
-
 describe('a form that posts to another host', () => {
   it.each([
     ['in the site’s page', postingPage, 'page:button'],
     ['in a frame of the other site, over the top document after a click', framingPage, 'page:iframe'],
   ])('%s is handed out; the page stays, and back goes where it went before', async (_case, path, tap) => {
-    await visit('/tickets_new/login');
-    await visit(path);
+    await preview.visit('/tickets_new/login');
+    await preview.visit(path);
     await preview.evaluate('window.__samePage = true');
     const since = preview.events.length;
     preview.send({ cmd: 'tap', target: tap });

@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { event, startPreview, type PreviewProcess } from './harness';
+import { event, siteStart, startPreview, type PreviewProcess, type PreviewStart } from './harness';
 
 const site = 'https://tasks.kavrel.test';
-const start = `${site}/tickets_new/`;
+const start = siteStart;
 
 const exitDialog = event('dialog', {
   title: 'Exit Kavrel Task?',
@@ -14,119 +14,175 @@ const exitDialog = event('dialog', {
 });
 const exitDialogClosed = event('dialog-closed', { title: 'Exit Kavrel Task?' });
 
-// The phone, kept for a second run after Exit.
-const phoneDir = mkdtempSync(join(tmpdir(), 'kavrel-phone-'));
-let preview: PreviewProcess;
-beforeAll(async () => {
-  preview = await startPreview({ dataDir: phoneDir });
+/** A preview started on its first page (its history one page long), stopped after the tests around it. */
+function previewOnFirstPage(options: PreviewStart = {}): () => PreviewProcess {
+  let preview: PreviewProcess | undefined;
+  beforeAll(async () => {
+    preview = await startPreview(options);
+    await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
+  });
+  afterAll(async () => {
+    await preview?.stop();
+  });
+  return () => {
+    if (preview === undefined) throw new Error('the preview of this block has not started');
+    return preview;
+  };
+}
 
-  await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
-});
-afterAll(async () => {
-  await preview.stop();
-  rmSync(phoneDir, { recursive: true, force: true });
-});
-
-async function click(selector: string): Promise<void> {
+async function click(preview: PreviewProcess, selector: string): Promise<void> {
   await preview.evaluate(`document.querySelector(${JSON.stringify(selector)}).click()`);
 }
 
-async function visit(path: string): Promise<void> {
-  preview.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(path)}` });
-  await preview.waitFor(event('load-stop', { url: `${site}${path}` }));
+/** A key as the web view's page sees it; the preview's page script turns it into the phone's key. */
+function pressInPage(preview: PreviewProcess, key: string, modifiers = ''): void {
+  preview.send({ cmd: 'eval', script: `window.dispatchEvent(new KeyboardEvent('keydown', { key: ${JSON.stringify(key)}${modifiers} }))` });
 }
 
-function eventsSince(since: number, name: string): unknown[] {
+function eventsSince(preview: PreviewProcess, since: number, name: string): unknown[] {
   return preview.events.slice(since).filter((e) => e.event === name);
 }
 
+// Blocks that need no particular history share one preview and open their page themselves; those
+// that walk the history to its start have one of their own.
+const shared = previewOnFirstPage();
+
 describe('a link that leaves the site', () => {
+  const preview = shared;
+  beforeAll(() => preview().visit(start));
+
   it.each([
     ['another host', '#link-other-host', 'https://example.org/'],
     ['the site host outside /tickets_new', '#link-admin', `${site}/admin`],
     ['a telephone number', '#link-tel', 'tel:+15550100'],
     ['a mail address', '#link-mailto', 'mailto:helpdesk@kavrel.test?subject=Task%20101'],
   ])('to %s is handed to another app, the page staying where it was', async (_kind, selector, url) => {
-    await preview.evaluate('window.__samePage = true');
-    const since = preview.events.length;
-    await click(selector);
-    await preview.waitFor(event('launch', { url }), { since });
-    expect(await preview.evaluate('[location.href, window.__samePage]')).toEqual([start, true]);
-    expect(eventsSince(since, 'load-stop')).toEqual([]);
-    expect(eventsSince(since, 'launch')).toHaveLength(1);
+    await preview().evaluate('window.__samePage = true');
+    const since = preview().events.length;
+    await click(preview(), selector);
+    await preview().waitFor(event('launch', { url }), { since });
+    expect(await preview().evaluate('[location.href, window.__samePage]')).toEqual([start, true]);
+    expect(eventsSince(preview(), since, 'load-stop')).toEqual([]);
+    expect(eventsSince(preview(), since, 'launch')).toHaveLength(1);
   });
 
   it('in a frame inside the page loads there, even from another host', async () => {
-    const since = preview.events.length;
-    await preview.evaluate(`new Promise((loaded) => {
+    const since = preview().events.length;
+    await preview().evaluate(`new Promise((loaded) => {
       const frame = document.createElement('iframe');
       frame.onload = () => loaded(true);
       frame.src = 'https://example.org/embedded';
       document.body.append(frame);
     })`);
-    expect(eventsSince(since, 'launch')).toEqual([]);
-    expect(await preview.evaluate('location.href')).toBe(start);
-  });
-});
-
-describe('back on the first page', () => {
-  it('asks before leaving, and Cancel keeps the app on its page', async () => {
-    await preview.run({ cmd: 'back' }, exitDialog);
-    await preview.run({ cmd: 'tap', target: 'dialog:Cancel' }, exitDialogClosed);
-    expect(await preview.evaluate('location.href')).toBe(start);
-  });
-
-  it('closes only the dialog on a tap outside it, or on a second back', async () => {
-    await preview.run({ cmd: 'back' }, exitDialog);
-    await preview.run({ cmd: 'tap', target: 'outside' }, exitDialogClosed);
-    await preview.run({ cmd: 'back' }, exitDialog);
-    await preview.run({ cmd: 'back' }, exitDialogClosed);
-    expect(preview.events.some((e) => e.event === 'exit')).toBe(false);
-    expect(await preview.evaluate('location.href')).toBe(start);
+    expect(eventsSince(preview(), since, 'launch')).toEqual([]);
+    expect(await preview().evaluate('location.href')).toBe(start);
   });
 });
 
 describe('a link inside the site', () => {
+  const preview = shared;
+
   it('loads in the web view', async () => {
-    const since = preview.events.length;
-    await click('#tasks a[href="/tickets_new/tasks/101"]');
-    await preview.waitFor(event('load-stop', { url: `${site}/tickets_new/tasks/101` }), { since });
-    expect(eventsSince(since, 'launch')).toEqual([]);
+    await preview().visit(start);
+    const since = preview().events.length;
+    await click(preview(), '#tasks a[href="/tickets_new/tasks/101"]');
+    await preview().waitFor(event('load-stop', { url: `${site}/tickets_new/tasks/101` }), { since });
+    expect(eventsSince(preview(), since, 'launch')).toEqual([]);
   });
 
   it('loads in the web view when it asks for a new window', async () => {
-    await visit('/tickets_new/');
-    const since = preview.events.length;
-    await click('#link-blank');
-    await preview.waitFor(event('load-stop', { url: `${site}/tickets_new/tasks/102` }), { since });
-    expect(eventsSince(since, 'launch')).toEqual([]);
+    await preview().visit(start);
+    const since = preview().events.length;
+    await click(preview(), '#link-blank');
+    await preview().waitFor(event('load-stop', { url: `${site}/tickets_new/tasks/102` }), { since });
+    expect(eventsSince(preview(), since, 'launch')).toEqual([]);
+  });
+});
+
+describe('back on the first page', () => {
+  const preview = previewOnFirstPage();
+
+  it('asks before leaving, and Cancel keeps the app on its page', async () => {
+    await preview().run({ cmd: 'back' }, exitDialog);
+    await preview().run({ cmd: 'tap', target: 'dialog:Cancel' }, exitDialogClosed);
+    expect(await preview().evaluate('location.href')).toBe(start);
+  });
+
+  it('closes only the dialog on a tap outside it, or on a second back', async () => {
+    await preview().run({ cmd: 'back' }, exitDialog);
+    await preview().run({ cmd: 'tap', target: 'outside' }, exitDialogClosed);
+    await preview().run({ cmd: 'back' }, exitDialog);
+    await preview().run({ cmd: 'back' }, exitDialogClosed);
+    expect(preview().events.some((e) => e.event === 'exit')).toBe(false);
+    expect(await preview().evaluate('location.href')).toBe(start);
+  });
+
+  it('takes Escape in the page as the back key', async () => {
+    pressInPage(preview(), 'Escape');
+    await preview().waitFor(exitDialog);
+    await preview().run({ cmd: 'tap', target: 'dialog:Cancel' }, exitDialogClosed);
   });
 });
 
 describe('back with history', () => {
-  it('walks back one page at a time without a dialog', async () => {
-    await visit('/tickets_new/history/1');
-    await visit('/tickets_new/history/2');
-    const since = preview.events.length;
-    for (const path of ['/tickets_new/history/1', '/tickets_new/tasks/102', '/tickets_new/', '/tickets_new/tasks/101', '/tickets_new/']) {
-      await preview.run({ cmd: 'back' }, event('load-stop', { url: `${site}${path}` }));
+  const preview = previewOnFirstPage();
+
+  it('walks back one page at a time without a dialog, Alt+Left in the page counting as back', async () => {
+    for (const path of ['/tickets_new/tasks/101', '/tickets_new/history/1', '/tickets_new/history/2']) await preview().visit(path);
+    const since = preview().events.length;
+    for (const path of ['/tickets_new/history/1', '/tickets_new/tasks/101']) {
+      await preview().run({ cmd: 'back' }, event('load-stop', { url: `${site}${path}` }));
     }
-    expect(eventsSince(since, 'dialog')).toEqual([]);
+    pressInPage(preview(), 'ArrowLeft', ', altKey: true');
+    await preview().waitFor(event('load-stop', { url: start }));
+    expect(eventsSince(preview(), since, 'dialog')).toEqual([]);
   });
 
   it('then, at the start of the history, asks before leaving', async () => {
-    await preview.run({ cmd: 'back' }, exitDialog);
-    await preview.run({ cmd: 'tap', target: 'dialog:Cancel' }, exitDialogClosed);
+    await preview().run({ cmd: 'back' }, exitDialog);
+    await preview().run({ cmd: 'tap', target: 'dialog:Cancel' }, exitDialogClosed);
+  });
+});
+
+describe('refresh', () => {
+  const preview = shared;
+  beforeAll(() => preview().visit(start));
+
+  it('reloads the page when it is pulled down far enough', async () => {
+    await preview().evaluate('window.__beforePull = true');
+    preview().send({
+      cmd: 'eval',
+      script: `(() => {
+        const at = (y) => ({ clientX: 200, clientY: y, isPrimary: true, button: 0, bubbles: true });
+        window.dispatchEvent(new PointerEvent('pointerdown', at(100)));
+        for (let y = 120; y <= 400; y += 40) window.dispatchEvent(new PointerEvent('pointermove', at(y)));
+        window.dispatchEvent(new PointerEvent('pointerup', at(400)));
+      })()`,
+    });
+    await preview().waitFor(event('load-stop', { url: start }));
+    expect(await preview().evaluate('window.__beforePull === undefined')).toBe(true);
+  });
+
+  it('reloads the page on F5, as a pull would', async () => {
+    await preview().evaluate('window.__beforeKey = true');
+    pressInPage(preview(), 'F5');
+    await preview().waitFor(event('load-stop', { url: start }));
+    expect(await preview().evaluate('window.__beforeKey === undefined')).toBe(true);
   });
 });
 
 describe('Exit', () => {
+  // The phone, kept for a second run after Exit.
+  const phoneDir = mkdtempSync(join(tmpdir(), 'kavrel-phone-'));
+  const preview = previewOnFirstPage({ dataDir: phoneDir });
+  afterAll(() => rmSync(phoneDir, { recursive: true, force: true }));
+
   it('ends the app, which keeps the user signed in for the next start', async () => {
-    await visit('/tickets_new/login');
-    await preview.run({ cmd: 'back' }, event('load-stop', { url: start }));
-    await preview.run({ cmd: 'back' }, exitDialog);
-    await preview.run({ cmd: 'tap', target: 'dialog:Exit' }, event('exit'));
-    expect(await preview.ended()).toBe(0);
+    await preview().visit('/tickets_new/login');
+    await preview().run({ cmd: 'back' }, event('load-stop', { url: start }));
+    await preview().run({ cmd: 'back' }, exitDialog);
+    await preview().run({ cmd: 'tap', target: 'dialog:Exit' }, event('exit'));
+    expect(await preview().ended()).toBe(0);
 
     const again = await startPreview({ dataDir: phoneDir });
     try {

@@ -5,7 +5,7 @@ const start = 'https://tasks.kavrel.test/tickets_new/';
 
 let site: TestSite;
 beforeAll(async () => {
-  site = await TestSite.start('closed');
+  site = await TestSite.start();
 });
 afterAll(async () => {
   await site.stop();
@@ -14,6 +14,7 @@ afterAll(async () => {
 describe('a site that cannot be reached', () => {
   let preview: PreviewProcess;
   beforeAll(async () => {
+    await site.set('closed');
     preview = await startPreview({ args: site.args });
   });
   afterAll(async () => {
@@ -50,8 +51,21 @@ describe('a site that cannot be reached', () => {
     await preview.waitFor(showsPage, { since: retried });
     expect(preview.events.slice(retried).some(showsSplash)).toBe(false);
   });
+});
 
-  it('goes back in the web view\'s history while offline, the offline screen staying until a retry', async () => {
+describe('back while offline', () => {
+  let preview: PreviewProcess;
+  beforeAll(async () => {
+    await site.set('open');
+    preview = await startPreview({ args: site.args });
+    await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
+    await preview.visit('/tickets_new/tasks/204');
+  });
+  afterAll(async () => {
+    await preview.stop();
+  });
+
+  it('goes back in the web view\'s history, the offline screen staying until a retry', async () => {
     await site.set('closed');
     const since = preview.events.length;
     preview.send({ cmd: 'eval', script: `location.href = '/tickets_new/history/1'` });

@@ -3,13 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { event, startPreview, type PreviewProcess } from './harness';
 
-const site = 'https://tasks.kavrel.test';
 const csv = 'id,title,state\r\nTCK-204,Replace the lobby lights,open\r\nTCK-205,"Quarterly report, ""final""",closed\r\n';
-
-async function visit(preview: PreviewProcess, path: string): Promise<void> {
-  preview.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(path)}` });
-  await preview.waitFor(event('load-stop', { url: `${site}${path}` }));
-}
 
 /** The bytes of the demo archive: megabytes of the same pattern. */
 function archiveBytes(megabytes: number): Buffer {
@@ -29,7 +23,7 @@ describe('files the site’s page makes', () => {
     preview = await startPreview();
     folder = join(preview.dataDir, 'external-files', 'Downloads');
     await preview.waitFor(event('load-stop'), { since: 0 });
-    await visit(preview, '/tickets_new/exports?archive-mb=3');
+    await preview.visit('/tickets_new/exports?archive-mb=3');
   });
   afterAll(async () => {
     await preview.stop();

@@ -116,8 +116,7 @@ describe('a link given with --open', () => {
       await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
       await preview.waitFor(showsPage, { since: 0 });
       // A page of our own, loaded after whatever the first load started.
-      preview.send({ cmd: 'eval', script: `location.href = '/tickets_new/tasks/204'` });
-      await preview.waitFor(event('load-stop', { url: `${site}/tickets_new/tasks/204` }));
+      await preview.visit('/tickets_new/tasks/204');
       expect(eventsSince(preview, 0, 'launch')).toEqual([]);
       expect(preview.events.filter((e) => e.event === 'load-stop').map((e) => e['url'])).toEqual([start, `${site}/tickets_new/tasks/204`]);
     } finally {

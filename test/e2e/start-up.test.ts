@@ -15,15 +15,6 @@ afterAll(async () => {
   await preview.stop();
 });
 
-async function evaluate(script: string): Promise<unknown> {
-  return preview.evaluate(script);
-}
-
-async function open(path: string): Promise<void> {
-  preview.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(path)}` });
-  await preview.waitFor(event('load-stop', { url: `https://tasks.kavrel.test${path}` }));
-}
-
 describe('the preview on the embedded demo site', () => {
   it('shows the splash over the web view until the first page has loaded, then the site', async () => {
     const screens = preview.events.filter((e) => e.event === 'screen');
@@ -37,14 +28,14 @@ describe('the preview on the embedded demo site', () => {
   it('gives the page an Android phone web view\'s user agent with the real Chromium version, then the app\'s tag', async () => {
     const chromium = execFileSync(findChromium(process.env) ?? 'chromium', ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
     const release = /(\d+\.\d+\.\d+\.\d+)/.exec(chromium)?.[1];
-    expect(await evaluate('navigator.userAgent')).toBe(
+    expect(await preview.evaluate('navigator.userAgent')).toBe(
       `Mozilla/5.0 (Linux; Android 14; Pixel 8; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${release} Mobile Safari/537.36 VedaZoreruzEda/${version} KavrelTask/${version}`,
     );
   });
 
   it('is a phone\'s web view: touch input, and Roboto as the default and the system face', async () => {
-    expect(await evaluate(`[matchMedia('(pointer: coarse)').matches, 'ontouchstart' in window]`)).toEqual([true, true]);
-    const widths = (await evaluate(`['sans-serif', 'system-ui', 'Roboto', 'serif'].map((face) => {
+    expect(await preview.evaluate(`[matchMedia('(pointer: coarse)').matches, 'ontouchstart' in window]`)).toEqual([true, true]);
+    const widths = (await preview.evaluate(`['sans-serif', 'system-ui', 'Roboto', 'serif'].map((face) => {
       const probe = document.createElement('span');
       probe.style.font = '40px ' + face;
       probe.textContent = 'Hamburgefonstiv';
@@ -59,14 +50,14 @@ describe('the preview on the embedded demo site', () => {
 
   it('shows no offline screen for images that fail on a working page', async () => {
     const since = preview.events.length;
-    await open('/tickets_new/broken-image');
-    await evaluate(`new Promise((done) => {
+    await preview.visit('/tickets_new/broken-image');
+    await preview.evaluate(`new Promise((done) => {
       const image = new Image();
       image.onerror = () => done(true);
       image.src = 'https://images.nowhere.test/missing.png';
       document.body.append(image);
     })`);
-    expect(await evaluate('location.pathname')).toBe('/tickets_new/broken-image');
+    expect(await preview.evaluate('location.pathname')).toBe('/tickets_new/broken-image');
     expect(preview.events.slice(since).some(showsOffline)).toBe(false);
   });
 
@@ -83,18 +74,18 @@ describe('the preview on the embedded demo site', () => {
       expect(answer['message']).toMatch(message);
     }
     expect(preview.events.slice(since).filter((e) => e.event !== 'error')).toEqual([]);
-    expect(await evaluate('location.pathname')).toBe('/tickets_new/broken-image');
+    expect(await preview.evaluate('location.pathname')).toBe('/tickets_new/broken-image');
   });
 
   it('reloads the page on pull-to-refresh and ends the spinner when it has loaded', async () => {
-    await evaluate('window.__beforeRefresh = true');
+    await preview.evaluate('window.__beforeRefresh = true');
     await preview.run({ cmd: 'pull' }, event('load-stop', { url: 'https://tasks.kavrel.test/tickets_new/broken-image' }));
-    expect(await evaluate('window.__beforeRefresh === undefined')).toBe(true);
+    expect(await preview.evaluate('window.__beforeRefresh === undefined')).toBe(true);
   });
 
   it('moves the progress bar as a slow page arrives, not in a few fixed steps', async () => {
     const since = preview.events.length;
-    await open('/tickets_new/slow?ms=1600');
+    await preview.visit('/tickets_new/slow?ms=1600');
     const values = preview.events
       .slice(since)
       .filter((e) => e.event === 'screen')

@@ -49,18 +49,9 @@ const available = JSON.stringify({ version: { latest: '1.4.0', update_available:
 /** Runs one check against the real server and gives the dialog it showed, if any. */
 async function check(): Promise<{ dialog: ReturnType<typeof mountShell>['platform']['ui']['topDialog']; shell: ReturnType<typeof mountShell> }> {
   const shell = mountShell(fakePlatform({ http: client }));
-  const done = shell.state.checkForUpdate();
-  await settled(done, shell);
+  // A check that offers an update stays open while its dialog does.
+  await Promise.race([shell.state.checkForUpdate(), shell.platform.ui.nextDialog()]);
   return { dialog: shell.platform.ui.topDialog, shell };
-}
-
-/** Waits on real I/O until the check finished or put up its dialog. */
-async function settled(done: Promise<void>, shell: ReturnType<typeof mountShell>): Promise<void> {
-  let finished = false;
-  void done.then(() => (finished = true));
-  for (let i = 0; i < 200 && !finished && shell.platform.ui.openDialogs.length === 0; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 describe('the update check against a real server', () => {
@@ -101,12 +92,15 @@ describe('the update check against a real server', () => {
 
   it('ignores an answer that comes after the time limit', async () => {
     let release: () => void = () => undefined;
-    handler = (request, response) => {
-      release = () => answer(200, available)(request, response);
-    };
+    const asked = new Promise<void>((arrived) => {
+      handler = (request, response) => {
+        release = () => answer(200, available)(request, response);
+        arrived();
+      };
+    });
     const shell = mountShell(fakePlatform({ http: client }));
     const done = shell.state.checkForUpdate();
-    while (seen.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await asked;
     await shell.platform.clock.advance(15_000);
     release();
     await done;
@@ -180,6 +174,6 @@ describe('the update check against a real server', () => {
     await shell.state.checkForUpdate();
     expect(shell.platform.ui.dialogs).toEqual([]);
     await shell.state.checkForUpdate();
-    expect(shell.state._updateChecked).toBe(true);
+    expect(shell.state.updateChecked).toBe(true);
   });
 });

@@ -14,11 +14,6 @@ function loadStops(preview: PreviewProcess, since = 0): unknown[] {
   return preview.events.slice(since).filter((e) => e.event === 'load-stop').map((e) => e['url']);
 }
 
-async function visit(preview: PreviewProcess, path: string): Promise<void> {
-  preview.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(path)}` });
-  await preview.waitFor(event('load-stop', { url: `${site}${path}` }));
-}
-
 /** Follows a link to `path` from the current page, as a user's tap would. */
 async function follow(preview: PreviewProcess, path: string): Promise<number> {
   const since = preview.events.length;
@@ -69,16 +64,16 @@ describe('a site whose configuration server never answers', () => {
   it('leaves the app usable, with no dialog, while the check waits', async () => {
     await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
     await proxy.waitForRequest((seen) => !seen.fromBrowser && seen.pathname === configPath);
-    await visit(preview, '/tickets_new/tasks/101');
+    await preview.visit('/tickets_new/tasks/101');
     await preview.run({ cmd: 'back' }, event('load-stop', { url: start }));
     await preview.run({ cmd: 'pull' }, event('load-stop', { url: start }));
-    await visit(preview, '/tickets_new/login');
+    await preview.visit('/tickets_new/login');
     expect(preview.events.filter((e) => e.event === 'dialog')).toEqual([]);
   });
 
   describe('and downloads that fail on the way', () => {
     beforeAll(async () => {
-      await visit(preview, '/tickets_new/downloads');
+      await preview.visit('/tickets_new/downloads');
     });
 
     it('keep the earlier complete copy, and nothing partial, when the body is cut off', async () => {
@@ -166,7 +161,7 @@ describe('a configuration server that never stops sending', () => {
     await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
     // What left the server before the app let go: the limit and what the sockets buffer, not the endless rest.
     expect(await connectionClosed).toBeLessThan(16 * 1024 * 1024);
-    await visit(preview, '/tickets_new/tasks/101');
+    await preview.visit('/tickets_new/tasks/101');
     expect(preview.events.filter((e) => e.event === 'dialog')).toEqual([]);
     expect(proxy.appRequests(configPath)).toHaveLength(1);
   });
@@ -188,7 +183,7 @@ describe('push start-up failing at a step', () => {
       await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
       await preview.waitFor(showsPage, { since: 0 });
       if (launchLinkOpened[step]) await preview.waitFor(event('load-stop', { url: `${site}/tickets_new/tasks/310` }), { since: 0 });
-      await visit(preview, '/tickets_new/tasks/204');
+      await preview.visit('/tickets_new/tasks/204');
       expect(loadStops(preview)).toEqual([start, ...(launchLinkOpened[step] ? [`${site}/tickets_new/tasks/310`] : []), `${site}/tickets_new/tasks/204`]);
 
       // No subscription was made, so a message in the foreground shows nothing.

@@ -1,7 +1,6 @@
 import { Utils } from '@nativescript/core';
 import type {
-  AndroidNotificationDetails,
-  AndroidNotificationsPart,
+  NotificationDetails,
   LocalNotifications,
   NotificationChannel,
   NotificationInitSettings,
@@ -10,7 +9,7 @@ import type {
 } from '../../../src/platform/notifications';
 import type { IntentFacts } from './intent-facts';
 import { intentFeed } from './native-intent';
-import { androidColor, groupAlertBehaviours } from './notification-attributes';
+import { androidColor } from './notification-attributes';
 import { notificationPayloadExtra, notificationTapAction, notificationTapFrom } from './notification-tap';
 import { progressActionName, progressActionTarget, progressIdExtra, progressTokenExtra, progressReceiverFlags } from './progress-action';
 
@@ -72,7 +71,7 @@ function smallIconId(name: string): number {
 
 function createChannel(channel: NotificationChannel): void {
   const manager = notificationManager();
-  if (channel.createIfMissing && manager.getNotificationChannel(channel.id) !== null) return;
+  if (manager.getNotificationChannel(channel.id) !== null) return;
   const native = new android.app.NotificationChannel(channel.id, channel.name, channel.importance);
   native.setDescription(channel.description);
   native.setShowBadge(channel.showBadge);
@@ -89,7 +88,6 @@ function createChannel(channel: NotificationChannel): void {
   }
   native.enableVibration(channel.enableVibration);
   native.enableLights(channel.enableLights);
-  if (channel.groupId !== null) native.setGroup(channel.groupId);
   manager.createNotificationChannel(native);
 }
 
@@ -120,39 +118,29 @@ export class AndroidLocalNotifications implements LocalNotifications {
     return true;
   }
 
-  androidPart(): AndroidNotificationsPart | undefined {
-    return { createNotificationChannel: async (channel) => createChannel(channel) };
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    createChannel(channel);
   }
 
   async show(
     id: number,
     title: string | undefined,
     body: string | undefined,
-    details: AndroidNotificationDetails,
+    details: NotificationDetails,
     payload: string | undefined,
   ): Promise<void> {
     createChannel(details.channel);
     const compat = androidx.core.app.NotificationCompat;
-    const style = new compat.BigTextStyle().bigText(details.style.bigText);
+    const style = new compat.BigTextStyle().bigText(details.bigText);
     const builder = new compat.Builder(context(), details.channel.id)
       .setSmallIcon(smallIconId(details.smallIcon !== '' ? details.smallIcon : (this.defaultIcon ?? '')))
       .setPriority(details.priority)
       .setColor(androidColor(details.color))
-      .setColorized(details.colorized)
       .setStyle(style)
       .setAutoCancel(details.autoCancel)
-      .setOngoing(details.ongoing)
-      .setSilent(details.silent)
-      .setOnlyAlertOnce(details.onlyAlertOnce)
-      .setShowWhen(details.showWhen)
-      .setUsesChronometer(details.usesChronometer)
-      .setChronometerCountDown(details.chronometerCountDown)
-      .setGroupSummary(details.setAsGroupSummary)
-      .setGroupAlertBehavior(groupAlertBehaviours[details.groupAlertBehavior])
       .setContentIntent(this.tapIntent(id, payload));
     if (title !== undefined) builder.setContentTitle(title);
     if (body !== undefined) builder.setContentText(body);
-    if (details.showProgress) builder.setProgress(details.maxProgress, details.progress, details.indeterminate);
     androidx.core.app.NotificationManagerCompat.from(context()).notify(id, builder.build());
   }
 

@@ -2,13 +2,12 @@ import { Application, Utils } from '@nativescript/core';
 import { firebase } from '@nativescript/firebase-core';
 import '@nativescript/firebase-messaging';
 import type { Messaging } from '@nativescript/firebase-messaging';
+import type { Disposable } from '../../../src/platform/disposable';
 import type {
   AuthorizationStatus,
-  NotificationPermissionOptions,
   PushClient,
   PushMessage,
   PushMessageHandler,
-  Subscription,
 } from '../../../src/platform/push';
 import { EventFanOut } from './event-fan-out';
 import { routeIncomingPush } from './incoming-push-route';
@@ -20,8 +19,8 @@ import { isPermissionGranted, requestPermissions } from './runtime-permissions';
 
 const postNotifications = 'android.permission.POST_NOTIFICATIONS';
 
-function subscription(remove: () => void): Subscription {
-  return { cancel: async () => remove() };
+function subscription(remove: () => void): Disposable {
+  return { dispose: () => remove() };
 }
 
 /**
@@ -70,17 +69,17 @@ export class AndroidPushClient implements PushClient {
     return (launch === undefined ? undefined : pushMessageFromTapIntent(launch)) ?? null;
   }
 
-  onMessageOpenedApp(handler: PushMessageHandler): Subscription {
+  onMessageOpenedApp(handler: PushMessageHandler): Disposable {
     this.started();
     return subscription(this.opened.subscribe(handler));
   }
 
-  onMessage(handler: PushMessageHandler): Subscription {
+  onMessage(handler: PushMessageHandler): Disposable {
     this.started();
     return subscription(this.foreground.subscribe(handler));
   }
 
-  async requestPermission(_options: NotificationPermissionOptions): Promise<AuthorizationStatus> {
+  async requestPermission(): Promise<AuthorizationStatus> {
     // The options are the iOS prompt's; Android has one switch, asked for by its own prompt.
     const messaging = this.started();
     const step = notificationPermissionStep(android.os.Build.VERSION.SDK_INT, isPermissionGranted(postNotifications));
@@ -101,7 +100,7 @@ export class AndroidPushClient implements PushClient {
     return typeof token === 'string' ? token : null;
   }
 
-  onTokenRefresh(handler: (token: string) => void): Subscription {
+  onTokenRefresh(handler: (token: string) => void): Disposable {
     this.started();
     return subscription(this.tokens.subscribe(handler));
   }

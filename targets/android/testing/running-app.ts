@@ -46,7 +46,7 @@ export async function startApp() {
   const base = fakePlatform();
   const http = new FakeHttpClient(base.clock).serve(configUrl, { status: 200, body: '{}' });
   const device = new AndroidDevice();
-  const ui = new AndroidUiToolkit();
+  const ui = new AndroidUiToolkit(base.clock);
   const platform: Platform = { ...base, http, device, ui, webView: new AndroidWebViewPlatform() };
   await ui.initialize();
   const activity = phone.launch();

@@ -1,5 +1,6 @@
 import { Application } from '@nativescript/core';
 import type { AppRoot } from '../../../src/platform/app-root';
+import type { Clock } from '../../../src/platform/clock';
 import type { Disposable } from '../../../src/platform/disposable';
 import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../../../src/platform/ui';
 import { showAlertDialog } from './alert-dialogs';
@@ -14,7 +15,11 @@ import { SnackBars } from './snack-bars';
 export class AndroidUiToolkit implements UiToolkit {
   private readonly lifecycle = new AppLifecycle();
   private readonly root = new PageRoot(this.lifecycle);
-  private readonly snackBars = new SnackBars(() => this.root.anchor);
+  private readonly snackBars: SnackBars;
+
+  constructor(clock: Clock) {
+    this.snackBars = new SnackBars(clock, () => this.root.anchor);
+  }
 
   /**
    * Binds to the platform: the activity gets its root view from here (white, like the splash that

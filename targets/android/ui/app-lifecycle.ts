@@ -2,7 +2,8 @@ import { Application, type AndroidActivityEventData } from '@nativescript/core';
 import type { Disposable } from '../../../src/platform/disposable';
 import type { LifecycleState } from '../../../src/platform/ui';
 import { liveActivityAfter } from './live-activity';
-import { initialLifecycleState, lifecycleSteps, stateAfter, type ActivityEvent } from './lifecycle-steps';
+import { lifecycleSteps } from '../../../src/runtime/lifecycle-steps';
+import { initialLifecycleState, stateAfter, type ActivityEvent } from './lifecycle-steps';
 
 type Listener = (state: LifecycleState) => void;
 type Activity = androidx.appcompat.app.AppCompatActivity;

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { LifecycleState } from '../../../src/platform/ui';
-import { initialLifecycleState, lifecycleSteps, stateAfter, type ActivityEvent } from './lifecycle-steps';
+import { lifecycleSteps } from '../../../src/runtime/lifecycle-steps';
+import { initialLifecycleState, stateAfter, type ActivityEvent } from './lifecycle-steps';
 
-describe('lifecycleSteps', () => {
-  it.each<[LifecycleState, LifecycleState, LifecycleState[]]>([
-    ['resumed', 'inactive', ['inactive']],
-    ['resumed', 'paused', ['inactive', 'hidden', 'paused']],
-    ['paused', 'inactive', ['hidden', 'inactive']],
-    ['inactive', 'resumed', ['resumed']],
-    ['paused', 'resumed', ['hidden', 'inactive', 'resumed']],
-    ['paused', 'detached', ['detached']],
-    ['resumed', 'resumed', []],
-  ])('from %s to %s passes %j', (from, to, steps) => {
-    expect(lifecycleSteps(from, to)).toEqual(steps);
-  });
-
+describe('the activity callbacks through the lifecycle steps', () => {
   it('brings the app back to the front through each state, ending resumed', () => {
     const events: ActivityEvent[] = ['paused', 'stopped', 'started', 'resumed'];
     let state: LifecycleState = 'resumed';

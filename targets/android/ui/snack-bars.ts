@@ -1,26 +1,28 @@
+import type { Clock } from '../../../src/platform/clock';
 import type { SnackBarContent } from '../../../src/platform/ui';
-import { SnackBarQueue, type SnackBarPresenter } from './snack-bar-queue';
+import { SnackBarQueue, type SnackBarPresenter } from '../../../src/runtime/snack-bar-queue';
 
 type Snackbar = com.google.android.material.snackbar.Snackbar;
 
-/** The one snack bar queue, drawn with Material's Snackbar at the foot of the page. */
+/** The one snack bar queue, drawn with Material's Snackbar at the foot of the page; the queue's clock times each. */
 export class SnackBars {
   private readonly queue: SnackBarQueue<Snackbar>;
 
-  constructor(anchor: () => android.view.View | undefined) {
+  constructor(clock: Clock, anchor: () => android.view.View | undefined) {
     const presenter: SnackBarPresenter<Snackbar> = {
-      show: (text, durationMs) => {
+      show: (text) => {
         // Snack bars show only through a page on screen; one queued while the page went is dropped.
         const view = anchor();
         if (view === undefined) return undefined;
-        const snackbar = com.google.android.material.snackbar.Snackbar.make(view, text, durationMs);
+        const { Snackbar } = com.google.android.material.snackbar;
+        const snackbar = Snackbar.make(view, text, Snackbar.LENGTH_INDEFINITE);
         snackbar.addCallback(new (goneCallback())((gone) => this.queue.gone(gone)));
         snackbar.show();
         return snackbar;
       },
       dismiss: (snackbar) => snackbar.dismiss(),
     };
-    this.queue = new SnackBarQueue(presenter);
+    this.queue = new SnackBarQueue(clock, presenter);
   }
 
   show(snack: SnackBarContent): void {
@@ -35,7 +37,7 @@ export class SnackBars {
 type GoneCallback = new (onGone: (snackbar: Snackbar) => void) => com.google.android.material.snackbar.Snackbar.Callback;
 let GoneCallbackClass: GoneCallback | undefined;
 
-/** Reports each snack bar when it has left the screen, by its time or a dismiss. */
+/** Reports each snack bar when it has left the screen, by a swipe or a dismiss. */
 function goneCallback(): GoneCallback {
   if (GoneCallbackClass !== undefined) return GoneCallbackClass;
   @NativeClass()

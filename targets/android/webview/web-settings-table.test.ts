@@ -59,13 +59,9 @@ const cases: readonly [keyof WebViewSettings, Call[]][] = [
   ['javaScriptEnabled', ['settings.setJavaScriptEnabled(true)']],
   ['javaScriptCanOpenWindowsAutomatically', ['settings.setJavaScriptCanOpenWindowsAutomatically(false)']],
   ['supportMultipleWindows', ['settings.setSupportMultipleWindows(false)']],
-  ['useShouldOverrideUrlLoading', []],
-  ['useOnDownloadStart', []],
   ['domStorageEnabled', ['settings.setDomStorageEnabled(true)']],
   ['databaseEnabled', ['settings.setDatabaseEnabled(true)']],
-  ['cacheEnabled', []],
   ['cacheMode', ['settings.setCacheMode(-1)']],
-  ['incognito', []],
   ['saveFormData', ['settings.setSaveFormData(true)']],
   ['thirdPartyCookiesEnabled', ['cookies.setAcceptThirdPartyCookies(true)']],
   ['mixedContentMode', ['settings.setMixedContentMode(2)']],
@@ -79,7 +75,6 @@ const cases: readonly [keyof WebViewSettings, Call[]][] = [
   ['loadsImagesAutomatically', ['settings.setLoadsImagesAutomatically(true)']],
   ['blockNetworkImage', ['settings.setBlockNetworkImage(false)']],
   ['blockNetworkLoads', ['settings.setBlockNetworkLoads(false)']],
-  ['disableDefaultErrorPage', []],
   ['supportZoom', ['settings.setSupportZoom(true)']],
   ['builtInZoomControls', ['settings.setBuiltInZoomControls(true)']],
   ['displayZoomControls', ['settings.setDisplayZoomControls(false)']],
@@ -103,16 +98,11 @@ const cases: readonly [keyof WebViewSettings, Call[]][] = [
   ['algorithmicDarkeningAllowed', ['compat.setAlgorithmicDarkeningAllowed(false)']],
   ['transparentBackground', []],
   ['disableContextMenu', ['webView.setLongClickable(true)']],
-  ['disableVerticalScroll', []],
-  ['disableHorizontalScroll', []],
   ['verticalScrollBarEnabled', ['webView.setVerticalScrollBarEnabled(true)']],
   ['horizontalScrollBarEnabled', ['webView.setHorizontalScrollBarEnabled(true)']],
   ['scrollBarStyle', ['webView.setScrollBarStyle(0)']],
   ['scrollbarFadingEnabled', ['webView.setScrollbarFadingEnabled(true)']],
   ['overScrollMode', ['webView.setOverScrollMode(1)']],
-  ['contentBlockers', []],
-  ['resourceCustomSchemes', []],
-  ['useShouldInterceptRequest', []],
 ];
 
 describe('the web settings table', () => {
@@ -124,33 +114,10 @@ describe('the web settings table', () => {
     expect(cases.map(([key]) => key).sort()).toEqual(Object.keys(app).sort());
   });
 
-  it('holds the app to what Android does by itself where a row makes no call', () => {
-    expect({
-      userAgent: app.userAgent,
-      useShouldOverrideUrlLoading: app.useShouldOverrideUrlLoading,
-      useOnDownloadStart: app.useOnDownloadStart,
-      cacheEnabled: app.cacheEnabled,
-      incognito: app.incognito,
-      disableDefaultErrorPage: app.disableDefaultErrorPage,
-      transparentBackground: app.transparentBackground,
-      disableVerticalScroll: app.disableVerticalScroll,
-      disableHorizontalScroll: app.disableHorizontalScroll,
-      contentBlockers: app.contentBlockers,
-      resourceCustomSchemes: app.resourceCustomSchemes,
-      useShouldInterceptRequest: app.useShouldInterceptRequest,
-    }).toEqual({
+  it("holds the app to the values whose rows make no call: the web view's own user agent and background", () => {
+    expect({ userAgent: app.userAgent, transparentBackground: app.transparentBackground }).toEqual({
       userAgent: null,
-      useShouldOverrideUrlLoading: true,
-      useOnDownloadStart: true,
-      cacheEnabled: true,
-      incognito: false,
-      disableDefaultErrorPage: false,
       transparentBackground: false,
-      disableVerticalScroll: false,
-      disableHorizontalScroll: false,
-      contentBlockers: [],
-      resourceCustomSchemes: [],
-      useShouldInterceptRequest: false,
     });
   });
 

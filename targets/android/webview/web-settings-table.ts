@@ -93,8 +93,7 @@ const whenSupported = (t: WebSettingsTargets, feature: string, call: () => void)
 
 /**
  * Each settings row and the Android call that carries it out, applied in this order (the custom
- * user agent before the tag that extends it). Rows marked "by itself" name what Android does
- * without a call; a test holds the app's values to it.
+ * user agent before the tag that extends it).
  */
 export const webSettingsRows: { readonly [K in keyof WebViewSettings]: Row<K> } = {
   userAgent: (t, value) => {
@@ -105,16 +104,9 @@ export const webSettingsRows: { readonly [K in keyof WebViewSettings]: Row<K> } 
   javaScriptEnabled: (t, v) => t.settings.setJavaScriptEnabled(v),
   javaScriptCanOpenWindowsAutomatically: (t, v) => t.settings.setJavaScriptCanOpenWindowsAutomatically(v),
   supportMultipleWindows: (t, v) => t.settings.setSupportMultipleWindows(v),
-  // By itself: the web view client and download listener are always installed.
-  useShouldOverrideUrlLoading: () => undefined,
-  useOnDownloadStart: () => undefined,
   domStorageEnabled: (t, v) => t.settings.setDomStorageEnabled(v),
   databaseEnabled: (t, v) => t.settings.setDatabaseEnabled(v),
-  // By itself: the HTTP cache is always on; the cache mode below says how it is used.
-  cacheEnabled: () => undefined,
   cacheMode: (t, v) => t.settings.setCacheMode(t.constants[v]),
-  // By itself: Android's web view has no incognito mode.
-  incognito: () => undefined,
   saveFormData: (t, v) => t.settings.setSaveFormData(v),
   thirdPartyCookiesEnabled: (t, v) => t.acceptThirdPartyCookies(v),
   mixedContentMode: (t, v) => t.settings.setMixedContentMode(t.constants[v]),
@@ -128,8 +120,6 @@ export const webSettingsRows: { readonly [K in keyof WebViewSettings]: Row<K> } 
   loadsImagesAutomatically: (t, v) => t.settings.setLoadsImagesAutomatically(v),
   blockNetworkImage: (t, v) => t.settings.setBlockNetworkImage(v),
   blockNetworkLoads: (t, v) => t.settings.setBlockNetworkLoads(v),
-  // By itself: Android shows its own error page for a failed load.
-  disableDefaultErrorPage: () => undefined,
   supportZoom: (t, v) => t.settings.setSupportZoom(v),
   builtInZoomControls: (t, v) => t.settings.setBuiltInZoomControls(v),
   displayZoomControls: (t, v) => t.settings.setDisplayZoomControls(v),
@@ -157,18 +147,11 @@ export const webSettingsRows: { readonly [K in keyof WebViewSettings]: Row<K> } 
     if (v) t.webView.setBackgroundColor(0);
   },
   disableContextMenu: (t, v) => t.webView.setLongClickable(!v),
-  // By itself: Android's web view always scrolls its content; only its scroll bars can be switched.
-  disableVerticalScroll: () => undefined,
-  disableHorizontalScroll: () => undefined,
   verticalScrollBarEnabled: (t, v) => t.webView.setVerticalScrollBarEnabled(v),
   horizontalScrollBarEnabled: (t, v) => t.webView.setHorizontalScrollBarEnabled(v),
   scrollBarStyle: (t, v) => t.webView.setScrollBarStyle(t.constants[v]),
   scrollbarFadingEnabled: (t, v) => t.webView.setScrollbarFadingEnabled(v),
   overScrollMode: (t, v) => t.webView.setOverScrollMode(t.constants[v]),
-  // By itself: no content blockers, custom schemes or request interception are installed.
-  contentBlockers: () => undefined,
-  resourceCustomSchemes: () => undefined,
-  useShouldInterceptRequest: () => undefined,
 };
 
 /** Applies every row of the settings to the web view. */

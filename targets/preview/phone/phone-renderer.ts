@@ -3,7 +3,7 @@ import type { ScreenTree } from '../../../src/platform/screen';
 import type { WebViewConfig } from '../../../src/platform/webview';
 import type { DialogView } from '../ui/dialog-stack';
 import type { ScreenRenderer } from '../ui/preview-ui';
-import type { SnackBarView } from '../ui/snack-bar-queue';
+import type { SnackBarView } from '../ui/snack-bar-view';
 import { reservedPath } from './phone-assets';
 import type { PhoneView } from './phone-view';
 import { screenScene, themeVariables } from './scene';

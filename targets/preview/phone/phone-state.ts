@@ -1,7 +1,7 @@
 import type { LocationSnapshot } from '../simulators/simulated-location-service';
 import type { ShadeEntry } from '../simulators/notification-shade';
 import type { DialogView } from '../ui/dialog-stack';
-import type { SnackBarView } from '../ui/snack-bar-queue';
+import type { SnackBarView } from '../ui/snack-bar-view';
 import type { PullState } from '../webview/pull-to-refresh';
 import type { ScreenScene } from './scene';
 

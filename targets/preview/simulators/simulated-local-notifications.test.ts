@@ -47,11 +47,10 @@ describe('SimulatedLocalNotifications', () => {
     expect(shade.snapshot().entries).toHaveLength(1);
   });
 
-  it('records channels through its Android part, once per id', async () => {
+  it('records channels once per id', async () => {
     const { shade, notifications } = await started();
-    const android = notifications.androidPart();
-    await android.createNotificationChannel(TASKS_CHANNEL);
-    await android.createNotificationChannel(TASKS_CHANNEL);
+    await notifications.createChannel(TASKS_CHANNEL);
+    await notifications.createChannel(TASKS_CHANNEL);
     expect(shade.snapshot().channels).toEqual([TASKS_CHANNEL]);
   });
 
@@ -59,12 +58,6 @@ describe('SimulatedLocalNotifications', () => {
     const { shade, notifications } = await started();
     await notifications.show(1, 't', undefined, notificationDetails(), undefined);
     expect(shade.snapshot().channels).toEqual([TASKS_CHANNEL]);
-  });
-
-  it('drops a notification whose channel does not exist and may not be created', async () => {
-    const { shade, notifications } = await started();
-    await notifications.show(1, 't', undefined, notificationDetails({ channel: { ...TASKS_CHANNEL, createIfMissing: false } }), undefined);
-    expect(shade.snapshot()).toEqual({ entries: [], channels: [] });
   });
 
   it('refuses to show before it has been initialised', async () => {

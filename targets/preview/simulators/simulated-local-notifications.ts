@@ -1,6 +1,5 @@
 import type {
-  AndroidNotificationDetails,
-  AndroidNotificationsPart,
+  NotificationDetails,
   LocalNotifications,
   NotificationChannel,
   NotificationInitSettings,
@@ -21,31 +20,27 @@ function checkId(id: number): void {
 /** The app's own notifications, posted to the shade as a phone would; the preview plays a phone, so the Android part is present. */
 export class SimulatedLocalNotifications implements LocalNotifications {
   private onTap: ((response: NotificationTapResponse) => void) | undefined = undefined;
-  private readonly android: AndroidNotificationsPart;
-
-  constructor(private readonly shade: NotificationShade) {
-    this.android = { createNotificationChannel: async (channel) => shade.createChannel(channel) };
-  }
+  constructor(private readonly shade: NotificationShade) {}
 
   async initialize(_settings: NotificationInitSettings, onTap: (response: NotificationTapResponse) => void): Promise<boolean> {
     this.onTap = onTap;
     return true;
   }
 
-  androidPart(): AndroidNotificationsPart {
-    return this.android;
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    this.shade.createChannel(channel);
   }
 
   async show(
     id: number,
     title: string | undefined,
     body: string | undefined,
-    details: AndroidNotificationDetails,
+    details: NotificationDetails,
     payload: string | undefined,
   ): Promise<void> {
     if (this.onTap === undefined) throw new Error('local notifications: show called before initialize');
     checkId(id);
-    if (!this.hasChannel(details.channel)) return;
+    this.ensureChannel(details.channel);
     this.shade.postApp(
       id,
       { title, body, channel: details.channel.id, payload },
@@ -56,7 +51,7 @@ export class SimulatedLocalNotifications implements LocalNotifications {
   /** Ongoing: a tap on the entry itself leaves it in place and does nothing. */
   async showProgress(id: number, notification: ProgressNotification, onAction: () => void): Promise<void> {
     checkId(id);
-    if (!this.hasChannel(notification.channel)) return;
+    this.ensureChannel(notification.channel);
     this.shade.postApp(
       id,
       {
@@ -74,11 +69,8 @@ export class SimulatedLocalNotifications implements LocalNotifications {
     this.shade.removeApp(id);
   }
 
-  /** Android drops a notification whose channel does not exist. */
-  private hasChannel(channel: NotificationChannel): boolean {
-    if (this.shade.hasChannel(channel.id)) return true;
-    if (!channel.createIfMissing) return false;
-    this.shade.createChannel(channel);
-    return true;
+  /** A notification's channel is created when missing. */
+  private ensureChannel(channel: NotificationChannel): void {
+    if (!this.shade.hasChannel(channel.id)) this.shade.createChannel(channel);
   }
 }

@@ -3,13 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../../src/platform/push';
-import { notificationPermissionOptions } from '../../../src/bridge/send-push-token';
 import { flush } from '../../../src/testing/manual-clock';
 import { FIRST_SYSTEM_NOTIFICATION_ID, NotificationShade } from './notification-shade';
 import { PUSH_TOKEN_FILE } from './push-token-store';
 import { SYSTEM_NOTIFICATION_CHANNEL, SimulatedPushClient, type PushFaultStep, type SimulatedPushClientOptions } from './simulated-push-client';
 
-const PERMISSION_OPTIONS = notificationPermissionOptions;
 
 const TASK_PUSH: PushMessage = { data: { url: 'https://tasks.kavrel.test/tickets_new/5' }, notification: { title: 'Task 5', body: 'Escalated' } };
 
@@ -104,11 +102,11 @@ describe('SimulatedPushClient token', () => {
     expect(await (await startedClient()).getToken()).toBe(fresh);
   });
 
-  it('announces nothing to a cancelled subscription', async () => {
+  it('announces nothing to a disposed subscription', async () => {
     const push = await startedClient();
     const handler = vi.fn();
     const subscription = push.onTokenRefresh(handler);
-    await subscription.cancel();
+    subscription.dispose();
     await push.refreshToken();
     expect(handler).not.toHaveBeenCalled();
   });
@@ -134,7 +132,7 @@ describe('SimulatedPushClient start', () => {
     ['getInitialMessage', (push) => push.getInitialMessage()],
     ['onMessageOpenedApp', (push) => push.onMessageOpenedApp(() => undefined)],
     ['onMessage', (push) => push.onMessage(() => undefined)],
-    ['requestPermission', (push) => push.requestPermission(PERMISSION_OPTIONS)],
+    ['requestPermission', (push) => push.requestPermission()],
     ['getToken', (push) => push.getToken()],
     ['onTokenRefresh', (push) => push.onTokenRefresh(() => undefined)],
   ])('fails %s before initialize', async (operation, call) => {
@@ -178,7 +176,7 @@ describe('SimulatedPushClient start', () => {
     async (status) => {
       const push = await startedClient();
       push.notificationPermission = status;
-      expect(await push.requestPermission(PERMISSION_OPTIONS)).toBe(status);
+      expect(await push.requestPermission()).toBe(status);
     },
   );
 });
@@ -261,10 +259,10 @@ describe('SimulatedPushClient delivery', () => {
     expect(seen).toEqual(['second bad', 'first good', 'second good']);
   });
 
-  it('stops handing messages to a cancelled subscription', async () => {
+  it('stops handing messages to a disposed subscription', async () => {
     const push = await startedClient();
     const handler = vi.fn();
-    await push.onMessage(handler).cancel();
+    push.onMessage(handler).dispose();
     push.deliver(TASK_PUSH);
     expect(handler).not.toHaveBeenCalled();
   });

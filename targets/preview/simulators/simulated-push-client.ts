@@ -1,10 +1,9 @@
+import type { Disposable } from '../../../src/platform/disposable';
 import type {
   AuthorizationStatus,
-  NotificationPermissionOptions,
   PushClient,
   PushMessage,
   PushMessageHandler,
-  Subscription,
 } from '../../../src/platform/push';
 import { Emitter } from './emitter';
 import type { NotificationShade } from './notification-shade';
@@ -72,17 +71,17 @@ export class SimulatedPushClient implements PushClient {
     return this.options.initialMessage ?? null;
   }
 
-  onMessageOpenedApp(handler: PushMessageHandler): Subscription {
+  onMessageOpenedApp(handler: PushMessageHandler): Disposable {
     this.check('onMessageOpenedApp');
     return subscribe(this.opened, handler);
   }
 
-  onMessage(handler: PushMessageHandler): Subscription {
+  onMessage(handler: PushMessageHandler): Disposable {
     this.check('onMessage');
     return subscribe(this.foreground, handler);
   }
 
-  async requestPermission(_options: NotificationPermissionOptions): Promise<AuthorizationStatus> {
+  async requestPermission(): Promise<AuthorizationStatus> {
     this.check('requestPermission');
     return this.notificationPermission;
   }
@@ -99,7 +98,7 @@ export class SimulatedPushClient implements PushClient {
     }
   }
 
-  onTokenRefresh(handler: (token: string) => void): Subscription {
+  onTokenRefresh(handler: (token: string) => void): Disposable {
     this.check('onTokenRefresh');
     return subscribe(this.tokens, handler);
   }
@@ -151,7 +150,7 @@ export class SimulatedPushClient implements PushClient {
 }
 
 /** A failing handler loses only the message it was handling; later ones still arrive. */
-function subscribe<T>(emitter: Emitter<T>, handler: (value: T) => void): Subscription {
+function subscribe<T>(emitter: Emitter<T>, handler: (value: T) => void): Disposable {
   const registration = emitter.on((value) => {
     try {
       handler(value);
@@ -159,5 +158,5 @@ function subscribe<T>(emitter: Emitter<T>, handler: (value: T) => void): Subscri
       // Contained like the real client does: the stream goes on.
     }
   });
-  return { cancel: async () => registration.dispose() };
+  return { dispose: () => registration.dispose() };
 }

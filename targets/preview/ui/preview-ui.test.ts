@@ -9,7 +9,7 @@ import { flush } from '../../../src/testing/manual-clock';
 import type { AutomationEvent } from '../automation/event-sink';
 import type { DialogView } from './dialog-stack';
 import { PreviewUi, type ScreenRenderer } from './preview-ui';
-import type { SnackBarView } from './snack-bar-queue';
+import type { SnackBarView } from './snack-bar-view';
 
 class RecordingRenderer implements ScreenRenderer {
   title: string | undefined;

@@ -7,10 +7,12 @@ import type { ScreenTree } from '../../../src/platform/screen';
 import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../../../src/platform/ui';
 import type { EventSink } from '../automation/event-sink';
 import { DialogStack, type DialogView } from './dialog-stack';
-import { lifecycleSteps, type LifecycleTarget } from './lifecycle-steps';
+import { lifecycleSteps } from '../../../src/runtime/lifecycle-steps';
+import type { LifecycleTarget } from './lifecycle-steps';
 import { findButton } from './screen-button';
 import { screenSummary } from './screen-summary';
-import { SnackBarQueue, type SnackBarView } from './snack-bar-queue';
+import { SnackBarQueue } from '../../../src/runtime/snack-bar-queue';
+import { snackBarPresenter, type SnackBarView } from './snack-bar-view';
 
 /** Draws what the toolkit shows; the phone page in the preview. */
 export interface ScreenRenderer {
@@ -30,7 +32,7 @@ export interface PreviewUiOptions {
 /** The UI toolkit of the preview: hosts the app's page, its dialogs, snack bars and lifecycle. */
 export class PreviewUi implements UiToolkit {
   private readonly dialogs: DialogStack;
-  private readonly snackBars: SnackBarQueue;
+  private readonly snackBars: SnackBarQueue<SnackBarView>;
   private readonly lifecycleListeners = new Set<(state: LifecycleState) => void>();
   private state: LifecycleState = 'resumed';
   private page: PageState | undefined = undefined;
@@ -40,7 +42,7 @@ export class PreviewUi implements UiToolkit {
 
   constructor(private readonly options: PreviewUiOptions) {
     this.dialogs = new DialogStack(options.sink, (views) => options.renderer.showDialogs(views));
-    this.snackBars = new SnackBarQueue(options.clock, options.sink, (view) => options.renderer.showSnackBar(view));
+    this.snackBars = new SnackBarQueue(options.clock, snackBarPresenter(options.sink, (view) => options.renderer.showSnackBar(view)));
   }
 
   async initialize(): Promise<void> {

@@ -17,8 +17,11 @@ interface PopupInterceptorConfig {
 function popupInterceptor(config: PopupInterceptorConfig): void {
   // The top is the phone page, which opens nothing.
   if (window === window.top) return;
-  const binding = (window as unknown as Record<string, unknown>)[config.binding];
+  const scope = window as unknown as Record<string, unknown>;
+  const binding = scope[config.binding];
   if (typeof binding !== 'function') return;
+  // Kept here alone: a script of the document calling it would open a window with no user's action.
+  Reflect.deleteProperty(scope, config.binding);
   const offer = (text: string): void => {
     let url: string;
     try {

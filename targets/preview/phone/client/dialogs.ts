@@ -1,5 +1,5 @@
 import type { DialogView } from '../../ui/dialog-stack';
-import type { SnackBarView } from '../../ui/snack-bar-queue';
+import type { SnackBarView } from '../../ui/snack-bar-view';
 import { byId, el, Region } from './dom';
 import { send } from './send';
 
