@@ -78,7 +78,7 @@ describe('a frame of another site that starts a download', () => {
 
   it('cannot open a window through the app’s own channel, so nothing of the site is fetched or opened', async () => {
     const since = preview.events.length;
-    await visit(preview, '/tickets_new/framing-listens');
+    await preview.visit('/tickets_new/framing-listens');
     expect(await preview.evaluate('window.frameSaid')).toBe('unreachable,unreachable');
     await preview.evaluate('true');
     const later = preview.events.slice(since);
