@@ -13,6 +13,7 @@ import { parseCliOptions, usage, type CliOptions } from './cli/cli-options';
 import { spkiHashesOfPem } from './cli/spki-hash';
 import { readAppVersion } from './services/device';
 import { hostMapFromFlags, type HostTarget } from './services/host-mapping';
+import type { LocationState } from './simulators/location-state';
 import { parseLaunchPush } from './simulators/push-message-json';
 
 const silent: EventSink = { emit: () => undefined };
@@ -112,8 +113,9 @@ async function run(argv: readonly string[]): Promise<number> {
     const version = await readAppVersion();
     let preview: RunningPreview | undefined;
     let restarting: Promise<void> | undefined;
-    // The same phone each time: the demo site, the data folder and the flags stay; the app starts cold.
-    const start = (): Promise<RunningPreview> =>
+    // The same phone each time: the demo site, the data folder, the flags and the simulated
+    // services' settings stay; the app starts cold.
+    const start = (location?: LocationState): Promise<RunningPreview> =>
       startPreview({
         chromiumPath,
         chromiumArgs: chromiumArgs({ hostRules, blockOtherHosts: target.blockOtherHosts, trustedSpkiHashes: target.spkiHashes }),
@@ -131,11 +133,12 @@ async function run(argv: readonly string[]): Promise<number> {
         version,
         events,
         restart,
+        location,
       });
     function restart(): Promise<void> {
       restarting ??= (async () => {
         await preview?.close();
-        preview = await start();
+        preview = await start(preview?.locationSettings());
       })().finally(() => (restarting = undefined));
       return restarting;
     }

@@ -26,6 +26,7 @@ import { PreviewUrlLauncher } from './services/url-launcher';
 import { NotificationShade } from './simulators/notification-shade';
 import { SimulatedLocalNotifications } from './simulators/simulated-local-notifications';
 import { SimulatedLocationService } from './simulators/simulated-location-service';
+import type { LocationState } from './simulators/location-state';
 import { SimulatedPushClient, type PushFaultStep } from './simulators/simulated-push-client';
 import { systemClock } from './system-clock';
 import { isForeground } from './ui/lifecycle-steps';
@@ -60,6 +61,8 @@ export interface PreviewSettings {
   readonly events: EventSink;
   /** Ends this app and starts it cold on the same phone; resolves once the new one is up. */
   readonly restart: () => Promise<void>;
+  /** The simulated location service as the run before left it; absent, as on a phone's first start. */
+  readonly location?: LocationState;
 }
 
 export interface RunningPreview {
@@ -67,6 +70,8 @@ export interface RunningPreview {
   /** Resolves once the preview has ended: the app closed, or its window was closed. */
   readonly ended: Promise<void>;
   close(): Promise<void>;
+  /** What the user set of the simulated location service, for a restart to keep. */
+  locationSettings(): LocationState;
 }
 
 const storageStateFile = 'web-view-state.json';
@@ -115,7 +120,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
 
   const diagnostics = new PreviewDiagnostics(sink);
   const shade = new NotificationShade();
-  const location = new SimulatedLocationService(systemClock);
+  const location = new SimulatedLocationService(systemClock, settings.location);
   let pullToRefresh: PreviewPullToRefresh | undefined;
   const ui: PreviewUi = new PreviewUi({ renderer: new PhoneRenderer(view, (config) => createWebView(config)), sink, clock: systemClock });
   const push = new SimulatedPushClient({
@@ -207,5 +212,5 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock });
   await view.rendered();
   sink.emit({ event: 'ready' });
-  return { controls, ended, close };
+  return { controls, ended, close, locationSettings: () => location.settings() };
 }

@@ -27,4 +27,27 @@ describe('restarting the app', () => {
       await preview.stop();
     }
   });
+
+  it('keeps the simulated location service as it was set', async () => {
+    const preview = await startPreview();
+    try {
+      await preview.waitFor(event('load-stop', { url: 'https://tasks.kavrel.test/tickets_new/' }), { since: 0 });
+      await preview.run({ cmd: 'location', permission: 'whileInUse', latitude: 48.1, accuracy: 30, fixDelayMs: 0, id: 'set' }, (e) => e.event === 'done' && e['id'] === 'set');
+      const since = preview.events.length;
+      await preview.run({ cmd: 'restart', id: 'again' }, (e) => e.event === 'done' && e['id'] === 'again', 30_000);
+      await preview.waitFor(event('load-stop', { url: 'https://tasks.kavrel.test/tickets_new/' }), { since });
+      preview.send({ cmd: 'eval', script: `location.href = '/tickets_new/bridge'` });
+      await preview.waitFor(event('load-stop', { url: 'https://tasks.kavrel.test/tickets_new/bridge' }), { since });
+      // Granted before the restart: the position comes without a prompt.
+      const position = await preview.evaluate(`new Promise((done) => {
+        const result = document.getElementById('location-result');
+        new MutationObserver(() => result.textContent.includes('Latitude') && done(result.textContent)).observe(result, { childList: true, subtree: true, characterData: true });
+        askApp('location');
+      })`);
+      expect(position).toBe('Latitude 48.1, longitude 13.404954, accuracy 30 m');
+      expect(preview.events.slice(since).some((e) => e.event === 'prompt')).toBe(false);
+    } finally {
+      await preview.stop();
+    }
+  });
 });

@@ -1,9 +1,14 @@
-import type { HttpClient, HttpResponse } from '../../../src/platform/http';
+import type { HttpClient, HttpFailure, HttpFailureKind, HttpResponse } from '../../../src/platform/http';
 import { decodeBase64 } from './base64';
 import { fetchableUrl } from '../../../src/http/fetchable-url';
 import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
 import { ResponseHeaders } from './response-headers';
+
+/** A failure carrying its kind, when the worker could tell it, for the app to word. */
+function httpFailure(message: string, kind: HttpFailureKind | undefined, cause?: unknown): HttpFailure {
+  return Object.assign(new Error(message, cause === undefined ? {} : { cause }), kind === undefined ? {} : { kind });
+}
 
 interface PendingReply {
   resolve(reply: ExchangeReply): void;
@@ -45,7 +50,7 @@ class WorkerExchange {
       }
     });
     if (reply.kind !== 'head') this.end();
-    if (reply.kind === 'failed') throw new Error(reply.message);
+    if (reply.kind === 'failed') throw httpFailure(reply.message, reply.failureKind);
     return reply;
   }
 
@@ -95,7 +100,7 @@ class AndroidHttpResponse implements HttpResponse {
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       if (text === noFreeSpaceText) throw error;
-      throw new Error(`saving the body to ${path} failed: ${text}`, { cause: error });
+      throw httpFailure(`saving the body to ${path} failed: ${text}`, (error as HttpFailure).kind, error);
     } finally {
       this.exchange.onProgress = undefined;
     }

@@ -1,3 +1,4 @@
+import type { HttpFailureKind } from '../../../src/platform/http';
 import type { HeaderLine } from './response-headers';
 
 /** What the UI thread asks of the worker that carries one HTTP exchange. */
@@ -16,4 +17,4 @@ export type ExchangeReply =
   | { readonly kind: 'saved' }
   /** While a save runs, not an answer: the bytes written so far. */
   | { readonly kind: 'progress'; readonly receivedBytes: number }
-  | { readonly kind: 'failed'; readonly message: string };
+  | { readonly kind: 'failed'; readonly message: string; readonly failureKind?: HttpFailureKind };

@@ -5,6 +5,8 @@ import { failureText, saveFailureText } from './failure-text';
 import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
 import type { Hop } from '../../../src/http/redirect';
 import { readAtMost } from './bounded-read';
+import { httpFailureKind } from './http-failure-kind';
+import { exceptionChainClassNames } from './native-exception';
 import { followRedirects } from './redirect-chain';
 import type { HeaderLine } from './response-headers';
 
@@ -21,6 +23,12 @@ let connection: java.net.HttpURLConnection | undefined = undefined;
 
 function reply(message: ExchangeReply): void {
   scope.postMessage(message);
+}
+
+/** A failure of the connection, before its body or while receiving it, with its kind when the exception tells. */
+function connectionFailed(error: unknown, receivingBody: boolean): ExchangeReply {
+  const failureKind = httpFailureKind(exceptionChainClassNames(error), receivingBody);
+  return { kind: 'failed', message: failureText(error), ...(failureKind === undefined ? {} : { failureKind }) };
 }
 
 function finish(): void {
@@ -111,8 +119,7 @@ function readBytes(maxBytes: number): void {
     } else if (outcome.kind === 'stopped') {
       reply({ kind: 'failed', message: 'the response was discarded' });
     } else {
-      const message = outcome.kind === 'too large' ? `the body is larger than ${maxBytes} bytes` : failureText(outcome.error);
-      reply({ kind: 'failed', message });
+      reply(outcome.kind === 'too large' ? { kind: 'failed', message: `the body is larger than ${maxBytes} bytes` } : connectionFailed(outcome.error, true));
     }
     finish();
   });
@@ -151,12 +158,16 @@ function save(path: string): void {
     finish();
   };
   const slice = (): void => {
+    // A failure while writing is the storage's, any other the connection's.
+    let writing = false;
     try {
       for (let i = 0; i < buffersPerSlice; i++) {
         if (state.stopRequested) return end({ kind: 'failed', message: 'the transfer was stopped' });
         const read = from === null ? -1 : from.read(buffer);
         if (read === -1) return end({ kind: 'saved' });
+        writing = true;
         out.write(buffer, 0, read);
+        writing = false;
         received += read;
       }
       const now = java.lang.System.currentTimeMillis();
@@ -166,7 +177,7 @@ function save(path: string): void {
       }
       later(slice);
     } catch (error) {
-      end({ kind: 'failed', message: saveFailureText(error) });
+      end(writing ? { kind: 'failed', message: saveFailureText(error) } : connectionFailed(error, true));
     }
   };
   slice();
@@ -195,7 +206,7 @@ scope.onmessage = (event) => {
   try {
     handle(event.data as ExchangeRequest);
   } catch (error) {
-    reply({ kind: 'failed', message: failureText(error) });
+    reply(connectionFailed(error, false));
     finish();
   }
 };

@@ -12,3 +12,12 @@ export function exceptionClassNames(error: unknown): string[] {
   }
   return names;
 }
+
+/** The classes, superclasses included, of the exception and of the exceptions that caused it. */
+export function exceptionChainClassNames(error: unknown): string[] {
+  const names: string[] = [];
+  for (let cause: java.lang.Throwable | null = nativeException(error) ?? null, depth = 0; cause !== null && depth < 8; cause = cause.getCause(), depth++) {
+    for (let type: java.lang.Class<unknown> | null = cause.getClass(); type !== null; type = type.getSuperclass()) names.push(type.getName());
+  }
+  return names;
+}

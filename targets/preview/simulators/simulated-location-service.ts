@@ -49,6 +49,11 @@ export class SimulatedLocationService implements LocationService {
     this.state = initial;
   }
 
+  /** What the user set, which outlives the app: a prompt or a fix under way ends with it. */
+  settings(): LocationState {
+    return this.state;
+  }
+
   snapshot(): LocationSnapshot {
     return {
       ...this.state,
