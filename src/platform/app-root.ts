@@ -7,6 +7,6 @@ export interface AppRoot {
   readonly title: string;
   /** The colours every app-drawn surface (dialogs, snack bars, screens) uses. */
   readonly theme: AppTheme;
-  /** A new state of the one page, for each screen the toolkit shows it in. */
+  /** The state of the one page; the toolkit asks once and keeps it for the life of its UI, across screens. */
   createPage(): PageState;
 }
