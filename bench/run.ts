@@ -17,6 +17,12 @@ import { figure, pairedRatio, type Figure } from './stats';
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 const downloadMb = Number(process.env['BENCH_DOWNLOAD_MB'] ?? 1024);
 const resultsFile = join(import.meta.dirname, 'results.json');
+/** `BENCH_ONLY=startup,bridge` measures those groups alone and writes no results file. */
+const groups = ['startup', 'bridge', 'download', 'pagefile'] as const;
+const only = process.env['BENCH_ONLY']?.split(',').map((name) => name.trim());
+const unknownGroup = only?.find((name) => !(groups as readonly string[]).includes(name));
+if (unknownGroup !== undefined) throw new Error(`BENCH_ONLY names ${unknownGroup}; the groups are ${groups.join(', ')}`);
+const measures = (group: (typeof groups)[number]): boolean => only === undefined || only.includes(group);
 const siteHost = 'tasks.kavrel.test';
 
 interface Demo {
@@ -287,10 +293,10 @@ await buildEntries();
 const demo = await startDemo();
 const comparisons: Comparison[] = [];
 try {
-  comparisons.push(...(await startupComparisons(demo)));
-  comparisons.push(...(await bridgeComparisons(demo)));
-  comparisons.push(...(await downloadComparisons(demo)));
-  comparisons.push(...(await pageFileComparisons(demo)));
+  if (measures('startup')) comparisons.push(...(await startupComparisons(demo)));
+  if (measures('bridge')) comparisons.push(...(await bridgeComparisons(demo)));
+  if (measures('download')) comparisons.push(...(await downloadComparisons(demo)));
+  if (measures('pagefile')) comparisons.push(...(await pageFileComparisons(demo)));
 } finally {
   demo.stop();
 }
@@ -300,10 +306,10 @@ for (const c of comparisons) {
   figures[`${c.name}: ${c.baselineName} ${c.unit}`] = c.baseline;
   figures[`${c.name}: ratio`] = c.ratio;
 }
-const bundle = await bundleFigures(earlier);
+const bundle = only === undefined ? await bundleFigures(earlier) : {};
 Object.assign(figures, bundle);
 
 const rows = comparisons.map((c) => `| ${c.name} (${c.unit}) | ${cell(c.app)} | ${c.baselineName}: ${cell(c.baseline)} | ${cell(c.ratio)} |`);
 const bundleRows = Object.entries(bundle).map(([name, f]) => `| ${name} | ${f.median.toFixed(1)} | | |`);
 console.log([`median (min–max) of ${runs} runs`, '', '| figure | app | baseline | app/baseline |', '|---|---|---|---|', ...rows, ...bundleRows].join('\n'));
-await writeFile(resultsFile, `${JSON.stringify({ measuredAt: new Date().toISOString(), runs, figures }, null, 2)}\n`);
+if (only === undefined) await writeFile(resultsFile, `${JSON.stringify({ measuredAt: new Date().toISOString(), runs, figures }, null, 2)}\n`);
