@@ -44,17 +44,17 @@ export async function launchPhoneBrowser(settings: PhoneBrowserSettings): Promis
     handleSIGTERM: false,
     handleSIGHUP: false,
   };
-  const version = await installedVersion(settings.chromiumPath);
   if (settings.headless) {
     const browser = await chromium.launch(launch);
     return {
-      version,
+      version: chromiumVersion(browser.version()),
       newContext: (options) => browser.newContext({ ...options, viewport: headlessViewport }),
       close: () => browser.close(),
     };
   }
   // Only a window Chromium opens itself at start can be an app window; the profile is thrown away, the web view's state is kept apart.
-  const profile = await mkdtemp(join(tmpdir(), 'kavrel-preview-window-'));
+  // Its user agent is given at launch, so the version is asked of the program rather than of the running browser.
+  const [version, profile] = await Promise.all([installedVersion(settings.chromiumPath), mkdtemp(join(tmpdir(), 'kavrel-preview-window-'))]);
   let context: BrowserContext | undefined;
   return {
     version,

@@ -4,7 +4,7 @@ import type { WebViewSettings } from '../../../src/platform/webview';
 const androidRelease = '14';
 const phoneModel = 'Pixel 8';
 
-/** The version in what `chromium --version` prints, such as "Chromium 131.0.6778.85 built on Debian". */
+/** The version in what Chromium says of itself: `chromium --version` prints "Chromium 131.0.6778.85 built on Debian", a running browser "131.0.6778.85". */
 export function chromiumVersion(text: string): string {
   const version = /\b(\d+\.\d+\.\d+\.\d+)\b/.exec(text)?.[1];
   if (version === undefined) throw new Error(`Chromium reported no version: "${text.trim()}"`);
