@@ -37,6 +37,7 @@ import { PreviewDiagnostics } from './services/preview-diagnostics';
 import type { PreviewPullToRefresh } from './webview/pull-to-refresh';
 import { PreviewWebViewPlatform } from './webview/preview-web-view-platform';
 import { userAgentFor } from './webview/user-agent';
+import { webViewInitScripts } from './webview/web-view-init-scripts';
 
 export interface PreviewSettings {
   readonly chromiumPath: string;
@@ -143,6 +144,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
         storage,
         assets,
         diagnostics,
+        initScripts: webViewInitScripts(config),
       });
       const opened = tab;
       opened.onPhoneMessage((message) => {

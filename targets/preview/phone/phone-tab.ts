@@ -42,6 +42,8 @@ export interface PhoneTabOptions {
   /** Cookies and storage of an earlier run, when there was one. */
   readonly storage: WebViewStorage | undefined;
   readonly assets: PhoneAssets;
+  /** The web view's document-start scripts, in order; they find the bindings already there. */
+  readonly initScripts: readonly string[];
   /** Told of bridge calls from frames inside the web view's page, which get no answer. */
   readonly diagnostics: Diagnostics;
 }
@@ -123,19 +125,27 @@ export class PhoneTab {
       ...(options.storage === undefined ? {} : { storageState: options.storage }),
     });
     try {
+      const made: { tab?: PhoneTab } = {};
+      // Given before the page exists, bindings and scripts come with the page rather than each
+      // costing a round trip to it, and before the page's first document.
+      const scripts = PhoneTab.exposeBindings(context, () => made.tab).then(async () => {
+        for (const content of options.initScripts) await context.addInitScript({ content });
+      });
       // A headed browser opens its app window itself; a headless one is given its tab.
-      const page = options.sizedToScreen ? (context.pages()[0] ?? (await context.waitForEvent('page'))) : await context.newPage();
+      const page = options.sizedToScreen ? (context.pages()[0] ?? (await context.waitForEvent('page'))) : await scripts.then(() => context.newPage());
       const cdp = await context.newCDPSession(page);
-      const { frameTree } = await cdp.send('Page.getFrameTree');
-      // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
-      await cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } });
-      const tab = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
-      // Bindings come before any init script: the web view's scripts, added later, find them at document start.
-      await Promise.all([tab.exposeBindings(), tab.watch()]);
-      tab.phonePage = tab.showPhonePage();
+      const [{ frameTree }] = await Promise.all([
+        cdp.send('Page.getFrameTree'),
+        // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
+        cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } }),
+      ]);
+      const opened = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
+      made.tab = opened;
+      await Promise.all([scripts, opened.watch()]);
+      opened.phonePage = opened.showPhonePage();
       // Awaited through `ready`; a page that fails before anyone asks must not go unhandled.
-      tab.phonePage.catch(() => undefined);
-      return tab;
+      opened.phonePage.catch(() => undefined);
+      return opened;
     } catch (error) {
       await context.close().catch(() => undefined);
       throw error;
@@ -145,9 +155,10 @@ export class PhoneTab {
   private async showPhonePage(): Promise<void> {
     // The page's script, a deferred module, has run by then; the load event would wait for the icon font too.
     await this.page.goto(`${this.options.origin}${phonePagePath}`, { waitUntil: 'domcontentloaded' });
-    if (!(await this.page.evaluate(() => 'kavrelPhone' in window))) throw new Error('the phone page did not start: its script is missing or failed');
+    const [started, history] = await Promise.all([this.page.evaluate(() => 'kavrelPhone' in window), this.cdp.send('Page.getNavigationHistory')]);
+    if (!started) throw new Error('the phone page did not start: its script is missing or failed');
     if (this.options.sizedToScreen) await this.fillScreen();
-    this.historyIndex = (await this.cdp.send('Page.getNavigationHistory')).currentIndex;
+    this.historyIndex = history.currentIndex;
   }
 
   /** The frame of the web view's document, once the phone page has made it. */
@@ -192,26 +203,35 @@ export class PhoneTab {
     return this.closing;
   }
 
-  private async exposeBindings(): Promise<void> {
+  /** The bindings answer through the tab; a call that comes before the tab is made is not the phone's. */
+  private static async exposeBindings(context: BrowserContext, made: () => PhoneTab | undefined): Promise<void> {
     await Promise.all([
-      this.context.exposeBinding(phoneBinding, ({ frame }, message: unknown) => {
-        if (frame === this.page.mainFrame()) this.phoneListener(message);
-      }),
-      this.context.exposeBinding(pageHelperBinding, ({ frame }, message: unknown) => {
-        if (this.isWebViewMainFrame(frame)) this.webViewListener(message);
-      }),
-      this.context.exposeBinding(popupBinding, ({ frame }, message: unknown) => {
-        if (frame.page() === this.page && frame !== this.page.mainFrame()) this.popupListener(message);
-      }),
-      this.context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => {
-        if (typeof name !== 'string') return undefined;
-        if (!this.isWebViewMainFrame(frame)) {
-          if (frame !== this.page.mainFrame()) this.options.diagnostics.report({ kind: 'bridge-ignored', reason: 'frame', origin: originOf(frame.url()) });
-          return undefined;
-        }
-        return this.bridgeHandler(name, text, originOf(frame.url()));
-      }),
+      context.exposeBinding(phoneBinding, ({ frame }, message: unknown) => made()?.onPhoneBinding(frame, message)),
+      context.exposeBinding(pageHelperBinding, ({ frame }, message: unknown) => made()?.onPageHelperBinding(frame, message)),
+      context.exposeBinding(popupBinding, ({ frame }, message: unknown) => made()?.onPopupBinding(frame, message)),
+      context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => made()?.onBridgeBinding(frame, name, text)),
     ]);
+  }
+
+  private onPhoneBinding(frame: Frame, message: unknown): void {
+    if (frame === this.page.mainFrame()) this.phoneListener(message);
+  }
+
+  private onPageHelperBinding(frame: Frame, message: unknown): void {
+    if (this.isWebViewMainFrame(frame)) this.webViewListener(message);
+  }
+
+  private onPopupBinding(frame: Frame, message: unknown): void {
+    if (frame.page() === this.page && frame !== this.page.mainFrame()) this.popupListener(message);
+  }
+
+  private onBridgeBinding(frame: Frame, name: unknown, text: unknown): unknown {
+    if (typeof name !== 'string') return undefined;
+    if (!this.isWebViewMainFrame(frame)) {
+      if (frame !== this.page.mainFrame()) this.options.diagnostics.report({ kind: 'bridge-ignored', reason: 'frame', origin: originOf(frame.url()) });
+      return undefined;
+    }
+    return this.bridgeHandler(name, text, originOf(frame.url()));
   }
 
   /** The window takes the screen it opened on; the phone page scales the phone down to fit it. */

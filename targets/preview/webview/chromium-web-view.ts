@@ -7,10 +7,10 @@ import { jsonValue } from './json-value';
 import { loadErrorEvent } from './load-error';
 import { ProgressTracker } from './progress-tracker';
 import type { PreviewPullToRefresh } from './pull-to-refresh';
-import { popupAddress, popupInterceptorSource } from './popup-interceptor';
+import { popupAddress } from './popup-interceptor';
 import { previousWebViewEntry } from './session-history';
 import { siteOrigins } from './site-origins';
-import { pageHelperReport, pageHelperSource, userScriptSource, webViewFrameName, type PreviewKey } from './web-view-scripts';
+import { pageHelperReport, webViewFrameName, type PreviewKey } from './web-view-scripts';
 
 export interface ChromiumWebViewOptions {
   readonly tab: PhoneTab;
@@ -151,12 +151,8 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
 
   private async install(): Promise<void> {
     const { tab, config } = this.options;
-    const addScripts = async (): Promise<void> => {
-      for (const script of config.initialUserScripts) await tab.context.addInitScript({ content: userScriptSource(script) });
-      await tab.context.addInitScript({ content: pageHelperSource() });
-      await tab.context.addInitScript({ content: popupInterceptorSource() });
-    };
-    await Promise.all([addScripts(), this.answerPermissions()]);
+    // The document-start scripts came with the tab (webViewInitScripts), before its first document.
+    await this.answerPermissions();
     tab.setDocumentGate(this);
     tab.onBridgeCall((name, text, senderOrigin) => this.onBridgeCall(name, text, senderOrigin));
     tab.onWebViewMessage((message) => this.onPageHelper(message));
