@@ -5,13 +5,17 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 /**
  * Compiles the preview ahead of time, so that `npm start` runs plain JavaScript: the command line
  * and everything it loads as one CommonJS file (the big packages stay outside and are required as
- * they are), and the phone page's script as one file for the browser. Run with no arguments, it
- * builds only when a source has changed since the last build.
+ * they are), and the phone page as one HTML file with its style and script inside. Run with no
+ * arguments, it builds only when a source has changed since the last build.
  */
 export const repository = fileURLToPath(new URL('..', import.meta.url));
 export const outputFolder = join(repository, 'build', 'preview');
 export const cliOutput = join(outputFolder, 'cli.cjs');
-const phoneOutput = join(outputFolder, 'phone.js');
+export const phonePageOutput = join(outputFolder, 'phone.html');
+const phoneClient = 'targets/preview/phone/client';
+/** Where the phone page's source names its style and script, which the built page carries inside. */
+const styleLink = '<link rel="stylesheet" href="/__kavrel_preview__/phone.css" />';
+const scriptTag = '<script type="module" src="/__kavrel_preview__/phone.js"></script>';
 /** Every file the last build read, for telling whether it is still current. */
 const inputsFile = join(outputFolder, 'inputs.json');
 /** Required at run time from node_modules rather than copied in: large, and plain CommonJS already. */
@@ -60,13 +64,28 @@ export async function compileNodeProgram(entry, outfile) {
   return Object.keys(result.metafile.inputs);
 }
 
-export async function buildPreview() {
+/**
+ * The phone page in one file: a page asked for through the browser's request gate costs a round
+ * trip for each file, and the phone page is loaded once per start.
+ */
+async function buildPhonePage() {
   const { build } = await import('esbuild');
-  const [cliInputs, phone] = await Promise.all([
-    compileNodeProgram('targets/preview/cli.ts', cliOutput),
-    build({ ...common, entryPoints: ['targets/preview/phone/client/main.ts'], outfile: phoneOutput, platform: 'browser', format: 'esm', target: 'chrome120' }),
+  const [script, html, css] = await Promise.all([
+    build({ ...common, entryPoints: [`${phoneClient}/main.ts`], write: false, outfile: 'phone.js', platform: 'browser', format: 'esm', target: 'chrome120' }),
+    readFile(join(repository, phoneClient, 'phone.html'), 'utf8'),
+    readFile(join(repository, phoneClient, 'phone.css'), 'utf8'),
   ]);
-  const inputs = [...cliInputs, ...Object.keys(phone.metafile.inputs), relative(repository, fileURLToPath(import.meta.url))];
+  const code = script.outputFiles[0].text;
+  if (!html.includes(styleLink) || !html.includes(scriptTag)) throw new Error(`${phoneClient}/phone.html no longer names its style and script as the build expects`);
+  // esbuild writes no "</script" into its output; a style is checked alike.
+  if (/<\/style/i.test(css) || /<\/script/i.test(code)) throw new Error('the phone page style or script would end its own element');
+  await writeFile(phonePageOutput, html.replace(styleLink, () => `<style>\n${css}</style>`).replace(scriptTag, () => `<script type="module">\n${code}</script>`));
+  return [...Object.keys(script.metafile.inputs), `${phoneClient}/phone.html`, `${phoneClient}/phone.css`];
+}
+
+export async function buildPreview() {
+  const [cliInputs, phoneInputs] = await Promise.all([compileNodeProgram('targets/preview/cli.ts', cliOutput), buildPhonePage()]);
+  const inputs = [...cliInputs, ...phoneInputs, relative(repository, fileURLToPath(import.meta.url))];
   await writeFile(inputsFile, `${JSON.stringify([...new Set(inputs)])}\n`);
 }
 
@@ -76,7 +95,7 @@ export async function previewBuildIsCurrent() {
   let built;
   try {
     inputs = JSON.parse(await readFile(inputsFile, 'utf8'));
-    built = Math.min((await stat(cliOutput)).mtimeMs, (await stat(phoneOutput)).mtimeMs);
+    built = Math.min((await stat(cliOutput)).mtimeMs, (await stat(phonePageOutput)).mtimeMs);
   } catch {
     return false;
   }

@@ -4,13 +4,11 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { PhoneAssets, assetSource, defaultAssetRoots, type AssetRoots } from './phone-assets';
 
-const roots: AssetRoots = { repository: '/repo', client: '/repo/client', script: '/build/phone.js', iconFont: '/fonts/rounded.woff2', robotoFolder: '/fonts/roboto' };
+const roots: AssetRoots = { repository: '/repo', page: '/build/phone.html', iconFont: '/fonts/rounded.woff2', robotoFolder: '/fonts/roboto' };
 
 describe('assetSource', () => {
   it.each([
-    ['phone.html', { path: '/repo/client/phone.html', contentType: 'text/html; charset=utf-8' }],
-    ['phone.css', { path: '/repo/client/phone.css', contentType: 'text/css; charset=utf-8' }],
-    ['phone.js', { path: '/build/phone.js', contentType: 'text/javascript; charset=utf-8' }],
+    ['phone.html', { path: '/build/phone.html', contentType: 'text/html; charset=utf-8' }],
     ['font/material-symbols-rounded.woff2', { path: '/fonts/rounded.woff2', contentType: 'font/woff2' }],
     ['font/roboto-latin-500-normal.woff2', { path: '/fonts/roboto/roboto-latin-500-normal.woff2', contentType: 'font/woff2' }],
     ['assets/icon/splash_logo.png', { path: '/repo/assets/icon/splash_logo.png', contentType: 'image/png' }],
@@ -29,6 +27,9 @@ describe('assetSource', () => {
     'font/roboto-latin-900-normal.woff2',
     'font/roboto-../../secret.woff2',
     'phone.ts',
+    // The built page carries its style and script inside.
+    'phone.css',
+    'phone.js',
     '../phone.html',
     'phone.html/',
     '',
@@ -40,21 +41,24 @@ describe('assetSource', () => {
 describe('PhoneAssets', () => {
   const folder = mkdtempSync(join(tmpdir(), 'phone-assets-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
-  writeFileSync(join(folder, 'phone.js'), 'export {};\n');
-  const assets = new PhoneAssets({ repository: folder, client: join(folder, 'client'), script: join(folder, 'phone.js'), iconFont: join(folder, 'none.woff2'), robotoFolder: join(folder, 'roboto') });
+  writeFileSync(join(folder, 'phone.html'), '<!doctype html>\n');
+  const assets = new PhoneAssets({ repository: folder, page: join(folder, 'phone.html'), iconFont: join(folder, 'none.woff2'), robotoFolder: join(folder, 'roboto') });
 
-  it('serves the compiled phone script as JavaScript', async () => {
-    expect(await assets.read('phone.js')).toEqual({ body: Buffer.from('export {};\n'), contentType: 'text/javascript; charset=utf-8' });
+  it('serves the built phone page as HTML', async () => {
+    expect(await assets.read('phone.html')).toEqual({ body: Buffer.from('<!doctype html>\n'), contentType: 'text/html; charset=utf-8' });
   });
 
   it('gives nothing for a file that is not there', async () => {
-    expect(await assets.read('phone.html')).toBeUndefined();
     expect(await assets.read('font/material-symbols-rounded.woff2')).toBeUndefined();
+    expect(await assets.read('assets/icon/splash_logo.png')).toBeUndefined();
   });
 
-  it('finds the installed icon font and the built phone script by default', async () => {
+  it('finds the installed icon font and the built phone page, its style and script inside, by default', async () => {
     const installed = new PhoneAssets(defaultAssetRoots);
     expect((await installed.read('font/material-symbols-rounded.woff2'))?.body.length).toBeGreaterThan(100_000);
-    expect((await installed.read('phone.js'))?.body.toString()).toContain('kavrelPhone');
+    const page = (await installed.read('phone.html'))?.body.toString();
+    expect(page).toContain('kavrelPhone');
+    expect(page).toContain('@font-face');
+    expect(page).not.toContain('/__kavrel_preview__/phone.js');
   });
 });

@@ -14,10 +14,8 @@ export interface AssetSource {
 export interface AssetRoots {
   /** The repository, whose assets/ folder holds the app's packaged assets. */
   readonly repository: string;
-  /** The phone page's own files. */
-  readonly client: string;
-  /** The phone page's script, compiled into one file by the preview's build. */
-  readonly script: string;
+  /** The phone page with its style and script, made into one file by the preview's build. */
+  readonly page: string;
   readonly iconFont: string;
   /** The folder of the Roboto files the phone carries. */
   readonly robotoFolder: string;
@@ -28,9 +26,7 @@ const packagedAsset = /^assets\/(?:[a-z0-9_-]+\/)*[a-z0-9_-]+\.(png|svg|webp)$/i
 
 /** The file a name under the reserved path stands for; undefined for anything else. */
 export function assetSource(name: string, roots: AssetRoots): AssetSource | undefined {
-  if (name === 'phone.html') return { path: `${roots.client}/phone.html`, contentType: 'text/html; charset=utf-8' };
-  if (name === 'phone.css') return { path: `${roots.client}/phone.css`, contentType: 'text/css; charset=utf-8' };
-  if (name === 'phone.js') return { path: roots.script, contentType: 'text/javascript; charset=utf-8' };
+  if (name === 'phone.html') return { path: roots.page, contentType: 'text/html; charset=utf-8' };
   if (name === 'font/material-symbols-rounded.woff2') return { path: roots.iconFont, contentType: 'font/woff2' };
   const roboto = /^font\/(roboto-[a-z0-9-]+\.woff2)$/.exec(name)?.[1];
   if (roboto !== undefined && robotoFileNames.includes(roboto)) return { path: `${roots.robotoFolder}/${roboto}`, contentType: 'font/woff2' };
@@ -48,13 +44,12 @@ const repository = fileURLToPath(new URL('../../..', import.meta.url)).replace(/
 
 export const defaultAssetRoots: AssetRoots = {
   repository,
-  client: `${repository}/targets/preview/phone/client`,
-  script: `${repository}/build/preview/phone.js`,
+  page: `${repository}/build/preview/phone.html`,
   iconFont: `${repository}/node_modules/@material-symbols/font-400/material-symbols-rounded.woff2`,
   robotoFolder,
 };
 
-/** Serves the phone page, its script, the icon font and the app's packaged assets. */
+/** Serves the phone page, its fonts and the app's packaged assets. */
 export class PhoneAssets {
   constructor(private readonly roots: AssetRoots = defaultAssetRoots) {}
 
