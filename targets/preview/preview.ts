@@ -157,8 +157,9 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       location.onChange(({ latitude, longitude, accuracy }) => {
         opened.context.setGeolocation({ latitude, longitude, accuracy }).catch(() => undefined);
       });
-      // The web view is set up while the phone page loads; the phone is drawn once its page can draw.
-      opened.ready.then(() => view.attach(opened), () => undefined);
+      // The web view is set up while the phone page loads; the phone is drawn once its page is there,
+      // while the tab still checks that the page's script runs.
+      opened.loaded.then(() => view.attach(opened), () => undefined);
       return opened;
     },
     onPullToRefresh: (controller) => {

@@ -92,6 +92,7 @@ export class PhoneTab {
   private historyIndex = 0;
   /** The DevTools id of the web view's own frame, once the phone page has made it. */
   private webViewFrameId: string | undefined = undefined;
+  private phoneDocument: Promise<void> = Promise.resolve();
   private phonePage: Promise<void> = Promise.resolve();
 
   private constructor(
@@ -104,11 +105,16 @@ export class PhoneTab {
   ) {}
 
   /**
-   * Resolves once the phone page's script runs, so that the phone can be drawn; rejects when the
-   * page did not start. The tab is handed out before, so that the web view is set up meanwhile.
+   * Resolves once the phone page's script runs; rejects when the page did not start. The tab is
+   * handed out before, so that the web view is set up meanwhile.
    */
   get ready(): Promise<void> {
     return this.phonePage;
+  }
+
+  /** Resolves once the phone page's document has run its script, if it has one: the phone can be drawn, while `ready` still checks. */
+  get loaded(): Promise<void> {
+    return this.phoneDocument;
   }
 
   /** Where the phone page's own entry stands in the tab's history; the web view's entries follow it. */
@@ -142,8 +148,11 @@ export class PhoneTab {
       const opened = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
       made.tab = opened;
       await Promise.all([scripts, opened.watch()]);
+      // The page's script, a deferred module, has run by then; the load event would wait for the icon font too.
+      opened.phoneDocument = page.goto(`${options.origin}${phonePagePath}`, { waitUntil: 'domcontentloaded' }).then(() => undefined);
       opened.phonePage = opened.showPhonePage();
-      // Awaited through `ready`; a page that fails before anyone asks must not go unhandled.
+      // Awaited through `ready` and `loaded`; a page that fails before anyone asks must not go unhandled.
+      opened.phoneDocument.catch(() => undefined);
       opened.phonePage.catch(() => undefined);
       return opened;
     } catch (error) {
@@ -153,8 +162,7 @@ export class PhoneTab {
   }
 
   private async showPhonePage(): Promise<void> {
-    // The page's script, a deferred module, has run by then; the load event would wait for the icon font too.
-    await this.page.goto(`${this.options.origin}${phonePagePath}`, { waitUntil: 'domcontentloaded' });
+    await this.phoneDocument;
     const [started, history] = await Promise.all([this.page.evaluate(() => 'kavrelPhone' in window), this.cdp.send('Page.getNavigationHistory')]);
     if (!started) throw new Error('the phone page did not start: its script is missing or failed');
     if (this.options.sizedToScreen) await this.fillScreen();
