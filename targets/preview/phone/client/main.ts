@@ -7,6 +7,8 @@ import { showClock, showHeadsUp, showHome, showPrompt, showShade, wireSystemBars
 
 const splashLogo = '/__kavrel_preview__/assets/icon/splash_logo.png';
 
+let fitted = false;
+
 function render(state: PhoneState): void {
   document.title = state.title;
   for (const [name, value] of Object.entries(state.theme)) document.documentElement.style.setProperty(name, value);
@@ -22,6 +24,11 @@ function render(state: PhoneState): void {
   showLocation(state.location);
   showLog(state.log);
   showDecisions(state.decisions);
+  // Fitted with the first state drawn: one layout, and none holding up the page's start.
+  if (!fitted) {
+    fitted = true;
+    fitPhone();
+  }
 }
 
 function onKey(event: KeyboardEvent): void {
@@ -50,7 +57,6 @@ function fitPhone(): void {
 }
 
 buildPanel();
-fitPhone();
 window.addEventListener('resize', fitPhone);
 wireSystemBars();
 showClock();

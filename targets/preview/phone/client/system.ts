@@ -1,12 +1,13 @@
 import type { ShadeEntry } from '../../simulators/notification-shade';
 import type { PromptView } from '../phone-state';
+import { clockText } from './clock-text';
 import { byId, el, icon, Region } from './dom';
 import { send } from './send';
 
 const appName = 'Kavrel Task';
 
 export function showClock(): void {
-  byId('clock').textContent = new Date().toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' });
+  byId('clock').textContent = clockText(new Date());
 }
 
 function notificationCard(entry: ShadeEntry, className: string): HTMLElement {
@@ -47,7 +48,7 @@ const shade = new Region<{ readonly open: boolean; readonly entries: readonly Sh
   const host = byId('shade');
   host.hidden = !open;
   host.replaceChildren(
-    el('div', { className: 'shade-clock' }, new Date().toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' })),
+    el('div', { className: 'shade-clock' }, clockText(new Date())),
     el(
       'div',
       { className: 'shade-list' },
