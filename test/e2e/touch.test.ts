@@ -24,10 +24,13 @@ async function middleOf(frame: Frame | Page, selector: string): Promise<{ x: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Resolves with the page's scroll position once it is away from the top. */
-const scrolledAway = `new Promise((done) => {
-  const check = () => (scrollY > 0 ? done(scrollY) : addEventListener('scroll', check, { once: true }));
-  check();
+/** Set before a gesture: `window.__scrolled` then resolves with the page's scroll position once the scrolling it started has ended (a fling or a wheel's animation included). */
+const watchScrolling = `(window.__scrolled = new Promise((done) => addEventListener('scrollend', () => done(scrollY), { once: true })), true)`;
+/** Back at the top, once the page has got there. */
+const backToTop = `new Promise((done) => {
+  if (scrollY === 0) return done(true);
+  addEventListener('scrollend', () => done(true), { once: true });
+  scrollTo(0, 0);
 })`;
 
 beforeAll(async () => {
@@ -74,21 +77,23 @@ describe('the desktop mouse on the web view', () => {
 
   it('scrolls the page when it drags it up', async () => {
     const { x } = await middleOf(webView(), '#probe');
+    await preview.evaluate(watchScrolling);
     await phone.mouse.move(x, 600);
     await phone.mouse.down();
     await phone.mouse.move(x, 300, { steps: 10 });
     await phone.mouse.up();
-    expect(await preview.evaluate(scrolledAway)).toBeGreaterThan(100);
+    expect(await preview.evaluate('window.__scrolled')).toBeGreaterThan(100);
     expect(await preview.evaluate('window.__seen.includes("touchmove")')).toBe(true);
-    await preview.evaluate('scrollTo(0, 0)');
+    await preview.evaluate(backToTop);
   });
 
   it('scrolls the page with the wheel, as DevTools\' device mode does', async () => {
     const { x } = await middleOf(webView(), '#probe');
+    await preview.evaluate(watchScrolling);
     await phone.mouse.move(x, 500);
     await phone.mouse.wheel(0, 400);
-    expect(await preview.evaluate(scrolledAway)).toBeGreaterThan(0);
-    await preview.evaluate('scrollTo(0, 0)');
+    expect(await preview.evaluate('window.__scrolled')).toBeGreaterThan(0);
+    await preview.evaluate(backToTop);
   });
 
   it('focuses a text field it taps, which then takes the keyboard', async () => {
@@ -101,7 +106,8 @@ describe('the desktop mouse on the web view', () => {
   });
 
   it('refreshes the page when it pulls it down from its top', async () => {
-    await preview.evaluate('scrollTo(0, 0), window.__beforePull = true');
+    await preview.evaluate(backToTop);
+    await preview.evaluate('window.__beforePull = true');
     const { x, y } = await middleOf(webView(), '#probe');
     const since = preview.events.length;
     await phone.mouse.move(x, y + 60);
@@ -120,5 +126,16 @@ describe('the desktop mouse on the phone page', () => {
     if (box === null) throw new Error('the side panel is not on screen');
     await phone.mouse.click(box.x + 8, box.y + 8);
     expect(await phone.evaluate('window.__panel')).toBe('mouse');
+  });
+
+  it('is a mouse on the app\'s dialogs over the web view', async () => {
+    // The web view's history is its first page alone, so back asks before leaving.
+    await preview.run({ cmd: 'back' }, event('dialog', { title: 'Exit Kavrel Task?' }));
+    await phone.evaluate(`(window.__dialog = new Promise((done) => document.getElementById('dialogs').addEventListener('pointerdown', (e) => done(e.pointerType), { once: true })), true)`);
+    const since = preview.events.length;
+    const { x, y } = await middleOf(phone, '#dialogs [data-action="0"]');
+    await phone.mouse.click(x, y);
+    await preview.waitFor(event('dialog-closed', { title: 'Exit Kavrel Task?' }), { since });
+    expect(await phone.evaluate('window.__dialog')).toBe('mouse');
   });
 });
