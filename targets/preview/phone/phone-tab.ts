@@ -8,6 +8,7 @@ import type { PhoneBrowser } from './phone-browser';
 import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
+import { TouchScreen } from './touch-screen';
 import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
 
 /** A document request of the web view, held by the browser until it is let go or stopped. */
@@ -214,6 +215,7 @@ export class PhoneTab {
   /** The bindings answer through the tab; a call that comes before the tab is made is not the phone's. */
   private static async exposeBindings(context: BrowserContext, made: () => PhoneTab | undefined): Promise<void> {
     await Promise.all([
+      TouchScreen.install(context, made),
       context.exposeBinding(phoneBinding, ({ frame }, message: unknown) => made()?.onPhoneBinding(frame, message)),
       context.exposeBinding(pageHelperBinding, ({ frame }, message: unknown) => made()?.onPageHelperBinding(frame, message)),
       context.exposeBinding(popupBinding, ({ frame }, message: unknown) => made()?.onPopupBinding(frame, message)),
