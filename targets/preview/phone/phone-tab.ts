@@ -164,10 +164,21 @@ export class PhoneTab {
 
   private async showPhonePage(): Promise<void> {
     await this.phoneDocument;
-    const [started, history] = await Promise.all([this.page.evaluate(() => 'kavrelPhone' in window), this.cdp.send('Page.getNavigationHistory')]);
-    if (!started) throw new Error('the phone page did not start: its script is missing or failed');
+    const [started, history] = await Promise.all([this.evaluateOnPhonePage(`'kavrelPhone' in window`), this.cdp.send('Page.getNavigationHistory')]);
+    if (started !== true) throw new Error('the phone page did not start: its script is missing or failed');
     if (this.options.sizedToScreen) await this.fillScreen();
     this.historyIndex = history.currentIndex;
+  }
+
+  /**
+   * The value of an expression in the phone page's document, asked of DevTools itself: the
+   * driver's own evaluation first loads its helper script into each new document, which the
+   * phone's first drawing would wait for.
+   */
+  async evaluateOnPhonePage(expression: string): Promise<unknown> {
+    const { result, exceptionDetails } = await this.cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (exceptionDetails !== undefined) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value;
   }
 
   /** The frame of the web view's document, once the phone page has made it. */

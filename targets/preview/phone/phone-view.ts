@@ -47,8 +47,6 @@ export class PhoneView {
     const tab = this.tab;
     if (tab === undefined) return;
     const state = this.shown;
-    await tab.page
-      .evaluate((next) => (window as unknown as { kavrelPhone: { render(state: unknown): void } }).kavrelPhone.render(next), state)
-      .catch(() => undefined);
+    await tab.evaluateOnPhonePage(`window.kavrelPhone.render(${JSON.stringify(state)})`).catch(() => undefined);
   }
 }
