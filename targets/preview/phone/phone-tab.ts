@@ -145,10 +145,12 @@ export class PhoneTab {
         cdp.send('Page.getFrameTree'),
         // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
         cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } }),
+        PhoneTab.enableEvents(cdp, options.origin),
+        scripts,
       ]);
       const opened = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
       made.tab = opened;
-      await Promise.all([scripts, opened.watch()]);
+      opened.listen();
       // The page's script, a deferred module, has run by then; the load event would wait for the icon font too.
       opened.phoneDocument = page.goto(`${options.origin}${phonePagePath}`, { waitUntil: 'domcontentloaded' }).then(() => undefined);
       opened.phonePage = opened.showPhonePage();
@@ -262,25 +264,29 @@ export class PhoneTab {
     await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { ...screen, windowState: 'normal' } });
   }
 
-  private async watch(): Promise<void> {
+  /** What the tab watches; nothing is asked for before the phone page is, so the tab may listen once it is made. */
+  private static async enableEvents(cdp: CDPSession, origin: string): Promise<void> {
+    await Promise.all([
+      cdp.send('Fetch.enable', {
+        patterns: [
+          { urlPattern: `${origin}${reservedPath}*`, requestStage: 'Request' },
+          { resourceType: 'Document', requestStage: 'Request' },
+          { resourceType: 'Document', requestStage: 'Response' },
+        ],
+      }),
+      cdp.send('Network.enable'),
+      cdp.send('Page.enable'),
+      cdp.send('Page.setLifecycleEventsEnabled', { enabled: true }),
+    ]);
+  }
+
+  private listen(): void {
     this.cdp.on('Page.frameAttached', ({ frameId, parentFrameId }) => {
       if (parentFrameId === this.phoneFrameId) this.webViewFrameId = frameId;
     });
     this.cdp.on('Fetch.requestPaused', (event) => {
       this.onPaused(event).catch(() => undefined);
     });
-    await Promise.all([
-      this.cdp.send('Fetch.enable', {
-        patterns: [
-          { urlPattern: `${this.options.origin}${reservedPath}*`, requestStage: 'Request' },
-          { resourceType: 'Document', requestStage: 'Request' },
-          { resourceType: 'Document', requestStage: 'Response' },
-        ],
-      }),
-      this.cdp.send('Network.enable'),
-      this.cdp.send('Page.enable'),
-      this.cdp.send('Page.setLifecycleEventsEnabled', { enabled: true }),
-    ]);
   }
 
   private async onPaused(event: RequestPaused): Promise<void> {
