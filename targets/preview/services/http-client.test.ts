@@ -112,6 +112,7 @@ describe('PreviewHttpClient over https', () => {
     expect(response.header('X-KIND')).toBe('report');
     expect(response.header('set-cookie')).toBe('a=1, b=2');
     expect(response.header('x-missing')).toBeUndefined();
+    expect(response.header('constructor')).toBeUndefined();
     response.discard();
   });
 

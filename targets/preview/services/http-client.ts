@@ -1,9 +1,7 @@
 import { createWriteStream } from 'node:fs';
-import { Readable } from 'node:stream';
-import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { pipeline } from 'node:stream/promises';
-import { rootCertificates } from 'node:tls';
-import { Agent, buildConnector, fetch, type Response } from 'undici';
+import { createSecureContext, type SecureContext } from 'node:tls';
+import { Agent, buildConnector, type Dispatcher } from 'undici';
 import type { HttpClient, HttpFailure, HttpResponse } from '../../../src/platform/http';
 import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import { firstHop, nextHop, type Hop } from '../../../src/http/redirect';
@@ -23,7 +21,11 @@ export interface PreviewHttpClientOptions {
  */
 const saveBufferBytes = 1024 * 1024;
 
-/** What went wrong, with the underlying cause's message (fetch's own message says little). */
+/** How a request that got no response, and a body cut short by the connection, are described. */
+const requestFailedText = 'fetch failed';
+const bodyCutText = 'terminated';
+
+/** What went wrong, with the underlying cause's message (the outer message says little). */
 export function describeFailure(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const cause = error.cause instanceof Error ? causeText(error.cause) : '';
@@ -49,6 +51,19 @@ function httpFailure(message: string, error: unknown, receivingBody: boolean): H
   return Object.assign(new Error(message, { cause: error }), kind === undefined ? {} : { kind });
 }
 
+/** A body read that failed: stopped here (the error as it is) or by the connection (wrapped). */
+function bodyFailure(error: unknown, stoppedHere: ReadonlySet<unknown>): HttpFailure {
+  const failure = stoppedHere.has(error) ? error : new TypeError(bodyCutText, { cause: error });
+  return httpFailure(`receiving the body failed: ${describeFailure(failure)}`, failure, true);
+}
+
+/** A header by case-insensitive name, repeated ones joined as one line would carry them. */
+function headerValue(headers: Dispatcher.ResponseData['headers'], name: string): string | undefined {
+  const key = name.toLowerCase();
+  const value = Object.hasOwn(headers, key) ? headers[key] : undefined;
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
 function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
   const whole = new Uint8Array(length);
   let offset = 0;
@@ -60,91 +75,91 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
 }
 
 class PreviewHttpResponse implements HttpResponse {
-  private discarded = false;
-  /** Present while `bytes` runs. */
-  private reader: ReadableStreamDefaultReader<Uint8Array> | undefined = undefined;
-  /** Present while `saveTo` runs. */
-  private stopSave: (() => void) | undefined = undefined;
+  private saving = false;
+  /** Errors this side ended the body with, told apart from the connection's own. */
+  private readonly stoppedHere = new Set<unknown>();
 
-  constructor(private readonly response: Response) {}
+  constructor(private readonly answer: Dispatcher.ResponseData) {
+    // A body ended unread fails as it closes; the reader, if any, hears of it from its own read.
+    answer.body.on('error', () => undefined);
+  }
 
   get status(): number {
-    return this.response.status;
+    return this.answer.statusCode;
   }
 
   header(name: string): string | undefined {
-    return this.response.headers.get(name) ?? undefined;
+    return headerValue(this.answer.headers, name);
   }
 
   /** Reads chunk by chunk, so a body past the limit, or discarded meanwhile, is never read to its end. */
   async bytes(maxBytes: number): Promise<Uint8Array> {
-    const body = this.response.body;
-    if (body === null) return new Uint8Array();
     const chunks: Uint8Array[] = [];
     let length = 0;
     try {
-      // undici types the body's chunks loosely; they are bytes.
-      const reader = (body as ReadableStream<Uint8Array>).getReader();
-      this.reader = reader;
-      for (;;) {
-        const { done, value } = await reader.read();
-        // A cancelled reader ends as a finished one would.
-        if (this.discarded) throw new Error('the response was discarded');
-        if (done) break;
-        length += value.byteLength;
-        if (length > maxBytes) {
-          await reader.cancel();
-          throw new Error(`the body is larger than ${maxBytes} bytes`);
-        }
-        chunks.push(value);
+      for await (const chunk of this.answer.body as AsyncIterable<Uint8Array>) {
+        length += chunk.byteLength;
+        // Leaving the loop ends the body and closes its connection.
+        if (length > maxBytes) throw this.stop(`the body is larger than ${maxBytes} bytes`);
+        chunks.push(chunk);
       }
     } catch (error) {
-      throw httpFailure(`receiving the body failed: ${describeFailure(error)}`, error, true);
+      throw bodyFailure(error, this.stoppedHere);
     }
     return joined(chunks, length);
   }
 
   async saveTo(path: string, onProgress?: (receivedBytes: number) => void): Promise<void> {
-    const body = this.response.body;
-    // undici's web stream type and Node's are the same class under two declarations.
-    const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>, { highWaterMark: saveBufferBytes });
-    this.stopSave = () => source.destroy(new Error('the transfer was stopped'));
+    const body = this.answer.body;
+    this.saving = true;
     if (onProgress !== undefined) {
       let received = 0;
-      source.on('data', (chunk: Uint8Array) => onProgress((received += chunk.byteLength)));
+      body.on('data', (chunk: Uint8Array) => onProgress((received += chunk.byteLength)));
     }
     const sink = createWriteStream(path, { highWaterMark: saveBufferBytes });
     try {
-      await pipeline(source, sink);
+      await pipeline(body, sink);
     } catch (error) {
       // A destroyed stream may still be opening its file; once closed, a caller's clean-up sees it.
       if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
       if ((error as NodeJS.ErrnoException).code === 'ENOSPC') throw new Error(noFreeSpaceText, { cause: error });
       // File-system errors name their call and path; anything else came from the connection.
       const fromFileSystem = error instanceof Error && 'syscall' in error;
-      const description = describeFailure(error);
-      throw fromFileSystem ? new Error(description, { cause: error }) : httpFailure(`receiving the body failed: ${description}`, error, true);
+      throw fromFileSystem ? new Error(describeFailure(error), { cause: error }) : bodyFailure(error, this.stoppedHere);
     }
   }
 
   discard(): void {
-    this.discarded = true;
-    if (this.stopSave !== undefined) this.stopSave();
-    else if (this.reader !== undefined) this.reader.cancel().catch(() => undefined);
-    else this.response.body?.cancel().catch(() => undefined);
+    this.answer.body.destroy(this.stop(this.saving ? 'the transfer was stopped' : 'the response was discarded'));
+  }
+
+  private stop(reason: string): Error {
+    const error = new Error(reason);
+    this.stoppedHere.add(error);
+    return error;
   }
 }
 
+/** The bundled roots and the extra certificates, parsed once for every connection. */
+function trustedRoots(extraCa: readonly string[]): SecureContext | undefined {
+  if (extraCa.length === 0) return undefined;
+  const context = createSecureContext();
+  // Adding to a context made without `ca` keeps the bundled roots, which need not be parsed again.
+  const native = context.context as { addCACert(pem: string): void };
+  for (const pem of extraCa) native.addCACert(pem);
+  return context;
+}
+
 /**
- * undici's fetch (the one inside Node) through one agent of the same version: host mapping, extra
- * trusted certificates, redirects followed here so each hop can be checked.
+ * undici's request API through one agent: host mapping, extra trusted certificates, redirects
+ * followed here so each hop can be checked. The body is a Node stream, written to disk as it comes.
  */
 export class PreviewHttpClient implements HttpClient {
   private readonly agent: Agent;
 
   constructor(options: PreviewHttpClientOptions = {}) {
-    const extraCa = options.caPem ?? [];
-    const connect = buildConnector(extraCa.length > 0 ? { ca: [...rootCertificates, ...extraCa] } : {});
+    const secureContext = trustedRoots(options.caPem ?? []);
+    const connect = buildConnector(secureContext === undefined ? {} : { secureContext });
     const hostMap = options.hostMap ?? new Map<string, HostTarget>();
     this.agent = new Agent({
       connect: (connectOptions, callback) => {
@@ -158,10 +173,10 @@ export class PreviewHttpClient implements HttpClient {
 
   async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
     for (let hop = firstHop(url, headers); ; ) {
-      const response = await this.fetchOnce(hop);
-      const decision = nextHop(hop, { status: response.status, location: response.headers.get('location') ?? undefined });
-      if (decision.kind === 'final') return new PreviewHttpResponse(response);
-      response.body?.cancel().catch(() => undefined);
+      const answer = await this.requestOnce(hop);
+      const decision = nextHop(hop, { status: answer.statusCode, location: headerValue(answer.headers, 'location') });
+      if (decision.kind === 'final') return new PreviewHttpResponse(answer);
+      answer.body.on('error', () => undefined).destroy();
       if (decision.kind === 'failed') throw new Error(decision.reason);
       hop = decision.next;
     }
@@ -172,11 +187,13 @@ export class PreviewHttpClient implements HttpClient {
     await this.agent.close();
   }
 
-  private async fetchOnce(hop: Hop): Promise<Response> {
+  private async requestOnce(hop: Hop): Promise<Dispatcher.ResponseData> {
+    const target = new URL(hop.url);
     try {
-      return await fetch(hop.url, { headers: { ...hop.headers }, redirect: 'manual', dispatcher: this.agent });
+      return await this.agent.request({ origin: target.origin, path: `${target.pathname}${target.search}`, method: 'GET', headers: { ...hop.headers } });
     } catch (error) {
-      throw httpFailure(describeFailure(error), error, false);
+      const failure = new TypeError(requestFailedText, { cause: error });
+      throw httpFailure(describeFailure(failure), failure, false);
     }
   }
 }

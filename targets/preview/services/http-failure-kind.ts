@@ -16,7 +16,7 @@ function codes(error: unknown): string[] {
 }
 
 /**
- * What a failure of undici's fetch, or of reading its body, was, by the codes along its causes;
+ * What a failed request through undici, or a failed read of its body, was, by the codes along its causes;
  * undefined when none says. A body that stops early ("terminated") closed the connection.
  */
 export function httpFailureKind(error: unknown, receivingBody: boolean): HttpFailureKind | undefined {
