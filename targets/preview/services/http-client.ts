@@ -16,10 +16,11 @@ export interface PreviewHttpClientOptions {
 }
 
 /**
- * Bytes held on each side of a download while the disk catches up. Node's 16 KiB default costs a
- * round through the streams and a write call per network chunk, more than the copy itself.
+ * Bytes of a download held while the disk catches up, counting the write under way. A write now
+ * and then takes several milliseconds; with less held the connection waits meanwhile, and with
+ * Node's 16 KiB default each network chunk costs a write call of its own.
  */
-const saveBufferBytes = 1024 * 1024;
+const saveBufferBytes = 8 * 1024 * 1024;
 
 /** How a request that got no response, and a body cut short by the connection, are described. */
 const requestFailedText = 'fetch failed';
