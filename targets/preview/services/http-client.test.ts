@@ -282,6 +282,22 @@ describe('PreviewHttpClient failures', () => {
     );
   });
 
+  it('fails with a silent server, before its answer and within its body', async () => {
+    const server = await serve((req, res) => {
+      if (req.url === '/part') res.writeHead(200, { 'Content-Length': '1000' }).write('x');
+    });
+    const silent = client({ silenceTimeoutMs: 50 });
+    await expect(silent.get(`http://127.0.0.1:${server.port}/`, {})).rejects.toMatchObject({
+      message: 'fetch failed: the server sent nothing for 0.05 s',
+      kind: 'timed-out',
+    });
+    const response = await silent.get(`http://127.0.0.1:${server.port}/part`, {});
+    await expect(response.bytes(1024)).rejects.toMatchObject({
+      message: 'receiving the body failed: the server sent nothing for 0.05 s',
+      kind: 'timed-out',
+    });
+  });
+
   it('connects a mapped host to its address whatever port the URL names', async () => {
     const port = await freePort();
     const hostMap = new Map([[siteHost, { address: '127.0.0.1', port }]]);
@@ -336,9 +352,10 @@ describe('PreviewHttpResponse bodies', () => {
       res.write(Buffer.alloc(1000, 'x'), () => res.socket?.destroy());
     });
     const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
-    await expect(response.saveTo(join(dir, 'cut.bin'))).rejects.toThrow(
-      'receiving the body failed: terminated: other side closed',
-    );
+    await expect(response.saveTo(join(dir, 'cut.bin'))).rejects.toMatchObject({
+      message: 'receiving the body failed: aborted',
+      kind: 'connection-closed',
+    });
   });
 
   it('reports the bytes written so far while it saves', async () => {

@@ -1,7 +1,9 @@
 import { createWriteStream } from 'node:fs';
+import { Agent as HttpAgent, request as httpRequest, type ClientRequest, type IncomingHttpHeaders, type IncomingMessage, type RequestOptions } from 'node:http';
+import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
+import { isIP, type Socket } from 'node:net';
 import { pipeline } from 'node:stream/promises';
 import { createSecureContext, type SecureContext } from 'node:tls';
-import { Agent, buildConnector, type Dispatcher } from 'undici';
 import type { HttpClient, HttpFailure, HttpResponse } from '../../../src/platform/http';
 import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import { firstHop, nextHop, type Hop } from '../../../src/http/redirect';
@@ -13,6 +15,8 @@ export interface PreviewHttpClientOptions {
   readonly hostMap?: ReadonlyMap<string, HostTarget>;
   /** Certificates trusted in addition to the bundled roots. */
   readonly caPem?: readonly string[];
+  /** Silence this long on an open connection, before the answer or within its body, fails it. */
+  readonly silenceTimeoutMs?: number;
 }
 
 /**
@@ -21,10 +25,11 @@ export interface PreviewHttpClientOptions {
  * Node's 16 KiB default each network chunk costs a write call of its own.
  */
 const saveBufferBytes = 8 * 1024 * 1024;
+const connectTimeoutMs = 10_000;
+const defaultSilenceTimeoutMs = 300_000;
 
-/** How a request that got no response, and a body cut short by the connection, are described. */
+/** How a request that got no answer is described, before its cause. */
 const requestFailedText = 'fetch failed';
-const bodyCutText = 'terminated';
 
 /** What went wrong, with the underlying cause's message (the outer message says little). */
 export function describeFailure(error: unknown): string {
@@ -52,14 +57,16 @@ function httpFailure(message: string, error: unknown, receivingBody: boolean): H
   return Object.assign(new Error(message, { cause: error }), kind === undefined ? {} : { kind });
 }
 
-/** A body read that failed: stopped here (the error as it is) or by the connection (wrapped). */
-function bodyFailure(error: unknown, stoppedHere: ReadonlySet<unknown>): HttpFailure {
-  const failure = stoppedHere.has(error) ? error : new TypeError(bodyCutText, { cause: error });
-  return httpFailure(`receiving the body failed: ${describeFailure(failure)}`, failure, true);
+function bodyFailure(error: unknown): HttpFailure {
+  return httpFailure(`receiving the body failed: ${describeFailure(error)}`, error, true);
+}
+
+function timedOut(message: string): Error {
+  return Object.assign(new Error(message), { code: 'ETIMEDOUT' });
 }
 
 /** A header by case-insensitive name, repeated ones joined as one line would carry them. */
-function headerValue(headers: Dispatcher.ResponseData['headers'], name: string): string | undefined {
+function headerValue(headers: IncomingHttpHeaders, name: string): string | undefined {
   const key = name.toLowerCase();
   const value = Object.hasOwn(headers, key) ? headers[key] : undefined;
   return Array.isArray(value) ? value.join(', ') : value;
@@ -77,20 +84,18 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
 
 class PreviewHttpResponse implements HttpResponse {
   private saving = false;
-  /** Errors this side ended the body with, told apart from the connection's own. */
-  private readonly stoppedHere = new Set<unknown>();
 
-  constructor(private readonly answer: Dispatcher.ResponseData) {
-    // A body ended unread fails as it closes; the reader, if any, hears of it from its own read.
-    answer.body.on('error', () => undefined);
+  constructor(private readonly body: IncomingMessage) {
+    // A body ended unread fails as it closes; a reader, if any, hears of it from its own read.
+    body.on('error', () => undefined);
   }
 
   get status(): number {
-    return this.answer.statusCode;
+    return this.body.statusCode ?? 0;
   }
 
   header(name: string): string | undefined {
-    return headerValue(this.answer.headers, name);
+    return headerValue(this.body.headers, name);
   }
 
   /** Reads chunk by chunk, so a body past the limit, or discarded meanwhile, is never read to its end. */
@@ -98,46 +103,39 @@ class PreviewHttpResponse implements HttpResponse {
     const chunks: Uint8Array[] = [];
     let length = 0;
     try {
-      for await (const chunk of this.answer.body as AsyncIterable<Uint8Array>) {
+      for await (const chunk of this.body as AsyncIterable<Uint8Array>) {
         length += chunk.byteLength;
         // Leaving the loop ends the body and closes its connection.
-        if (length > maxBytes) throw this.stop(`the body is larger than ${maxBytes} bytes`);
+        if (length > maxBytes) throw new Error(`the body is larger than ${maxBytes} bytes`);
         chunks.push(chunk);
       }
     } catch (error) {
-      throw bodyFailure(error, this.stoppedHere);
+      throw bodyFailure(error);
     }
     return joined(chunks, length);
   }
 
   async saveTo(path: string, onProgress?: (receivedBytes: number) => void): Promise<void> {
-    const body = this.answer.body;
     this.saving = true;
     if (onProgress !== undefined) {
       let received = 0;
-      body.on('data', (chunk: Uint8Array) => onProgress((received += chunk.byteLength)));
+      this.body.on('data', (chunk: Uint8Array) => onProgress((received += chunk.byteLength)));
     }
     const sink = createWriteStream(path, { highWaterMark: saveBufferBytes });
     try {
-      await pipeline(body, sink);
+      await pipeline(this.body, sink);
     } catch (error) {
       // A destroyed stream may still be opening its file; once closed, a caller's clean-up sees it.
       if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
       if ((error as NodeJS.ErrnoException).code === 'ENOSPC') throw new Error(noFreeSpaceText, { cause: error });
       // File-system errors name their call and path; anything else came from the connection.
       const fromFileSystem = error instanceof Error && 'syscall' in error;
-      throw fromFileSystem ? new Error(describeFailure(error), { cause: error }) : bodyFailure(error, this.stoppedHere);
+      throw fromFileSystem ? new Error(describeFailure(error), { cause: error }) : bodyFailure(error);
     }
   }
 
   discard(): void {
-    this.answer.body.destroy(this.stop(this.saving ? 'the transfer was stopped' : 'the response was discarded'));
-  }
-
-  private stop(reason: string): Error {
-    const error = new Error(reason);
-    this.stoppedHere.add(error);
-    return error;
+    this.body.destroy(new Error(this.saving ? 'the transfer was stopped' : 'the response was discarded'));
   }
 }
 
@@ -151,50 +149,92 @@ function trustedRoots(extraCa: readonly string[]): SecureContext | undefined {
   return context;
 }
 
+/** A connection not made within `connectTimeoutMs` fails; once made, only long silence does. */
+function watchSilence(socket: Socket, silenceTimeoutMs: number): void {
+  if (!socket.connecting) return;
+  socket.setTimeout(connectTimeoutMs);
+  socket.once('connect', () => socket.setTimeout(silenceTimeoutMs));
+}
+
 /**
- * undici's request API through one agent: host mapping, extra trusted certificates, redirects
- * followed here so each hop can be checked. The body is a Node stream, written to disk as it comes.
+ * Node's own HTTP client, one connection per request: host mapping, extra trusted certificates,
+ * redirects followed here so each hop can be checked. A body streams from the socket to disk.
  */
 export class PreviewHttpClient implements HttpClient {
-  private readonly agent: Agent;
+  private readonly hostMap: ReadonlyMap<string, HostTarget>;
+  private readonly secureContext: SecureContext | undefined;
+  private readonly silenceTimeoutMs: number;
+  private readonly plainAgent = new HttpAgent();
+  private readonly secureAgent = new HttpsAgent();
 
   constructor(options: PreviewHttpClientOptions = {}) {
-    const secureContext = trustedRoots(options.caPem ?? []);
-    const connect = buildConnector(secureContext === undefined ? {} : { secureContext });
-    const hostMap = options.hostMap ?? new Map<string, HostTarget>();
-    this.agent = new Agent({
-      connect: (connectOptions, callback) => {
-        const target = hostMap.get(connectOptions.hostname.toLowerCase());
-        // `host` stays the URL's, so TLS still names and verifies the URL's host.
-        if (target === undefined) connect(connectOptions, callback);
-        else connect({ ...connectOptions, hostname: target.address, port: String(target.port) }, callback);
-      },
-    });
+    this.hostMap = options.hostMap ?? new Map<string, HostTarget>();
+    this.secureContext = trustedRoots(options.caPem ?? []);
+    this.silenceTimeoutMs = options.silenceTimeoutMs ?? defaultSilenceTimeoutMs;
   }
 
   async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
     for (let hop = firstHop(url, headers); ; ) {
       const answer = await this.requestOnce(hop);
-      const decision = nextHop(hop, { status: answer.statusCode, location: headerValue(answer.headers, 'location') });
+      const decision = nextHop(hop, { status: answer.statusCode ?? 0, location: headerValue(answer.headers, 'location') });
       if (decision.kind === 'final') return new PreviewHttpResponse(answer);
-      answer.body.on('error', () => undefined).destroy();
+      answer.on('error', () => undefined).destroy();
       if (decision.kind === 'failed') throw new Error(decision.reason);
       hop = decision.next;
     }
   }
 
-  /** Closes the pooled connections; the client is not used afterwards. */
-  async close(): Promise<void> {
-    await this.agent.close();
+  /** Closes the open connections; the client is not used afterwards. */
+  close(): Promise<void> {
+    this.plainAgent.destroy();
+    this.secureAgent.destroy();
+    return Promise.resolve();
   }
 
-  private async requestOnce(hop: Hop): Promise<Dispatcher.ResponseData> {
-    const target = new URL(hop.url);
-    try {
-      return await this.agent.request({ origin: target.origin, path: `${target.pathname}${target.search}`, method: 'GET', headers: { ...hop.headers } });
-    } catch (error) {
-      const failure = new TypeError(requestFailedText, { cause: error });
-      throw httpFailure(describeFailure(failure), failure, false);
-    }
+  private requestOnce(hop: Hop): Promise<IncomingMessage> {
+    const url = new URL(hop.url);
+    const secure = url.protocol === 'https:';
+    const hostname = url.hostname.replace(/^\[(.*)\]$/, '$1');
+    const target = this.hostMap.get(hostname.toLowerCase());
+    const options: RequestOptions & { servername?: string; secureContext?: SecureContext } = {
+      agent: secure ? this.secureAgent : this.plainAgent,
+      method: 'GET',
+      host: target?.address ?? hostname,
+      port: target?.port ?? (url.port === '' ? (secure ? 443 : 80) : Number(url.port)),
+      path: `${url.pathname}${url.search}`,
+      // The URL's host, wherever the connection goes: the Host header and TLS both name it.
+      headers: { ...hop.headers, host: url.host },
+      ...(secure && isIP(hostname) === 0 ? { servername: hostname } : {}),
+      ...(this.secureContext === undefined ? {} : { secureContext: this.secureContext }),
+      timeout: this.silenceTimeoutMs,
+    };
+    return new Promise((resolve, reject) => {
+      const failed = (error: unknown): void => {
+        const failure = new TypeError(requestFailedText, { cause: error });
+        reject(httpFailure(describeFailure(failure), failure, false));
+      };
+      let request: ClientRequest;
+      try {
+        request = (secure ? httpsRequest : httpRequest)(options);
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      let answer: IncomingMessage | undefined = undefined;
+      request.once('socket', (socket: Socket) => watchSilence(socket, this.silenceTimeoutMs));
+      request.once('response', (response: IncomingMessage) => {
+        answer = response;
+        resolve(response);
+      });
+      // Once the answer is there, its body carries any later failure.
+      request.on('error', (error: Error) => {
+        if (answer === undefined) failed(error);
+      });
+      request.on('timeout', () => {
+        if (request.socket?.connecting === true) request.destroy(timedOut(`no connection within ${connectTimeoutMs / 1000} s`));
+        else (answer ?? request).destroy(timedOut(`the server sent nothing for ${this.silenceTimeoutMs / 1000} s`));
+      });
+      request.end();
+    });
   }
 }
