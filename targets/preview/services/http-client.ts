@@ -24,7 +24,7 @@ export interface PreviewHttpClientOptions {
  * and then takes several milliseconds; with less held the connection waits meanwhile, and with
  * Node's 16 KiB default each network chunk costs a write call of its own.
  */
-const saveBufferBytes = 8 * 1024 * 1024;
+const saveBufferBytes = 4 * 1024 * 1024;
 const connectTimeoutMs = 10_000;
 const defaultSilenceTimeoutMs = 300_000;
 
