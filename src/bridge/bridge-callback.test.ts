@@ -29,9 +29,9 @@ describe('bridgeCallback', () => {
     ['another scheme on the site host', 'wss://tasks.kavrel.test', false],
     ['an empty origin', '', false],
     ['a bare host name', 'tasks.kavrel.test', false],
-  ])('from %s (%s) dispatches: %s', (_case, origin, dispatches) => {
+  ])('from %s (%s) dispatches: %s', async (_case, origin, dispatches) => {
     const { dispatched, callback, diagnostics } = recordingCallback();
-    expect(callback([message], origin)).toBeNull();
+    expect(await callback([message], origin)).toBeNull();
     expect(dispatched).toEqual(dispatches ? [message] : []);
     expect(diagnostics).toEqual(dispatches ? [] : [{ kind: 'bridge-ignored', reason: 'sender', origin }]);
   });
@@ -56,21 +56,25 @@ describe('bridgeCallback', () => {
     expect(dispatched).toEqual([' {"type": "push_token"} ']);
   });
 
-  it('returns before the flow it started has finished', async () => {
+  it('starts the flow at once and answers null once it has ended', async () => {
     let finish: () => void = () => undefined;
-    let finished = false;
-    const flow = new Promise<void>((resolve) => (finish = resolve)).then(() => void (finished = true));
-    const callback = bridgeCallback(fakeBridgeShell(), () => flow);
-    expect(callback([message], 'https://tasks.kavrel.test')).toBeNull();
-    expect(finished).toBe(false);
+    let started = false;
+    let answered = false;
+    const callback = bridgeCallback(fakeBridgeShell(), () => {
+      started = true;
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    const answer = Promise.resolve(callback([message], 'https://tasks.kavrel.test')).then((value) => ((answered = true), value));
+    expect(started).toBe(true);
+    await flush();
+    expect(answered).toBe(false);
     finish();
-    await flow;
+    expect(await answer).toBeNull();
   });
 
-  it('drops a flow that fails', async () => {
+  it('answers null when the flow fails', async () => {
     const callback = bridgeCallback(fakeBridgeShell(), () => Promise.reject(new Error('flow failed')));
-    expect(callback([message], 'https://tasks.kavrel.test')).toBeNull();
-    await flush();
+    expect(await callback([message], 'https://tasks.kavrel.test')).toBeNull();
   });
 
   it('works as the handler the web view calls', async () => {
@@ -79,7 +83,7 @@ describe('bridgeCallback', () => {
     if (page === undefined) throw new Error('the test shell has no web view');
     const dispatched: string[] = [];
     page.addJavaScriptHandler('TaskAppBridge', bridgeCallback(shell, async (text) => void dispatched.push(text)));
-    expect(page.callHandler('TaskAppBridge', [message])).toBeNull();
+    expect(await page.callHandler('TaskAppBridge', [message])).toBeNull();
     expect(page.callHandler('TaskAppBridge', [message], 'https://other.test')).toBeNull();
     expect(dispatched).toEqual([message]);
   });

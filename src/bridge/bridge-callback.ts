@@ -4,13 +4,14 @@ import { isSiteOrigin } from '../site/site-scope';
 
 export const bridgeHandlerName = 'TaskAppBridge';
 
-const ignore = (): void => undefined;
+const answered = (): null => null;
 
 /**
  * The native end of the bridge. Only documents of the site's https origin are answered; a call from
  * any other sender (the site over http included), with no argument, or with a non-text argument
- * (whose text form never reads as a message) is dropped. The flow is started, not awaited; the
- * page always gets null back.
+ * (whose text form never reads as a message) is dropped, and the page gets null back. A message
+ * starts its flow at once; the page gets null back once the flow has ended, however it ended, so
+ * that the flow's own reply reaches the page ahead of that empty answer.
  */
 export function bridgeCallback(shell: BridgeShell, dispatch: (text: string) => Promise<void>): JavaScriptHandler {
   return (args, senderOrigin) => {
@@ -18,7 +19,7 @@ export function bridgeCallback(shell: BridgeShell, dispatch: (text: string) => P
     const { siteHost, diagnostics } = shell.platform;
     if (!isSiteOrigin(senderOrigin, siteHost)) diagnostics.report({ kind: 'bridge-ignored', reason: 'sender', origin: senderOrigin });
     else if (typeof text !== 'string') diagnostics.report({ kind: 'bridge-ignored', reason: 'not-text', argument: text === null ? 'null' : typeof text });
-    else dispatch(text).catch(ignore);
+    else return dispatch(text).then(answered, answered);
     return null;
   };
 }

@@ -10,8 +10,7 @@ describe('the shell and the page bridge', () => {
     if (layer?.kind !== 'webview') throw new Error('no web view');
     expect(layer.config.initialUserScripts.filter((script) => script.source.includes('window.TaskAppBridge ='))).toHaveLength(1);
     const controller = shell.createWebView();
-    expect(controller.callHandler('TaskAppBridge', ['{"type":"push_token"}'])).toBeNull();
-    await flush();
+    expect(await controller.callHandler('TaskAppBridge', ['{"type":"push_token"}'])).toBeNull();
     expect(controller.evaluated).toEqual(['window.location.origin === "https://tasks.kavrel.test" && window.__taskAppPushToken && window.__taskAppPushToken("token-1", "Android 14");']);
   });
 

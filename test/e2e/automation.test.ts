@@ -47,11 +47,12 @@ describe('the automation protocol', () => {
   });
 
   it('answers an eval that never settles with an error after its time limit, and goes on', async () => {
-    const preview = await startPreview({ args: ['--eval-timeout', '0.5'] });
+    // Long enough that the evaluation after it is not cut short on a busy machine.
+    const preview = await startPreview({ args: ['--eval-timeout', '3'] });
     try {
       preview.send({ cmd: 'eval', script: 'new Promise(() => {})', id: 'stuck' });
       const answer = await preview.waitFor(isAnswer);
-      expect(answer).toEqual({ event: 'error', id: 'stuck', message: 'eval did not settle within 0.5 s' });
+      expect(answer).toEqual({ event: 'error', id: 'stuck', message: 'eval did not settle within 3 s' });
       expect(await preview.evaluate('document.readyState')).toBe('complete');
       preview.send({ cmd: 'quit' });
       expect(await preview.ended()).toBe(0);

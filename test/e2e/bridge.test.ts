@@ -126,6 +126,18 @@ describe('a push token request', () => {
     expect(await nextReply()).toEqual(['__taskAppPushToken', savedToken, 'Android 14 (preview)']);
   });
 
+  it('reaches the page before the call that asked for it is answered', async () => {
+    const order = await preview.evaluate(`(async () => {
+      const order = [];
+      const replied = window.__nextReply().then(() => order.push('reply'));
+      await window.__kavrelBridge('TaskAppBridge', JSON.stringify({ type: 'push_token' }));
+      order.push('call answered');
+      await replied;
+      return order;
+    })()`);
+    expect(order).toEqual(['reply', 'call answered']);
+  });
+
   it('is answered unasked when the push service issues a new token', async () => {
     preview.send({ cmd: 'push-token-refresh' });
     const [name, token, platform] = (await nextReply()) as [string, string, string];

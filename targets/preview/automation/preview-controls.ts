@@ -34,7 +34,7 @@ export interface ControlledParts {
 
 const clickTimeoutMs = 5000;
 
-/** Carries out automation commands the way a user would: taps are real clicks on the phone page. */
+/** Carries out automation commands the way a user would: taps are real clicks on the phone page and real touches in the web view. */
 export class PreviewControls implements CommandRunner {
   constructor(private readonly parts: ControlledParts) {}
 
@@ -138,8 +138,8 @@ export class PreviewControls implements CommandRunner {
       case 'page': {
         const frame = tab.webViewFrame();
         if (frame === undefined) throw new Error('tap: the web view has no page yet');
-        // A click at the element's middle, so on an iframe it lands in the framed document.
-        await frame.locator(`css=${target.selector}`).click({ timeout: clickTimeoutMs });
+        // A touch at the element's middle, as a finger's on a phone; on an iframe it lands in the framed document.
+        await frame.locator(`css=${target.selector}`).tap({ timeout: clickTimeoutMs });
         return;
       }
     }

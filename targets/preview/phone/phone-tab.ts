@@ -8,6 +8,7 @@ import type { PhoneBrowser } from './phone-browser';
 import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
+import { TouchScreen } from './touch-screen';
 import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
 
 /** A document request of the web view, held by the browser until it is let go or stopped. */
@@ -194,6 +195,7 @@ export class PhoneTab {
 
   private async exposeBindings(): Promise<void> {
     await Promise.all([
+      TouchScreen.install(this.context, this.page, this.cdp),
       this.context.exposeBinding(phoneBinding, ({ frame }, message: unknown) => {
         if (frame === this.page.mainFrame()) this.phoneListener(message);
       }),

@@ -99,25 +99,57 @@ function webViewPageHelper(config: PageHelperConfig): void {
   const atTop = (): boolean => (document.scrollingElement?.scrollTop ?? 0) <= 0;
   let startY: number | undefined;
   let distance = 0;
-  window.addEventListener('pointerdown', (event) => {
-    startY = event.isPrimary && event.button === 0 && atTop() ? event.clientY : undefined;
+  const startDrag = (y: number | undefined): void => {
+    startY = y !== undefined && atTop() ? y : undefined;
     distance = 0;
-  });
-  window.addEventListener('pointermove', (event) => {
-    if (startY === undefined || !event.isPrimary) return;
-    const pulled = (event.clientY - startY) * config.dragRate;
-    if (pulled <= 0 && distance === 0) return;
+  };
+  /** Whether the page is being pulled down now. */
+  const moveDrag = (y: number): boolean => {
+    if (startY === undefined) return false;
+    const pulled = (y - startY) * config.dragRate;
+    if (pulled <= 0 && distance === 0) return false;
     distance = Math.max(0, pulled);
     window.getSelection()?.removeAllRanges();
     report({ kind: 'pull-drag', distance });
-  });
+    return true;
+  };
   const endDrag = (): void => {
     if (startY !== undefined && distance > 0) report({ kind: 'pull-release', distance });
     startY = undefined;
     distance = 0;
   };
-  window.addEventListener('pointerup', endDrag);
-  window.addEventListener('pointercancel', endDrag);
+  // A finger is followed by its touch events, which go on while Chromium scrolls; its pointer events end at a cancel once it does.
+  window.addEventListener('pointerdown', (event) => {
+    if (event.pointerType !== 'touch') startDrag(event.isPrimary && event.button === 0 ? event.clientY : undefined);
+  });
+  window.addEventListener('pointermove', (event) => {
+    if (event.pointerType !== 'touch' && event.isPrimary) moveDrag(event.clientY);
+  });
+  for (const type of ['pointerup', 'pointercancel']) {
+    window.addEventListener(type, (event) => {
+      if ((event as PointerEvent).pointerType !== 'touch') endDrag();
+    });
+  }
+  window.addEventListener(
+    'touchstart',
+    (event) => {
+      // A second finger is not a pull: the spinner goes back.
+      if (event.touches.length > 1 && distance > 0) report({ kind: 'pull-release', distance: 0 });
+      startDrag(event.touches.length === 1 ? event.touches[0]?.clientY : undefined);
+    },
+    { passive: true },
+  );
+  window.addEventListener(
+    'touchmove',
+    (event) => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      // While it is pulled down the page does not scroll: the refresh layout around a phone's web view takes the drag.
+      if (touch !== undefined && moveDrag(touch.clientY) && event.cancelable) event.preventDefault();
+    },
+    { passive: false },
+  );
+  window.addEventListener('touchend', endDrag);
+  window.addEventListener('touchcancel', endDrag);
 
   // An upward wheel or trackpad burst that begins with the page already at its top pulls it.
   let wheelPull: number | undefined;
