@@ -203,7 +203,7 @@ export class PreviewHttpClient implements HttpClient {
       port: target?.port ?? (url.port === '' ? (secure ? 443 : 80) : Number(url.port)),
       path: `${url.pathname}${url.search}`,
       // The URL's host, wherever the connection goes: the Host header and TLS both name it.
-      headers: { ...hop.headers, host: url.host },
+      headers: { ...hop.headers, Host: url.host },
       ...(secure && isIP(hostname) === 0 ? { servername: hostname } : {}),
       ...(this.secureContext === undefined ? {} : { secureContext: this.secureContext }),
       timeout: this.silenceTimeoutMs,
