@@ -131,7 +131,7 @@ describe('PreviewHttpClient over https', () => {
 
   it('refuses a certificate it was not told to trust', async () => {
     await expect(client({ hostMap: mapped() }).get(`https://${siteHost}/`, {})).rejects.toThrow(
-      'fetch failed: self-signed certificate',
+      'the request failed: self-signed certificate',
     );
   });
 });
@@ -278,7 +278,7 @@ describe('PreviewHttpClient failures', () => {
   it('describes a refused connection with its cause', async () => {
     const port = await freePort();
     await expect(client().get(`http://127.0.0.1:${port}/`, {})).rejects.toThrow(
-      `fetch failed: connect ECONNREFUSED 127.0.0.1:${port}`,
+      `the request failed: connect ECONNREFUSED 127.0.0.1:${port}`,
     );
   });
 
@@ -286,14 +286,15 @@ describe('PreviewHttpClient failures', () => {
     const server = await serve((req, res) => {
       if (req.url === '/part') res.writeHead(200, { 'Content-Length': '1000' }).write('x');
     });
-    const silent = client({ silenceTimeoutMs: 50 });
+    // Long enough that a busy machine's own delay in answering is not taken for silence.
+    const silent = client({ silenceTimeoutMs: 1000 });
     await expect(silent.get(`http://127.0.0.1:${server.port}/`, {})).rejects.toMatchObject({
-      message: 'fetch failed: the server sent nothing for 0.05 s',
+      message: 'the request failed: the server sent nothing for 1 s',
       kind: 'timed-out',
     });
     const response = await silent.get(`http://127.0.0.1:${server.port}/part`, {});
     await expect(response.bytes(1024)).rejects.toMatchObject({
-      message: 'receiving the body failed: the server sent nothing for 0.05 s',
+      message: 'receiving the body failed: the server sent nothing for 1 s',
       kind: 'timed-out',
     });
   });
@@ -302,7 +303,7 @@ describe('PreviewHttpClient failures', () => {
     const port = await freePort();
     const hostMap = new Map([[siteHost, { address: '127.0.0.1', port }]]);
     await expect(client({ hostMap }).get(`http://${siteHost}:8080/`, {})).rejects.toThrow(
-      `fetch failed: connect ECONNREFUSED 127.0.0.1:${port}`,
+      `the request failed: connect ECONNREFUSED 127.0.0.1:${port}`,
     );
   });
 

@@ -3,7 +3,7 @@ import { Agent as HttpAgent, request as httpRequest, type ClientRequest, type In
 import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import { isIP, type Socket } from 'node:net';
 import { pipeline } from 'node:stream/promises';
-import { createSecureContext, type SecureContext } from 'node:tls';
+import { createSecureContext, rootCertificates, type SecureContext } from 'node:tls';
 import type { HttpClient, HttpFailure, HttpResponse } from '../../../src/platform/http';
 import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import { firstHop, nextHop, type Hop } from '../../../src/http/redirect';
@@ -29,7 +29,7 @@ const connectTimeoutMs = 10_000;
 const defaultSilenceTimeoutMs = 300_000;
 
 /** How a request that got no answer is described, before its cause. */
-const requestFailedText = 'fetch failed';
+const requestFailedText = 'the request failed';
 
 /** What went wrong, with the underlying cause's message (the outer message says little). */
 export function describeFailure(error: unknown): string {
@@ -143,8 +143,10 @@ class PreviewHttpResponse implements HttpResponse {
 function trustedRoots(extraCa: readonly string[]): SecureContext | undefined {
   if (extraCa.length === 0) return undefined;
   const context = createSecureContext();
-  // Adding to a context made without `ca` keeps the bundled roots, which need not be parsed again.
-  const native = context.context as { addCACert(pem: string): void };
+  // Adding to a context made without `ca` keeps the bundled roots, which need not be parsed again
+  // (~30 ms). The native context is not a documented interface: without it, all are parsed.
+  const native = (context as { context?: { addCACert?: (pem: string) => void } }).context;
+  if (typeof native?.addCACert !== 'function') return createSecureContext({ ca: [...rootCertificates, ...extraCa] });
   for (const pem of extraCa) native.addCACert(pem);
   return context;
 }
