@@ -1,5 +1,4 @@
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { download } from '../src/download/download';
 import { PageFileTransfers } from '../src/download/page-file-transfers';
@@ -11,11 +10,12 @@ import { PreviewStorage } from '../targets/preview/services/storage';
 
 /**
  * One download through the app's own flow and the preview's client and storage, as the preview
- * runs it. Prints bytes, seconds and the process's memory before and at its peak, as JSON.
+ * runs it, into the data folder given (made and removed by the caller, as curl's file is). Prints
+ * bytes, seconds and the process's memory before and at its peak, as JSON.
  */
-async function main(port: string | undefined, caFile: string | undefined, mb: string | undefined): Promise<void> {
+async function main(port: string | undefined, caFile: string | undefined, mb: string | undefined, dataDir: string | undefined): Promise<void> {
+  if (dataDir === undefined) throw new Error('no data folder given');
   const caPem = await readFile(caFile ?? '', 'utf8');
-  const dataDir = await mkdtemp(join(tmpdir(), 'kavrel-bench-'));
   const clock = new ManualClock();
   const ui = new FakeUi(clock);
   const shell = {
@@ -48,13 +48,12 @@ async function main(port: string | undefined, caFile: string | undefined, mb: st
   const file = join(dataDir, 'external-files', 'Downloads', 'bench.bin');
   const bytes = (await stat(file)).size;
   const peakRss = process.resourceUsage().maxRSS * 1024;
-  await rm(dataDir, { recursive: true, force: true });
   await shell.platform.http.close();
   process.stdout.write(`${JSON.stringify({ bytes, seconds, rssBefore, peakRss })}\n`);
 }
 
-const [port, caFile, mb] = process.argv.slice(2);
-main(port, caFile, mb).catch((error: unknown) => {
+const [port, caFile, mb, dataDir] = process.argv.slice(2);
+main(port, caFile, mb, dataDir).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

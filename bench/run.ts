@@ -189,7 +189,7 @@ async function downloadComparisons(demo: Demo): Promise<Comparison[]> {
   const appGrowth: number[] = [];
   const curlPeak: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const probe = await timed([...benchEntry('download-probe'), String(demo.port), demo.caFile, String(downloadMb)]);
+    const probe = await withDataDir((dataDir) => timed([...benchEntry('download-probe'), String(demo.port), demo.caFile, String(downloadMb), dataDir]));
     const result = JSON.parse(probe.stdout) as { bytes: number; rssBefore: number; peakRss: number };
     if (result.bytes !== downloadMb * 2 ** 20) throw new Error(`the app saved ${result.bytes} bytes`);
     appSpeed.push(mib / probe.seconds);

@@ -112,6 +112,7 @@ describe('PreviewHttpClient over https', () => {
     expect(response.header('X-KIND')).toBe('report');
     expect(response.header('set-cookie')).toBe('a=1, b=2');
     expect(response.header('x-missing')).toBeUndefined();
+    expect(response.header('constructor')).toBeUndefined();
     response.discard();
   });
 
@@ -130,7 +131,7 @@ describe('PreviewHttpClient over https', () => {
 
   it('refuses a certificate it was not told to trust', async () => {
     await expect(client({ hostMap: mapped() }).get(`https://${siteHost}/`, {})).rejects.toThrow(
-      'fetch failed: self-signed certificate',
+      'the request failed: self-signed certificate',
     );
   });
 });
@@ -277,15 +278,32 @@ describe('PreviewHttpClient failures', () => {
   it('describes a refused connection with its cause', async () => {
     const port = await freePort();
     await expect(client().get(`http://127.0.0.1:${port}/`, {})).rejects.toThrow(
-      `fetch failed: connect ECONNREFUSED 127.0.0.1:${port}`,
+      `the request failed: connect ECONNREFUSED 127.0.0.1:${port}`,
     );
+  });
+
+  it('fails with a silent server, before its answer and within its body', async () => {
+    const server = await serve((req, res) => {
+      if (req.url === '/part') res.writeHead(200, { 'Content-Length': '1000' }).write('x');
+    });
+    // Long enough that a busy machine's own delay in answering is not taken for silence.
+    const silent = client({ silenceTimeoutMs: 1000 });
+    await expect(silent.get(`http://127.0.0.1:${server.port}/`, {})).rejects.toMatchObject({
+      message: 'the request failed: the server sent nothing for 1 s',
+      kind: 'timed-out',
+    });
+    const response = await silent.get(`http://127.0.0.1:${server.port}/part`, {});
+    await expect(response.bytes(1024)).rejects.toMatchObject({
+      message: 'receiving the body failed: the server sent nothing for 1 s',
+      kind: 'timed-out',
+    });
   });
 
   it('connects a mapped host to its address whatever port the URL names', async () => {
     const port = await freePort();
     const hostMap = new Map([[siteHost, { address: '127.0.0.1', port }]]);
     await expect(client({ hostMap }).get(`http://${siteHost}:8080/`, {})).rejects.toThrow(
-      `fetch failed: connect ECONNREFUSED 127.0.0.1:${port}`,
+      `the request failed: connect ECONNREFUSED 127.0.0.1:${port}`,
     );
   });
 
@@ -335,9 +353,10 @@ describe('PreviewHttpResponse bodies', () => {
       res.write(Buffer.alloc(1000, 'x'), () => res.socket?.destroy());
     });
     const response = await client().get(`http://127.0.0.1:${server.port}/`, {});
-    await expect(response.saveTo(join(dir, 'cut.bin'))).rejects.toThrow(
-      'receiving the body failed: terminated: other side closed',
-    );
+    await expect(response.saveTo(join(dir, 'cut.bin'))).rejects.toMatchObject({
+      message: 'receiving the body failed: aborted',
+      kind: 'connection-closed',
+    });
   });
 
   it('reports the bytes written so far while it saves', async () => {

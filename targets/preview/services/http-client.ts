@@ -1,9 +1,9 @@
 import { createWriteStream } from 'node:fs';
-import { Readable } from 'node:stream';
-import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
+import { Agent as HttpAgent, request as httpRequest, type ClientRequest, type IncomingHttpHeaders, type IncomingMessage, type RequestOptions } from 'node:http';
+import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
+import { isIP, type Socket } from 'node:net';
 import { pipeline } from 'node:stream/promises';
-import { rootCertificates } from 'node:tls';
-import { Agent, buildConnector, fetch, type Response } from 'undici';
+import { createSecureContext, rootCertificates, type SecureContext } from 'node:tls';
 import type { HttpClient, HttpFailure, HttpResponse } from '../../../src/platform/http';
 import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import { firstHop, nextHop, type Hop } from '../../../src/http/redirect';
@@ -15,15 +15,23 @@ export interface PreviewHttpClientOptions {
   readonly hostMap?: ReadonlyMap<string, HostTarget>;
   /** Certificates trusted in addition to the bundled roots. */
   readonly caPem?: readonly string[];
+  /** Silence this long on an open connection, before the answer or within its body, fails it. */
+  readonly silenceTimeoutMs?: number;
 }
 
 /**
- * Bytes held on each side of a download while the disk catches up. Node's 16 KiB default costs a
- * round through the streams and a write call per network chunk, more than the copy itself.
+ * Bytes of a download held while the disk catches up, counting the write under way. A write now
+ * and then takes several milliseconds; with less held the connection waits meanwhile, and with
+ * Node's 16 KiB default each network chunk costs a write call of its own.
  */
-const saveBufferBytes = 1024 * 1024;
+const saveBufferBytes = 4 * 1024 * 1024;
+const connectTimeoutMs = 10_000;
+const defaultSilenceTimeoutMs = 300_000;
 
-/** What went wrong, with the underlying cause's message (fetch's own message says little). */
+/** How a request that got no answer is described, before its cause. */
+const requestFailedText = 'the request failed';
+
+/** What went wrong, with the underlying cause's message (the outer message says little). */
 export function describeFailure(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const cause = error.cause instanceof Error ? causeText(error.cause) : '';
@@ -49,6 +57,21 @@ function httpFailure(message: string, error: unknown, receivingBody: boolean): H
   return Object.assign(new Error(message, { cause: error }), kind === undefined ? {} : { kind });
 }
 
+function bodyFailure(error: unknown): HttpFailure {
+  return httpFailure(`receiving the body failed: ${describeFailure(error)}`, error, true);
+}
+
+function timedOut(message: string): Error {
+  return Object.assign(new Error(message), { code: 'ETIMEDOUT' });
+}
+
+/** A header by case-insensitive name, repeated ones joined as one line would carry them. */
+function headerValue(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const key = name.toLowerCase();
+  const value = Object.hasOwn(headers, key) ? headers[key] : undefined;
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
 function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
   const whole = new Uint8Array(length);
   let offset = 0;
@@ -60,123 +83,160 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
 }
 
 class PreviewHttpResponse implements HttpResponse {
-  private discarded = false;
-  /** Present while `bytes` runs. */
-  private reader: ReadableStreamDefaultReader<Uint8Array> | undefined = undefined;
-  /** Present while `saveTo` runs. */
-  private stopSave: (() => void) | undefined = undefined;
+  private saving = false;
 
-  constructor(private readonly response: Response) {}
+  constructor(private readonly body: IncomingMessage) {
+    // A body ended unread fails as it closes; a reader, if any, hears of it from its own read.
+    body.on('error', () => undefined);
+  }
 
   get status(): number {
-    return this.response.status;
+    return this.body.statusCode ?? 0;
   }
 
   header(name: string): string | undefined {
-    return this.response.headers.get(name) ?? undefined;
+    return headerValue(this.body.headers, name);
   }
 
   /** Reads chunk by chunk, so a body past the limit, or discarded meanwhile, is never read to its end. */
   async bytes(maxBytes: number): Promise<Uint8Array> {
-    const body = this.response.body;
-    if (body === null) return new Uint8Array();
     const chunks: Uint8Array[] = [];
     let length = 0;
     try {
-      // undici types the body's chunks loosely; they are bytes.
-      const reader = (body as ReadableStream<Uint8Array>).getReader();
-      this.reader = reader;
-      for (;;) {
-        const { done, value } = await reader.read();
-        // A cancelled reader ends as a finished one would.
-        if (this.discarded) throw new Error('the response was discarded');
-        if (done) break;
-        length += value.byteLength;
-        if (length > maxBytes) {
-          await reader.cancel();
-          throw new Error(`the body is larger than ${maxBytes} bytes`);
-        }
-        chunks.push(value);
+      for await (const chunk of this.body as AsyncIterable<Uint8Array>) {
+        length += chunk.byteLength;
+        // Leaving the loop ends the body and closes its connection.
+        if (length > maxBytes) throw new Error(`the body is larger than ${maxBytes} bytes`);
+        chunks.push(chunk);
       }
     } catch (error) {
-      throw httpFailure(`receiving the body failed: ${describeFailure(error)}`, error, true);
+      throw bodyFailure(error);
     }
     return joined(chunks, length);
   }
 
   async saveTo(path: string, onProgress?: (receivedBytes: number) => void): Promise<void> {
-    const body = this.response.body;
-    // undici's web stream type and Node's are the same class under two declarations.
-    const source = body === null ? Readable.from([]) : Readable.fromWeb(body as NodeReadableStream<Uint8Array>, { highWaterMark: saveBufferBytes });
-    this.stopSave = () => source.destroy(new Error('the transfer was stopped'));
+    this.saving = true;
     if (onProgress !== undefined) {
       let received = 0;
-      source.on('data', (chunk: Uint8Array) => onProgress((received += chunk.byteLength)));
+      this.body.on('data', (chunk: Uint8Array) => onProgress((received += chunk.byteLength)));
     }
     const sink = createWriteStream(path, { highWaterMark: saveBufferBytes });
     try {
-      await pipeline(source, sink);
+      await pipeline(this.body, sink);
     } catch (error) {
       // A destroyed stream may still be opening its file; once closed, a caller's clean-up sees it.
       if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
       if ((error as NodeJS.ErrnoException).code === 'ENOSPC') throw new Error(noFreeSpaceText, { cause: error });
       // File-system errors name their call and path; anything else came from the connection.
       const fromFileSystem = error instanceof Error && 'syscall' in error;
-      const description = describeFailure(error);
-      throw fromFileSystem ? new Error(description, { cause: error }) : httpFailure(`receiving the body failed: ${description}`, error, true);
+      throw fromFileSystem ? new Error(describeFailure(error), { cause: error }) : bodyFailure(error);
     }
   }
 
   discard(): void {
-    this.discarded = true;
-    if (this.stopSave !== undefined) this.stopSave();
-    else if (this.reader !== undefined) this.reader.cancel().catch(() => undefined);
-    else this.response.body?.cancel().catch(() => undefined);
+    this.body.destroy(new Error(this.saving ? 'the transfer was stopped' : 'the response was discarded'));
   }
 }
 
+/** The bundled roots and the extra certificates, parsed once for every connection. */
+function trustedRoots(extraCa: readonly string[]): SecureContext | undefined {
+  if (extraCa.length === 0) return undefined;
+  const context = createSecureContext();
+  // Adding to a context made without `ca` keeps the bundled roots, which need not be parsed again
+  // (~30 ms). The native context is not a documented interface: without it, all are parsed.
+  const native = (context as { context?: { addCACert?: (pem: string) => void } }).context;
+  if (typeof native?.addCACert !== 'function') return createSecureContext({ ca: [...rootCertificates, ...extraCa] });
+  for (const pem of extraCa) native.addCACert(pem);
+  return context;
+}
+
+/** A connection not made within `connectTimeoutMs` fails; once made, only long silence does. */
+function watchSilence(socket: Socket, silenceTimeoutMs: number): void {
+  if (!socket.connecting) return;
+  socket.setTimeout(connectTimeoutMs);
+  socket.once('connect', () => socket.setTimeout(silenceTimeoutMs));
+}
+
 /**
- * undici's fetch (the one inside Node) through one agent of the same version: host mapping, extra
- * trusted certificates, redirects followed here so each hop can be checked.
+ * Node's own HTTP client, one connection per request: host mapping, extra trusted certificates,
+ * redirects followed here so each hop can be checked. A body streams from the socket to disk.
  */
 export class PreviewHttpClient implements HttpClient {
-  private readonly agent: Agent;
+  private readonly hostMap: ReadonlyMap<string, HostTarget>;
+  private readonly secureContext: SecureContext | undefined;
+  private readonly silenceTimeoutMs: number;
+  private readonly plainAgent = new HttpAgent();
+  private readonly secureAgent = new HttpsAgent();
 
   constructor(options: PreviewHttpClientOptions = {}) {
-    const extraCa = options.caPem ?? [];
-    const connect = buildConnector(extraCa.length > 0 ? { ca: [...rootCertificates, ...extraCa] } : {});
-    const hostMap = options.hostMap ?? new Map<string, HostTarget>();
-    this.agent = new Agent({
-      connect: (connectOptions, callback) => {
-        const target = hostMap.get(connectOptions.hostname.toLowerCase());
-        // `host` stays the URL's, so TLS still names and verifies the URL's host.
-        if (target === undefined) connect(connectOptions, callback);
-        else connect({ ...connectOptions, hostname: target.address, port: String(target.port) }, callback);
-      },
-    });
+    this.hostMap = options.hostMap ?? new Map<string, HostTarget>();
+    this.secureContext = trustedRoots(options.caPem ?? []);
+    this.silenceTimeoutMs = options.silenceTimeoutMs ?? defaultSilenceTimeoutMs;
   }
 
   async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
     for (let hop = firstHop(url, headers); ; ) {
-      const response = await this.fetchOnce(hop);
-      const decision = nextHop(hop, { status: response.status, location: response.headers.get('location') ?? undefined });
-      if (decision.kind === 'final') return new PreviewHttpResponse(response);
-      response.body?.cancel().catch(() => undefined);
+      const answer = await this.requestOnce(hop);
+      const decision = nextHop(hop, { status: answer.statusCode ?? 0, location: headerValue(answer.headers, 'location') });
+      if (decision.kind === 'final') return new PreviewHttpResponse(answer);
+      answer.on('error', () => undefined).destroy();
       if (decision.kind === 'failed') throw new Error(decision.reason);
       hop = decision.next;
     }
   }
 
-  /** Closes the pooled connections; the client is not used afterwards. */
-  async close(): Promise<void> {
-    await this.agent.close();
+  /** Closes the open connections; the client is not used afterwards. */
+  close(): Promise<void> {
+    this.plainAgent.destroy();
+    this.secureAgent.destroy();
+    return Promise.resolve();
   }
 
-  private async fetchOnce(hop: Hop): Promise<Response> {
-    try {
-      return await fetch(hop.url, { headers: { ...hop.headers }, redirect: 'manual', dispatcher: this.agent });
-    } catch (error) {
-      throw httpFailure(describeFailure(error), error, false);
-    }
+  private requestOnce(hop: Hop): Promise<IncomingMessage> {
+    const url = new URL(hop.url);
+    const secure = url.protocol === 'https:';
+    const hostname = url.hostname.replace(/^\[(.*)\]$/, '$1');
+    const target = this.hostMap.get(hostname.toLowerCase());
+    const options: RequestOptions & { servername?: string; secureContext?: SecureContext } = {
+      agent: secure ? this.secureAgent : this.plainAgent,
+      method: 'GET',
+      host: target?.address ?? hostname,
+      port: target?.port ?? (url.port === '' ? (secure ? 443 : 80) : Number(url.port)),
+      path: `${url.pathname}${url.search}`,
+      // The URL's host, wherever the connection goes: the Host header and TLS both name it.
+      headers: { ...hop.headers, Host: url.host },
+      ...(secure && isIP(hostname) === 0 ? { servername: hostname } : {}),
+      ...(this.secureContext === undefined ? {} : { secureContext: this.secureContext }),
+      timeout: this.silenceTimeoutMs,
+    };
+    return new Promise((resolve, reject) => {
+      const failed = (error: unknown): void => {
+        const failure = new TypeError(requestFailedText, { cause: error });
+        reject(httpFailure(describeFailure(failure), failure, false));
+      };
+      let request: ClientRequest;
+      try {
+        request = (secure ? httpsRequest : httpRequest)(options);
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      let answer: IncomingMessage | undefined = undefined;
+      request.once('socket', (socket: Socket) => watchSilence(socket, this.silenceTimeoutMs));
+      request.once('response', (response: IncomingMessage) => {
+        answer = response;
+        resolve(response);
+      });
+      // Once the answer is there, its body carries any later failure.
+      request.on('error', (error: Error) => {
+        if (answer === undefined) failed(error);
+      });
+      request.on('timeout', () => {
+        if (request.socket?.connecting === true) request.destroy(timedOut(`no connection within ${connectTimeoutMs / 1000} s`));
+        else (answer ?? request).destroy(timedOut(`the server sent nothing for ${this.silenceTimeoutMs / 1000} s`));
+      });
+      request.end();
+    });
   }
 }

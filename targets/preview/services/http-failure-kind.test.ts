@@ -11,11 +11,11 @@ describe('httpFailureKind', () => {
     ['a refused connection', failure('ECONNREFUSED'), false, 'unreachable'],
     ['an unknown host', failure('ENOTFOUND'), false, 'unreachable'],
     ['a reset', failure('ECONNRESET'), false, 'connection-closed'],
-    ['a socket closed by the other side', failure('UND_ERR_SOCKET'), false, 'connection-closed'],
-    ['a stalled head', failure('UND_ERR_HEADERS_TIMEOUT'), false, 'timed-out'],
+    ['a connection broken while sending', failure('EPIPE'), false, 'connection-closed'],
+    ['a silent server', failure('ETIMEDOUT'), false, 'timed-out'],
     ['a self-signed certificate', failure('DEPTH_ZERO_SELF_SIGNED_CERT'), false, 'certificate'],
     ['a certificate for another host', failure('ERR_TLS_CERT_ALTNAME_INVALID'), false, 'certificate'],
-    ['a body that stopped early', new TypeError('terminated'), true, 'connection-closed'],
+    ['a body that stopped early', new Error('the transfer was stopped'), true, 'connection-closed'],
     ['anything else before the body', failure(undefined), false, undefined],
   ] as const)('%s is %s', (_name, error, receivingBody, kind) => {
     expect(httpFailureKind(error, receivingBody)).toBe(kind);

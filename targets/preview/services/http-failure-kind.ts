@@ -1,8 +1,8 @@
 import type { HttpFailureKind } from '../../../src/platform/http';
 
 const unreachable = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
-const closed = new Set(['ECONNRESET', 'EPIPE', 'UND_ERR_SOCKET', 'UND_ERR_CLOSED', 'UND_ERR_ABORTED', 'UND_ERR_RES_CONTENT_LENGTH_MISMATCH']);
-const timedOut = new Set(['ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT', 'UND_ERR_HEADERS_TIMEOUT', 'UND_ERR_BODY_TIMEOUT']);
+const closed = new Set(['ECONNRESET', 'EPIPE']);
+const timedOut = new Set(['ETIMEDOUT']);
 const certificate = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
 
 function codes(error: unknown): string[] {
@@ -16,8 +16,8 @@ function codes(error: unknown): string[] {
 }
 
 /**
- * What a failure of undici's fetch, or of reading its body, was, by the codes along its causes;
- * undefined when none says. A body that stops early ("terminated") closed the connection.
+ * What a failed request of Node's HTTP client, or a failed read of its body, was, by the codes
+ * along its causes; undefined when none says. A body that stops early closed the connection.
  */
 export function httpFailureKind(error: unknown, receivingBody: boolean): HttpFailureKind | undefined {
   const all = codes(error);
