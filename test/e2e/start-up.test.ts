@@ -33,19 +33,27 @@ describe('the preview on the embedded demo site', () => {
     );
   });
 
-  it('is a phone\'s web view: touch input, and Roboto as the default and the system face', async () => {
+  it('is a phone\'s web view: touch input, and Roboto as the default face', async () => {
     expect(await preview.evaluate(`[matchMedia('(pointer: coarse)').matches, 'ontouchstart' in window]`)).toEqual([true, true]);
-    const widths = (await preview.evaluate(`['sans-serif', 'system-ui', 'Roboto', 'serif'].map((face) => {
-      const probe = document.createElement('span');
-      probe.style.font = '40px ' + face;
-      probe.textContent = 'Hamburgefonstiv';
-      document.body.append(probe);
-      const width = probe.getBoundingClientRect().width;
-      probe.remove();
-      return width;
-    })`)) as number[];
-    expect(widths.slice(0, 2)).toEqual([widths[2], widths[2]]);
-    expect(widths[3]).not.toBe(widths[2]);
+    // The faces the page names, beside Roboto itself loaded from its file: the system's Roboto must be that one, not a fallback.
+    // (A headless Chromium's system-ui is its own; a headed one's is Roboto too.)
+    const roboto = readFileSync(new URL('../../node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf', import.meta.url)).toString('base64');
+    const widths = (await preview.evaluate(`(async () => {
+      const file = new FontFace('RobotoFromFile', 'url(data:font/ttf;base64,${roboto})');
+      document.fonts.add(await file.load());
+      return ['RobotoFromFile', 'sans-serif', 'Roboto', '"DejaVu Sans"', 'serif'].map((face) => {
+        const probe = document.createElement('span');
+        probe.style.font = '40px ' + face;
+        probe.textContent = 'Hamburgefonstiv';
+        document.body.append(probe);
+        const width = probe.getBoundingClientRect().width;
+        probe.remove();
+        return width;
+      });
+    })()`)) as number[];
+    const [fromFile, ...named] = widths;
+    expect(named.slice(0, 2)).toEqual([fromFile, fromFile]);
+    expect(named.slice(2)).not.toContain(fromFile);
   });
 
   it('shows no offline screen for images that fail on a working page', async () => {

@@ -1,8 +1,9 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { phoneFontEnvironment, robotoFileNames } from './phone-fonts';
+import { phoneFontEnvironment, systemRobotoFiles } from './phone-fonts';
 
 describe('phoneFontEnvironment', () => {
   const parent = mkdtempSync(join(tmpdir(), 'phone-fonts-'));
@@ -13,8 +14,14 @@ describe('phoneFontEnvironment', () => {
     const [first, second] = await Promise.all([phoneFontEnvironment(folder), phoneFontEnvironment(folder)]);
     expect(first).toEqual({ FONTCONFIG_FILE: join(folder, 'fonts.conf') });
     expect(second).toEqual(first);
-    expect(readdirSync(join(folder, 'fonts')).sort()).toEqual([...robotoFileNames].sort());
+    expect(readdirSync(join(folder, 'fonts')).sort()).toEqual(systemRobotoFiles.map((path) => path.split('/').at(-1)).sort());
     expect(readFileSync(join(folder, 'fonts.conf'), 'utf8')).toContain(`<dir>${join(folder, 'fonts')}</dir>`);
     expect(readdirSync(parent)).toEqual(['fonts-setup']);
+  });
+
+  it('makes Roboto the system\'s sans face, before the faces the system\'s own rules put first', async () => {
+    const environment = await phoneFontEnvironment(join(parent, 'sans-first'));
+    const match = (family: string): string => execFileSync('fc-match', ['--format=%{family[0]}', family], { env: { ...process.env, ...environment } }).toString();
+    expect(['sans', 'sans-serif', 'Roboto'].map(match)).toEqual(['Roboto', 'Roboto', 'Roboto']);
   });
 });

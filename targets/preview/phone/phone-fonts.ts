@@ -12,30 +12,43 @@ const subsets = ['latin', 'latin-ext'];
 const weights = [300, 400, 500, 700];
 const styles = ['normal', 'italic'];
 
-/** The Roboto files the phone carries, by name in the font package. */
+/** The Roboto files the phone page's own layers carry, by name in the font package. */
 export const robotoFileNames: readonly string[] = subsets.flatMap((subset) =>
   weights.flatMap((weight) => styles.map((style) => `roboto-${subset}-${weight}-${style}.woff2`)),
 );
 
+/** Roboto as TrueType files, for the system's fonts: Chromium takes no WOFF2 file as a font of the system. */
+const systemRobotoFolder = fileURLToPath(new URL('../../../node_modules/@expo-google-fonts/roboto', import.meta.url));
+/** The same weights as the page's, as that package names them. */
+const systemWeights = ['300Light', '400Regular', '500Medium', '700Bold'];
+
+/** The system's Roboto files, by path in their package. */
+export const systemRobotoFiles: readonly string[] = systemWeights.flatMap((weight) =>
+  ['', '_Italic'].map((style) => `${weight}${style}/Roboto_${weight}${style}.ttf`),
+);
+const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
 /**
- * A fontconfig setup that adds the package's Roboto to the system's fonts, for Chromium to find as a
- * font of its own, and makes it the system face as on Android. The files are copies: Chromium
- * loads no font that a link leads out of its folders.
+ * A fontconfig setup that adds Roboto to the system's fonts, for Chromium to find as a font of its
+ * own, and makes it the system's sans face as on Android (a headed Chromium's system-ui is that
+ * face). The aliases come before the system's rules, which would otherwise have put their own faces
+ * first. The files are copies: Chromium loads no font that a link leads out of its folders.
  */
 export function fontConfig(fontFolder: string, cacheFolder: string): string {
+  const aliases = ['sans-serif', 'sans'].map((family) => `  <alias><family>${family}</family><prefer><family>${phoneFontFamily}</family></prefer></alias>`);
   return `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "fonts.dtd">
 <fontconfig>
+${aliases.join('\n')}
   <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
   <dir>${fontFolder}</dir>
   <cachedir>${cacheFolder}</cachedir>
-  <alias><family>system-ui</family><prefer><family>${phoneFontFamily}</family></prefer></alias>
 </fontconfig>
 `;
 }
 
 /** Where the fontconfig setup lives; named by its contents, so each kind is made once and then shared. */
-const defaultFolder = join(tmpdir(), `kavrel-preview-fonts-${robotoFileNames.length}-system-ui`);
+const defaultFolder = join(tmpdir(), `kavrel-preview-fonts-ttf-${systemRobotoFiles.length}-sans-first`);
 
 /**
  * Prepares the fontconfig folder once; gives the environment that makes Chromium use it. The
@@ -52,7 +65,7 @@ export async function phoneFontEnvironment(folder = defaultFolder): Promise<Reco
   const aside = await mkdtemp(`${folder}-`);
   try {
     await mkdir(join(aside, 'fonts'));
-    await Promise.all(robotoFileNames.map((name) => copyFile(join(robotoFolder, name), join(aside, 'fonts', name))));
+    await Promise.all(systemRobotoFiles.map((path) => copyFile(join(systemRobotoFolder, path), join(aside, 'fonts', fileName(path)))));
     await writeFile(join(aside, 'fonts.conf'), fontConfig(join(folder, 'fonts'), join(folder, 'cache')));
     await rename(aside, folder).catch(() => undefined);
   } finally {
