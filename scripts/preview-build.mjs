@@ -19,7 +19,7 @@ const scriptTag = '<script type="module" src="/__kavrel_preview__/phone.js"></sc
 /** Every file the last build read, for telling whether it is still current. */
 const inputsFile = join(outputFolder, 'inputs.json');
 /** Required at run time from node_modules rather than copied in: large, and plain CommonJS already. */
-const external = ['playwright-core', 'undici', 'selfsigned'];
+const external = ['playwright-core', 'selfsigned'];
 
 /**
  * A bundled file no longer sits where its source did, so `import.meta.url` is given the source's
