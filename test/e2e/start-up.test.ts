@@ -33,15 +33,14 @@ describe('the preview on the embedded demo site', () => {
     );
   });
 
-  it('is a phone\'s web view: touch input, and Roboto as the default face', async () => {
+  it('is a phone\'s web view: touch input, and Roboto as the default and the system face', async () => {
     expect(await preview.evaluate(`[matchMedia('(pointer: coarse)').matches, 'ontouchstart' in window]`)).toEqual([true, true]);
     // The faces the page names, beside Roboto itself loaded from its file: the system's Roboto must be that one, not a fallback.
-    // (A headless Chromium's system-ui is its own; a headed one's is Roboto too.)
     const roboto = readFileSync(new URL('../../node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf', import.meta.url)).toString('base64');
     const widths = (await preview.evaluate(`(async () => {
       const file = new FontFace('RobotoFromFile', 'url(data:font/ttf;base64,${roboto})');
       document.fonts.add(await file.load());
-      return ['RobotoFromFile', 'sans-serif', 'Roboto', '"DejaVu Sans"', 'serif'].map((face) => {
+      return ['RobotoFromFile', 'sans-serif', 'system-ui', 'Roboto', '"DejaVu Sans"', 'serif'].map((face) => {
         const probe = document.createElement('span');
         probe.style.font = '40px ' + face;
         probe.textContent = 'Hamburgefonstiv';
@@ -52,8 +51,8 @@ describe('the preview on the embedded demo site', () => {
       });
     })()`)) as number[];
     const [fromFile, ...named] = widths;
-    expect(named.slice(0, 2)).toEqual([fromFile, fromFile]);
-    expect(named.slice(2)).not.toContain(fromFile);
+    expect(named.slice(0, 3)).toEqual([fromFile, fromFile, fromFile]);
+    expect(named.slice(3)).not.toContain(fromFile);
   });
 
   it('shows no offline screen for images that fail on a working page', async () => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, type BrowserContext, type BrowserContextOptions, type LaunchOptions } from 'playwright-core';
 import { chromiumVersion } from '../webview/user-agent';
+import { phoneFontFamily } from './phone-fonts';
 
 /** The browser the phone runs in: headless, or one app window without tab strip or address bar. */
 export interface PhoneBrowser {
@@ -34,8 +35,8 @@ export async function launchPhoneBrowser(settings: PhoneBrowserSettings): Promis
   const launch: LaunchOptions & { ignoreDefaultArgs: string[] } = {
     executablePath: settings.chromiumPath,
     headless: settings.headless,
-    // Scrollbars are a phone's: thin, over the content.
-    args: [...settings.args, '--enable-features=OverlayScrollbar'],
+    // Scrollbars are a phone's: thin, over the content; a page's system-ui is the phone's face.
+    args: [...settings.args, '--enable-features=OverlayScrollbar', `--system-font-family=${phoneFontFamily}`],
     env: { ...settings.env },
     // Chromium's popup blocker keeps windows that no user action opened from opening, as the app's web view does.
     ignoreDefaultArgs: ['--disable-popup-blocking'],

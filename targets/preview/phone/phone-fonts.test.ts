@@ -19,9 +19,9 @@ describe('phoneFontEnvironment', () => {
     expect(readdirSync(parent)).toEqual(['fonts-setup']);
   });
 
-  it('makes Roboto the system\'s sans face, before the faces the system\'s own rules put first', async () => {
-    const environment = await phoneFontEnvironment(join(parent, 'sans-first'));
-    const match = (family: string): string => execFileSync('fc-match', ['--format=%{family[0]}', family], { env: { ...process.env, ...environment } }).toString();
-    expect(['sans', 'sans-serif', 'Roboto'].map(match)).toEqual(['Roboto', 'Roboto', 'Roboto']);
+  it('adds Roboto to the system\'s fonts', async () => {
+    const environment = await phoneFontEnvironment(join(parent, 'found'));
+    const match = execFileSync('fc-match', ['--format=%{family[0]} %{file}', 'Roboto:weight=bold:slant=italic'], { env: { ...process.env, ...environment } }).toString();
+    expect(match).toBe(`Roboto ${join(parent, 'found', 'fonts', 'Roboto_700Bold_Italic.ttf')}`);
   });
 });

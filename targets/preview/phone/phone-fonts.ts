@@ -30,16 +30,12 @@ const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1)
 
 /**
  * A fontconfig setup that adds Roboto to the system's fonts, for Chromium to find as a font of its
- * own, and makes it the system's sans face as on Android (a headed Chromium's system-ui is that
- * face). The aliases come before the system's rules, which would otherwise have put their own faces
- * first. The files are copies: Chromium loads no font that a link leads out of its folders.
+ * own. The files are copies: Chromium loads no font that a link leads out of its folders.
  */
 export function fontConfig(fontFolder: string, cacheFolder: string): string {
-  const aliases = ['sans-serif', 'sans'].map((family) => `  <alias><family>${family}</family><prefer><family>${phoneFontFamily}</family></prefer></alias>`);
   return `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "fonts.dtd">
 <fontconfig>
-${aliases.join('\n')}
   <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
   <dir>${fontFolder}</dir>
   <cachedir>${cacheFolder}</cachedir>
@@ -48,7 +44,7 @@ ${aliases.join('\n')}
 }
 
 /** Where the fontconfig setup lives; named by its contents, so each kind is made once and then shared. */
-const defaultFolder = join(tmpdir(), `kavrel-preview-fonts-ttf-${systemRobotoFiles.length}-sans-first`);
+const defaultFolder = join(tmpdir(), `kavrel-preview-fonts-ttf-${systemRobotoFiles.length}`);
 
 /**
  * Prepares the fontconfig folder once; gives the environment that makes Chromium use it. The
