@@ -18,6 +18,7 @@ describe('httpFailureKind', () => {
       false,
       'certificate',
     ],
+    ['a handshake cut off, no certificate at fault', ['javax.net.ssl.SSLHandshakeException', ...sslException], false, 'connection-closed'],
     ['a certificate for another host', ['javax.net.ssl.SSLPeerUnverifiedException', ...sslException], false, 'certificate'],
     ['a reset connection', socketException, false, 'connection-closed'],
     ['a TLS read that failed', sslException, true, 'connection-closed'],

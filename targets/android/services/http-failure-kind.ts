@@ -1,7 +1,8 @@
 import type { HttpFailureKind } from '../../../src/platform/http';
 
+// A handshake exception alone is no certificate fault (a reset or a captive portal during the
+// handshake throws one too); an untrusted certificate's chain carries its certificate exception.
 const certificate = new Set([
-  'javax.net.ssl.SSLHandshakeException',
   'javax.net.ssl.SSLPeerUnverifiedException',
   'java.security.cert.CertificateException',
   'java.security.cert.CertPathValidatorException',
