@@ -80,7 +80,7 @@ export class AndroidPushClient implements PushClient {
   }
 
   async requestPermission(): Promise<AuthorizationStatus> {
-    // The options are the iOS prompt's; Android has one switch, asked for by its own prompt.
+    // Android has one switch for notifications, asked for by its own prompt from Android 13.
     const messaging = this.started();
     const step = notificationPermissionStep(android.os.Build.VERSION.SDK_INT, isPermissionGranted(postNotifications));
     switch (step.kind) {

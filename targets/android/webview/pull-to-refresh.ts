@@ -7,7 +7,7 @@ export interface RefreshIndicator {
 
 /**
  * The shell makes this before the web view exists; the web view host binds its SwipeRefreshLayout
- * to it when it creates one, and unbinds it when that layout goes.
+ * to it when it creates one. The layout lives as long as the web view host, the process's one.
  */
 export class AndroidPullToRefresh implements PullToRefreshController {
   private indicator: RefreshIndicator | undefined = undefined;

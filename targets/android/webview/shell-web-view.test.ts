@@ -41,6 +41,18 @@ describe('a lost renderer', () => {
     expect(fresh.reloads).toBe(1);
   });
 
+  it('after a tapped attachment, which never became the page, goes back to the page and not to the file', async () => {
+    const app = await startApp();
+    app.webView.finishPage(`${startUrl}tasks/7`);
+    await app.settle();
+    const attachment = `${startUrl}files/report.pdf`;
+    // The web view's own load, which its download listener then takes: no commit follows.
+    expect(app.webView.client.shouldOverrideUrlLoading(app.webView, { getUrl: () => attachment, isForMainFrame: () => true, hasGesture: () => true })).toBe(false);
+
+    app.webView.renderProcessGone();
+    expect(StandInWebView.created[1]?.loads).toEqual([`${startUrl}tasks/7`]);
+  });
+
   it('before any page loaded, starts again at the start address', async () => {
     const app = await startApp();
     app.webView.renderProcessGone();

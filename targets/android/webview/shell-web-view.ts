@@ -70,6 +70,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private clients: { readonly webView: ShellWebViewClient; readonly chrome: ShellWebChromeClient };
   /** The document the main frame is on or loading. */
   private mainFrameUrl: string | undefined = undefined;
+  /** The document the main frame last committed: a navigation that became a download never does. */
+  private committedUrl: string | undefined = undefined;
   /** Frames inside the page and where they went, for the downloads they start. */
   private readonly frameNavigations = new FrameNavigations();
   /** The page last cancelled for its certificate, until a document commits. */
@@ -151,7 +153,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
     this.webView = this.createWebView();
     if (this.paused) this.webView.onPause();
-    this.load(addressAfterRendererLoss(this.mainFrameUrl, this.config.initialUrl));
+    this.load(addressAfterRendererLoss(this.committedUrl, this.config.initialUrl));
   }
 
   certificateError(url: string): void {
@@ -175,7 +177,10 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
 
   historyUpdated(url: string | undefined): void {
     if (url === undefined || !leavesCommittedDocument(url, (request) => this.config.onNavigationRequest(request))) {
-      if (url !== undefined) this.mainFrameUrl = url;
+      if (url !== undefined) {
+        this.mainFrameUrl = url;
+        this.committedUrl = url;
+      }
       this.refusedPage = undefined;
       return;
     }
