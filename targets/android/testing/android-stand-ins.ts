@@ -249,6 +249,12 @@ export class StandInWebView extends StandInViewGroup {
     this.client.onPageFinished(this, url);
   }
 
+  /** The main frame's load failed, reported in the one form the web view uses from Android 6 on. */
+  failPage(url: string, errorCode: number, description: string): void {
+    const request = { getUrl: () => url, isForMainFrame: () => true };
+    this.client.onReceivedError(this, request, { getErrorCode: () => errorCode, getDescription: () => description });
+  }
+
   /** The renderer crashed or was killed: a client that does not handle it ends the app. */
   renderProcessGone(): void {
     const handled = this.client.onRenderProcessGone(this, inert) as boolean;

@@ -50,7 +50,7 @@ describe('the page across activities', () => {
     await app.settle();
     expect(app.webView.backs).toBe(1);
 
-    app.webView.client.onReceivedError(app.webView, 7, 'net::ERR_INTERNET_DISCONNECTED', startUrl);
+    app.webView.failPage(startUrl, -2, 'net::ERR_INTERNET_DISCONNECTED');
     drawFrames();
     expect(shownBy(app.live).offline).toBe(true);
 
