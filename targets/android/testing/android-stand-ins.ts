@@ -308,7 +308,6 @@ export class Answer {
 // Activities
 
 class BackCallback extends JavaObject {
-  private registeredWith: BackDispatcher | undefined = undefined;
   constructor(private enabled: boolean) {
     super();
   }
@@ -318,37 +317,65 @@ class BackCallback extends JavaObject {
   setEnabled(enabled: boolean): void {
     this.enabled = enabled;
   }
-  remove(): void {
-    this.registeredWith?.remove(this);
-  }
-  register(dispatcher: BackDispatcher): void {
-    this.registeredWith = dispatcher;
-  }
   handleOnBackPressed(): void {}
 }
 
+/**
+ * androidx's dispatcher: a callback added with an activity as its owner takes part while the
+ * activity is started. It joins at each ON_START (after the ones added before it, so the newest
+ * stays on top) and leaves at ON_STOP; a destroyed owner adds nothing and drops its callbacks.
+ */
 class BackDispatcher {
-  private callbacks: BackCallback[] = [];
+  private readonly owned: BackCallback[] = [];
+  private active: BackCallback[] = [];
+
+  constructor(private readonly owner: StandInActivity) {}
 
   addCallback(owner: StandInActivity, callback: BackCallback): void {
+    if (owner !== this.owner) throw new Error('a callback owned by another activity');
     if (owner.destroyed) return;
-    callback.register(this);
-    this.callbacks.push(callback);
+    this.owned.push(callback);
+    if (owner.started) this.active.push(callback);
   }
 
-  remove(callback: BackCallback): void {
-    this.callbacks = this.callbacks.filter((c) => c !== callback);
+  ownerStarted(): void {
+    for (const callback of this.owned) this.active = [...this.active.filter((c) => c !== callback), callback];
   }
 
-  clear(): void {
-    this.callbacks = [];
+  ownerStopped(): void {
+    this.active = this.active.filter((callback) => !this.owned.includes(callback));
+  }
+
+  ownerDestroyed(): void {
+    this.ownerStopped();
+    this.owned.length = 0;
   }
 
   /** The newest enabled callback takes the back press; with none the activity finishes. */
-  onBackPressed(activity: StandInActivity): void {
-    const callback = this.callbacks.filter((c) => c.isEnabled()).at(-1);
-    if (callback === undefined) activity.finishing = true;
+  onBackPressed(): void {
+    const callback = this.active.filter((c) => c.isEnabled()).at(-1);
+    if (callback === undefined) this.owner.finishing = true;
     else callback.handleOnBackPressed();
+  }
+}
+
+/**
+ * NativeScript's own callback (Android 13 and later), added as its activity is created, before
+ * Android reports the creation: it reports the press, asks the root view, which is no Frame and
+ * does not override onBackPressed, and so passes the press on to the callbacks beneath it.
+ */
+class NativeScriptBackCallback extends BackCallback {
+  constructor(private readonly activity: StandInActivity) {
+    super(true);
+  }
+
+  override handleOnBackPressed(): void {
+    const args = { eventName: activityEvents.activityBackPressedEvent, activity: this.activity, cancel: false };
+    androidApplication.notify(args);
+    if (args.cancel) return;
+    this.setEnabled(false);
+    this.activity.dispatcher.onBackPressed();
+    this.setEnabled(true);
   }
 }
 
@@ -356,9 +383,10 @@ let nextActivity = 1;
 
 export class StandInActivity extends JavaObject {
   readonly name = `activity ${nextActivity++}`;
-  readonly dispatcher = new BackDispatcher();
+  readonly dispatcher = new BackDispatcher(this);
   content: NsView | undefined = undefined;
   finishing = false;
+  started = false;
   destroyed = false;
 
   getOnBackPressedDispatcher(): BackDispatcher {
@@ -374,7 +402,7 @@ export class StandInActivity extends JavaObject {
     return { flags: 0 };
   }
   pressBack(): void {
-    this.dispatcher.onBackPressed(this);
+    this.dispatcher.onBackPressed();
   }
   /** The native views this activity shows. */
   shownViews(): StandInView[] {
@@ -507,6 +535,7 @@ const activityEvents = {
   activityResultEvent: 'activityResult',
   activityRequestPermissionsEvent: 'activityRequestPermissions',
   activityNewIntentEvent: 'activityNewIntent',
+  activityBackPressedEvent: 'activityBackPressed',
 };
 
 class AndroidApplication extends Observable {
@@ -519,6 +548,7 @@ class AndroidApplication extends Observable {
   readonly activityResultEvent = activityEvents.activityResultEvent;
   readonly activityRequestPermissionsEvent = activityEvents.activityRequestPermissionsEvent;
   readonly activityNewIntentEvent = activityEvents.activityNewIntentEvent;
+  readonly activityBackPressedEvent = activityEvents.activityBackPressedEvent;
   foregroundActivity: StandInActivity | undefined = undefined;
   startActivity: StandInActivity | undefined = undefined;
   paused = false;
@@ -586,6 +616,7 @@ export const phone = {
   /** Android creates an activity; NativeScript gives it the frame it had when it comes back from saved state. */
   launch(restoredRoot?: NsView): StandInActivity {
     const activity = new StandInActivity();
+    activity.dispatcher.addCallback(activity, new NativeScriptBackCallback(activity));
     androidApplication.startActivity ??= activity;
     androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity });
     const entry = handedToNativeScript.entry;
@@ -600,6 +631,8 @@ export const phone = {
   start(activity: StandInActivity): void {
     androidApplication.backgrounded = false;
     androidApplication.notify({ eventName: activityEvents.activityStartedEvent, activity });
+    activity.started = true;
+    activity.dispatcher.ownerStarted();
   },
   resume(activity: StandInActivity): void {
     androidApplication.foregroundActivity = activity;
@@ -612,13 +645,15 @@ export const phone = {
   },
   stop(activity: StandInActivity): void {
     if (androidApplication.foregroundActivity === activity) androidApplication.backgrounded = true;
+    activity.started = false;
+    activity.dispatcher.ownerStopped();
     androidApplication.notify({ eventName: activityEvents.activityStoppedEvent, activity });
   },
   /** NativeScript tears the activity's views down, then Android reports it destroyed. */
   destroy(activity: StandInActivity): void {
     activity.content?.tearDown();
     activity.destroyed = true;
-    activity.dispatcher.clear();
+    activity.dispatcher.ownerDestroyed();
     if (androidApplication.foregroundActivity === activity) androidApplication.foregroundActivity = undefined;
     if (androidApplication.startActivity === activity) androidApplication.startActivity = undefined;
     androidApplication.notify({ eventName: activityEvents.activityDestroyedEvent, activity });

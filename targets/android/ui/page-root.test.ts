@@ -82,6 +82,19 @@ describe('the page across activities', () => {
     expect(shownBy(next).webViews[0]).toBe(app.webView);
   });
 
+  it('back reaches the page past NativeScript’s own callback, after the app was in the background too', async () => {
+    const app = await startApp();
+    app.webView.finishPage(startUrl);
+    app.webView.finishPage(`${startUrl}tasks/7`);
+    await app.settle();
+    phone.toBackground(app.activity);
+    phone.toForeground(app.activity);
+    app.activity.pressBack();
+    await app.settle();
+    expect(app.webView.backs).toBe(1);
+    expect(app.activity.finishing).toBe(false);
+  });
+
   it('keeps the status and navigation bar icons dark in dark mode too', async () => {
     const app = await startApp();
     const live = phone.recreate(app.activity, false);
