@@ -383,6 +383,8 @@ let nextActivity = 1;
 
 export class StandInActivity extends JavaObject {
   readonly name = `activity ${nextActivity++}`;
+  /** NativeScript's mark on its own activity, set in onCreate; another activity of the process has none. */
+  declare readonly isNativeScriptActivity?: true;
   readonly dispatcher = new BackDispatcher(this);
   content: NsView | undefined = undefined;
   finishing = false;
@@ -403,6 +405,10 @@ export class StandInActivity extends JavaObject {
   }
   pressBack(): void {
     this.dispatcher.onBackPressed();
+  }
+  /** Marks this as NativeScript's own activity, as its onCreate does. */
+  markAsNativeScripts(): void {
+    Object.defineProperty(this, 'isNativeScriptActivity', { value: true });
   }
   /** The native views this activity shows. */
   shownViews(): StandInView[] {
@@ -616,6 +622,7 @@ export const phone = {
   /** Android creates an activity; NativeScript gives it the frame it had when it comes back from saved state. */
   launch(restoredRoot?: NsView): StandInActivity {
     const activity = new StandInActivity();
+    activity.markAsNativeScripts();
     activity.dispatcher.addCallback(activity, new NativeScriptBackCallback(activity));
     androidApplication.startActivity ??= activity;
     androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity });
@@ -677,6 +684,29 @@ export const phone = {
     phone.stop(activity);
     phone.destroy(activity);
     return next;
+  },
+  /**
+   * An activity that is not the app's (a library's, NativeScript's error screen) opens over it:
+   * the app's pauses, the other one is created, started and resumed, then the app's stops.
+   * NativeScript reports all of them, and its foreground activity becomes the other one.
+   */
+  openOver(app: StandInActivity): StandInActivity {
+    phone.pause(app);
+    const other = new StandInActivity();
+    androidApplication.startActivity ??= other;
+    androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity: other });
+    phone.start(other);
+    phone.resume(other);
+    phone.stop(app);
+    return other;
+  },
+  /** The other activity finishes: it pauses, the app's comes back to the front, then the other one stops and is destroyed. */
+  closeOver(other: StandInActivity, app: StandInActivity): void {
+    other.finishing = true;
+    phone.pause(other);
+    phone.toForeground(app);
+    phone.stop(other);
+    phone.destroy(other);
   },
   toBackground(activity: StandInActivity): void {
     phone.pause(activity);
