@@ -17,6 +17,13 @@ const inert: Anything = new Proxy(function inertCall() {}, {
   construct: () => inert,
 });
 
+/** The process's application context: inert, but told apart from any activity. */
+export const applicationContext: Anything = new Proxy(function applicationContext() {}, {
+  get: (_target, prop) => (prop === 'then' || prop === Symbol.toPrimitive ? undefined : inert),
+  apply: () => undefined,
+  construct: () => inert,
+});
+
 /** A Java object: members it does not define are no-ops that return the object, for builders. */
 // eslint-disable-next-line @typescript-eslint/no-extraneous-class -- the base every stand-in object shares
 class JavaObject {
@@ -161,6 +168,10 @@ class MutableContextWrapper extends JavaObject {
 
   setBaseContext(base: unknown): void {
     this.base = base;
+  }
+
+  getBaseContext(): unknown {
+    return this.base;
   }
 
   getApplicationInfo(): { flags: number } {
@@ -588,7 +599,7 @@ export const nativeScript = {
   Utils: {
     layout: { getDisplayDensity: () => 2 },
     android: {
-      getApplicationContext: () => inert,
+      getApplicationContext: () => applicationContext,
       setDarkModeHandler(options: { activity: unknown; handler: () => boolean }) {
         handedToNativeScript.darkModeHandlers.set(options.activity, options.handler);
       },

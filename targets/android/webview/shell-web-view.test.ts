@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Answer, cookieStore, drawFrames, phone, resetStandIns, StandInWebView } from '../testing/android-stand-ins';
+import { Answer, applicationContext, cookieStore, drawFrames, phone, resetStandIns, StandInWebView } from '../testing/android-stand-ins';
 import { shownBy, startApp, startUrl } from '../testing/running-app';
 
 vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
@@ -138,5 +138,31 @@ describe('the web view with the app lifecycle', () => {
     app.device.closeApp();
     expect(cookieStore.flushes).toBe(1);
     expect(app.activity.finishing).toBe(true);
+  });
+
+  /** The activity the web view's dialogs, pickers and popups are made over. */
+  const contextBase = (webView: StandInWebView) => (webView.context as { base: unknown }).base;
+
+  it('lets its activity go after Exit with none opened after it, and takes the next one when the app opens again', async () => {
+    const app = await startApp();
+    app.device.closeApp();
+    phone.toBackground(app.activity);
+    phone.destroy(app.activity);
+    expect(contextBase(app.webView)).toBe(applicationContext);
+
+    const next = phone.launch();
+    drawFrames();
+    expect(contextBase(app.webView)).toBe(next);
+    expect(shownBy(next).webViews[0]).toBe(app.webView);
+  });
+
+  it.each([
+    ['Exit, then opened again at once', (app: Awaited<ReturnType<typeof startApp>>) => (app.device.closeApp(), phone.reopenAfterExit(app.activity))],
+    ['a recreation', (app: Awaited<ReturnType<typeof startApp>>) => phone.recreate(app.activity, false)],
+  ])('keeps the activity that shows it after %s', async (_order, move) => {
+    const app = await startApp();
+    const live = move(app);
+    drawFrames();
+    expect(contextBase(app.webView)).toBe(live);
   });
 });

@@ -1,6 +1,8 @@
+import { Application, Utils, type AndroidActivityEventData } from '@nativescript/core';
 import type { LifecycleState } from '../../../src/platform/ui';
 import type { WebViewConfig } from '../../../src/platform/webview';
 import { androidColorInt } from '../ui/android-color';
+import { liveActivityAfter } from '../ui/live-activity';
 import { javaIntArray, javaNull, javaStringArray, javaStringSet, jsStrings } from '../android/java-values';
 import { requestAppPermissions } from '../android/runtime-permissions';
 import { AndroidWebViewController, type MainFrame } from './android-web-view-controller';
@@ -104,6 +106,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.pullToRefresh = config.pullToRefresh instanceof AndroidPullToRefresh ? config.pullToRefresh : undefined;
     this.bindPullToRefresh();
 
+    Application.android.on(Application.android.activityDestroyedEvent, (args: AndroidActivityEventData) => this.activityDestroyed(args.activity));
+
     config.onCreated(this.controller);
     this.load(config.initialUrl);
   }
@@ -113,6 +117,12 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.activityContext.setBaseContext(context);
     const parent = this.view.getParent();
     if (parent instanceof android.view.ViewGroup) parent.removeView(this.view);
+  }
+
+  /** The activity that showed the page went and none took its place (Exit): the web view lets it go. */
+  private activityDestroyed(activity: object): void {
+    const shown = liveActivityAfter<object>(this.activityContext.getBaseContext(), 'destroyed', activity);
+    if (shown === undefined) this.activityContext.setBaseContext(Utils.android.getApplicationContext());
   }
 
   private get context(): android.content.Context {
