@@ -53,6 +53,47 @@ describe('a lost renderer', () => {
     expect(StandInWebView.created[1]?.loads).toEqual([`${startUrl}tasks/7`]);
   });
 
+  it('lost again before the page loads goes to the start page, then to the offline screen, whose Retry loads the start page', async () => {
+    const app = await startApp();
+    app.webView.finishPage(startUrl);
+    app.webView.finishPage(`${startUrl}tasks/7`);
+    await app.settle();
+    const made = StandInWebView.created;
+    const nth = (index: number): StandInWebView => {
+      const webView = made[index];
+      if (webView === undefined) throw new Error(`no web view ${index}`);
+      return webView;
+    };
+
+    nth(0).renderProcessGone();
+    nth(1).renderProcessGone();
+    nth(2).renderProcessGone();
+    drawFrames();
+    expect(made.slice(1).map((webView) => webView.loads)).toEqual([[`${startUrl}tasks/7`], [startUrl], []]);
+    expect(made.slice(0, 3).every((webView) => webView.destroyed)).toBe(true);
+    expect(shownBy(app.activity)).toMatchObject({ offline: true, webViews: [nth(3)] });
+
+    refreshLayout(nth(3)).pull();
+    drawFrames();
+    expect(nth(3).loads).toEqual([startUrl]);
+    expect(shownBy(app.activity).offline).toBe(false);
+    nth(3).renderProcessGone();
+    drawFrames();
+    expect(nth(4).loads).toEqual([]);
+    expect(shownBy(app.activity).offline).toBe(true);
+  });
+
+  it('lost again after the page finished loading in the new web view loads that page again', async () => {
+    const app = await startApp();
+    app.webView.finishPage(`${startUrl}tasks/7`);
+    await app.settle();
+    app.webView.renderProcessGone();
+    const second = StandInWebView.created[1];
+    second?.finishPage(`${startUrl}tasks/7`);
+    second?.renderProcessGone();
+    expect(StandInWebView.created[2]?.loads).toEqual([`${startUrl}tasks/7`]);
+  });
+
   it('before any page loaded, starts again at the start address', async () => {
     const app = await startApp();
     app.webView.renderProcessGone();

@@ -1,6 +1,7 @@
 import { Application, Utils, type AndroidActivityEventData } from '@nativescript/core';
 import type { LifecycleState } from '../../../src/platform/ui';
 import type { WebViewConfig } from '../../../src/platform/webview';
+import { rendererLossDescription, rendererLossStep, retryAfterRendererLoss, type RendererLossStep } from '../../../src/runtime/renderer-loss';
 import { androidColorInt } from '../ui/android-color';
 import { liveActivityAfter } from '../ui/live-activity';
 import { javaIntArray, javaNull, javaStringArray, javaStringSet, jsStrings } from '../android/java-values';
@@ -56,7 +57,7 @@ function settingsTargets(webView: android.webkit.WebView) {
  * translates every native callback into the shell's event and carries the shell's calls back.
  * It outlives activities: its context follows the activity that shows it. When the renderer is
  * lost, a new native web view takes the dead one's place with the same configuration, behind the
- * same controller.
+ * same controller, and loads what the renderer-loss rule says.
  */
 export class ShellWebView implements WebViewCallbacks, MainFrame {
   /** The native view to place on screen. */
@@ -83,6 +84,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private readonly leaveReturns = new LeaveReturns();
   /** The empty page a loop of left documents ends on clears the history, which would lead back into it. */
   private clearsHistoryWhenBlank = false;
+  /** What the last lost renderer led to, until a page finishes loading. */
+  private lastLoss: RendererLossStep | undefined = undefined;
 
   constructor(
     context: android.content.Context,
@@ -136,6 +139,12 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
 
   /** A page refused for its certificate never became the web view's own: reloading means loading it again. */
   reload(): void {
+    if (this.lastLoss === 'offline') {
+      // Offline after repeated lost renderers: the page that lost them is not tried again.
+      this.lastLoss = retryAfterRendererLoss;
+      this.load(this.config.initialUrl);
+      return;
+    }
     if (this.refusedPage !== undefined) this.load(this.refusedPage);
     // The empty page that a page posting itself away ended on has nothing to load again; the start page has.
     else if (this.mainFrameUrl === blankPage) this.load(this.config.initialUrl);
@@ -163,7 +172,18 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
     this.webView = this.createWebView();
     if (this.paused) this.webView.onPause();
-    this.load(addressAfterRendererLoss(this.committedUrl, this.config.initialUrl));
+    this.lastLoss = rendererLossStep(this.lastLoss);
+    switch (this.lastLoss) {
+      case 'reloadPage':
+        this.load(addressAfterRendererLoss(this.committedUrl, this.config.initialUrl));
+        return;
+      case 'startPage':
+        this.load(this.config.initialUrl);
+        return;
+      case 'offline':
+        this.config.onLoadError({ url: this.mainFrameUrl, isMainFrame: true, isCancelled: false, description: rendererLossDescription });
+        return;
+    }
   }
 
   certificateError(url: string): void {
@@ -210,6 +230,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   }
 
   pageFinished(url: string | undefined): void {
+    this.lastLoss = undefined;
     if (this.clearsHistoryWhenBlank && url === blankPage) {
       this.clearsHistoryWhenBlank = false;
       this.webView.clearHistory();
