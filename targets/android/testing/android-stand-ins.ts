@@ -191,6 +191,8 @@ export class StandInWebView extends StandInViewGroup {
   destroyed = false;
   paused = false;
   history: string[] = [];
+  /** False: the renderer holds every script it is given, as a busy or dying one does. */
+  answersScripts = true;
 
   constructor(context: unknown) {
     super(context);
@@ -237,7 +239,7 @@ export class StandInWebView extends StandInViewGroup {
   }
 
   evaluateJavascript(_source: string, callback: { onReceiveValue(value: string): void } | null): void {
-    callback?.onReceiveValue('null');
+    if (this.answersScripts) callback?.onReceiveValue('null');
   }
 
   onPause(): void {

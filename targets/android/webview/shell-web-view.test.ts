@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Answer, applicationContext, cookieStore, drawFrames, phone, resetStandIns, StandInWebView } from '../testing/android-stand-ins';
+import { Answer, applicationContext, cookieStore, drawFrames, phone, resetStandIns, StandInActivity, StandInWebView } from '../testing/android-stand-ins';
+import type { WebViewController } from '../../../src/platform/webview';
+import { webViewSettings } from '../../../src/shell/web-view-settings';
+import { flush } from '../../../src/testing/manual-clock';
 import { shownBy, startApp, startUrl } from '../testing/running-app';
+import { ShellWebView } from './shell-web-view';
 
 vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
 
@@ -92,6 +96,37 @@ describe('a lost renderer', () => {
     second?.finishPage(`${startUrl}tasks/7`);
     second?.renderProcessGone();
     expect(StandInWebView.created[2]?.loads).toEqual([`${startUrl}tasks/7`]);
+  });
+
+  it('ends the scripts the lost renderer never answered with no value, and evaluates the next in the new web view', async () => {
+    let controller: WebViewController | undefined;
+    const shell = new ShellWebView(new StandInActivity() as unknown as android.content.Context, {
+      initialUrl: startUrl,
+      settings: webViewSettings('KavrelTask/1.3.2'),
+      initialUserScripts: [],
+      pullToRefresh: undefined,
+      onCreated: (created) => (controller = created),
+      onProgress: () => undefined,
+      onLoadStop: () => undefined,
+      onLoadError: () => undefined,
+      onNavigationRequest: () => 'allow',
+      onPermissionRequest: async () => ({ action: 'deny' }),
+      onGeolocationPrompt: async (origin) => ({ origin, allow: false, retain: false }),
+      onDownload: () => undefined,
+    });
+    const dying = StandInWebView.created[0];
+    if (dying === undefined || controller === undefined) throw new Error('no web view');
+    dying.answersScripts = false;
+    let answered: unknown = 'pending';
+    controller.evaluateJavascript('document.title').then((value) => (answered = value), () => undefined);
+    await flush();
+    expect(answered).toBe('pending');
+
+    dying.renderProcessGone();
+    await flush();
+    expect(answered).toBeUndefined();
+    expect(shell.webView).not.toBe(dying);
+    await expect(controller.evaluateJavascript('document.title')).resolves.toBeUndefined();
   });
 
   it('before any page loaded, starts again at the start address', async () => {

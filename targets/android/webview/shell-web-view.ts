@@ -86,6 +86,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private clearsHistoryWhenBlank = false;
   /** What the last lost renderer led to, until a page finishes loading. */
   private lastLoss: RendererLossStep | undefined = undefined;
+  /** Ends each evaluation the renderer has not answered yet: a lost one never answers. */
+  private readonly unanswered = new Set<() => void>();
 
   constructor(
     context: android.content.Context,
@@ -149,6 +151,22 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     // The empty page that a page posting itself away ended on has nothing to load again; the start page has.
     else if (this.mainFrameUrl === blankPage) this.load(this.config.initialUrl);
     else this.webView.reload();
+  }
+
+  evaluate(source: string): Promise<string | null> {
+    return new Promise((resolve) => {
+      const noValue = (): void => resolve(null);
+      this.unanswered.add(noValue);
+      this.webView.evaluateJavascript(
+        source,
+        new android.webkit.ValueCallback<string>({
+          onReceiveValue: (json) => {
+            this.unanswered.delete(noValue);
+            resolve(json ?? null);
+          },
+        }),
+      );
+    });
   }
 
   appLifecycleChanged(state: LifecycleState): void {
@@ -322,6 +340,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
 
   /** Drops a web view whose renderer is gone: nothing of it reaches the shell any more. */
   private release(webView: android.webkit.WebView): void {
+    for (const noValue of this.unanswered) noValue();
+    this.unanswered.clear();
     this.clients.webView.owner = undefined;
     this.clients.chrome.owner = undefined;
     if (this.hasChannel) WebViewCompat.removeWebMessageListener(webView, nativeObjectName);
