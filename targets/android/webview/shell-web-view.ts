@@ -139,10 +139,13 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.webView.loadUrl(url);
   }
 
-  /** A page refused for its certificate never became the web view's own: reloading means loading it again. */
+  /**
+   * Offline after repeated lost renderers, the page that lost them is not tried again: the start
+   * page is. A page refused for its certificate never became the web view's own: reloading means
+   * loading it again.
+   */
   reload(): void {
     if (this.lastLoss === 'offline') {
-      // Offline after repeated lost renderers: the page that lost them is not tried again.
       this.lastLoss = retryAfterRendererLoss;
       this.load(this.config.initialUrl);
       return;
