@@ -82,6 +82,26 @@ describe('the page across activities', () => {
     expect(shownBy(next).webViews[0]).toBe(app.webView);
   });
 
+  it('after Exit with no activity left keeps none of its views: a load meanwhile draws into none of them', async () => {
+    const app = await startApp();
+    app.webView.chrome.onProgressChanged(app.webView, 40);
+    drawFrames();
+    const bar = app.activity.shownViews().find((view) => 'progress' in view) as { progress: number } | undefined;
+    expect(bar?.progress).toBe(400);
+    app.webView.finishPage(startUrl);
+    await app.settle();
+    app.device.closeApp();
+    phone.toBackground(app.activity);
+    phone.destroy(app.activity);
+
+    app.webView.chrome.onProgressChanged(app.webView, 70);
+    drawFrames();
+    expect(bar?.progress).toBe(400);
+    const next = phone.launch();
+    drawFrames();
+    expect(shownBy(next).progress).toBe(700);
+  });
+
   it('an activity that is not the app’s, opened over it, keeps its own back and bars; back on the app then reaches the page', async () => {
     const app = await startApp();
     app.webView.finishPage(startUrl);

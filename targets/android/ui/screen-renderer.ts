@@ -19,7 +19,6 @@ export class ScreenRenderer {
   private readonly drawn = new Map<LayerKind, View>();
   private order: LayerKind[] = [];
   private webView: ShellWebView | undefined = undefined;
-  private progressBar: com.google.android.material.progressindicator.LinearProgressIndicator | undefined = undefined;
   private progressValue = 0;
   private readonly screens = new Map<'splash' | 'offline', DescribedScreen>();
 
@@ -57,7 +56,7 @@ export class ScreenRenderer {
   private update(layer: Layer): void {
     if (layer.kind === 'progress') {
       this.progressValue = layer.value;
-      this.progressBar?.setProgressCompat(Math.round(layer.value * progressSteps), true);
+      this.progressBar()?.setProgressCompat(Math.round(layer.value * progressSteps), true);
     } else if (layer.kind === 'splash' || layer.kind === 'offline') {
       const screen = this.screens.get(layer.kind);
       if (screen !== undefined && !screen.update(layer.screen)) {
@@ -99,6 +98,14 @@ export class ScreenRenderer {
     });
   }
 
+  /**
+   * The bar on screen, reached through its placeholder each time: the native bar is made with its
+   * activity, and a reference kept past the activity would hold it after it was destroyed.
+   */
+  private progressBar(): com.google.android.material.progressindicator.LinearProgressIndicator | undefined {
+    return (this.drawn.get('progress')?.android as com.google.android.material.progressindicator.LinearProgressIndicator | null | undefined) ?? undefined;
+  }
+
   private createProgressBar(layer: ProgressLayer): View {
     this.progressValue = layer.value;
     const bar = placeholderFor((context) => {
@@ -109,7 +116,6 @@ export class ScreenRenderer {
       indicator.setIndicatorColor(indicatorColor(layer.color));
       indicator.setTrackColor(androidColorInt(layer.trackColor));
       indicator.setProgressCompat(Math.round(this.progressValue * progressSteps), false);
-      this.progressBar = indicator;
       return indicator;
     });
     bar.height = layer.heightPx;
