@@ -699,7 +699,7 @@ export const phone = {
     return next;
   },
   /**
-   * An activity that is not the app's (a library's, NativeScript's error screen) opens over it:
+   * An activity of the process that is not the app's (a library's) opens over it:
    * the app's pauses, the other one is created, started and resumed, then the app's stops.
    * NativeScript reports all of them, and its foreground activity becomes the other one.
    */
