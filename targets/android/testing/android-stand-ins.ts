@@ -713,6 +713,18 @@ export const phone = {
     phone.stop(app);
     return other;
   },
+  /**
+   * NativeScript's error screen in a debug build: it ends the app's task and process and comes up
+   * in a new process of the app, as its one activity, which is not NativeScript's own.
+   */
+  launchErrorScreen(): StandInActivity {
+    const screen = new StandInActivity();
+    androidApplication.startActivity ??= screen;
+    androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity: screen });
+    phone.start(screen);
+    phone.resume(screen);
+    return screen;
+  },
   /** The other activity finishes: it pauses, the app's comes back to the front, then the other one stops and is destroyed. */
   closeOver(other: StandInActivity, app: StandInActivity): void {
     other.finishing = true;

@@ -44,4 +44,12 @@ describe('the app lifecycle', () => {
     phone.closeOver(other, app);
     expect(states).toEqual(['hidden', 'inactive', 'resumed']);
   });
+
+  it('stays detached in the process NativeScript’s error screen comes up in', () => {
+    const states = watched();
+    const screen = phone.launchErrorScreen();
+    phone.toBackground(screen);
+    phone.destroy(screen);
+    expect(states).toEqual([]);
+  });
 });

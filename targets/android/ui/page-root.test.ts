@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawFrames, handedToNativeScript, phone, resetStandIns, type StandInActivity } from '../testing/android-stand-ins';
 import { shownBy, startApp, startUrl } from '../testing/running-app';
+import { AppLifecycle } from './app-lifecycle';
+import { PageRoot } from './page-root';
 
 vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
 
@@ -119,6 +121,14 @@ describe('the page across activities', () => {
     app.activity.pressBack();
     await app.settle();
     expect(app.webView.backs).toBe(1);
+  });
+
+  it('leaves back to NativeScript’s error screen, which comes up in a new process in place of the app', () => {
+    new PageRoot(new AppLifecycle());
+    const screen = phone.launchErrorScreen();
+    expect(handedToNativeScript.darkModeHandlers.has(screen)).toBe(false);
+    screen.pressBack();
+    expect(screen.finishing).toBe(true);
   });
 
   it('back reaches the page past NativeScript’s own callback, after the app was in the background too', async () => {
