@@ -144,6 +144,23 @@ describe('a lost renderer', () => {
     phone.toForeground(app.activity);
     expect(fresh?.paused).toBe(false);
   });
+
+  it('lost three times in the background leaves the offline screen, which the return to the front retries at the start page', async () => {
+    const app = await startApp();
+    app.webView.finishPage(startUrl);
+    app.webView.finishPage(`${startUrl}tasks/7`);
+    await app.settle();
+    phone.toBackground(app.activity);
+    for (let lost = 0; lost < 3; lost++) StandInWebView.created.at(-1)?.renderProcessGone();
+    drawFrames();
+    const last = StandInWebView.created[3];
+    expect(last?.loads).toEqual([]);
+
+    phone.toForeground(app.activity);
+    await app.settle();
+    expect(last?.loads).toEqual([startUrl]);
+    expect(shownBy(app.activity).offline).toBe(false);
+  });
 });
 
 describe('a certificate the web view does not trust', () => {
