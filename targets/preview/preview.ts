@@ -16,6 +16,7 @@ import { parsePhoneEvent } from './phone/phone-events';
 import { PhoneRenderer } from './phone/phone-renderer';
 import { PhoneTab } from './phone/phone-tab';
 import { PhoneView } from './phone/phone-view';
+import { programStarted } from './phone/program-started';
 import { loadWebViewStorage } from './phone/web-view-storage';
 import type { HostTarget } from './services/host-mapping';
 import { PreviewDevice } from './services/device';
@@ -87,6 +88,9 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const closeBrowser = (): Promise<void> => launching.then((browser) => browser.close()).catch(() => undefined);
   // Awaited where the web view opens; a launch that fails before then must not go unhandled.
   launching.catch(() => undefined);
+  // The app's own start waits for Chromium's process to be spawned: run beside the driver's
+  // preparing of the launch, it would only hold the spawn back.
+  const chromiumStarted = programStarted(settings.chromiumPath, launching);
   await mkdir(settings.dataDir, { recursive: true });
   const storageState = join(settings.dataDir, storageStateFile);
   const view = new PhoneView();
@@ -199,6 +203,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   try {
     // A cold start: nothing a run before left waiting survives it.
     pendingOpenUrl.value = settings.openUrl;
+    await chromiumStarted;
     await main(platform);
     await webViewCreated;
     await launching;
