@@ -17,6 +17,13 @@ const inert: Anything = new Proxy(function inertCall() {}, {
   construct: () => inert,
 });
 
+/** The process's application context: inert, but told apart from any activity. */
+export const applicationContext: Anything = new Proxy(function applicationContext() {}, {
+  get: (_target, prop) => (prop === 'then' || prop === Symbol.toPrimitive ? undefined : inert),
+  apply: () => undefined,
+  construct: () => inert,
+});
+
 /** A Java object: members it does not define are no-ops that return the object, for builders. */
 // eslint-disable-next-line @typescript-eslint/no-extraneous-class -- the base every stand-in object shares
 class JavaObject {
@@ -163,6 +170,10 @@ class MutableContextWrapper extends JavaObject {
     this.base = base;
   }
 
+  getBaseContext(): unknown {
+    return this.base;
+  }
+
   getApplicationInfo(): { flags: number } {
     return { flags: 0 };
   }
@@ -180,6 +191,8 @@ export class StandInWebView extends StandInViewGroup {
   destroyed = false;
   paused = false;
   history: string[] = [];
+  /** False: the renderer holds every script it is given, as a busy or dying one does. */
+  answersScripts = true;
 
   constructor(context: unknown) {
     super(context);
@@ -226,7 +239,7 @@ export class StandInWebView extends StandInViewGroup {
   }
 
   evaluateJavascript(_source: string, callback: { onReceiveValue(value: string): void } | null): void {
-    callback?.onReceiveValue('null');
+    if (this.answersScripts) callback?.onReceiveValue('null');
   }
 
   onPause(): void {
@@ -247,6 +260,12 @@ export class StandInWebView extends StandInViewGroup {
     this.client.doUpdateVisitedHistory(this, url, false);
     this.chrome.onProgressChanged(this, 100);
     this.client.onPageFinished(this, url);
+  }
+
+  /** The main frame's load failed, reported in the one form the web view uses from Android 6 on. */
+  failPage(url: string, errorCode: number, description: string): void {
+    const request = { getUrl: () => url, isForMainFrame: () => true };
+    this.client.onReceivedError(this, request, { getErrorCode: () => errorCode, getDescription: () => description });
   }
 
   /** The renderer crashed or was killed: a client that does not handle it ends the app. */
@@ -302,7 +321,6 @@ export class Answer {
 // Activities
 
 class BackCallback extends JavaObject {
-  private registeredWith: BackDispatcher | undefined = undefined;
   constructor(private enabled: boolean) {
     super();
   }
@@ -312,37 +330,65 @@ class BackCallback extends JavaObject {
   setEnabled(enabled: boolean): void {
     this.enabled = enabled;
   }
-  remove(): void {
-    this.registeredWith?.remove(this);
-  }
-  register(dispatcher: BackDispatcher): void {
-    this.registeredWith = dispatcher;
-  }
   handleOnBackPressed(): void {}
 }
 
+/**
+ * androidx's dispatcher: a callback added with an activity as its owner takes part while the
+ * activity is started. It joins at each ON_START (after the ones added before it, so the newest
+ * stays on top) and leaves at ON_STOP; a destroyed owner adds nothing and drops its callbacks.
+ */
 class BackDispatcher {
-  private callbacks: BackCallback[] = [];
+  private readonly owned: BackCallback[] = [];
+  private active: BackCallback[] = [];
+
+  constructor(private readonly owner: StandInActivity) {}
 
   addCallback(owner: StandInActivity, callback: BackCallback): void {
+    if (owner !== this.owner) throw new Error('a callback owned by another activity');
     if (owner.destroyed) return;
-    callback.register(this);
-    this.callbacks.push(callback);
+    this.owned.push(callback);
+    if (owner.started) this.active.push(callback);
   }
 
-  remove(callback: BackCallback): void {
-    this.callbacks = this.callbacks.filter((c) => c !== callback);
+  ownerStarted(): void {
+    for (const callback of this.owned) this.active = [...this.active.filter((c) => c !== callback), callback];
   }
 
-  clear(): void {
-    this.callbacks = [];
+  ownerStopped(): void {
+    this.active = this.active.filter((callback) => !this.owned.includes(callback));
+  }
+
+  ownerDestroyed(): void {
+    this.ownerStopped();
+    this.owned.length = 0;
   }
 
   /** The newest enabled callback takes the back press; with none the activity finishes. */
-  onBackPressed(activity: StandInActivity): void {
-    const callback = this.callbacks.filter((c) => c.isEnabled()).at(-1);
-    if (callback === undefined) activity.finishing = true;
+  onBackPressed(): void {
+    const callback = this.active.filter((c) => c.isEnabled()).at(-1);
+    if (callback === undefined) this.owner.finishing = true;
     else callback.handleOnBackPressed();
+  }
+}
+
+/**
+ * NativeScript's own callback (Android 13 and later), added as its activity is created, before
+ * Android reports the creation: it reports the press, asks the root view, which is no Frame and
+ * does not override onBackPressed, and so passes the press on to the callbacks beneath it.
+ */
+class NativeScriptBackCallback extends BackCallback {
+  constructor(private readonly activity: StandInActivity) {
+    super(true);
+  }
+
+  override handleOnBackPressed(): void {
+    const args = { eventName: activityEvents.activityBackPressedEvent, activity: this.activity, cancel: false };
+    androidApplication.notify(args);
+    if (args.cancel) return;
+    this.setEnabled(false);
+    this.activity.dispatcher.onBackPressed();
+    this.setEnabled(true);
   }
 }
 
@@ -350,9 +396,12 @@ let nextActivity = 1;
 
 export class StandInActivity extends JavaObject {
   readonly name = `activity ${nextActivity++}`;
-  readonly dispatcher = new BackDispatcher();
+  /** NativeScript's mark on its own activity, set in onCreate; another activity of the process has none. */
+  declare readonly isNativeScriptActivity?: true;
+  readonly dispatcher = new BackDispatcher(this);
   content: NsView | undefined = undefined;
   finishing = false;
+  started = false;
   destroyed = false;
 
   getOnBackPressedDispatcher(): BackDispatcher {
@@ -368,7 +417,11 @@ export class StandInActivity extends JavaObject {
     return { flags: 0 };
   }
   pressBack(): void {
-    this.dispatcher.onBackPressed(this);
+    this.dispatcher.onBackPressed();
+  }
+  /** Marks this as NativeScript's own activity, as its onCreate does. */
+  markAsNativeScripts(): void {
+    Object.defineProperty(this, 'isNativeScriptActivity', { value: true });
   }
   /** The native views this activity shows. */
   shownViews(): StandInView[] {
@@ -501,6 +554,7 @@ const activityEvents = {
   activityResultEvent: 'activityResult',
   activityRequestPermissionsEvent: 'activityRequestPermissions',
   activityNewIntentEvent: 'activityNewIntent',
+  activityBackPressedEvent: 'activityBackPressed',
 };
 
 class AndroidApplication extends Observable {
@@ -513,6 +567,7 @@ class AndroidApplication extends Observable {
   readonly activityResultEvent = activityEvents.activityResultEvent;
   readonly activityRequestPermissionsEvent = activityEvents.activityRequestPermissionsEvent;
   readonly activityNewIntentEvent = activityEvents.activityNewIntentEvent;
+  readonly activityBackPressedEvent = activityEvents.activityBackPressedEvent;
   foregroundActivity: StandInActivity | undefined = undefined;
   startActivity: StandInActivity | undefined = undefined;
   paused = false;
@@ -546,7 +601,7 @@ export const nativeScript = {
   Utils: {
     layout: { getDisplayDensity: () => 2 },
     android: {
-      getApplicationContext: () => inert,
+      getApplicationContext: () => applicationContext,
       setDarkModeHandler(options: { activity: unknown; handler: () => boolean }) {
         handedToNativeScript.darkModeHandlers.set(options.activity, options.handler);
       },
@@ -580,6 +635,8 @@ export const phone = {
   /** Android creates an activity; NativeScript gives it the frame it had when it comes back from saved state. */
   launch(restoredRoot?: NsView): StandInActivity {
     const activity = new StandInActivity();
+    activity.markAsNativeScripts();
+    activity.dispatcher.addCallback(activity, new NativeScriptBackCallback(activity));
     androidApplication.startActivity ??= activity;
     androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity });
     const entry = handedToNativeScript.entry;
@@ -594,6 +651,8 @@ export const phone = {
   start(activity: StandInActivity): void {
     androidApplication.backgrounded = false;
     androidApplication.notify({ eventName: activityEvents.activityStartedEvent, activity });
+    activity.started = true;
+    activity.dispatcher.ownerStarted();
   },
   resume(activity: StandInActivity): void {
     androidApplication.foregroundActivity = activity;
@@ -606,13 +665,15 @@ export const phone = {
   },
   stop(activity: StandInActivity): void {
     if (androidApplication.foregroundActivity === activity) androidApplication.backgrounded = true;
+    activity.started = false;
+    activity.dispatcher.ownerStopped();
     androidApplication.notify({ eventName: activityEvents.activityStoppedEvent, activity });
   },
   /** NativeScript tears the activity's views down, then Android reports it destroyed. */
   destroy(activity: StandInActivity): void {
     activity.content?.tearDown();
     activity.destroyed = true;
-    activity.dispatcher.clear();
+    activity.dispatcher.ownerDestroyed();
     if (androidApplication.foregroundActivity === activity) androidApplication.foregroundActivity = undefined;
     if (androidApplication.startActivity === activity) androidApplication.startActivity = undefined;
     androidApplication.notify({ eventName: activityEvents.activityDestroyedEvent, activity });
@@ -636,6 +697,29 @@ export const phone = {
     phone.stop(activity);
     phone.destroy(activity);
     return next;
+  },
+  /**
+   * An activity that is not the app's (a library's, NativeScript's error screen) opens over it:
+   * the app's pauses, the other one is created, started and resumed, then the app's stops.
+   * NativeScript reports all of them, and its foreground activity becomes the other one.
+   */
+  openOver(app: StandInActivity): StandInActivity {
+    phone.pause(app);
+    const other = new StandInActivity();
+    androidApplication.startActivity ??= other;
+    androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity: other });
+    phone.start(other);
+    phone.resume(other);
+    phone.stop(app);
+    return other;
+  },
+  /** The other activity finishes: it pauses, the app's comes back to the front, then the other one stops and is destroyed. */
+  closeOver(other: StandInActivity, app: StandInActivity): void {
+    other.finishing = true;
+    phone.pause(other);
+    phone.toForeground(app);
+    phone.stop(other);
+    phone.destroy(other);
   },
   toBackground(activity: StandInActivity): void {
     phone.pause(activity);

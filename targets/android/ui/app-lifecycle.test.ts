@@ -33,4 +33,15 @@ describe('the app lifecycle', () => {
     phone.recreate(first, true);
     expect(states).toEqual(['inactive', 'hidden', 'paused', 'detached', 'paused', 'hidden', 'inactive', 'resumed']);
   });
+
+  it('is only paused and stopped by an activity that is not the app’s, opened over it and closed again', () => {
+    const states = watched();
+    const app = phone.launch();
+    states.length = 0;
+    const other = phone.openOver(app);
+    expect(states).toEqual(['inactive', 'hidden', 'paused']);
+    states.length = 0;
+    phone.closeOver(other, app);
+    expect(states).toEqual(['hidden', 'inactive', 'resumed']);
+  });
 });

@@ -1,6 +1,7 @@
 import { Application, type AndroidActivityEventData } from '@nativescript/core';
 import type { Disposable } from '../../../src/platform/disposable';
 import type { LifecycleState } from '../../../src/platform/ui';
+import { isAppActivity } from './app-activity';
 import { liveActivityAfter } from './live-activity';
 import { lifecycleSteps } from '../../../src/runtime/lifecycle-steps';
 import { initialLifecycleState, stateAfter, type ActivityEvent } from './lifecycle-steps';
@@ -10,7 +11,8 @@ type Activity = androidx.appcompat.app.AppCompatActivity;
 
 /**
  * The app's lifecycle states from the live activity's callbacks, each state passed on the way
- * told. Callbacks of an activity on its way out (after a newer one was created) are not the app's.
+ * told. Callbacks of an activity on its way out (after a newer one was created) are not the app's,
+ * nor are those of an activity that is not the app's own (one over it only pauses and stops it).
  */
 export class AppLifecycle {
   private state: LifecycleState;
@@ -18,11 +20,12 @@ export class AppLifecycle {
   private readonly listeners = new Set<Listener>();
 
   constructor() {
-    const activity = Application.android.foregroundActivity ?? Application.android.startActivity;
-    this.live = activity ?? undefined;
+    const known = Application.android.foregroundActivity ?? Application.android.startActivity;
+    const activity = known !== undefined && known !== null && isAppActivity(known) ? known : undefined;
+    this.live = activity;
     this.state = initialLifecycleState(Boolean(activity), Boolean(Application.android.paused), Boolean(Application.android.backgrounded));
     Application.android.on(Application.android.activityCreatedEvent, (args: AndroidActivityEventData) => {
-      this.live = liveActivityAfter(this.live, 'created', args.activity);
+      if (isAppActivity(args.activity)) this.live = liveActivityAfter(this.live, 'created', args.activity);
     });
     const events: readonly [string, ActivityEvent][] = [
       [Application.android.activityStartedEvent, 'started'],

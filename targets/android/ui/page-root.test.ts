@@ -50,7 +50,7 @@ describe('the page across activities', () => {
     await app.settle();
     expect(app.webView.backs).toBe(1);
 
-    app.webView.client.onReceivedError(app.webView, 7, 'net::ERR_INTERNET_DISCONNECTED', startUrl);
+    app.webView.failPage(startUrl, -2, 'net::ERR_INTERNET_DISCONNECTED');
     drawFrames();
     expect(shownBy(app.live).offline).toBe(true);
 
@@ -80,6 +80,38 @@ describe('the page across activities', () => {
     drawFrames();
     expect(shownBy(app.activity).webViews).toEqual([]);
     expect(shownBy(next).webViews[0]).toBe(app.webView);
+  });
+
+  it('an activity that is not the app’s, opened over it, keeps its own back and bars; back on the app then reaches the page', async () => {
+    const app = await startApp();
+    app.webView.finishPage(startUrl);
+    app.webView.finishPage(`${startUrl}tasks/7`);
+    await app.settle();
+    const other = phone.openOver(app.activity);
+    expect(handedToNativeScript.darkModeHandlers.has(other)).toBe(false);
+    other.pressBack();
+    expect(other.finishing).toBe(true);
+    expect(app.webView.backs).toBe(0);
+
+    phone.closeOver(other, app.activity);
+    drawFrames();
+    expect(app.webView.paused).toBe(false);
+    app.activity.pressBack();
+    await app.settle();
+    expect(app.webView.backs).toBe(1);
+  });
+
+  it('back reaches the page past NativeScript’s own callback, after the app was in the background too', async () => {
+    const app = await startApp();
+    app.webView.finishPage(startUrl);
+    app.webView.finishPage(`${startUrl}tasks/7`);
+    await app.settle();
+    phone.toBackground(app.activity);
+    phone.toForeground(app.activity);
+    app.activity.pressBack();
+    await app.settle();
+    expect(app.webView.backs).toBe(1);
+    expect(app.activity.finishing).toBe(false);
   });
 
   it('keeps the status and navigation bar icons dark in dark mode too', async () => {

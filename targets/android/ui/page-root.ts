@@ -2,6 +2,7 @@ import { Application, Color, GridLayout, type AndroidActivityEventData } from '@
 import type { AppRoot } from '../../../src/platform/app-root';
 import type { PageState } from '../../../src/platform/page';
 import type { ScreenTree } from '../../../src/platform/screen';
+import { isAppActivity } from './app-activity';
 import type { AppLifecycle } from './app-lifecycle';
 import { FrameCoalescer } from './frame-coalescer';
 import { safeAreaPadding, type Edges } from './safe-area';
@@ -75,8 +76,12 @@ export class PageRoot {
     return (this.frame?.android as android.view.View | undefined) ?? undefined;
   }
 
-  /** Back requests of each activity reach the page (the callback goes with its activity); the bars keep the app's look. */
+  /**
+   * Back requests of each of the app's activities reach the page (the callback goes with its
+   * activity); their bars keep the app's look. Another activity keeps its own back and bars.
+   */
   private activityCreated(activity: androidx.appcompat.app.AppCompatActivity): void {
+    if (!isAppActivity(activity)) return;
     keepSystemBarIconsDark(activity);
     const back = new (backCallback())(() => this.page?.tree?.onBackRequest());
     activity.getOnBackPressedDispatcher().addCallback(activity, back);

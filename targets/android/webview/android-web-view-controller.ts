@@ -6,6 +6,8 @@ export interface MainFrame {
   readonly webView: android.webkit.WebView;
   load(url: string): void;
   reload(): void;
+  /** The completion value as JSON text, null when there is none. */
+  evaluate(source: string): Promise<string | null>;
 }
 
 /** The shell's handle on the one web view; page calls reach the handlers through the channel. */
@@ -34,13 +36,8 @@ export class AndroidWebViewController implements WebViewController {
     this.webView.goBack();
   }
 
-  evaluateJavascript(source: string): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.webView.evaluateJavascript(
-        source,
-        new android.webkit.ValueCallback<string>({ onReceiveValue: (json) => resolve(evaluationResult(json ?? null)) }),
-      );
-    });
+  async evaluateJavascript(source: string): Promise<unknown> {
+    return evaluationResult(await this.frame.evaluate(source));
   }
 
   addJavaScriptHandler(name: string, callback: JavaScriptHandler): void {

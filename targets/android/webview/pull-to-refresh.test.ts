@@ -42,13 +42,8 @@ describe('AndroidPullToRefresh', () => {
     expect(layout.states).toEqual([false]);
   });
 
-  it('does nothing before a layout is bound or after it went', async () => {
+  it('does nothing before a layout is bound', async () => {
     const ptr = new AndroidPullToRefresh({ enabled: true, color: 0, onRefresh: async () => undefined });
     await expect(ptr.endRefreshing()).resolves.toBeUndefined();
-    const layout = spinner();
-    ptr.bind(layout);
-    ptr.unbind();
-    await ptr.endRefreshing();
-    expect(layout.states).toEqual([]);
   });
 });

@@ -19,10 +19,6 @@ export class AndroidPullToRefresh implements PullToRefreshController {
     this.indicator = indicator;
   }
 
-  unbind(): void {
-    this.indicator = undefined;
-  }
-
   /** The user pulled the page down; the shell's action contains its own failures. */
   refresh(): void {
     if (this.disposed) {

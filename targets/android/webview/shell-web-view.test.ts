@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Answer, cookieStore, drawFrames, phone, resetStandIns, StandInWebView } from '../testing/android-stand-ins';
+import { Answer, applicationContext, cookieStore, drawFrames, phone, resetStandIns, StandInActivity, StandInWebView } from '../testing/android-stand-ins';
+import type { WebViewController } from '../../../src/platform/webview';
+import { webViewSettings } from '../../../src/shell/web-view-settings';
+import { flush } from '../../../src/testing/manual-clock';
 import { shownBy, startApp, startUrl } from '../testing/running-app';
+import { ShellWebView } from './shell-web-view';
 
 vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
 
@@ -51,6 +55,78 @@ describe('a lost renderer', () => {
 
     app.webView.renderProcessGone();
     expect(StandInWebView.created[1]?.loads).toEqual([`${startUrl}tasks/7`]);
+  });
+
+  it('lost again before the page loads goes to the start page, then to the offline screen, whose Retry loads the start page', async () => {
+    const app = await startApp();
+    app.webView.finishPage(startUrl);
+    app.webView.finishPage(`${startUrl}tasks/7`);
+    await app.settle();
+    const made = StandInWebView.created;
+    const nth = (index: number): StandInWebView => {
+      const webView = made[index];
+      if (webView === undefined) throw new Error(`no web view ${index}`);
+      return webView;
+    };
+
+    nth(0).renderProcessGone();
+    nth(1).renderProcessGone();
+    nth(2).renderProcessGone();
+    drawFrames();
+    expect(made.slice(1).map((webView) => webView.loads)).toEqual([[`${startUrl}tasks/7`], [startUrl], []]);
+    expect(made.slice(0, 3).every((webView) => webView.destroyed)).toBe(true);
+    expect(shownBy(app.activity)).toMatchObject({ offline: true, webViews: [nth(3)] });
+
+    refreshLayout(nth(3)).pull();
+    drawFrames();
+    expect(nth(3).loads).toEqual([startUrl]);
+    expect(shownBy(app.activity).offline).toBe(false);
+    nth(3).renderProcessGone();
+    drawFrames();
+    expect(nth(4).loads).toEqual([]);
+    expect(shownBy(app.activity).offline).toBe(true);
+  });
+
+  it('lost again after the page finished loading in the new web view loads that page again', async () => {
+    const app = await startApp();
+    app.webView.finishPage(`${startUrl}tasks/7`);
+    await app.settle();
+    app.webView.renderProcessGone();
+    const second = StandInWebView.created[1];
+    second?.finishPage(`${startUrl}tasks/7`);
+    second?.renderProcessGone();
+    expect(StandInWebView.created[2]?.loads).toEqual([`${startUrl}tasks/7`]);
+  });
+
+  it('ends the scripts the lost renderer never answered with no value, and evaluates the next in the new web view', async () => {
+    let controller: WebViewController | undefined;
+    const shell = new ShellWebView(new StandInActivity() as unknown as android.content.Context, {
+      initialUrl: startUrl,
+      settings: webViewSettings('KavrelTask/1.3.2'),
+      initialUserScripts: [],
+      pullToRefresh: undefined,
+      onCreated: (created) => (controller = created),
+      onProgress: () => undefined,
+      onLoadStop: () => undefined,
+      onLoadError: () => undefined,
+      onNavigationRequest: () => 'allow',
+      onPermissionRequest: async () => ({ action: 'deny' }),
+      onGeolocationPrompt: async (origin) => ({ origin, allow: false, retain: false }),
+      onDownload: () => undefined,
+    });
+    const dying = StandInWebView.created[0];
+    if (dying === undefined || controller === undefined) throw new Error('no web view');
+    dying.answersScripts = false;
+    let answered: unknown = 'pending';
+    controller.evaluateJavascript('document.title').then((value) => (answered = value), () => undefined);
+    await flush();
+    expect(answered).toBe('pending');
+
+    dying.renderProcessGone();
+    await flush();
+    expect(answered).toBeUndefined();
+    expect(shell.webView).not.toBe(dying);
+    await expect(controller.evaluateJavascript('document.title')).resolves.toBeUndefined();
   });
 
   it('before any page loaded, starts again at the start address', async () => {
@@ -138,5 +214,31 @@ describe('the web view with the app lifecycle', () => {
     app.device.closeApp();
     expect(cookieStore.flushes).toBe(1);
     expect(app.activity.finishing).toBe(true);
+  });
+
+  /** The activity the web view's dialogs, pickers and popups are made over. */
+  const contextBase = (webView: StandInWebView) => (webView.context as { base: unknown }).base;
+
+  it('lets its activity go after Exit with none opened after it, and takes the next one when the app opens again', async () => {
+    const app = await startApp();
+    app.device.closeApp();
+    phone.toBackground(app.activity);
+    phone.destroy(app.activity);
+    expect(contextBase(app.webView)).toBe(applicationContext);
+
+    const next = phone.launch();
+    drawFrames();
+    expect(contextBase(app.webView)).toBe(next);
+    expect(shownBy(next).webViews[0]).toBe(app.webView);
+  });
+
+  it.each([
+    ['Exit, then opened again at once', (app: Awaited<ReturnType<typeof startApp>>) => (app.device.closeApp(), phone.reopenAfterExit(app.activity))],
+    ['a recreation', (app: Awaited<ReturnType<typeof startApp>>) => phone.recreate(app.activity, false)],
+  ])('keeps the activity that shows it after %s', async (_order, move) => {
+    const app = await startApp();
+    const live = move(app);
+    drawFrames();
+    expect(contextBase(app.webView)).toBe(live);
   });
 });

@@ -1,6 +1,9 @@
+import { Application, Utils, type AndroidActivityEventData } from '@nativescript/core';
 import type { LifecycleState } from '../../../src/platform/ui';
 import type { WebViewConfig } from '../../../src/platform/webview';
+import { rendererLossDescription, rendererLossStep, retryAfterRendererLoss, type RendererLossStep } from '../../../src/runtime/renderer-loss';
 import { androidColorInt } from '../ui/android-color';
+import { liveActivityAfter } from '../ui/live-activity';
 import { javaIntArray, javaNull, javaStringArray, javaStringSet, jsStrings } from '../android/java-values';
 import { requestAppPermissions } from '../android/runtime-permissions';
 import { AndroidWebViewController, type MainFrame } from './android-web-view-controller';
@@ -54,7 +57,7 @@ function settingsTargets(webView: android.webkit.WebView) {
  * translates every native callback into the shell's event and carries the shell's calls back.
  * It outlives activities: its context follows the activity that shows it. When the renderer is
  * lost, a new native web view takes the dead one's place with the same configuration, behind the
- * same controller.
+ * same controller, and loads what the renderer-loss rule says.
  */
 export class ShellWebView implements WebViewCallbacks, MainFrame {
   /** The native view to place on screen. */
@@ -81,6 +84,10 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private readonly leaveReturns = new LeaveReturns();
   /** The empty page a loop of left documents ends on clears the history, which would lead back into it. */
   private clearsHistoryWhenBlank = false;
+  /** What the last lost renderer led to, until a page finishes loading. */
+  private lastLoss: RendererLossStep | undefined = undefined;
+  /** Ends each evaluation the renderer has not answered yet: a lost one never answers. */
+  private readonly unanswered = new Set<() => void>();
 
   constructor(
     context: android.content.Context,
@@ -104,6 +111,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.pullToRefresh = config.pullToRefresh instanceof AndroidPullToRefresh ? config.pullToRefresh : undefined;
     this.bindPullToRefresh();
 
+    Application.android.on(Application.android.activityDestroyedEvent, (args: AndroidActivityEventData) => this.activityDestroyed(args.activity));
+
     config.onCreated(this.controller);
     this.load(config.initialUrl);
   }
@@ -115,6 +124,12 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     if (parent instanceof android.view.ViewGroup) parent.removeView(this.view);
   }
 
+  /** The activity that showed the page went and none took its place (Exit): the web view lets it go. */
+  private activityDestroyed(activity: object): void {
+    const shown = liveActivityAfter<object>(this.activityContext.getBaseContext(), 'destroyed', activity);
+    if (shown === undefined) this.activityContext.setBaseContext(Utils.android.getApplicationContext());
+  }
+
   private get context(): android.content.Context {
     return this.activityContext as unknown as android.content.Context;
   }
@@ -124,12 +139,37 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.webView.loadUrl(url);
   }
 
-  /** A page refused for its certificate never became the web view's own: reloading means loading it again. */
+  /**
+   * Offline after repeated lost renderers, the page that lost them is not tried again: the start
+   * page is. A page refused for its certificate never became the web view's own: reloading means
+   * loading it again.
+   */
   reload(): void {
+    if (this.lastLoss === 'offline') {
+      this.lastLoss = retryAfterRendererLoss;
+      this.load(this.config.initialUrl);
+      return;
+    }
     if (this.refusedPage !== undefined) this.load(this.refusedPage);
     // The empty page that a page posting itself away ended on has nothing to load again; the start page has.
     else if (this.mainFrameUrl === blankPage) this.load(this.config.initialUrl);
     else this.webView.reload();
+  }
+
+  evaluate(source: string): Promise<string | null> {
+    return new Promise((resolve) => {
+      const noValue = (): void => resolve(null);
+      this.unanswered.add(noValue);
+      this.webView.evaluateJavascript(
+        source,
+        new android.webkit.ValueCallback<string>({
+          onReceiveValue: (json) => {
+            this.unanswered.delete(noValue);
+            resolve(json ?? null);
+          },
+        }),
+      );
+    });
   }
 
   appLifecycleChanged(state: LifecycleState): void {
@@ -153,7 +193,18 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
     this.webView = this.createWebView();
     if (this.paused) this.webView.onPause();
-    this.load(addressAfterRendererLoss(this.committedUrl, this.config.initialUrl));
+    this.lastLoss = rendererLossStep(this.lastLoss);
+    switch (this.lastLoss) {
+      case 'reloadPage':
+        this.load(addressAfterRendererLoss(this.committedUrl, this.config.initialUrl));
+        return;
+      case 'startPage':
+        this.load(this.config.initialUrl);
+        return;
+      case 'offline':
+        this.config.onLoadError({ url: this.mainFrameUrl, isMainFrame: true, isCancelled: false, description: rendererLossDescription });
+        return;
+    }
   }
 
   certificateError(url: string): void {
@@ -200,6 +251,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   }
 
   pageFinished(url: string | undefined): void {
+    this.lastLoss = undefined;
     if (this.clearsHistoryWhenBlank && url === blankPage) {
       this.clearsHistoryWhenBlank = false;
       this.webView.clearHistory();
@@ -291,6 +343,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
 
   /** Drops a web view whose renderer is gone: nothing of it reaches the shell any more. */
   private release(webView: android.webkit.WebView): void {
+    for (const noValue of this.unanswered) noValue();
+    this.unanswered.clear();
     this.clients.webView.owner = undefined;
     this.clients.chrome.owner = undefined;
     if (this.hasChannel) WebViewCompat.removeWebMessageListener(webView, nativeObjectName);

@@ -34,16 +34,15 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
     return globalThis.__native(this);
   }
 
-  // Java overloads: the runtime binds each declared signature to the one implementation.
+  // Java overloads: the runtime binds both to this one implementation. From Android 7 the framework
+  // calls the request form only; the String form was called by its default, which this replaces.
   override shouldOverrideUrlLoading(view: android.webkit.WebView, url: string): boolean;
   // eslint-disable-next-line @typescript-eslint/unified-signatures -- a second Java overload, not a union
   override shouldOverrideUrlLoading(view: android.webkit.WebView, request: android.webkit.WebResourceRequest): boolean;
-  override shouldOverrideUrlLoading(_view: android.webkit.WebView, target: string | android.webkit.WebResourceRequest): boolean {
+  override shouldOverrideUrlLoading(_view: android.webkit.WebView, request: string | android.webkit.WebResourceRequest): boolean {
     const owner = this.owner;
-    if (owner === undefined) return false;
-    return typeof target === 'string'
-      ? owner.overrideNavigation({ url: target, isMainFrame: true, hasGesture: false })
-      : owner.overrideNavigation({ url: target.getUrl().toString(), isMainFrame: target.isForMainFrame(), hasGesture: target.hasGesture() });
+    if (owner === undefined || typeof request === 'string') return false;
+    return owner.overrideNavigation({ url: request.getUrl().toString(), isMainFrame: request.isForMainFrame(), hasGesture: request.hasGesture() });
   }
 
   override onPageFinished(view: android.webkit.WebView, url: string): void {
@@ -57,25 +56,20 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
     this.owner?.historyUpdated(url ?? undefined);
   }
 
+  // From Android 6 the framework calls the request form only, for every failed load; the old form
+  // was called by its default, which this replaces.
   override onReceivedError(view: android.webkit.WebView, errorCode: number, description: string, failingUrl: string): void;
   override onReceivedError(view: android.webkit.WebView, request: android.webkit.WebResourceRequest, error: android.webkit.WebResourceError): void;
   override onReceivedError(
     _view: android.webkit.WebView,
-    requestOrCode: number | android.webkit.WebResourceRequest,
-    errorOrDescription: string | android.webkit.WebResourceError,
-    failingUrl?: string,
+    request: number | android.webkit.WebResourceRequest,
+    error: string | android.webkit.WebResourceError,
   ): void {
     const owner = this.owner;
-    if (owner === undefined) return;
-    if (typeof requestOrCode === 'number') {
-      // Before Android 6 this form reports main-frame errors only.
-      owner.receivedError({ url: failingUrl, isForMainFrame: true, errorCode: requestOrCode, description: String(errorOrDescription) });
-      return;
-    }
-    const error = errorOrDescription as android.webkit.WebResourceError;
+    if (owner === undefined || typeof request === 'number' || typeof error === 'string') return;
     owner.receivedError({
-      url: requestOrCode.getUrl()?.toString(),
-      isForMainFrame: requestOrCode.isForMainFrame(),
+      url: request.getUrl()?.toString(),
+      isForMainFrame: request.isForMainFrame(),
       errorCode: error.getErrorCode(),
       description: String(error.getDescription() ?? ''),
     });
