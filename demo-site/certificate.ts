@@ -1,5 +1,6 @@
 import { createHash, X509Certificate } from 'node:crypto';
 import { generate } from 'selfsigned';
+import { makeSiteKeys, type SiteKeys } from './site-keys';
 
 export interface SiteCertificate {
   readonly keyPem: string;
@@ -10,10 +11,12 @@ export interface SiteCertificate {
 
 const oneDayMs = 24 * 60 * 60 * 1000;
 
-/** A fresh self-signed server certificate whose only name is the given host. */
-export async function makeSiteCertificate(host: string): Promise<SiteCertificate> {
+/** A fresh self-signed server certificate whose only name is the given host, for the given keys or new ones. */
+export async function makeSiteCertificate(host: string, keys?: SiteKeys): Promise<SiteCertificate> {
+  const { privateKeyPem, publicKeyPem } = keys ?? (await makeSiteKeys());
   const now = Date.now();
   const pems = await generate([{ name: 'commonName', value: host }], {
+    keyPair: { privateKey: privateKeyPem, publicKey: publicKeyPem },
     keyType: 'ec',
     curve: 'P-256',
     algorithm: 'sha256',
@@ -27,7 +30,7 @@ export async function makeSiteCertificate(host: string): Promise<SiteCertificate
       { name: 'subjectAltName', altNames: [{ type: 2, value: host }] },
     ],
   });
-  return { keyPem: pems.private, certificatePem: pems.cert, spkiHash: spkiHashOf(pems.cert) };
+  return { keyPem: privateKeyPem, certificatePem: pems.cert, spkiHash: spkiHashOf(pems.cert) };
 }
 
 export function spkiHashOf(certificatePem: string): string {

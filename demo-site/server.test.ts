@@ -1,9 +1,10 @@
 import { X509Certificate } from 'node:crypto';
 import type { LookupFunction } from 'node:net';
+import { connect } from 'node:tls';
 import { Agent, fetch, type Response } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spkiHashOf } from './certificate';
-import { startDemoSite, type DemoSite } from './server';
+import { openDemoSite, startDemoSite, type DemoSite } from './server';
 
 let site: DemoSite;
 let agent: Agent;
@@ -309,5 +310,34 @@ describe("the demo site's App Links statement", () => {
 
   it('refuses to start with a fingerprint that is not one', async () => {
     await expect(startDemoSite({ appLinkFingerprints: ['not-a-fingerprint'] })).rejects.toThrow('not a SHA-256 certificate fingerprint: "not-a-fingerprint"');
+  });
+});
+
+/** The certificate a TLS client is shown, trusting nothing. */
+function servedCertificate(port: number, servername: string | undefined): Promise<X509Certificate> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: '127.0.0.1', port, servername, rejectUnauthorized: false }, () => {
+      const certificate = socket.getPeerX509Certificate();
+      socket.end();
+      if (certificate === undefined) reject(new Error('no certificate'));
+      else resolve(certificate);
+    });
+    socket.once('error', reject);
+  });
+}
+
+describe('the demo site opened before its certificate is made', () => {
+  it('serves a client that came first the certificate whose SPKI hash it told at once, and later ones too', async () => {
+    const opening = await openDemoSite();
+    try {
+      const first = servedCertificate(opening.port, opening.host);
+      const pem = await opening.certificate();
+      expect(spkiHashOf(pem)).toBe(opening.spkiHash);
+      const made = new X509Certificate(pem);
+      expect((await first).fingerprint256).toBe(made.fingerprint256);
+      expect((await servedCertificate(opening.port, undefined)).fingerprint256).toBe(made.fingerprint256);
+    } finally {
+      await opening.close();
+    }
   });
 });

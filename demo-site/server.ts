@@ -1,11 +1,12 @@
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
+import { createSecureContext, type SecureContext } from 'node:tls';
 import packageJson from '../package.json' with { type: 'json' };
 import { parseCertificateFingerprint } from './asset-links';
-import { makeSiteCertificate } from './certificate';
 import { keepModes, readKeptModes } from './kept-modes';
 import { sendText } from './responses';
 import { handleRequest, type DemoState } from './routes';
+import { makeSiteKeys } from './site-keys';
 import { demoHost, demoOrigin } from './site-address';
 import { nextMinorVersion, type UpdateMode } from './update-mode';
 
@@ -40,14 +41,34 @@ export interface DemoSiteOptions {
   readonly modesFile?: string;
 }
 
+/**
+ * The demo site listening before its certificate is made: making it loads a large package, which
+ * a browser launched for the site need not wait for, as the site's SPKI hash is known already.
+ */
+export interface OpeningDemoSite extends Omit<DemoSite, 'certificatePem'> {
+  /** Makes the certificate, once, and resolves to it; connections wait for it. */
+  readonly certificate: () => Promise<string>;
+}
+
 /** Starts the demo site over HTTPS on 127.0.0.1 with a certificate made for this run. */
 export async function startDemoSite(options: DemoSiteOptions = {}): Promise<DemoSite> {
+  const { certificate, ...site } = await openDemoSite(options);
+  try {
+    return { ...site, certificatePem: await certificate() };
+  } catch (error) {
+    await site.close();
+    throw error;
+  }
+}
+
+/** Starts the demo site as {@link startDemoSite} does, its certificate made only when first asked for. */
+export async function openDemoSite(options: DemoSiteOptions = {}): Promise<OpeningDemoSite> {
   const appLinkFingerprints = (options.appLinkFingerprints ?? []).map((text) => {
     const fingerprint = parseCertificateFingerprint(text);
     if (fingerprint === undefined) throw new Error(`not a SHA-256 certificate fingerprint: "${text}"`);
     return fingerprint;
   });
-  const certificate = await makeSiteCertificate(demoHost);
+  const keys = await makeSiteKeys();
   let updateMode = readKeptModes(options.modesFile).updateMode;
   const state: DemoState = {
     get updateMode() {
@@ -60,7 +81,16 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     latestVersion: nextMinorVersion(packageJson.version),
     appLinkFingerprints,
   };
-  const server = createServer({ key: certificate.keyPem, cert: certificate.certificatePem }, (req, res) => {
+  let making: Promise<{ readonly pem: string; readonly context: SecureContext }> | undefined;
+  const certificate = (): Promise<{ readonly pem: string; readonly context: SecureContext }> =>
+    (making ??= import('./certificate').then(async ({ makeSiteCertificate }) => {
+      const { certificatePem } = await makeSiteCertificate(demoHost, keys);
+      const pems = { key: keys.privateKeyPem, cert: certificatePem };
+      // A client that names no server gets it too, once it is there.
+      server.setSecureContext(pems);
+      return { pem: certificatePem, context: createSecureContext(pems) };
+    }));
+  const server = createServer({ SNICallback: (_name, done) => void certificate().then(({ context }) => done(null, context), done) }, (req, res) => {
     handleRequest(req, res, state).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
@@ -80,8 +110,8 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     port: (server.address() as AddressInfo).port,
     host: demoHost,
     origin: demoOrigin,
-    certificatePem: certificate.certificatePem,
-    spkiHash: certificate.spkiHash,
+    certificate: () => certificate().then(({ pem }) => pem),
+    spkiHash: keys.spkiHash,
     setUpdateMode(mode) {
       state.updateMode = mode;
     },

@@ -1,6 +1,9 @@
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { dirname, join, relative } from 'node:path';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { basename, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { bundleOf, cliOutput, inputsFile, outputFolder, phonePageOutput, previewBuildIsCurrent, repository } from './preview-build-state.mjs';
+
+export { cliOutput, outputFolder, repository } from './preview-build-state.mjs';
 
 /**
  * Compiles the preview ahead of time, so that `npm start` runs plain JavaScript: the command line
@@ -8,16 +11,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
  * they are), and the phone page as one HTML file with its style and script inside. Run with no
  * arguments, it builds only when a source has changed since the last build.
  */
-export const repository = fileURLToPath(new URL('..', import.meta.url));
-export const outputFolder = join(repository, 'build', 'preview');
-export const cliOutput = join(outputFolder, 'cli.cjs');
-export const phonePageOutput = join(outputFolder, 'phone.html');
 const phoneClient = 'targets/preview/phone/client';
 /** Where the phone page's source names its style and script, which the built page carries inside. */
 const styleLink = '<link rel="stylesheet" href="/__kavrel_preview__/phone.css" />';
 const scriptTag = '<script type="module" src="/__kavrel_preview__/phone.js"></script>';
-/** Every file the last build read, for telling whether it is still current. */
-const inputsFile = join(outputFolder, 'inputs.json');
 /** Required at run time from node_modules rather than copied in: large, and plain CommonJS already. */
 const external = ['playwright-core', 'selfsigned'];
 
@@ -41,26 +38,29 @@ const sourceAddresses = {
 const common = { bundle: true, metafile: true, logLevel: 'warning', absWorkingDir: repository };
 
 /**
- * Compiling the packages it requires (playwright-core above all) is a large part of a start, so the
- * compiled code is kept between runs, in the temporary folder.
+ * Compiling the program and the packages it requires (playwright-core above all) is a large part of
+ * a start, so the compiled code is kept between runs, in the temporary folder. The program's own
+ * file is required by a small one that first sets that up: a file already running when it is set
+ * up would be compiled afresh each time.
  */
-const keepCompiledCode = 'require("v8-compile-cache");';
+const starter = (bundle) => `require("v8-compile-cache");\nrequire(${JSON.stringify(`./${basename(bundle)}`)});\n`;
 
-/** A Node program of this repository as one CommonJS file; resolves to the files it read. */
+/** A Node program of this repository as one CommonJS file and its starter; resolves to the files it read. */
 export async function compileNodeProgram(entry, outfile) {
   const { build } = await import('esbuild');
+  const bundle = bundleOf(outfile);
   const result = await build({
     ...common,
     entryPoints: [entry],
-    outfile,
+    outfile: bundle,
     platform: 'node',
     format: 'cjs',
     target: 'node20',
     external,
     sourcemap: 'linked',
-    banner: { js: keepCompiledCode },
     plugins: [sourceAddresses],
   });
+  await writeFile(outfile, starter(bundle));
   return Object.keys(result.metafile.inputs);
 }
 
@@ -84,29 +84,15 @@ async function buildPhonePage() {
 }
 
 export async function buildPreview() {
+  await mkdir(outputFolder, { recursive: true });
   const [cliInputs, phoneInputs] = await Promise.all([compileNodeProgram('targets/preview/cli.ts', cliOutput), buildPhonePage()]);
-  const inputs = [...cliInputs, ...phoneInputs, relative(repository, fileURLToPath(import.meta.url))];
+  const buildCode = [import.meta.url, new URL('preview-build-state.mjs', import.meta.url)].map((url) => relative(repository, fileURLToPath(url)));
+  const inputs = [...cliInputs, ...phoneInputs, ...buildCode];
   await writeFile(inputsFile, `${JSON.stringify([...new Set(inputs)])}\n`);
 }
 
-/** Whether the last build is there and no file it read has changed since. */
-export async function previewBuildIsCurrent() {
-  let inputs;
-  let built;
-  try {
-    inputs = JSON.parse(await readFile(inputsFile, 'utf8'));
-    built = Math.min((await stat(cliOutput)).mtimeMs, (await stat(phonePageOutput)).mtimeMs);
-  } catch {
-    return false;
-  }
-  const times = await Promise.all(inputs.map((input) => stat(join(repository, input)).then((s) => s.mtimeMs, () => Infinity)));
-  return times.every((time) => time <= built);
-}
-
 export async function buildPreviewIfChanged() {
-  if (await previewBuildIsCurrent()) return;
-  await mkdir(dirname(cliOutput), { recursive: true });
-  await buildPreview();
+  if (!previewBuildIsCurrent()) await buildPreview();
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await buildPreviewIfChanged();

@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
-import { buildPreviewIfChanged, cliOutput } from './preview-build.mjs';
+import { cliOutput, previewBuildIsCurrent } from './preview-build-state.mjs';
 
 // `npm start`: the compiled preview, compiled again first when a source has changed since.
-await buildPreviewIfChanged();
+if (!previewBuildIsCurrent()) await (await import('./preview-build.mjs')).buildPreview();
 createRequire(import.meta.url)(cliOutput);

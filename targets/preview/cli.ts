@@ -1,6 +1,6 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { DemoSite } from '../../demo-site/server';
+import type { OpeningDemoSite } from '../../demo-site/server';
 import type { PushMessage } from '../../src/platform/push';
 import { runAutomation } from './automation/automation-session';
 import type { CommandRunner } from './automation/preview-controls';
@@ -26,10 +26,11 @@ class UsageError extends Error {}
 interface Site {
   readonly host: string;
   readonly hostMap: ReadonlyMap<string, HostTarget>;
-  readonly caPem: readonly string[];
+  /** The certificates the app's own requests trust besides the bundled roots, made when first asked for. */
+  readonly caPem: () => Promise<readonly string[]>;
   readonly spkiHashes: readonly string[];
   readonly blockOtherHosts: boolean;
-  readonly demo: DemoSite | undefined;
+  readonly demo: OpeningDemoSite | undefined;
 }
 
 async function site(options: CliOptions): Promise<Site> {
@@ -53,10 +54,11 @@ async function site(options: CliOptions): Promise<Site> {
     caPem.push(pem);
   }
   if (options.siteHost !== undefined) {
-    return { host: options.siteHost, hostMap, caPem, spkiHashes, blockOtherHosts: false, demo: undefined };
+    return { host: options.siteHost, hostMap, caPem: () => Promise.resolve(caPem), spkiHashes, blockOtherHosts: false, demo: undefined };
   }
-  const { startDemoSite } = await import('../../demo-site/server');
-  const demo = await startDemoSite({ modesFile: join(options.dataDir, demoModesFile) });
+  const { openDemoSite } = await import('../../demo-site/server');
+  // Chromium's flags need only the site's port and SPKI hash; its certificate is made while Chromium starts.
+  const demo = await openDemoSite({ modesFile: join(options.dataDir, demoModesFile) });
   if (hostMap.has(demo.host)) {
     await demo.close();
     throw new UsageError(`--map-host cannot move the demo site's host ${demo.host}; give --site-host to use a site of your own`);
@@ -65,7 +67,7 @@ async function site(options: CliOptions): Promise<Site> {
   return {
     host: demo.host,
     hostMap,
-    caPem: [...caPem, demo.certificatePem],
+    caPem: async () => [...caPem, await demo.certificate()],
     spkiHashes: [...spkiHashes, demo.spkiHash],
     blockOtherHosts: true,
     demo,

@@ -16,6 +16,7 @@ import { parsePhoneEvent } from './phone/phone-events';
 import { PhoneRenderer } from './phone/phone-renderer';
 import { PhoneTab } from './phone/phone-tab';
 import { PhoneView } from './phone/phone-view';
+import { programStarted } from './phone/program-started';
 import { loadWebViewStorage } from './phone/web-view-storage';
 import type { HostTarget } from './services/host-mapping';
 import { PreviewDevice } from './services/device';
@@ -46,8 +47,11 @@ export interface PreviewSettings {
   readonly siteHost: string;
   /** Where the app's own requests connect for hosts that are remapped. */
   readonly hostMap: ReadonlyMap<string, HostTarget>;
-  /** Certificates the app's own requests trust besides the bundled roots. */
-  readonly caPem: readonly string[];
+  /**
+   * Certificates the app's own requests trust besides the bundled roots; asked for once Chromium's
+   * process is started, as making one may take a while. A failure ends the start.
+   */
+  readonly caPem: () => Promise<readonly string[]>;
   readonly dataDir: string;
   readonly externalStorage: boolean;
   readonly launchOnDesktop: boolean;
@@ -87,6 +91,12 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const closeBrowser = (): Promise<void> => launching.then((browser) => browser.close()).catch(() => undefined);
   // Awaited where the web view opens; a launch that fails before then must not go unhandled.
   launching.catch(() => undefined);
+  // The app's own start waits for Chromium's process to be spawned: run beside the driver's
+  // preparing of the launch, it would only hold the spawn back.
+  const chromiumStarted = programStarted(settings.chromiumPath, launching);
+  const trusted = chromiumStarted.then(() => settings.caPem());
+  // Awaited before the start counts as done; a failure before then must not go unhandled.
+  trusted.catch(() => undefined);
   await mkdir(settings.dataDir, { recursive: true });
   const storageState = join(settings.dataDir, storageStateFile);
   const view = new PhoneView();
@@ -186,7 +196,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     location,
     http: new DeferredHttpClient(async () => {
       const { PreviewHttpClient } = await import('./services/http-client');
-      return new PreviewHttpClient({ hostMap: settings.hostMap, caPem: settings.caPem });
+      return new PreviewHttpClient({ hostMap: settings.hostMap, caPem: await trusted });
     }),
     storage: new PreviewStorage({ dataDir: settings.dataDir, externalStorage: settings.externalStorage }),
     launcher: new PreviewUrlLauncher({ sink, openOnDesktop: settings.launchOnDesktop }),
@@ -199,9 +209,11 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   try {
     // A cold start: nothing a run before left waiting survives it.
     pendingOpenUrl.value = settings.openUrl;
+    await chromiumStarted;
     await main(platform);
     await webViewCreated;
     await launching;
+    await trusted;
     await tab?.ready;
   } catch (error) {
     await closeBrowser();

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,6 +34,22 @@ describe('the command line', () => {
       stdout: '',
       stderr: 'CHROMIUM_PATH is /nowhere/chromium, which is not an executable file. Point it at Chromium, or unset it to use the chromium on PATH.\n',
     });
+  });
+
+  it('ends with the browser\'s own complaint when Chromium fails while the app starts', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kavrel-chromium-'));
+    try {
+      const chromium = join(folder, 'chromium');
+      writeFileSync(chromium, '#!/bin/sh\necho "this Chromium cannot start" >&2\nexit 3\n');
+      chmodSync(chromium, 0o755);
+      const run = cli(['--headless', '--data-dir', join(folder, 'data')], { CHROMIUM_PATH: chromium });
+      expect(run.code).toBe(1);
+      expect(run.stdout).toBe('');
+      expect(run.stderr).toMatch(/^preview: /);
+      expect(run.stderr).toContain('this Chromium cannot start');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it('says in one line how to see the phone when there is no display', () => {

@@ -1,0 +1,55 @@
+import type { ChildProcess } from 'node:child_process';
+import { subscribe, unsubscribe } from 'node:diagnostics_channel';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumArgs } from './cli/chromium-flags';
+import { findChromium } from './cli/chromium-location';
+import { startPreview, type PreviewSettings } from './preview';
+
+let dataDir: string;
+beforeAll(async () => {
+  dataDir = await mkdtemp(join(tmpdir(), 'kavrel-preview-start-'));
+});
+afterAll(async () => {
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+function settings(chromiumPath: string, caPem: PreviewSettings['caPem']): PreviewSettings {
+  return {
+    chromiumPath,
+    chromiumArgs: chromiumArgs({ hostRules: [], blockOtherHosts: true, trustedSpkiHashes: [] }),
+    headless: true,
+    siteHost: 'tasks.kavrel.test',
+    hostMap: new Map(),
+    caPem,
+    dataDir,
+    externalStorage: false,
+    launchOnDesktop: false,
+    launchPush: undefined,
+    openUrl: undefined,
+    evalTimeoutMs: 10_000,
+    version: '1.0.0',
+    events: { emit: () => undefined },
+    restart: async () => undefined,
+  };
+}
+
+describe('startPreview', () => {
+  it('ends with the failure of work done while Chromium starts, Chromium closed', async () => {
+    const chromiumPath = findChromium(process.env);
+    if (chromiumPath === undefined) throw new Error('Chromium was not found');
+    const started: ChildProcess[] = [];
+    const created = (message: unknown): void => void started.push((message as { process: ChildProcess }).process);
+    subscribe('child_process', created);
+    try {
+      await expect(startPreview(settings(chromiumPath, () => Promise.reject(new Error('no certificate could be made'))))).rejects.toThrow('no certificate could be made');
+    } finally {
+      unsubscribe('child_process', created);
+    }
+    const chromium = started.filter((child) => child.spawnfile === chromiumPath);
+    expect(chromium).toHaveLength(1);
+    expect(chromium[0]?.exitCode ?? chromium[0]?.signalCode).not.toBeNull();
+  });
+});
