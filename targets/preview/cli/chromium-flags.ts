@@ -1,3 +1,5 @@
+import { featureSwitches } from './chromium-features';
+
 /** Where Chromium connects for one host instead of its DNS address. */
 export interface HostRule {
   readonly host: string;
@@ -37,7 +39,7 @@ export function hostResolverRules(network: ChromiumNetwork): string | undefined 
 }
 
 export function chromiumArgs(network: ChromiumNetwork): string[] {
-  const args = [...quietFlags];
+  const args = [...quietFlags, ...featureSwitches()];
   const rules = hostResolverRules(network);
   if (rules !== undefined) args.push(`--host-resolver-rules=${rules}`);
   if (network.trustedSpkiHashes.length > 0) {

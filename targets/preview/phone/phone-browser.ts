@@ -35,8 +35,8 @@ export async function launchPhoneBrowser(settings: PhoneBrowserSettings): Promis
   const launch: LaunchOptions & { ignoreDefaultArgs: string[] } = {
     executablePath: settings.chromiumPath,
     headless: settings.headless,
-    // Scrollbars are a phone's: thin, over the content; a page's system-ui is the phone's face.
-    args: [...settings.args, '--enable-features=OverlayScrollbar', `--system-font-family=${phoneFontFamily}`],
+    // A page's system-ui is the phone's face.
+    args: [...settings.args, `--system-font-family=${phoneFontFamily}`],
     env: { ...settings.env },
     // Chromium's popup blocker keeps windows that no user action opened from opening, as the app's web view does.
     ignoreDefaultArgs: ['--disable-popup-blocking'],
