@@ -155,6 +155,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
         assets,
         diagnostics,
         initScripts: webViewInitScripts(config),
+        shownState: () => view.state,
       });
       const opened = tab;
       opened.onPhoneMessage((message) => {
@@ -167,9 +168,6 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       location.onChange(({ latitude, longitude, accuracy }) => {
         opened.context.setGeolocation({ latitude, longitude, accuracy }).catch(() => undefined);
       });
-      // The web view is set up while the phone page loads; the phone is drawn once its page is there,
-      // while the tab still checks that the page's script runs.
-      opened.loaded.then(() => view.attach(opened), () => undefined);
       return opened;
     },
     onPullToRefresh: (controller) => {
@@ -184,7 +182,12 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
 
   let webViewCreated: Promise<unknown> | undefined;
   const createWebView = (config: WebViewConfig): void => {
-    webViewCreated = webView.create(config);
+    // The phone page is loaded once the web view is set up, so that it is served with the web view in
+    // it; the phone is drawn again once its page is there, while the tab still checks that its script runs.
+    webViewCreated = webView.create(config).then(() => {
+      const opened = tab;
+      opened?.load().then(() => view.attach(opened), () => undefined);
+    });
   };
 
   const platform: Platform = {

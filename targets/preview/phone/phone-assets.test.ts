@@ -4,13 +4,12 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { PhoneAssets, assetSource, defaultAssetRoots, type AssetRoots } from './phone-assets';
 
-const roots: AssetRoots = { repository: '/repo', page: '/build/phone.html', iconFont: '/fonts/rounded.woff2', robotoFolder: '/fonts/roboto' };
+const roots: AssetRoots = { repository: '/repo', page: '/build/phone.html', iconFont: '/fonts/rounded.woff2' };
 
 describe('assetSource', () => {
   it.each([
     ['phone.html', { path: '/build/phone.html', contentType: 'text/html; charset=utf-8' }],
     ['font/material-symbols-rounded.woff2', { path: '/fonts/rounded.woff2', contentType: 'font/woff2' }],
-    ['font/roboto-latin-500-normal.woff2', { path: '/fonts/roboto/roboto-latin-500-normal.woff2', contentType: 'font/woff2' }],
     ['assets/icon/splash_logo.png', { path: '/repo/assets/icon/splash_logo.png', contentType: 'image/png' }],
     ['assets/icon/splash_logo.svg', { path: '/repo/assets/icon/splash_logo.svg', contentType: 'image/svg+xml' }],
   ])('%s is %j', (name, source) => {
@@ -24,7 +23,8 @@ describe('assetSource', () => {
     'assets/icon/splash_logo.ts',
     'client/main',
     'client/main.ts',
-    'font/roboto-latin-900-normal.woff2',
+    // Roboto is the system's.
+    'font/roboto-latin-400-normal.woff2',
     'font/roboto-../../secret.woff2',
     'phone.ts',
     // The built page carries its style and script inside.
@@ -42,7 +42,7 @@ describe('PhoneAssets', () => {
   const folder = mkdtempSync(join(tmpdir(), 'phone-assets-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
   writeFileSync(join(folder, 'phone.html'), '<!doctype html>\n');
-  const assets = new PhoneAssets({ repository: folder, page: join(folder, 'phone.html'), iconFont: join(folder, 'none.woff2'), robotoFolder: join(folder, 'roboto') });
+  const assets = new PhoneAssets({ repository: folder, page: join(folder, 'phone.html'), iconFont: join(folder, 'none.woff2') });
 
   it('serves the built phone page as HTML', async () => {
     expect(await assets.read('phone.html')).toEqual({ body: Buffer.from('<!doctype html>\n'), contentType: 'text/html; charset=utf-8' });
@@ -59,6 +59,7 @@ describe('PhoneAssets', () => {
     const page = (await installed.read('phone.html'))?.body.toString();
     expect(page).toContain('kavrelPhone');
     expect(page).toContain('@font-face');
+    expect(page).not.toContain('roboto-latin');
     expect(page).not.toContain('/__kavrel_preview__/phone.js');
   });
 });

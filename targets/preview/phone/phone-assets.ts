@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { robotoFileNames, robotoFolder } from './phone-fonts';
 
 /** Where the phone page and its files live on the site's own origin, outside the site's path. */
 export const reservedPath = '/__kavrel_preview__/';
-export const phonePagePath = `${reservedPath}phone.html`;
+export const phonePageName = 'phone.html';
+export const phonePagePath = `${reservedPath}${phonePageName}`;
 
 export interface AssetSource {
   readonly path: string;
@@ -17,8 +17,6 @@ export interface AssetRoots {
   /** The phone page with its style and script, made into one file by the preview's build. */
   readonly page: string;
   readonly iconFont: string;
-  /** The folder of the Roboto files the phone carries. */
-  readonly robotoFolder: string;
 }
 
 const imageTypes: Readonly<Record<string, string>> = { png: 'image/png', svg: 'image/svg+xml', webp: 'image/webp' };
@@ -26,10 +24,8 @@ const packagedAsset = /^assets\/(?:[a-z0-9_-]+\/)*[a-z0-9_-]+\.(png|svg|webp)$/i
 
 /** The file a name under the reserved path stands for; undefined for anything else. */
 export function assetSource(name: string, roots: AssetRoots): AssetSource | undefined {
-  if (name === 'phone.html') return { path: roots.page, contentType: 'text/html; charset=utf-8' };
+  if (name === phonePageName) return { path: roots.page, contentType: 'text/html; charset=utf-8' };
   if (name === 'font/material-symbols-rounded.woff2') return { path: roots.iconFont, contentType: 'font/woff2' };
-  const roboto = /^font\/(roboto-[a-z0-9-]+\.woff2)$/.exec(name)?.[1];
-  if (roboto !== undefined && robotoFileNames.includes(roboto)) return { path: `${roots.robotoFolder}/${roboto}`, contentType: 'font/woff2' };
   const asset = packagedAsset.exec(name);
   if (asset !== null) return { path: `${roots.repository}/${name}`, contentType: imageTypes[asset[1]?.toLowerCase() ?? ''] ?? 'application/octet-stream' };
   return undefined;
@@ -46,10 +42,9 @@ export const defaultAssetRoots: AssetRoots = {
   repository,
   page: `${repository}/build/preview/phone.html`,
   iconFont: `${repository}/node_modules/@material-symbols/font-400/material-symbols-rounded.woff2`,
-  robotoFolder,
 };
 
-/** Serves the phone page, its fonts and the app's packaged assets. */
+/** Serves the phone page, its icon font and the app's packaged assets. */
 export class PhoneAssets {
   constructor(private readonly roots: AssetRoots = defaultAssetRoots) {}
 

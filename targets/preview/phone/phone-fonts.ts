@@ -6,17 +6,6 @@ import { fileURLToPath } from 'node:url';
 /** The phone's own face: Android draws its text, and its web view's default sans-serif, in Roboto. */
 export const phoneFontFamily = 'Roboto';
 
-/** The font package's folder of Roboto files. */
-export const robotoFolder = fileURLToPath(new URL('../../../node_modules/@fontsource/roboto/files', import.meta.url));
-const subsets = ['latin', 'latin-ext'];
-const weights = [300, 400, 500, 700];
-const styles = ['normal', 'italic'];
-
-/** The Roboto files the phone page's own layers carry, by name in the font package. */
-export const robotoFileNames: readonly string[] = subsets.flatMap((subset) =>
-  weights.flatMap((weight) => styles.map((style) => `roboto-${subset}-${weight}-${style}.woff2`)),
-);
-
 /** Roboto as TrueType files, for the system's fonts: Chromium takes no WOFF2 file as a font of the system. */
 const systemRobotoFolder = fileURLToPath(new URL('../../../node_modules/@expo-google-fonts/roboto', import.meta.url));
 /** The same weights as the page's, as that package names them. */

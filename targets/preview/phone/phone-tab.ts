@@ -7,7 +7,8 @@ import { withoutFramingHeaders, type HeaderEntry } from './framing-headers';
 import type { PhoneBrowser } from './phone-browser';
 import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
-import { phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
+import { phonePageName, phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
+import { withServedState } from './served-state';
 import { TouchScreen } from './touch-screen';
 import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
 
@@ -47,6 +48,8 @@ export interface PhoneTabOptions {
   readonly initScripts: readonly string[];
   /** Told of bridge calls from frames inside the web view's page, which get no answer. */
   readonly diagnostics: Diagnostics;
+  /** What the phone shows, written into the phone page each time it is served. */
+  readonly shownState: () => unknown;
 }
 
 /** The fields of DevTools' Fetch.requestPaused that the tab reads. */
@@ -93,8 +96,7 @@ export class PhoneTab {
   private historyIndex = 0;
   /** The DevTools id of the web view's own frame, once the phone page has made it. */
   private webViewFrameId: string | undefined = undefined;
-  private phoneDocument: Promise<void> = Promise.resolve();
-  private phonePage: Promise<void> = Promise.resolve();
+  private loading: { readonly document: Promise<void>; readonly started: Promise<void> } | undefined = undefined;
 
   private constructor(
     readonly context: BrowserContext,
@@ -105,17 +107,27 @@ export class PhoneTab {
     readonly phoneFrameId: string,
   ) {}
 
-  /**
-   * Resolves once the phone page's script runs; rejects when the page did not start. The tab is
-   * handed out before, so that the web view is set up meanwhile.
-   */
+  /** Resolves once the phone page's script runs; rejects when the page did not start or was never loaded. */
   get ready(): Promise<void> {
-    return this.phonePage;
+    return this.loading?.started ?? Promise.reject(new Error('the phone page was never loaded'));
   }
 
-  /** Resolves once the phone page's document has run its script, if it has one: the phone can be drawn, while `ready` still checks. */
-  get loaded(): Promise<void> {
-    return this.phoneDocument;
+  /**
+   * Loads the phone page, once. Resolves once its document has run its script, if it has one: the
+   * phone can be drawn, while `ready` still checks. The tab is handed out before, so that the web
+   * view is set up first and the page's first drawing has it in it.
+   */
+  load(): Promise<void> {
+    if (this.loading === undefined) {
+      // The page's script, a deferred module, has run by then; the load event would wait for the icon font too.
+      const document = this.page.goto(`${this.options.origin}${phonePagePath}`, { waitUntil: 'domcontentloaded' }).then(() => undefined);
+      const started = this.showPhonePage(document);
+      // Awaited through `ready` and `load`; a page that fails before anyone asks must not go unhandled.
+      document.catch(() => undefined);
+      started.catch(() => undefined);
+      this.loading = { document, started };
+    }
+    return this.loading.document;
   }
 
   /** Where the phone page's own entry stands in the tab's history; the web view's entries follow it. */
@@ -151,12 +163,6 @@ export class PhoneTab {
       const opened = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
       made.tab = opened;
       opened.listen();
-      // The page's script, a deferred module, has run by then; the load event would wait for the icon font too.
-      opened.phoneDocument = page.goto(`${options.origin}${phonePagePath}`, { waitUntil: 'domcontentloaded' }).then(() => undefined);
-      opened.phonePage = opened.showPhonePage();
-      // Awaited through `ready` and `loaded`; a page that fails before anyone asks must not go unhandled.
-      opened.phoneDocument.catch(() => undefined);
-      opened.phonePage.catch(() => undefined);
       return opened;
     } catch (error) {
       await context.close().catch(() => undefined);
@@ -164,8 +170,8 @@ export class PhoneTab {
     }
   }
 
-  private async showPhonePage(): Promise<void> {
-    await this.phoneDocument;
+  private async showPhonePage(document: Promise<void>): Promise<void> {
+    await document;
     const [started, history] = await Promise.all([this.evaluateOnPhonePage(`'kavrelPhone' in window`), this.cdp.send('Page.getNavigationHistory')]);
     if (started !== true) throw new Error('the phone page did not start: its script is missing or failed');
     if (this.options.sizedToScreen) await this.fillScreen();
@@ -346,6 +352,7 @@ export class PhoneTab {
 
   private async serveAsset(requestId: string, name: string): Promise<void> {
     const asset = await this.options.assets.read(name).catch(() => undefined);
+    const body = asset !== undefined && name === phonePageName ? Buffer.from(withServedState(asset.body.toString(), this.options.shownState())) : asset?.body;
     await this.cdp.send('Fetch.fulfillRequest', {
       requestId,
       responseCode: asset === undefined ? 404 : 200,
@@ -353,7 +360,7 @@ export class PhoneTab {
         { name: 'content-type', value: asset?.contentType ?? 'text/plain; charset=utf-8' },
         { name: 'cache-control', value: 'no-store' },
       ],
-      body: (asset?.body ?? Buffer.from(`No preview file ${name}`)).toString('base64'),
+      body: (body ?? Buffer.from(`No preview file ${name}`)).toString('base64'),
     });
   }
 }
