@@ -178,12 +178,19 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
   private async answerPermissions(): Promise<void> {
     const { tab, config } = this.options;
     const grant = (permissions: string[], origin: string): Promise<void> => tab.context.grantPermissions(permissions, { origin }).catch(() => undefined);
-    for (const origin of siteOrigins(config.initialUrl)) {
-      const media = await config.onPermissionRequest({ origin, resources: mediaResources }).catch(() => ({ action: 'deny' }) as const);
-      if (media.action === 'grant' && media.resources.length > 0) await grant([...media.resources], origin);
-      const location = await config.onGeolocationPrompt(origin).catch(() => undefined);
-      if (location?.allow === true) await grant(['geolocation'], location.origin);
-    }
+    // All asked for at once: the phone page, and so the site's first document, waits for them.
+    await Promise.all(
+      siteOrigins(config.initialUrl).map(async (origin) => {
+        const [media, location] = await Promise.all([
+          config.onPermissionRequest({ origin, resources: mediaResources }).catch(() => ({ action: 'deny' }) as const),
+          config.onGeolocationPrompt(origin).catch(() => undefined),
+        ]);
+        await Promise.all([
+          media.action === 'grant' && media.resources.length > 0 ? grant([...media.resources], origin) : undefined,
+          location?.allow === true ? grant(['geolocation'], location.origin) : undefined,
+        ]);
+      }),
+    );
   }
 
   /** What a phone's web view would have been asked to load in its main frame, as a popup is. */
