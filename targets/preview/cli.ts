@@ -4,6 +4,7 @@ import type { OpeningDemoSite } from '../../demo-site/server';
 import type { PushMessage } from '../../src/platform/push';
 import { runAutomation } from './automation/automation-session';
 import type { CommandRunner } from './automation/preview-controls';
+import type { PhoneBrowserStart } from './phone/phone-browser-start';
 import type { RunningPreview } from './preview';
 import type { EventSink } from './automation/event-sink';
 import { JsonLinesSink } from './automation/json-lines-sink';
@@ -110,17 +111,31 @@ async function run(argv: readonly string[]): Promise<number> {
       process.stderr.write(`${noDisplay}\n`);
       return 1;
     }
-    // Loaded only now: the browser's driver takes a while, which a wrong command line need not wait for.
-    const { startPreview } = await import('./preview');
-    const version = await readAppVersion();
+    const browserSettings = {
+      chromiumPath,
+      headless,
+      args: chromiumArgs({ hostRules, blockOtherHosts: target.blockOtherHosts, trustedSpkiHashes: target.spkiHashes }),
+      env: process.env,
+    };
+    // Loaded only now: the browser's driver takes a while, which a wrong command line need not wait
+    // for. The driver comes first and Chromium is started with it; the app's own modules are loaded
+    // once Chromium's process is spawned, while it starts up.
+    const { startPhoneBrowser } = await import('./phone/phone-browser-start');
+    let firstBrowser: PhoneBrowserStart | undefined = startPhoneBrowser(browserSettings);
+    await firstBrowser.spawned;
+    const [{ startPreview }, version] = await Promise.all([import('./preview'), readAppVersion()]).catch(async (error: unknown) => {
+      await firstBrowser?.browser.then((browser) => browser.close()).catch(() => undefined);
+      throw error;
+    });
     let preview: RunningPreview | undefined;
     let restarting: Promise<void> | undefined;
     // The same phone each time: the demo site, the data folder, the flags and the simulated
     // services' settings stay; the app starts cold.
-    const start = (location?: LocationState): Promise<RunningPreview> =>
-      startPreview({
-        chromiumPath,
-        chromiumArgs: chromiumArgs({ hostRules, blockOtherHosts: target.blockOtherHosts, trustedSpkiHashes: target.spkiHashes }),
+    const start = (location?: LocationState): Promise<RunningPreview> => {
+      const browser = firstBrowser ?? startPhoneBrowser(browserSettings);
+      firstBrowser = undefined;
+      return startPreview({
+        browser,
         headless,
         siteHost: target.host,
         hostMap: target.hostMap,
@@ -137,6 +152,7 @@ async function run(argv: readonly string[]): Promise<number> {
         restart,
         location,
       });
+    };
     function restart(): Promise<void> {
       restarting ??= (async () => {
         await preview?.close();

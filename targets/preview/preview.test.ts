@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs } from './cli/chromium-flags';
 import { findChromium } from './cli/chromium-location';
+import { startPhoneBrowser } from './phone/phone-browser-start';
 import { startPreview, type PreviewSettings } from './preview';
 
 let dataDir: string;
@@ -18,8 +19,7 @@ afterAll(async () => {
 
 function settings(chromiumPath: string, caPem: PreviewSettings['caPem']): PreviewSettings {
   return {
-    chromiumPath,
-    chromiumArgs: chromiumArgs({ hostRules: [], blockOtherHosts: true, trustedSpkiHashes: [] }),
+    browser: startPhoneBrowser({ chromiumPath, headless: true, args: chromiumArgs({ hostRules: [], blockOtherHosts: true, trustedSpkiHashes: [] }), env: process.env }),
     headless: true,
     siteHost: 'tasks.kavrel.test',
     hostMap: new Map(),

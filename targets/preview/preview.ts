@@ -10,13 +10,11 @@ import { PreviewControls } from './automation/preview-controls';
 import { cssColor } from './phone/css-color';
 import { Phone } from './phone/phone';
 import { PhoneAssets } from './phone/phone-assets';
-import { launchPhoneBrowser } from './phone/phone-browser';
-import { phoneFontEnvironment } from './phone/phone-fonts';
+import type { PhoneBrowserStart } from './phone/phone-browser-start';
 import { parsePhoneEvent } from './phone/phone-events';
 import { PhoneRenderer } from './phone/phone-renderer';
 import { PhoneTab } from './phone/phone-tab';
 import { PhoneView } from './phone/phone-view';
-import { programStarted } from './phone/program-started';
 import { loadWebViewStorage } from './phone/web-view-storage';
 import type { HostTarget } from './services/host-mapping';
 import { PreviewDevice } from './services/device';
@@ -41,8 +39,8 @@ import { userAgentFor } from './webview/user-agent';
 import { webViewInitScripts } from './webview/web-view-init-scripts';
 
 export interface PreviewSettings {
-  readonly chromiumPath: string;
-  readonly chromiumArgs: readonly string[];
+  /** The phone's Chromium, started before the preview is. */
+  readonly browser: PhoneBrowserStart;
   readonly headless: boolean;
   readonly siteHost: string;
   /** Where the app's own requests connect for hosts that are remapped. */
@@ -85,15 +83,9 @@ const desktopLogLength = 30;
 /** Starts the app in a phone-sized Chromium tab; resolves once the phone page is up. */
 export async function startPreview(settings: PreviewSettings): Promise<RunningPreview> {
   // Chromium starts while the app does: nothing before the web view needs the browser.
-  const launching = phoneFontEnvironment().then((fonts) =>
-    launchPhoneBrowser({ chromiumPath: settings.chromiumPath, headless: settings.headless, args: settings.chromiumArgs, env: { ...process.env, ...fonts } }),
-  );
+  const launching = settings.browser.browser;
   const closeBrowser = (): Promise<void> => launching.then((browser) => browser.close()).catch(() => undefined);
-  // Awaited where the web view opens; a launch that fails before then must not go unhandled.
-  launching.catch(() => undefined);
-  // The app's own start waits for Chromium's process to be spawned: run beside the driver's
-  // preparing of the launch, it would only hold the spawn back.
-  const chromiumStarted = programStarted(settings.chromiumPath, launching);
+  const chromiumStarted = settings.browser.spawned;
   const trusted = chromiumStarted.then(() => settings.caPem());
   // Awaited before the start counts as done; a failure before then must not go unhandled.
   trusted.catch(() => undefined);
