@@ -25,6 +25,11 @@ export interface PreviewHttpClientOptions {
  * Node's 16 KiB default each network chunk costs a write call of its own.
  */
 const saveBufferBytes = 4 * 1024 * 1024;
+/**
+ * Bytes a connection holds before it stops reading. At Node's 16 KiB default the socket stops and
+ * starts reading over and over while the disk is written, and a large download ran a third slower.
+ */
+const receiveBufferBytes = 1024 * 1024;
 const connectTimeoutMs = 10_000;
 const defaultSilenceTimeoutMs = 300_000;
 
@@ -198,7 +203,8 @@ export class PreviewHttpClient implements HttpClient {
     const secure = url.protocol === 'https:';
     const hostname = url.hostname.replace(/^\[(.*)\]$/, '$1');
     const target = this.hostMap.get(hostname.toLowerCase());
-    const options: RequestOptions & { servername?: string; secureContext?: SecureContext } = {
+    // The agent hands servername, secureContext and highWaterMark on to the socket it makes.
+    const options: RequestOptions & { servername?: string; secureContext?: SecureContext; highWaterMark?: number } = {
       agent: secure ? this.secureAgent : this.plainAgent,
       method: 'GET',
       host: target?.address ?? hostname,
@@ -209,6 +215,7 @@ export class PreviewHttpClient implements HttpClient {
       ...(secure && isIP(hostname) === 0 ? { servername: hostname } : {}),
       ...(this.secureContext === undefined ? {} : { secureContext: this.secureContext }),
       timeout: this.silenceTimeoutMs,
+      highWaterMark: receiveBufferBytes,
     };
     return new Promise((resolve, reject) => {
       const failed = (error: unknown): void => {
