@@ -1,6 +1,8 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../cli/chromium-location';
+import { PhoneAssets } from './phone-assets';
+import { initialPhoneState, type PhoneState } from './phone-state';
 import { servedStateId, withServedState } from './served-state';
 
 const page = '<!doctype html><html><head><title>Phone</title></head><body><main></main></body></html>';
@@ -37,5 +39,23 @@ describe('withServedState', () => {
 
   it('serves a page without a head as it is', () => {
     expect(withServedState('<p>no head</p>', { title: 'x' })).toBe('<p>no head</p>');
+  });
+});
+
+describe('the phone page', () => {
+  it('draws what it was served with before anything is pushed to it, the web view among it', async () => {
+    const built = await new PhoneAssets().read('phone.html');
+    if (built === undefined) throw new Error('the phone page is not built');
+    const state: PhoneState = { ...initialPhoneState, title: 'Kavrel Task', webViewUrl: 'https://tasks.kavrel.test/tickets_new/' };
+    const origin = 'https://tasks.kavrel.test';
+    // Served as the tab serves it; the web view's own document and the page's other files are not wanted here.
+    await tab.route('**/*', (route) =>
+      route.request().url() === `${origin}/__kavrel_preview__/phone.html`
+        ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: withServedState(built.body.toString(), state) })
+        : route.abort(),
+    );
+    await tab.goto(`${origin}/__kavrel_preview__/phone.html`, { waitUntil: 'domcontentloaded' });
+    const drawn = await tab.evaluate(() => ({ title: document.title, webView: document.querySelector('#web-view-host iframe')?.getAttribute('src') }));
+    expect(drawn).toEqual({ title: 'Kavrel Task', webView: 'https://tasks.kavrel.test/tickets_new/' });
   });
 });
