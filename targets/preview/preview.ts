@@ -220,7 +220,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     throw new Error('the app showed no web view, so the phone page was never opened');
   }
   const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock });
-  await view.rendered();
+  // The page was served with what the phone showed then, and has drawn it.
   sink.emit({ event: 'ready' });
   return { controls, ended, close, locationSettings: () => location.settings() };
 }

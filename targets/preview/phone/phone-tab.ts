@@ -2,7 +2,7 @@ import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type { Diagnostics } from '../../../src/platform/diagnostics';
 import { popupBinding } from '../webview/popup-interceptor';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
-import { phoneBinding } from './client/send';
+import { pageStarted, phoneBinding } from './client/send';
 import { withoutFramingHeaders, type HeaderEntry } from './framing-headers';
 import type { PhoneBrowser } from './phone-browser';
 import { phoneFontFamily } from './phone-fonts';
@@ -65,6 +65,10 @@ interface RequestPaused {
 
 const continueAll: DocumentGate = { atRequest: async () => 'continue', atResponse: async () => 'continue', atTopDocument: () => undefined };
 
+function isPageStarted(message: unknown): boolean {
+  return typeof message === 'object' && message !== null && (message as { type?: unknown }).type === pageStarted.type;
+}
+
 function originOf(url: string): string {
   try {
     return new URL(url).origin;
@@ -97,6 +101,8 @@ export class PhoneTab {
   /** The DevTools id of the web view's own frame, once the phone page has made it. */
   private webViewFrameId: string | undefined = undefined;
   private loading: { readonly document: Promise<void>; readonly started: Promise<void> } | undefined = undefined;
+  /** Whether the phone page's script has said that it ran; asking the page waits behind all it does first. */
+  private scriptRan = false;
 
   private constructor(
     readonly context: BrowserContext,
@@ -172,7 +178,10 @@ export class PhoneTab {
 
   private async showPhonePage(document: Promise<void>): Promise<void> {
     await document;
-    const [started, history] = await Promise.all([this.evaluateOnPhonePage(`'kavrelPhone' in window`), this.cdp.send('Page.getNavigationHistory')]);
+    const [started, history] = await Promise.all([
+      this.scriptRan || this.evaluateOnPhonePage(`'kavrelPhone' in window`),
+      this.cdp.send('Page.getNavigationHistory'),
+    ]);
     if (started !== true) throw new Error('the phone page did not start: its script is missing or failed');
     if (this.options.sizedToScreen) await this.fillScreen();
     this.historyIndex = history.currentIndex;
@@ -243,7 +252,9 @@ export class PhoneTab {
   }
 
   private onPhoneBinding(frame: Frame, message: unknown): void {
-    if (frame === this.page.mainFrame()) this.phoneListener(message);
+    if (frame !== this.page.mainFrame()) return;
+    if (isPageStarted(message)) this.scriptRan = true;
+    else this.phoneListener(message);
   }
 
   private onPageHelperBinding(frame: Frame, message: unknown): void {

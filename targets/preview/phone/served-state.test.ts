@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../cli/chromium-location';
+import { pageStarted, phoneBinding } from './client/send';
 import { PhoneAssets } from './phone-assets';
 import { initialPhoneState, type PhoneState } from './phone-state';
 import { servedStateId, withServedState } from './served-state';
@@ -43,7 +44,7 @@ describe('withServedState', () => {
 });
 
 describe('the phone page', () => {
-  it('draws what it was served with before anything is pushed to it, the web view among it', async () => {
+  it('draws what it was served with before anything is pushed to it, the web view among it, and says it has started', async () => {
     const built = await new PhoneAssets().read('phone.html');
     if (built === undefined) throw new Error('the phone page is not built');
     const state: PhoneState = { ...initialPhoneState, title: 'Kavrel Task', webViewUrl: 'https://tasks.kavrel.test/tickets_new/' };
@@ -54,8 +55,12 @@ describe('the phone page', () => {
         ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: withServedState(built.body.toString(), state) })
         : route.abort(),
     );
+    // And it tells the tab that it has started, which then need not ask it.
+    const told: unknown[] = [];
+    await tab.exposeBinding(phoneBinding, (_, message: unknown) => void told.push(message));
     await tab.goto(`${origin}/__kavrel_preview__/phone.html`, { waitUntil: 'domcontentloaded' });
     const drawn = await tab.evaluate(() => ({ title: document.title, webView: document.querySelector('#web-view-host iframe')?.getAttribute('src') }));
     expect(drawn).toEqual({ title: 'Kavrel Task', webView: 'https://tasks.kavrel.test/tickets_new/' });
+    await expect.poll(() => told).toEqual([pageStarted]);
   });
 });

@@ -3,7 +3,7 @@ import { showDialogs, showSnackBar } from './dialogs';
 import { buildPanel, showDecisions, showLocation, showLog } from './panel';
 import { showPull, showScreen, showWebView } from './screen';
 import { servedStateId } from '../served-state';
-import { send } from './send';
+import { announceStarted, send } from './send';
 import { showClock, showHeadsUp, showHome, showPrompt, showShade, wireSystemBars } from './system';
 
 const splashLogo = '/__kavrel_preview__/assets/icon/splash_logo.png';
@@ -68,3 +68,5 @@ document.addEventListener('visibilitychange', () => send({ type: 'visibility', h
 // What the phone showed when the page was served is drawn now, in the layout the page's start does anyway.
 const served = document.getElementById(servedStateId)?.textContent;
 if (served !== undefined && served !== null) render(JSON.parse(served) as PhoneState);
+// Heard with the page's first events, before the tab could ask and get an answer.
+announceStarted();
