@@ -2,12 +2,13 @@ import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type { Diagnostics } from '../../../src/platform/diagnostics';
 import { popupBinding } from '../webview/popup-interceptor';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
-import { pageStarted, phoneBinding } from './client/send';
+import { phoneBinding } from './client/send';
 import { withoutFramingHeaders, type HeaderEntry } from './framing-headers';
 import type { PhoneBrowser } from './phone-browser';
 import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePageName, phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
+import { parsePageStarted, type ScreenRoom } from './page-started';
 import { withServedState } from './served-state';
 import { TouchScreen } from './touch-screen';
 import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
@@ -65,10 +66,6 @@ interface RequestPaused {
 
 const continueAll: DocumentGate = { atRequest: async () => 'continue', atResponse: async () => 'continue', atTopDocument: () => undefined };
 
-function isPageStarted(message: unknown): boolean {
-  return typeof message === 'object' && message !== null && (message as { type?: unknown }).type === pageStarted.type;
-}
-
 function originOf(url: string): string {
   try {
     return new URL(url).origin;
@@ -101,8 +98,11 @@ export class PhoneTab {
   /** The DevTools id of the web view's own frame, once the phone page has made it. */
   private webViewFrameId: string | undefined = undefined;
   private loading: { readonly document: Promise<void>; readonly started: Promise<void> } | undefined = undefined;
-  /** Whether the phone page's script has said that it ran; asking the page waits behind all it does first. */
-  private scriptRan = false;
+  /**
+   * Whether the phone page's script has said that it ran, and the screen's room it saw: asking the
+   * page waits behind all it does first.
+   */
+  private scriptRan: { readonly screen: ScreenRoom | undefined } | undefined = undefined;
 
   private constructor(
     readonly context: BrowserContext,
@@ -179,11 +179,11 @@ export class PhoneTab {
   private async showPhonePage(document: Promise<void>): Promise<void> {
     await document;
     const [started, history] = await Promise.all([
-      this.scriptRan || this.evaluateOnPhonePage(`'kavrelPhone' in window`),
+      this.scriptRan !== undefined || this.evaluateOnPhonePage(`'kavrelPhone' in window`),
       this.cdp.send('Page.getNavigationHistory'),
     ]);
     if (started !== true) throw new Error('the phone page did not start: its script is missing or failed');
-    if (this.options.sizedToScreen) await this.fillScreen();
+    if (this.options.sizedToScreen) await this.fillScreen(this.scriptRan?.screen);
     this.historyIndex = history.currentIndex;
   }
 
@@ -253,7 +253,8 @@ export class PhoneTab {
 
   private onPhoneBinding(frame: Frame, message: unknown): void {
     if (frame !== this.page.mainFrame()) return;
-    if (isPageStarted(message)) this.scriptRan = true;
+    const started = parsePageStarted(message);
+    if (started !== undefined) this.scriptRan = started;
     else this.phoneListener(message);
   }
 
@@ -275,10 +276,10 @@ export class PhoneTab {
   }
 
   /** The window takes the screen it opened on; the phone page scales the phone down to fit it. */
-  private async fillScreen(): Promise<void> {
-    const screen = await this.page.evaluate(() => ({ left: 0, top: 0, width: window.screen.availWidth, height: window.screen.availHeight }));
+  private async fillScreen(told: ScreenRoom | undefined): Promise<void> {
+    const screen = told ?? (await this.page.evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight })));
     const { windowId } = await this.cdp.send('Browser.getWindowForTarget');
-    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { ...screen, windowState: 'normal' } });
+    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { left: 0, top: 0, ...screen, windowState: 'normal' } });
   }
 
   /** What the tab watches; nothing is asked for before the phone page is, so the tab may listen once it is made. */

@@ -1,7 +1,8 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../cli/chromium-location';
-import { pageStarted, phoneBinding } from './client/send';
+import { phoneBinding } from './client/send';
+import { parsePageStarted } from './page-started';
 import { PhoneAssets } from './phone-assets';
 import { initialPhoneState, type PhoneState } from './phone-state';
 import { servedStateId, withServedState } from './served-state';
@@ -61,6 +62,7 @@ describe('the phone page', () => {
     await tab.goto(`${origin}/__kavrel_preview__/phone.html`, { waitUntil: 'domcontentloaded' });
     const drawn = await tab.evaluate(() => ({ title: document.title, webView: document.querySelector('#web-view-host iframe')?.getAttribute('src') }));
     expect(drawn).toEqual({ title: 'Kavrel Task', webView: 'https://tasks.kavrel.test/tickets_new/' });
-    await expect.poll(() => told).toEqual([pageStarted]);
+    const screen = await tab.evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight }));
+    await expect.poll(() => told.map(parsePageStarted)).toEqual([{ screen }]);
   });
 });
