@@ -87,7 +87,8 @@ export class PreviewProcess {
       };
       const timer = setTimeout(() => {
         cleanUp();
-        reject(new Error(`no matching event within ${timeoutMs} ms; since ${since}: ${JSON.stringify(this.events.slice(since))}\n${this.stderr}`));
+        const state = this.child.exitCode === null && this.child.signalCode === null ? 'still running' : `ended (${this.child.exitCode ?? this.child.signalCode})`;
+        reject(new Error(`no matching event within ${timeoutMs} ms, the preview ${state}; since ${since}: ${JSON.stringify(this.events.slice(since))}\n${this.stderr}`));
       }, timeoutMs);
       const wake = (): void => void check();
       const cleanUp = (): void => {
