@@ -4,13 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { cliOutput } from '../../scripts/preview-build.mjs';
 import { event, startPreview } from './harness';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
 const link = 'https://tasks.kavrel.test/tickets_new/tasks/204?tab=comments#comment-7';
 
 function cli(args: readonly string[], env: Readonly<Record<string, string>> = {}) {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'targets/preview/cli.ts', ...args], {
+  const run = spawnSync(process.execPath, [cliOutput, ...args], {
     cwd: repository,
     env: { ...process.env, ...env },
     encoding: 'utf8',

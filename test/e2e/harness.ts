@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { startDemoSite, type DemoSite } from '../../demo-site/server';
+import { cliOutput } from '../../scripts/preview-build.mjs';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -156,7 +157,10 @@ export interface PreviewStart {
   readonly files?: Readonly<Record<string, string>>;
 }
 
-/** Starts the preview's CLI as a child process and waits for its "ready" event. */
+/**
+ * Starts the preview's CLI as a child process, compiled as `npm start` runs it (the tests' global
+ * set-up builds it), and waits for its "ready" event.
+ */
 export async function startPreview(start: PreviewStart = {}): Promise<PreviewProcess> {
   const dataDir = start.dataDir ?? mkdtempSync(join(tmpdir(), 'kavrel-preview-'));
   for (const [path, content] of Object.entries(start.files ?? {})) {
@@ -165,7 +169,7 @@ export async function startPreview(start: PreviewStart = {}): Promise<PreviewPro
   }
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'targets/preview/cli.ts', '--automation', '--headless', ...(start.launchOnDesktop === true ? ['--launch'] : ['--no-launch']), '--data-dir', dataDir, ...(start.args ?? [])],
+    [cliOutput, '--automation', '--headless', ...(start.launchOnDesktop === true ? ['--launch'] : ['--no-launch']), '--data-dir', dataDir, ...(start.args ?? [])],
     { cwd: repository, env: { ...process.env, ...start.env }, stdio: ['pipe', 'pipe', 'pipe'] },
   );
   const preview = new PreviewProcess(child, dataDir, start.dataDir === undefined);
