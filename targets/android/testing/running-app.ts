@@ -78,3 +78,12 @@ export async function startApp() {
     },
   };
 }
+
+/** The app started, its start page loaded and then a task page, so that back has a page to go to. */
+export async function startAppOnTask(): ReturnType<typeof startApp> {
+  const app = await startApp();
+  app.webView.finishPage(startUrl);
+  app.webView.finishPage(`${startUrl}tasks/7`);
+  await app.settle();
+  return app;
+}

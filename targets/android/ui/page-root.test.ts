@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawFrames, handedToNativeScript, phone, resetStandIns, type StandInActivity } from '../testing/android-stand-ins';
-import { shownBy, startApp, startUrl } from '../testing/running-app';
+import { shownBy, startApp, startAppOnTask, startUrl } from '../testing/running-app';
 import { AppLifecycle } from './app-lifecycle';
 import { PageRoot } from './page-root';
 
@@ -12,10 +12,7 @@ beforeEach(() => {
 
 /** The app with its first page loaded, then moved to a new activity in one of Android's orders. */
 async function loadedThen(move: (app: Awaited<ReturnType<typeof startApp>>) => StandInActivity) {
-  const app = await startApp();
-  app.webView.finishPage(startUrl);
-  app.webView.finishPage(`${startUrl}tasks/7`);
-  await app.settle();
+  const app = await startAppOnTask();
   expect(shownBy(app.activity)).toMatchObject({ splash: false, offline: false, progress: undefined });
   const live = move(app);
   drawFrames();
@@ -105,10 +102,7 @@ describe('the page across activities', () => {
   });
 
   it('an activity that is not the app’s, opened over it, keeps its own back and bars; back on the app then reaches the page', async () => {
-    const app = await startApp();
-    app.webView.finishPage(startUrl);
-    app.webView.finishPage(`${startUrl}tasks/7`);
-    await app.settle();
+    const app = await startAppOnTask();
     const other = phone.openOver(app.activity);
     expect(handedToNativeScript.darkModeHandlers.has(other)).toBe(false);
     other.pressBack();
@@ -132,10 +126,7 @@ describe('the page across activities', () => {
   });
 
   it('back reaches the page past NativeScript’s own callback, after the app was in the background too', async () => {
-    const app = await startApp();
-    app.webView.finishPage(startUrl);
-    app.webView.finishPage(`${startUrl}tasks/7`);
-    await app.settle();
+    const app = await startAppOnTask();
     phone.toBackground(app.activity);
     phone.toForeground(app.activity);
     app.activity.pressBack();

@@ -3,7 +3,7 @@ import { Answer, applicationContext, cookieStore, drawFrames, phone, resetStandI
 import type { WebViewController } from '../../../src/platform/webview';
 import { webViewSettings } from '../../../src/shell/web-view-settings';
 import { flush } from '../../../src/testing/manual-clock';
-import { shownBy, startApp, startUrl } from '../testing/running-app';
+import { shownBy, startApp, startAppOnTask, startUrl } from '../testing/running-app';
 import { ShellWebView } from './shell-web-view';
 
 vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
@@ -22,10 +22,7 @@ function refreshLayout(webView: StandInWebView) {
 
 describe('a lost renderer', () => {
   it('is replaced by a new web view on the page it was on, and the app goes on', async () => {
-    const app = await startApp();
-    app.webView.finishPage(startUrl);
-    app.webView.finishPage(`${startUrl}tasks/7`);
-    await app.settle();
+    const app = await startAppOnTask();
 
     app.webView.renderProcessGone();
     drawFrames();
@@ -58,10 +55,7 @@ describe('a lost renderer', () => {
   });
 
   it('lost again before the page loads goes to the start page, then to the offline screen, whose Retry loads the start page', async () => {
-    const app = await startApp();
-    app.webView.finishPage(startUrl);
-    app.webView.finishPage(`${startUrl}tasks/7`);
-    await app.settle();
+    const app = await startAppOnTask();
     const made = StandInWebView.created;
     const nth = (index: number): StandInWebView => {
       const webView = made[index];
@@ -146,10 +140,7 @@ describe('a lost renderer', () => {
   });
 
   it('lost three times in the background leaves the offline screen, which the return to the front retries at the start page', async () => {
-    const app = await startApp();
-    app.webView.finishPage(startUrl);
-    app.webView.finishPage(`${startUrl}tasks/7`);
-    await app.settle();
+    const app = await startAppOnTask();
     phone.toBackground(app.activity);
     for (let lost = 0; lost < 3; lost++) StandInWebView.created.at(-1)?.renderProcessGone();
     drawFrames();
