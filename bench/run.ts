@@ -19,7 +19,9 @@ const downloadMb = Number(process.env['BENCH_DOWNLOAD_MB'] ?? 1024);
 const resultsFile = join(import.meta.dirname, 'results.json');
 /** `BENCH_ONLY=startup,bridge` measures those groups alone and writes no results file. */
 const groups = ['startup', 'bridge', 'download', 'pagefile'] as const;
-const only = process.env['BENCH_ONLY']?.split(',').map((name) => name.trim());
+const named = (process.env['BENCH_ONLY'] ?? '').split(',').map((name) => name.trim()).filter((name) => name !== '');
+// Set but empty, as a shell's `BENCH_ONLY= npm run bench` leaves it, it measures everything.
+const only = named.length === 0 ? undefined : named;
 const unknownGroup = only?.find((name) => !(groups as readonly string[]).includes(name));
 if (unknownGroup !== undefined) throw new Error(`BENCH_ONLY names ${unknownGroup}; the groups are ${groups.join(', ')}`);
 const measures = (group: (typeof groups)[number]): boolean => only === undefined || only.includes(group);
