@@ -56,6 +56,7 @@ export async function startApp() {
   return {
     activity,
     http,
+    clock: base.clock,
     /** The slot a tapped push notification leaves its link in. */
     pending,
     device,

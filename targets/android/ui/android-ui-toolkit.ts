@@ -14,10 +14,11 @@ import { SnackBars } from './snack-bars';
  */
 export class AndroidUiToolkit implements UiToolkit {
   private readonly lifecycle = new AppLifecycle();
-  private readonly root = new PageRoot(this.lifecycle);
+  private readonly root: PageRoot;
   private readonly snackBars: SnackBars;
 
   constructor(clock: Clock) {
+    this.root = new PageRoot(this.lifecycle, clock);
     this.snackBars = new SnackBars(clock, () => this.root.anchor);
   }
 

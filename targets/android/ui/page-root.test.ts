@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawFrames, handedToNativeScript, phone, resetStandIns, type StandInActivity } from '../testing/android-stand-ins';
 import { shownBy, startApp, startAppOnTask, startUrl } from '../testing/running-app';
+import { ManualClock } from '../../../src/testing/manual-clock';
 import { AppLifecycle } from './app-lifecycle';
 import { PageRoot } from './page-root';
 
@@ -118,7 +119,7 @@ describe('the page across activities', () => {
   });
 
   it('leaves back to NativeScript’s error screen, which comes up in a new process in place of the app', () => {
-    new PageRoot(new AppLifecycle());
+    new PageRoot(new AppLifecycle(), new ManualClock());
     const screen = phone.launchErrorScreen();
     expect(handedToNativeScript.darkModeHandlers.has(screen)).toBe(false);
     screen.pressBack();

@@ -1,5 +1,6 @@
 import { Application, Color, GridLayout, type AndroidActivityEventData } from '@nativescript/core';
 import type { AppRoot } from '../../../src/platform/app-root';
+import type { Clock } from '../../../src/platform/clock';
 import type { PageState } from '../../../src/platform/page';
 import type { ScreenTree } from '../../../src/platform/screen';
 import { isAppActivity } from './app-activity';
@@ -39,7 +40,10 @@ export class PageRoot {
   private page: Page | undefined = undefined;
   private padding: Edges = { left: 0, top: 0, right: 0, bottom: 0 };
 
-  constructor(lifecycle: AppLifecycle) {
+  constructor(
+    lifecycle: AppLifecycle,
+    private readonly clock: Clock,
+  ) {
     Application.android.on(Application.android.activityCreatedEvent, (args: AndroidActivityEventData) => this.activityCreated(args.activity));
     lifecycle.observe((state) => this.page?.renderer.appLifecycleChanged(state));
   }
@@ -91,7 +95,7 @@ export class PageRoot {
     const app = this.app;
     if (app === undefined || this.frame === undefined || this.page !== undefined) return;
     const state = app.createPage();
-    const renderer = new ScreenRenderer(this.stack, app.theme.colorScheme.onPrimary);
+    const renderer = new ScreenRenderer(this.stack, app.theme.colorScheme.onPrimary, this.clock);
     const redraw = new FrameCoalescer(
       (callback) => android.view.Choreographer.getInstance().postFrameCallback(new android.view.Choreographer.FrameCallback({ doFrame: callback })),
       () => this.render(),

@@ -1,4 +1,5 @@
 import type { GridLayout, View } from '@nativescript/core';
+import type { Clock } from '../../../src/platform/clock';
 import type { LifecycleState } from '../../../src/platform/ui';
 import type { Layer, OfflineLayer, ProgressLayer, SplashLayer, WebViewLayer } from '../../../src/platform/screen';
 import { ShellWebView } from '../webview/shell-web-view';
@@ -26,6 +27,7 @@ export class ScreenRenderer {
     private readonly stack: GridLayout,
     /** The foreground colour on filled buttons. */
     private readonly onFilled: number,
+    private readonly clock: Clock,
   ) {}
 
   render(layers: readonly Layer[]): void {
@@ -92,7 +94,7 @@ export class ScreenRenderer {
   private createWebView(layer: WebViewLayer): View {
     return placeholderFor((context) => {
       // The native view is made once; the placeholder asks again for each new activity.
-      if (this.webView === undefined) this.webView = new ShellWebView(context, layer.config);
+      if (this.webView === undefined) this.webView = new ShellWebView(context, layer.config, this.clock);
       else this.webView.moveTo(context);
       return this.webView.view;
     });

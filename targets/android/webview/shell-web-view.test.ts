@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Answer, applicationContext, cookieStore, drawFrames, phone, resetStandIns, StandInActivity, StandInWebView } from '../testing/android-stand-ins';
 import type { WebViewController } from '../../../src/platform/webview';
 import { webViewSettings } from '../../../src/shell/web-view-settings';
-import { flush } from '../../../src/testing/manual-clock';
+import { flush, ManualClock } from '../../../src/testing/manual-clock';
+import { lastingLoadMs } from '../../../src/runtime/renderer-loss';
 import { shownBy, startApp, startAppOnTask, startUrl } from '../testing/running-app';
 import { ShellWebView } from './shell-web-view';
 
@@ -81,15 +82,31 @@ describe('a lost renderer', () => {
     expect(shownBy(app.activity).offline).toBe(true);
   });
 
-  it('lost again after the page finished loading in the new web view loads that page again', async () => {
+  it('lost again once the page had lasted in the new web view loads that page again', async () => {
     const app = await startApp();
     app.webView.finishPage(`${startUrl}tasks/7`);
     await app.settle();
     app.webView.renderProcessGone();
     const second = StandInWebView.created[1];
     second?.finishPage(`${startUrl}tasks/7`);
+    await app.clock.advance(lastingLoadMs);
     second?.renderProcessGone();
     expect(StandInWebView.created[2]?.loads).toEqual([`${startUrl}tasks/7`]);
+  });
+
+  it('lost just after each load of the page goes to the start page, then to the offline screen, rather than reloading it for ever', async () => {
+    const app = await startAppOnTask();
+    await app.clock.advance(1000);
+    app.webView.renderProcessGone();
+    for (const reloaded of [`${startUrl}tasks/7`, startUrl]) {
+      const current = StandInWebView.created.at(-1);
+      current?.finishPage(reloaded);
+      await app.clock.advance(1000);
+      current?.renderProcessGone();
+    }
+    drawFrames();
+    expect(StandInWebView.created.slice(1).map((webView) => webView.loads)).toEqual([[`${startUrl}tasks/7`], [startUrl], []]);
+    expect(shownBy(app.activity).offline).toBe(true);
   });
 
   it('ends the scripts the lost renderer never answered with no value, and evaluates the next in the new web view', async () => {
@@ -107,7 +124,7 @@ describe('a lost renderer', () => {
       onPermissionRequest: async () => ({ action: 'deny' }),
       onGeolocationPrompt: async (origin) => ({ origin, allow: false, retain: false }),
       onDownload: () => undefined,
-    });
+    }, new ManualClock());
     const dying = StandInWebView.created[0];
     if (dying === undefined || controller === undefined) throw new Error('no web view');
     dying.answersScripts = false;

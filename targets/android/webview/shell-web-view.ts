@@ -1,7 +1,8 @@
 import { Application, Utils, type AndroidActivityEventData } from '@nativescript/core';
 import type { LifecycleState } from '../../../src/platform/ui';
 import type { WebViewConfig } from '../../../src/platform/webview';
-import { rendererLossDescription, rendererLossStep, retryAfterRendererLoss, type RendererLossStep } from '../../../src/runtime/renderer-loss';
+import type { Clock } from '../../../src/platform/clock';
+import { rendererLossDescription, RendererLosses } from '../../../src/runtime/renderer-loss';
 import { androidColorInt } from '../ui/android-color';
 import { liveActivityAfter } from '../ui/live-activity';
 import { javaIntArray, javaNull, javaStringArray, javaStringSet, jsStrings } from '../android/java-values';
@@ -84,15 +85,16 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private readonly leaveReturns = new LeaveReturns();
   /** The empty page a loop of left documents ends on clears the history, which would lead back into it. */
   private clearsHistoryWhenBlank = false;
-  /** What the last lost renderer led to, until a page finishes loading. */
-  private lastLoss: RendererLossStep | undefined = undefined;
+  private readonly rendererLosses: RendererLosses;
   /** Ends each evaluation the renderer has not answered yet: a lost one never answers. */
   private readonly unanswered = new Set<() => void>();
 
   constructor(
     context: android.content.Context,
     private readonly config: WebViewConfig,
+    clock: Clock,
   ) {
+    this.rendererLosses = new RendererLosses(clock);
     this.applicationFlags = context.getApplicationInfo().flags;
     android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(this.applicationFlags));
     this.activityContext = new android.content.MutableContextWrapper(context);
@@ -145,8 +147,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
    * loading it again.
    */
   reload(): void {
-    if (this.lastLoss === 'offline') {
-      this.lastLoss = retryAfterRendererLoss;
+    if (this.rendererLosses.offline) {
+      this.rendererLosses.retried();
       this.load(this.config.initialUrl);
       return;
     }
@@ -193,8 +195,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
     this.webView = this.createWebView();
     if (this.paused) this.webView.onPause();
-    this.lastLoss = rendererLossStep(this.lastLoss);
-    switch (this.lastLoss) {
+    switch (this.rendererLosses.lost()) {
       case 'reloadPage':
         this.load(addressAfterRendererLoss(this.committedUrl, this.config.initialUrl));
         return;
@@ -251,7 +252,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   }
 
   pageFinished(url: string | undefined): void {
-    this.lastLoss = undefined;
+    this.rendererLosses.loaded();
     if (this.clearsHistoryWhenBlank && url === blankPage) {
       this.clearsHistoryWhenBlank = false;
       this.webView.clearHistory();
