@@ -229,6 +229,17 @@ export interface WebViewSettings {
 }
 
 /** Everything the web view is created with; the runtime creates it once and keeps it. */
+/**
+ * A page's own dialog: alert(), confirm(), or the warning a page gives before it is left. A
+ * prompt() is not among them: it is answered as cancelled, with no dialog.
+ */
+export interface PageDialogRequest {
+  readonly kind: 'alert' | 'confirm' | 'beforeunload';
+  /** The address of the document that asks. */
+  readonly url: string;
+  readonly message: string;
+}
+
 export interface WebViewConfig {
   /** The start request: only an address, so the web view sends a plain GET. */
   readonly initialUrl: string;
@@ -247,5 +258,7 @@ export interface WebViewConfig {
   readonly onNavigationRequest: (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
   readonly onPermissionRequest: (request: PermissionRequest) => Promise<PermissionAnswer>;
   readonly onGeolocationPrompt: (origin: string) => Promise<GeolocationAnswer>;
+  /** True lets the page go on (OK, or leave the page); false holds it back (Cancel, or stay). */
+  readonly onPageDialog: (request: PageDialogRequest) => Promise<boolean>;
   readonly onDownload: (request: DownloadRequest) => void;
 }

@@ -27,6 +27,7 @@ import { download } from '../download/download';
 import { blobHandlerName, downloadLinkUserScript } from '../download/page-file-scripts';
 import { pageFileHandler, PageFileTransfers } from '../download/page-file-transfers';
 import { onBack } from './back-navigation';
+import { answerPageDialog } from './page-dialogs';
 import { navigationPolicy } from './navigation-policy';
 import type { BridgeShell } from '../bridge/bridge-shell';
 import { siteBaseUrl } from '../site/site-scope';
@@ -260,6 +261,7 @@ export class WebShellState implements PageState, BridgeShell {
       onNavigationRequest: (request) => navigationPolicy(request, this.platform.siteHost, this.platform.launcher, this.platform.diagnostics),
       onPermissionRequest: async (request) => answerPermissionRequest(request, this.platform.siteHost),
       onGeolocationPrompt: async (origin) => answerGeolocationPrompt(origin, this.platform.siteHost),
+      onPageDialog: (request) => answerPageDialog({ ui: this.platform.ui, mounted: this.mounted }, request),
       onDownload: (request) => {
         this.download(request).catch(ignore);
       },

@@ -392,6 +392,155 @@ class NativeScriptBackCallback extends BackCallback {
   }
 }
 
+// Dialogs
+
+const buttonPositive = -1;
+const buttonNegative = -2;
+const buttonNeutral = -3;
+const keycodeBack = 4;
+
+interface DialogListeners {
+  onDismiss?: { onDismiss(dialog: unknown): void };
+  onKey?: { onKey(dialog: unknown, keyCode: number, event: unknown): boolean };
+}
+
+class StandInDialogButton extends StandInView {
+  private click: { onClick(view: unknown): void } | undefined = undefined;
+
+  constructor(
+    readonly label: string,
+    private readonly dialog: StandInAlertDialog,
+    private readonly builderClick: { onClick(dialog: unknown, which: number): void },
+    readonly which: number,
+  ) {
+    super();
+  }
+
+  setOnClickListener(listener: { onClick(view: unknown): void }): void {
+    this.click = listener;
+  }
+
+  /** A listener set on the shown button replaces the builder's, which would also have dismissed it. */
+  press(): void {
+    if (this.click !== undefined) this.click.onClick(this);
+    else {
+      this.builderClick.onClick(this.dialog, this.which);
+      this.dialog.dismiss();
+    }
+  }
+}
+
+/**
+ * An AlertDialog: a window over its activity. Showing it on a destroyed activity throws, as the
+ * window manager does; dismissing it posts its dismiss listener to the main loop. An activity that
+ * is destroyed with the dialog still up takes the window away (Android logs it as leaked) and
+ * tells the dialog nothing.
+ */
+export class StandInAlertDialog extends JavaObject {
+  showing = false;
+  leaked = false;
+  readonly buttons: StandInDialogButton[] = [];
+
+  constructor(
+    readonly activity: StandInActivity,
+    readonly title: string,
+    readonly message: string,
+    private readonly cancelable: boolean,
+    private readonly listeners: DialogListeners,
+    buttons: readonly { label: string; which: number; listener: { onClick(dialog: unknown, which: number): void } }[],
+  ) {
+    super();
+    this.buttons = buttons.map(({ label, which, listener }) => new StandInDialogButton(label, this, listener, which));
+  }
+
+  show(): void {
+    if (this.activity.destroyed) throw new Error('android.view.WindowManager$BadTokenException: Unable to add window -- is your activity running?');
+    this.showing = true;
+    this.activity.windows.push(this);
+  }
+
+  dismiss(): void {
+    if (!this.showing) return;
+    this.showing = false;
+    this.activity.windows.splice(this.activity.windows.indexOf(this), 1);
+    const listener = this.listeners.onDismiss;
+    if (listener !== undefined) queueMicrotask(() => listener.onDismiss(this));
+  }
+
+  setOnDismissListener(listener: DialogListeners['onDismiss']): void {
+    this.listeners.onDismiss = listener;
+  }
+
+  getButton(which: number): StandInDialogButton | null {
+    return this.buttons.find((button) => button.which === which) ?? null;
+  }
+
+  press(label: string): void {
+    const button = this.buttons.find((candidate) => candidate.label === label);
+    if (button === undefined) throw new Error(`no button "${label}" in dialog "${this.title}"`);
+    button.press();
+  }
+
+  /** Back: a key listener may take it; a cancelable dialog is cancelled, which dismisses it. */
+  pressBack(): void {
+    if (this.listeners.onKey?.onKey(this, keycodeBack, undefined) === true) return;
+    if (this.cancelable) this.dismiss();
+  }
+
+  /** Its activity was destroyed under it. */
+  lostWindow(): void {
+    this.showing = false;
+    this.leaked = true;
+  }
+}
+
+class MaterialAlertDialogBuilder extends JavaObject {
+  private title = '';
+  private message = '';
+  private cancelable = true;
+  private readonly listeners: DialogListeners = {};
+  private readonly buttons: { label: string; which: number; listener: { onClick(dialog: unknown, which: number): void } }[] = [];
+
+  constructor(private readonly context: StandInActivity) {
+    super();
+  }
+
+  setTitle(title: string): this {
+    this.title = title;
+    return this;
+  }
+  setMessage(message: string): this {
+    this.message = message;
+    return this;
+  }
+  setCancelable(cancelable: boolean): this {
+    this.cancelable = cancelable;
+    return this;
+  }
+  setOnKeyListener(listener: DialogListeners['onKey']): this {
+    this.listeners.onKey = listener;
+    return this;
+  }
+  setPositiveButton(label: string, listener: { onClick(dialog: unknown, which: number): void }): this {
+    this.buttons.push({ label, which: buttonPositive, listener });
+    return this;
+  }
+  setNegativeButton(label: string, listener: { onClick(dialog: unknown, which: number): void }): this {
+    this.buttons.push({ label, which: buttonNegative, listener });
+    return this;
+  }
+  setNeutralButton(label: string, listener: { onClick(dialog: unknown, which: number): void }): this {
+    this.buttons.push({ label, which: buttonNeutral, listener });
+    return this;
+  }
+  create(): StandInAlertDialog {
+    // Laid out neutral, negative, positive from the start, as AlertDialog does.
+    const order = [buttonNeutral, buttonNegative, buttonPositive];
+    const buttons = [...this.buttons].sort((a, b) => order.indexOf(a.which) - order.indexOf(b.which));
+    return new StandInAlertDialog(this.context, this.title, this.message, this.cancelable, this.listeners, buttons);
+  }
+}
+
 let nextActivity = 1;
 
 export class StandInActivity extends JavaObject {
@@ -403,6 +552,8 @@ export class StandInActivity extends JavaObject {
   finishing = false;
   started = false;
   destroyed = false;
+  /** The dialogs whose windows are on this activity. */
+  readonly windows: StandInAlertDialog[] = [];
 
   getOnBackPressedDispatcher(): BackDispatcher {
     return this.dispatcher;
@@ -423,6 +574,10 @@ export class StandInActivity extends JavaObject {
   markAsNativeScripts(): void {
     Object.defineProperty(this, 'isNativeScriptActivity', { value: true });
   }
+  /** The dialogs it shows, bottom to top. */
+  shownDialogs(): StandInAlertDialog[] {
+    return [...this.windows];
+  }
   /** The native views this activity shows. */
   shownViews(): StandInView[] {
     const root = this.content?.android;
@@ -439,6 +594,13 @@ class Observable {
   on(event: string, listener: Listener): void {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
   }
+  off(event: string, listener: Listener): void {
+    this.listeners.set(
+      event,
+      (this.listeners.get(event) ?? []).filter((known) => known !== listener),
+    );
+  }
+  /** Each listener registered when the event comes hears it, even one that another removes meanwhile. */
   notify(data: { eventName: string } & Record<string, unknown>): void {
     for (const listener of this.listeners.get(data.eventName) ?? []) listener({ object: this, ...data });
   }
@@ -669,7 +831,7 @@ export const phone = {
     activity.dispatcher.ownerStopped();
     androidApplication.notify({ eventName: activityEvents.activityStoppedEvent, activity });
   },
-  /** NativeScript tears the activity's views down, then Android reports it destroyed. */
+  /** NativeScript tears the activity's views down, then Android reports it destroyed and closes its windows. */
   destroy(activity: StandInActivity): void {
     activity.content?.tearDown();
     activity.destroyed = true;
@@ -677,6 +839,8 @@ export const phone = {
     if (androidApplication.foregroundActivity === activity) androidApplication.foregroundActivity = undefined;
     if (androidApplication.startActivity === activity) androidApplication.startActivity = undefined;
     androidApplication.notify({ eventName: activityEvents.activityDestroyedEvent, activity });
+    // After onDestroy, the windows still on the activity are taken away and logged as leaked.
+    for (const dialog of activity.windows.splice(0)) dialog.lostWindow();
   },
   /**
    * A configuration change the manifest does not list, a wallpaper change, or "Don't keep
@@ -753,6 +917,7 @@ g.__native = (object: unknown) => object;
 g.android = namespace({
   view: namespace({
     View: StandInView,
+    KeyEvent: namespace({ KEYCODE_BACK: keycodeBack }),
     ViewGroup: Object.assign(StandInViewGroup, { LayoutParams: javaClass() }),
     Choreographer: {
       getInstance: () => ({ postFrameCallback: (callback: { doFrame(time: number): void }) => frameCallbacks.push(callback) }),
@@ -760,7 +925,10 @@ g.android = namespace({
     },
   }),
   widget: namespace({ FrameLayout: StandInViewGroup }),
-  content: namespace({ MutableContextWrapper }),
+  content: namespace({
+    MutableContextWrapper,
+    DialogInterface: namespace({ BUTTON_POSITIVE: buttonPositive, BUTTON_NEGATIVE: buttonNegative, BUTTON_NEUTRAL: buttonNeutral }),
+  }),
   webkit: namespace({
     WebView: StandInWebView,
     WebViewClient,
@@ -786,7 +954,7 @@ g.androidx = namespace({
 g.com = namespace({
   google: {
     android: {
-      material: namespace({ progressindicator: namespace({ LinearProgressIndicator }) }),
+      material: namespace({ progressindicator: namespace({ LinearProgressIndicator }), dialog: namespace({ MaterialAlertDialogBuilder }) }),
     },
   },
 });

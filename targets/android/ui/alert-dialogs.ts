@@ -1,8 +1,9 @@
-import { Application } from '@nativescript/core';
+import { Application, type AndroidActivityEventData } from '@nativescript/core';
 import type { DialogContent } from '../../../src/platform/ui';
 import type { ColorScheme } from '../../../src/platform/color-scheme';
 import { androidColorInt } from './android-color';
 import { colorList } from './native-views';
+import { isAppActivity } from './app-activity';
 import { dialogButtonSlots, dialogWindowBehaviour, type ButtonSlot } from './dialog-behaviour';
 
 const { DialogInterface } = android.content;
@@ -16,52 +17,113 @@ const buttonOfSlot: Readonly<Record<ButtonSlot, number>> = {
 /** A button laid out by the builder; its press is taken over once the dialog shows. */
 const noClick = new DialogInterface.OnClickListener({ onClick: () => undefined });
 
+/** A dialog built and shown over one activity. */
+interface Shown {
+  readonly activity: android.app.Activity;
+  readonly dialog: androidx.appcompat.app.AlertDialog;
+}
+
 /**
- * Shows the dialog with MaterialAlertDialogBuilder over the current activity. Buttons run their
- * actions without closing the dialog by themselves (an action may keep it open); the dialog
- * completes with the result it was closed with, or undefined when dismissed.
+ * Builds and shows the dialog over `activity`. Its buttons run their actions without closing it
+ * (an action may keep it open); `close` closes it with a result.
+ */
+function present<T>(
+  activity: android.app.Activity,
+  content: DialogContent<T>,
+  scheme: ColorScheme,
+  onDismiss: (dialog: androidx.appcompat.app.AlertDialog) => void,
+  close: (dialog: androidx.appcompat.app.AlertDialog, value?: T) => void,
+): androidx.appcompat.app.AlertDialog {
+  const behaviour = dialogWindowBehaviour(content);
+  const builder = new com.google.android.material.dialog.MaterialAlertDialogBuilder(activity as unknown as android.content.Context)
+    .setTitle(content.title)
+    .setMessage(content.message)
+    .setCancelable(behaviour.cancelable);
+  if (behaviour.swallowBack) {
+    builder.setOnKeyListener(
+      new DialogInterface.OnKeyListener({
+        onKey: (_dialog, keyCode) => keyCode === android.view.KeyEvent.KEYCODE_BACK,
+      }),
+    );
+  }
+  const slots = dialogButtonSlots(content.actions);
+  content.actions.forEach((action, i) => {
+    const slot = slots[i];
+    if (slot === 'positive') builder.setPositiveButton(action.label, noClick);
+    else if (slot === 'negative') builder.setNegativeButton(action.label, noClick);
+    else if (slot === 'neutral') builder.setNeutralButton(action.label, noClick);
+  });
+  const dialog = builder.create();
+  dialog.setOnDismissListener(new DialogInterface.OnDismissListener({ onDismiss: () => onDismiss(dialog) }));
+  dialog.setCanceledOnTouchOutside(behaviour.canceledOnTouchOutside);
+  dialog.show();
+  content.actions.forEach((action, i) => {
+    const slot = slots[i];
+    if (slot === undefined) return;
+    const button = dialog.getButton(buttonOfSlot[slot]);
+    if (action.kind === 'filled') {
+      button.setBackgroundTintList(colorList(scheme.primary));
+      button.setTextColor(androidColorInt(scheme.onPrimary));
+    }
+    button.setOnClickListener(new android.view.View.OnClickListener({ onClick: () => action.onPress((value) => close(dialog, value)) }));
+  });
+  return dialog;
+}
+
+/**
+ * Shows the dialog with MaterialAlertDialogBuilder over the current activity; it completes with
+ * the result it was closed with, or undefined when dismissed. A dialog is a window of its
+ * activity: when the activity is destroyed but the app goes on (recreated, or reclaimed in the
+ * background), the dialog is taken down with it and shown again over the app's next activity, as
+ * a dialog fragment would be; when the activity finishes, the dialog ends as dismissed.
  */
 export function showAlertDialog<T>(content: DialogContent<T>, scheme: ColorScheme): Promise<T | undefined> {
-  const activity = Application.android.foregroundActivity ?? Application.android.startActivity;
-  if (!activity) return Promise.reject(new Error(`dialog "${content.title}": no activity to show it in`));
-  return new Promise((resolve) => {
+  const first = Application.android.foregroundActivity ?? Application.android.startActivity;
+  if (!first) return Promise.reject(new Error(`dialog "${content.title}": no activity to show it in`));
+  const events = Application.android;
+  return new Promise((resolve, reject) => {
     let result: T | undefined;
-    const behaviour = dialogWindowBehaviour(content);
-    const builder = new com.google.android.material.dialog.MaterialAlertDialogBuilder(activity as unknown as android.content.Context)
-      .setTitle(content.title)
-      .setMessage(content.message)
-      .setCancelable(behaviour.cancelable)
-      .setOnDismissListener(new DialogInterface.OnDismissListener({ onDismiss: () => resolve(result) }));
-    if (behaviour.swallowBack) {
-      builder.setOnKeyListener(
-        new DialogInterface.OnKeyListener({
-          onKey: (_dialog, keyCode) => keyCode === android.view.KeyEvent.KEYCODE_BACK,
-        }),
-      );
-    }
-    const slots = dialogButtonSlots(content.actions);
-    content.actions.forEach((action, i) => {
-      const slot = slots[i];
-      if (slot === 'positive') builder.setPositiveButton(action.label, noClick);
-      else if (slot === 'negative') builder.setNegativeButton(action.label, noClick);
-      else if (slot === 'neutral') builder.setNeutralButton(action.label, noClick);
-    });
-    const dialog = builder.create();
-    dialog.setCanceledOnTouchOutside(behaviour.canceledOnTouchOutside);
-    const close = (value?: T) => {
+    let shown: Shown | undefined;
+    const end = (): void => {
+      events.off(events.activityDestroyedEvent, onDestroyed);
+      events.off(events.activityStartedEvent, onStarted);
+      resolve(result);
+    };
+    // A dialog taken down to move to the next activity is dismissed too, but the move goes on.
+    const onDismiss = (dialog: androidx.appcompat.app.AlertDialog): void => {
+      if (shown?.dialog === dialog) end();
+    };
+    const close = (dialog: androidx.appcompat.app.AlertDialog, value?: T): void => {
+      if (shown?.dialog !== dialog) return;
       result = value;
       dialog.dismiss();
     };
-    dialog.show();
-    content.actions.forEach((action, i) => {
-      const slot = slots[i];
-      if (slot === undefined) return;
-      const button = dialog.getButton(buttonOfSlot[slot]);
-      if (action.kind === 'filled') {
-        button.setBackgroundTintList(colorList(scheme.primary));
-        button.setTextColor(androidColorInt(scheme.onPrimary));
+    const show = (activity: android.app.Activity): void => {
+      shown = { activity, dialog: present(activity, content, scheme, onDismiss, close) };
+    };
+    const onDestroyed = ({ activity }: AndroidActivityEventData): void => {
+      if (shown === undefined || activity !== shown.activity) return;
+      const { dialog } = shown;
+      if (!activity.isFinishing()) shown = undefined;
+      // Dismissed now, its window does not outlive the activity.
+      dialog.dismiss();
+    };
+    const onStarted = ({ activity }: AndroidActivityEventData): void => {
+      if (shown !== undefined || !isAppActivity(activity)) return;
+      try {
+        show(activity);
+      } catch {
+        end();
       }
-      button.setOnClickListener(new android.view.View.OnClickListener({ onClick: () => action.onPress(close) }));
-    });
+    };
+    events.on(events.activityDestroyedEvent, onDestroyed);
+    events.on(events.activityStartedEvent, onStarted);
+    try {
+      show(first);
+    } catch (error) {
+      events.off(events.activityDestroyedEvent, onDestroyed);
+      events.off(events.activityStartedEvent, onStarted);
+      reject(error instanceof Error ? error : new Error(`dialog "${content.title}": ${String(error)}`));
+    }
   });
 }

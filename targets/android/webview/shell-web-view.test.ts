@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Answer, applicationContext, cookieStore, drawFrames, phone, resetStandIns, StandInActivity, StandInWebView } from '../testing/android-stand-ins';
+import { Answer, applicationContext, cookieStore, drawFrames, phone, resetStandIns, StandInActivity, StandInWebView, type StandInAlertDialog } from '../testing/android-stand-ins';
 import type { WebViewController } from '../../../src/platform/webview';
 import { webViewSettings } from '../../../src/shell/web-view-settings';
 import { flush, ManualClock } from '../../../src/testing/manual-clock';
@@ -123,6 +123,7 @@ describe('a lost renderer', () => {
       onNavigationRequest: () => 'allow',
       onPermissionRequest: async () => ({ action: 'deny' }),
       onGeolocationPrompt: async (origin) => ({ origin, allow: false, retain: false }),
+      onPageDialog: async () => false,
       onDownload: () => undefined,
     }, new ManualClock());
     const dying = StandInWebView.created[0];
@@ -168,6 +169,57 @@ describe('a lost renderer', () => {
     await app.settle();
     expect(last?.loads).toEqual([startUrl]);
     expect(shownBy(app.activity).offline).toBe(false);
+  });
+});
+
+/** The page's end of a dialog: it waits until one of these is called. */
+function jsResult() {
+  const answer: { given: 'confirmed' | 'cancelled' | undefined; confirm(): void; cancel(): void } = {
+    given: undefined,
+    confirm: () => void (answer.given ??= 'confirmed'),
+    cancel: () => void (answer.given ??= 'cancelled'),
+  };
+  return answer;
+}
+
+describe("a page's own dialog", () => {
+  const task = `${startUrl}tasks/7`;
+
+  it.each<[string, 'onJsAlert' | 'onJsConfirm' | 'onJsBeforeUnload', string, string[], (dialog: StandInAlertDialog) => void, 'confirmed' | 'cancelled']>([
+    ['OK on an alert', 'onJsAlert', 'The page at "https://tasks.kavrel.test" says:', ['OK'], (dialog) => dialog.press('OK'), 'confirmed'],
+    ['OK on a confirm', 'onJsConfirm', 'The page at "https://tasks.kavrel.test" says:', ['Cancel', 'OK'], (dialog) => dialog.press('OK'), 'confirmed'],
+    ['Cancel on a confirm', 'onJsConfirm', 'The page at "https://tasks.kavrel.test" says:', ['Cancel', 'OK'], (dialog) => dialog.press('Cancel'), 'cancelled'],
+    ['Back on a confirm', 'onJsConfirm', 'The page at "https://tasks.kavrel.test" says:', ['Cancel', 'OK'], (dialog) => dialog.pressBack(), 'cancelled'],
+    ['Leave on a leave warning', 'onJsBeforeUnload', 'Confirm Navigation', ['Stay on this Page', 'Leave this Page'], (dialog) => dialog.press('Leave this Page'), 'confirmed'],
+    ['Stay on a leave warning', 'onJsBeforeUnload', 'Confirm Navigation', ['Stay on this Page', 'Leave this Page'], (dialog) => dialog.press('Stay on this Page'), 'cancelled'],
+  ])('is shown over the activity, and %s answers the page', async (_case, callback, title, labels, act, given) => {
+    const app = await startAppOnTask();
+    const result = jsResult();
+
+    expect(app.webView.chrome[callback](app.webView, task, 'Delete this task?', result)).toBe(true);
+    await app.settle();
+    const [dialog] = app.activity.shownDialogs();
+    if (dialog === undefined) throw new Error('no dialog shown');
+    expect({ title: dialog.title, labels: dialog.buttons.map((button) => button.label) }).toEqual({ title, labels });
+    expect(dialog.message).toContain('Delete this task?');
+    expect(result.given).toBeUndefined();
+
+    act(dialog);
+    await app.settle();
+    expect(result.given).toBe(given);
+    expect(app.activity.shownDialogs()).toEqual([]);
+  });
+
+  it('from a web view whose renderer is gone is answered as cancelled, with no dialog', async () => {
+    const app = await startAppOnTask();
+    const dead = app.webView;
+    dead.renderProcessGone();
+    const result = jsResult();
+
+    expect(dead.chrome.onJsConfirm(dead, task, 'Delete this task?', result)).toBe(true);
+    await app.settle();
+    expect(result.given).toBe('cancelled');
+    expect(app.activity.shownDialogs()).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Application, Utils, type AndroidActivityEventData } from '@nativescript/core';
 import type { LifecycleState } from '../../../src/platform/ui';
-import type { WebViewConfig } from '../../../src/platform/webview';
+import type { PageDialogRequest, WebViewConfig } from '../../../src/platform/webview';
 import type { Clock } from '../../../src/platform/clock';
 import { rendererLossDescription, RendererLosses } from '../../../src/runtime/renderer-loss';
 import { androidColorInt } from '../ui/android-color';
@@ -296,6 +296,13 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
         ([answeredOrigin, allow, retain]) => callback.invoke(answeredOrigin, allow, retain),
         () => callback.invoke(origin, false, false),
       );
+  }
+
+  pageDialog(request: PageDialogRequest, result: android.webkit.JsResult): void {
+    this.config.onPageDialog(request).then(
+      (goesOn) => (goesOn ? result.confirm() : result.cancel()),
+      () => result.cancel(),
+    );
   }
 
   showFileChooser(

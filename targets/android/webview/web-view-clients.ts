@@ -1,3 +1,4 @@
+import type { PageDialogRequest } from '../../../src/platform/webview';
 import type { OfferedNavigation } from './navigation-override';
 import type { ReceivedError } from './load-error';
 
@@ -17,6 +18,8 @@ export interface WebViewCallbacks {
   consoleMessage(): boolean;
   permissionRequest(request: android.webkit.PermissionRequest): void;
   geolocationPrompt(origin: string, callback: android.webkit.GeolocationPermissions.Callback): void;
+  /** The page waits until `result` is confirmed or cancelled. */
+  pageDialog(request: PageDialogRequest, result: android.webkit.JsResult): void;
   showFileChooser(
     callback: android.webkit.ValueCallback<androidNative.Array<android.net.Uri>>,
     params: android.webkit.WebChromeClient.FileChooserParams,
@@ -93,6 +96,12 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
   }
 }
 
+function askPage(owner: WebViewCallbacks | undefined, kind: PageDialogRequest['kind'], url: string | null, message: string | null, result: android.webkit.JsResult): boolean {
+  if (owner === undefined) result.cancel();
+  else owner.pageDialog({ kind, url: url ?? '', message: message ?? '' }, result);
+  return true;
+}
+
 @NativeClass()
 export class ShellWebChromeClient extends android.webkit.WebChromeClient {
   owner: WebViewCallbacks | undefined;
@@ -121,6 +130,20 @@ export class ShellWebChromeClient extends android.webkit.WebChromeClient {
   override onGeolocationPermissionsShowPrompt(origin: string, callback: android.webkit.GeolocationPermissions.Callback): void {
     if (this.owner === undefined) callback.invoke(origin, false, false);
     else this.owner.geolocationPrompt(origin, callback);
+  }
+
+  // Left to the web view, a page's dialog is shown only when the web view's context is an activity,
+  // which this one's never is (it follows the activities), so each would be answered as cancelled.
+  override onJsAlert(_view: android.webkit.WebView, url: string, message: string, result: android.webkit.JsResult): boolean {
+    return askPage(this.owner, 'alert', url, message, result);
+  }
+
+  override onJsConfirm(_view: android.webkit.WebView, url: string, message: string, result: android.webkit.JsResult): boolean {
+    return askPage(this.owner, 'confirm', url, message, result);
+  }
+
+  override onJsBeforeUnload(_view: android.webkit.WebView, url: string, message: string, result: android.webkit.JsResult): boolean {
+    return askPage(this.owner, 'beforeunload', url, message, result);
   }
 
   override onShowFileChooser(

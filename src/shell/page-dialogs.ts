@@ -1,0 +1,60 @@
+import type { DialogContent, UiToolkit } from '../platform/ui';
+import type { PageDialogRequest } from '../platform/webview';
+
+/** The title of a data: document's dialog, which has no origin to name. */
+const untitledPageTitle = 'JavaScript';
+
+/** Names the document that asks as Android's own web view dialogs do: by scheme and host. */
+function pageTitle(url: string): string {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return url;
+  }
+  if (address.protocol === 'data:') return untitledPageTitle;
+  if (address.hostname === '') return url;
+  return `The page at "${address.protocol}//${address.hostname}" says:`;
+}
+
+const ok = 'OK';
+const cancel = 'Cancel';
+
+/** The dialog a page's alert(), confirm() or leave warning shows: true to go on, false to hold back. */
+export function pageDialogContent(request: PageDialogRequest): DialogContent<boolean> {
+  const dismissible = { barrierDismissible: true, backDismissible: true };
+  switch (request.kind) {
+    case 'alert':
+      return { title: pageTitle(request.url), message: request.message, actions: [{ label: ok, kind: 'text', onPress: (close) => close(true) }], ...dismissible };
+    case 'confirm':
+      return {
+        title: pageTitle(request.url),
+        message: request.message,
+        actions: [
+          { label: cancel, kind: 'text', onPress: (close) => close(false) },
+          { label: ok, kind: 'text', onPress: (close) => close(true) },
+        ],
+        ...dismissible,
+      };
+    case 'beforeunload':
+      return {
+        title: 'Confirm Navigation',
+        message: `${request.message === '' ? '' : `${request.message}\n\n`}Are you sure you want to navigate away from this page?`,
+        actions: [
+          { label: 'Stay on this Page', kind: 'text', onPress: (close) => close(false) },
+          { label: 'Leave this Page', kind: 'text', onPress: (close) => close(true) },
+        ],
+        ...dismissible,
+      };
+  }
+}
+
+/**
+ * Shows the page's dialog and tells whether the page goes on (OK, Leave). Dismissed, or with no
+ * page on screen to show it over, it holds back, as Cancel does; a page's script waits meanwhile.
+ */
+export async function answerPageDialog(shell: { readonly ui: UiToolkit; readonly mounted: boolean }, request: PageDialogRequest): Promise<boolean> {
+  if (!shell.mounted) return false;
+  const answer = await shell.ui.showDialog(pageDialogContent(request)).catch(() => undefined);
+  return answer === true;
+}
