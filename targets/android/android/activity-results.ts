@@ -1,7 +1,7 @@
 import { Application, type AndroidActivityResultEventData } from '@nativescript/core';
+import { activityResultCodes, requestCodeAfter } from '../services/request-codes';
 
-// Request codes live in the low 16 bits; this range is the file chooser's own.
-let nextRequestCode = 0x4c00;
+let lastRequestCode: number | undefined = undefined;
 
 export interface ActivityResult {
   readonly resultCode: number;
@@ -12,7 +12,7 @@ export interface ActivityResult {
 export function startForResult(intent: android.content.Intent): Promise<ActivityResult> {
   const activity = Application.android.foregroundActivity ?? Application.android.startActivity;
   if (activity === undefined || activity === null) return Promise.reject(new Error('activity result: no activity to start from'));
-  const requestCode = nextRequestCode++;
+  const requestCode = (lastRequestCode = requestCodeAfter(activityResultCodes, lastRequestCode));
   return new Promise((resolve, reject) => {
     const onResult = (args: AndroidActivityResultEventData) => {
       if (args.requestCode !== requestCode) return;

@@ -1,5 +1,5 @@
 import { Application, Utils } from '@nativescript/core';
-import { permissionRequestCodeAfter } from './permission-request-code';
+import { permissionPromptCodes, requestCodeAfter } from './request-codes';
 
 const granted = android.content.pm.PackageManager.PERMISSION_GRANTED;
 
@@ -26,7 +26,7 @@ export function showsRationale(permission: string): boolean {
 export function requestPermissions(permissions: readonly string[]): Promise<boolean[]> {
   const activity = currentActivity();
   if (activity === undefined) return Promise.reject(new Error(`no activity to ask for ${permissions.join(', ')}`));
-  const code = (lastCode = permissionRequestCodeAfter(lastCode));
+  const code = (lastCode = requestCodeAfter(permissionPromptCodes, lastCode));
   return new Promise((resolve, reject) => {
     const onResult = (args: { requestCode: number; grantResults: ArrayLike<number> | null }): void => {
       if (args.requestCode !== code) return;
