@@ -1,6 +1,7 @@
 import type { Diagnostic } from '../../../src/platform/diagnostics';
 import type { ButtonKind } from '../../../src/platform/ui';
 import type { LayerSummary } from '../ui/screen-summary';
+import type { PageDialogType } from '../webview/page-dialog-answer';
 
 /** The id a command carried, repeated on the events that answer it. */
 export type CommandId = string | number;
@@ -30,6 +31,7 @@ export type AutomationEvent =
   | { readonly event: 'done'; readonly id?: CommandId }
   | { readonly event: 'error'; readonly id?: CommandId; readonly message: string }
   | ({ readonly event: 'diagnostic' } & Diagnostic)
+  | { readonly event: 'page-dialog'; readonly type: PageDialogType; readonly message: string; readonly accepted: boolean }
   | { readonly event: 'exit' };
 
 export type AutomationEventName = AutomationEvent['event'];
@@ -54,6 +56,7 @@ export const automationEventFields = {
   done: ['id'],
   error: ['id', 'message'],
   diagnostic: ['kind'],
+  'page-dialog': ['type', 'message', 'accepted'],
   exit: [],
 } as const satisfies { readonly [Name in AutomationEventName]: readonly FieldsOf<Name>[] };
 

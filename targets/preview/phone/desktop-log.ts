@@ -1,4 +1,12 @@
 import type { AutomationEvent } from '../automation/event-sink';
+import type { PageDialogType } from '../webview/page-dialog-answer';
+
+const pageDialogNames: Readonly<Record<PageDialogType, string>> = {
+  alert: "The page's alert()",
+  confirm: "The page's confirm()",
+  prompt: "The page's prompt()",
+  beforeunload: "The page's leave warning",
+};
 
 /** What the side panel lists of an event: what another app would have received, and what went wrong. */
 export function desktopLogLine(event: AutomationEvent): string | undefined {
@@ -9,6 +17,8 @@ export function desktopLogLine(event: AutomationEvent): string | undefined {
       return `${event.opened ? 'Opened a file' : 'Not opened, no app took the file'}: ${event.path}${event.mime === null ? '' : ` (${event.mime})`}`;
     case 'app-settings':
       return "Opened the app's page in the system settings";
+    case 'page-dialog':
+      return `${pageDialogNames[event.type]} answered at once with ${event.accepted ? 'OK' : 'Cancel'}: the preview cannot show a page's dialogs`;
     case 'error':
       return `Could not: ${event.message}`;
     default:

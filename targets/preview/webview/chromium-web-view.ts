@@ -7,6 +7,7 @@ import { jsonValue } from './json-value';
 import { loadErrorEvent } from './load-error';
 import { ProgressTracker } from './progress-tracker';
 import type { PreviewPullToRefresh } from './pull-to-refresh';
+import { pageDialogAnswer } from './page-dialog-answer';
 import { popupAddress } from './popup-interceptor';
 import { previousWebViewEntry } from './session-history';
 import { siteOrigins } from './site-origins';
@@ -158,6 +159,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     tab.onWebViewMessage((message) => this.onPageHelper(message));
     this.watchFrames();
     this.watchNetwork();
+    this.answerPageDialogs();
     tab.cdp.on('Page.downloadWillBegin', ({ frameId, url }) => this.heads.startedIn(url, this.frames.documentOrigin(frameId)));
     tab.page.on('download', (download) => config.onDownload(this.heads.take(download.url())));
     tab.onPopupRequest((message) => {
@@ -225,6 +227,17 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     Promise.resolve()
       .then(() => this.options.config.onNavigationRequest({ url, isMainFrame: true }))
       .catch(() => undefined);
+  }
+
+  private answerPageDialogs(): void {
+    const { tab, sink } = this.options;
+    // The driver answers every dialog that nobody listens for, in its own way; these are answered here.
+    tab.page.on('dialog', () => undefined);
+    tab.cdp.on('Page.javascriptDialogOpening', ({ type, message }) => {
+      const accepted = pageDialogAnswer(type);
+      sink.emit({ event: 'page-dialog', type, message, accepted });
+      tab.cdp.send('Page.handleJavaScriptDialog', { accept: accepted }).catch(() => undefined);
+    });
   }
 
   private watchFrames(): void {

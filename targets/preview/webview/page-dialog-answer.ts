@@ -1,0 +1,12 @@
+/** The kinds of dialog a page's script can open. */
+export type PageDialogType = 'alert' | 'confirm' | 'prompt' | 'beforeunload';
+
+/**
+ * The preview cannot show a page's dialog: it holds up the renderer that the phone page shares.
+ * Each is answered at once instead, the way that harms least: an alert goes on, confirm() and
+ * prompt() are cancelled (nothing the page asked to confirm is done), and a leave warning lets
+ * the page go, so that the web view is never held on a page.
+ */
+export function pageDialogAnswer(type: PageDialogType): boolean {
+  return type === 'alert' || type === 'beforeunload';
+}
