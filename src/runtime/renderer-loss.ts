@@ -39,8 +39,7 @@ export class RendererLosses {
 
   /** The step for a renderer lost now. */
   lost(): RendererLossStep {
-    this.lasting?.dispose();
-    this.lasting = undefined;
+    this.stopLasting();
     this.previous = rendererLossStep(this.previous);
     return this.previous;
   }
@@ -50,7 +49,7 @@ export class RendererLosses {
     if (this.previous === undefined) return;
     // A page is shown again: the offline screen is gone, though a loss soon after still steps on from it.
     if (this.previous === 'offline') this.previous = 'startPage';
-    this.lasting?.dispose();
+    this.stopLasting();
     this.lasting = this.clock.setTimeout(() => {
       this.lasting = undefined;
       this.previous = undefined;
@@ -64,8 +63,12 @@ export class RendererLosses {
 
   /** Retry on the offline screen after repeated losses: the start page is loaded, its step. */
   retried(): void {
+    this.stopLasting();
+    this.previous = 'startPage';
+  }
+
+  private stopLasting(): void {
     this.lasting?.dispose();
     this.lasting = undefined;
-    this.previous = 'startPage';
   }
 }

@@ -84,9 +84,12 @@ export function showAlertDialog<T>(content: DialogContent<T>, scheme: ColorSchem
   return new Promise((resolve, reject) => {
     let result: T | undefined;
     let shown: Shown | undefined;
-    const end = (): void => {
+    const stopFollowing = (): void => {
       events.off(events.activityDestroyedEvent, onDestroyed);
       events.off(events.activityStartedEvent, onStarted);
+    };
+    const end = (): void => {
+      stopFollowing();
       resolve(result);
     };
     // A dialog taken down to move to the next activity is dismissed too, but the move goes on.
@@ -121,8 +124,7 @@ export function showAlertDialog<T>(content: DialogContent<T>, scheme: ColorSchem
     try {
       show(first);
     } catch (error) {
-      events.off(events.activityDestroyedEvent, onDestroyed);
-      events.off(events.activityStartedEvent, onStarted);
+      stopFollowing();
       reject(error instanceof Error ? error : new Error(`dialog "${content.title}": ${String(error)}`));
     }
   });
