@@ -44,3 +44,8 @@ export function navigationPolicy(
     return 'cancel';
   });
 }
+
+/** Only an address handed to another app is answered later: an answer that waits means the navigation went out. */
+export function handsOut(decision: NavigationDecision | Promise<NavigationDecision>): boolean {
+  return typeof decision !== 'string';
+}

@@ -31,7 +31,8 @@ export function layerNames(screen: AutomationEvent): string[] {
   return (screen['layers'] as { name: string }[]).map((layer) => layer.name);
 }
 
-export const showsPage: EventMatch = (candidate) => candidate.event === 'screen' && !layerNames(candidate).some((name) => name === 'splash' || name === 'offline');
+export const showsPage: EventMatch = (candidate) => candidate.event === 'screen' && !layerNames(candidate).some((name) => name === 'splash' || name === 'offline' || name === 'elsewhere');
+export const showsElsewhere: EventMatch = (candidate) => candidate.event === 'screen' && layerNames(candidate).includes('elsewhere');
 export const showsOffline: EventMatch = (candidate) => candidate.event === 'screen' && layerNames(candidate).includes('offline');
 export const showsSplash: EventMatch = (candidate) => candidate.event === 'screen' && layerNames(candidate).includes('splash');
 

@@ -1,5 +1,6 @@
 import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
 import { appTitle } from '../../../src/site/brand';
+import { elsewhereHeading } from '../../../src/site/elsewhere';
 import { offlineHeading } from '../../../src/site/offline';
 import type { Platform } from '../../../src/platform/platform';
 import { PendingOpenUrl } from '../../../src/push/pending-open-url';
@@ -20,6 +21,8 @@ export interface Shown {
   readonly webViews: StandInWebView[];
   readonly splash: boolean;
   readonly offline: boolean;
+  /** The screen saying that the first load went on in another app. */
+  readonly elsewhere: boolean;
   /** The progress bar's fill in thousandths, when it is on screen. */
   readonly progress: number | undefined;
 }
@@ -33,6 +36,7 @@ export function shownBy(activity: StandInActivity): Shown {
     webViews: natives.filter((view) => view instanceof StandInWebView),
     splash: texts.includes(appTitle),
     offline: texts.includes(offlineHeading),
+    elsewhere: texts.includes(elsewhereHeading),
     progress: bar?.progress,
   };
 }
