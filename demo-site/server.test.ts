@@ -37,9 +37,9 @@ describe('the demo site server', () => {
     expect(site.port).toBeGreaterThan(0);
   });
 
-  it('presents a certificate for the site host whose SPKI hash it reports', () => {
+  it('presents a certificate for the site host and its sign-in host whose SPKI hash it reports', () => {
     const certificate = new X509Certificate(site.certificatePem);
-    expect(certificate.subjectAltName).toBe('DNS:tasks.kavrel.test');
+    expect(certificate.subjectAltName).toBe('DNS:tasks.kavrel.test, DNS:login.kavrel.test');
     expect(site.spkiHash).toBe(spkiHashOf(site.certificatePem));
     expect(Buffer.from(site.spkiHash, 'base64')).toHaveLength(32);
   });

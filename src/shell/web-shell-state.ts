@@ -236,7 +236,7 @@ export class WebShellState implements PageState, BridgeShell {
    * sends to another app never ends, so the splash gives way to the screen that says so.
    */
   onNavigationRequest(request: NavigationRequest): NavigationDecision | Promise<NavigationDecision> {
-    const decision = navigationPolicy(request, this.platform.siteHost, this.platform.launcher, this.platform.diagnostics);
+    const decision = navigationPolicy(request, this.platform, this.platform.launcher, this.platform.diagnostics);
     if (handsOut(decision) && this.phase === 'splash' && !this.firstLoadEnded) {
       this.setState(() => {
         this.phase = 'elsewhere';

@@ -1,6 +1,7 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { OpeningDemoSite } from '../../demo-site/server';
+import { demoHost } from '../../demo-site/site-address';
 import type { PushMessage } from '../../src/platform/push';
 import { runAutomation } from './automation/automation-session';
 import type { CommandRunner } from './automation/preview-controls';
@@ -54,6 +55,8 @@ async function site(options: CliOptions): Promise<Site> {
     }
     caPem.push(pem);
   }
+  const sameAsSite = options.signInHosts.find((host) => host === (options.siteHost ?? demoHost));
+  if (sameAsSite !== undefined) throw new UsageError(`--sign-in-host ${sameAsSite} is the site's host itself`);
   if (options.siteHost !== undefined) {
     return { host: options.siteHost, hostMap, caPem: () => Promise.resolve(caPem), spkiHashes, blockOtherHosts: false, demo: undefined };
   }
@@ -64,7 +67,13 @@ async function site(options: CliOptions): Promise<Site> {
     await demo.close();
     throw new UsageError(`--map-host cannot move the demo site's host ${demo.host}; give --site-host to use a site of your own`);
   }
+  if (hostMap.has(demo.signInHost)) {
+    await demo.close();
+    throw new UsageError(`--map-host cannot move the demo site's sign-in host ${demo.signInHost}; give --site-host to use a site of your own`);
+  }
+  // The demo's identity provider is served by the same process, under a host of its own.
   hostMap.set(demo.host, { address: '127.0.0.1', port: demo.port });
+  hostMap.set(demo.signInHost, { address: '127.0.0.1', port: demo.port });
   return {
     host: demo.host,
     hostMap,
@@ -138,6 +147,7 @@ async function run(argv: readonly string[]): Promise<number> {
         browser,
         headless,
         siteHost: target.host,
+        signInHosts: options.signInHosts,
         hostMap: target.hostMap,
         caPem: target.caPem,
         dataDir: options.dataDir,

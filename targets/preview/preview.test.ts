@@ -22,6 +22,7 @@ function settings(chromiumPath: string, caPem: PreviewSettings['caPem']): Previe
     browser: startPhoneBrowser({ chromiumPath, headless: true, args: chromiumArgs({ hostRules: [], blockOtherHosts: true, trustedSpkiHashes: [] }), env: process.env }),
     headless: true,
     siteHost: 'tasks.kavrel.test',
+    signInHosts: [],
     hostMap: new Map(),
     caPem,
     dataDir,

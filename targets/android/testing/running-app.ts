@@ -46,8 +46,8 @@ export function shownBy(activity: StandInActivity): Shown {
  * while push start-up runs, then the root screen runs. The Android runtime's own UI toolkit, web
  * view platform and device; the core's fakes for the rest.
  */
-export async function startApp() {
-  const base = fakePlatform();
+export async function startApp(settings: { readonly signInHosts?: readonly string[] } = {}) {
+  const base = fakePlatform(settings);
   const http = new FakeHttpClient(base.clock).serve(configUrl, { status: 200, body: '{}' });
   const device = new AndroidDevice();
   const ui = new AndroidUiToolkit(base.clock);

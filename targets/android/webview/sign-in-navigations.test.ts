@@ -47,3 +47,18 @@ describe('a first load the site sends to another host', () => {
     expect(shownBy(app.activity)).toMatchObject({ splash: false, elsewhere: false, offline: false });
   });
 });
+
+describe('a sign-in host named by the build', () => {
+  it("keeps its main-frame https pages in the web view, also as the first load's redirect, and hands out another host", async () => {
+    const app = await startApp({ signInHosts: ['login.kavrel.test'] });
+    expect(offerRedirect(app.webView, signInPage)).toBe(false);
+    app.webView.finishPage(signInPage);
+    await app.settle();
+    expect(shownBy(app.activity)).toMatchObject({ splash: false, elsewhere: false });
+
+    expect(offerRedirect(app.webView, 'https://example.org/sign-in-help')).toBe(true);
+    expect(offerRedirect(app.webView, 'http://login.kavrel.test/authorize')).toBe(true);
+    await app.settle();
+    expect(app.launcher.launched).toEqual(['https://example.org/sign-in-help', 'http://login.kavrel.test/authorize']);
+  });
+});
