@@ -10,6 +10,7 @@ const root = dirname(fileURLToPath(import.meta.url));
 const layers: readonly (readonly string[])[] = [
   ['platform'],
   ['runtime', 'site'],
+  ['page-file'],
   ['bridge', 'push', 'update', 'download', 'http'],
   ['shell'],
   ['app'],
