@@ -87,7 +87,7 @@ async function fetchAndSave(shell: DownloadShell, request: DownloadRequest): Pro
     write: (partial, onProgress) => response.saveTo(partial, onProgress),
     stop: () => response.discard(),
   };
-  await saveComplete(shell.platform, source, { folder, path, name });
+  await saveComplete(shell.platform, shell.run, source, { folder, path, name });
   return { name, path, mimeType: request.mimeType };
 }
 

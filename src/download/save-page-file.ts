@@ -9,7 +9,7 @@ import { downloadsFolder } from './downloads-folder';
 import { blobFileNameFor } from './file-name';
 import { blobAckScript, blobReaderScript, blobStopScript } from './page-file-scripts';
 import type { PageFileTransfer, PageFileTransfers } from './page-file-transfers';
-import { saveComplete } from './save-complete';
+import { saveComplete, type SaveState } from './save-complete';
 
 /** The page, as far as a download reads it. */
 export interface DownloadPage {
@@ -26,6 +26,7 @@ export interface PageFileShell {
     readonly diagnostics: Diagnostics;
   };
   readonly siteHost: string;
+  readonly run: SaveState;
   /** Absent until the web view exists. */
   readonly controller: DownloadPage | undefined;
   readonly pageFiles: PageFileTransfers;
@@ -78,6 +79,7 @@ export async function savePageFile(shell: PageFileShell, request: DownloadReques
     const path = `${folder}/${name}`;
     await saveComplete(
       shell.platform,
+      shell.run,
       {
         totalBytes: first.size > 0 ? first.size : undefined,
         write: (partial, onProgress) => writePieces(shell, page, transfer, first, partial, onProgress),
