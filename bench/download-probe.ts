@@ -1,7 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { download } from '../src/download/download';
-import { PageFileTransfers } from '../src/download/page-file-transfers';
+import { PageFileTransfers } from '../src/page-file/page-file-transfers';
 import { FakeLocalNotifications } from '../src/testing/fake-notifications';
 import { FakeUi } from '../src/testing/fake-ui';
 import { ManualClock } from '../src/testing/manual-clock';

@@ -24,8 +24,8 @@ import { onBridgeMessage } from '../bridge/on-bridge-message';
 import { giveTokenToPage, sendPushToken, subscribeToTokenRefresh } from '../bridge/send-push-token';
 import { sendLocation } from '../bridge/send-location';
 import { download } from '../download/download';
-import { blobHandlerName, downloadLinkUserScript } from '../download/page-file-scripts';
-import { pageFileHandler, PageFileTransfers } from '../download/page-file-transfers';
+import { pageFileHandlerName, downloadLinkUserScript } from '../page-file/page-file-scripts';
+import { pageFileHandler, PageFileTransfers } from '../page-file/page-file-transfers';
 import { onBack } from './back-navigation';
 import { answerPageDialog } from './page-dialogs';
 import { navigationPolicy } from './navigation-policy';
@@ -166,7 +166,7 @@ export class WebShellState implements PageState, BridgeShell {
       bridgeHandlerName,
       bridgeCallback(this, (text) => this.onBridgeMessage(text)),
     );
-    controller.addJavaScriptHandler(blobHandlerName, pageFileHandler(this.pageFiles, this.platform.siteHost));
+    controller.addJavaScriptHandler(pageFileHandlerName, pageFileHandler(this.pageFiles, this.platform.siteHost));
   }
 
   onProgress(progress: number): void {
