@@ -3,7 +3,7 @@ import type { LocalNotifications } from '../platform/notifications';
 import type { Storage } from '../platform/storage';
 import { downloadsFolder } from './downloads-folder';
 import type { FileName } from './file-name';
-import { saveComplete, type SaveSource } from './save-complete';
+import { saveComplete, type SaveSource, type SaveState } from './save-complete';
 
 /** A file on its way to the Downloads folder, whichever source it comes from. */
 export interface DownloadBody extends SaveSource {
@@ -25,6 +25,7 @@ export interface SavedFile {
 /** Names the body, says where the name came from, and saves it whole in the Downloads folder. */
 export async function saveBody(
   platform: { readonly storage: Storage; readonly notifications: LocalNotifications; readonly diagnostics: Diagnostics },
+  run: SaveState,
   body: DownloadBody,
 ): Promise<SavedFile> {
   try {
@@ -32,7 +33,7 @@ export async function saveBody(
     platform.diagnostics.report({ kind: 'download-name', ...chosen });
     const folder = await downloadsFolder(platform.storage);
     const path = `${folder}/${chosen.name}`;
-    await saveComplete(platform, body, { folder, path, name: chosen.name });
+    await saveComplete(platform, run, body, { folder, path, name: chosen.name });
     return { name: chosen.name, path, mimeType: body.mimeType };
   } finally {
     body.close();

@@ -6,6 +6,7 @@ import type { SnackBarContent, UiToolkit } from '../platform/ui';
 import type { DownloadRequest } from '../platform/webview';
 import { openPageFile, type PageFileReaderShell } from '../page-file/page-file-reader';
 import { saveBody, type DownloadBody } from './download-body';
+import type { SaveState } from './save-complete';
 import { downloadRoute } from './download-route';
 import { failureWords } from './failure-words';
 import { fetchBody, type FetchShell } from './fetched-body';
@@ -27,6 +28,7 @@ export interface DownloadShell extends PageFileReaderShell, FetchShell {
     };
   /** Snack bars are shown only while the page is on screen. */
   readonly mounted: boolean;
+  readonly run: SaveState;
 }
 
 /**
@@ -44,7 +46,7 @@ export async function download(shell: DownloadShell, request: DownloadRequest): 
   try {
     if (route.kind === 'refuse') throw new Error(route.reason);
     const body = route.kind === 'fetch' ? await fetchBody(shell, request) : await pageFileBody(shell, request, route.address);
-    const saved = await saveBody(shell.platform, body);
+    const saved = await saveBody(shell.platform, shell.run, body);
     hideSnackBar(shell);
     const opened = await shell.platform.fileOpener.open(saved.path, saved.mimeType);
     if (opened !== 'done') showSnackBar(shell, { text: `Saved: ${saved.name} (no app found to open it)` });
