@@ -43,10 +43,10 @@ describe('a sign-in host named by the build', () => {
 
   it('gets no push link, nor a download with the site\'s cookies', () => {
     const { shell, controller } = signInShell();
-    shell.state.onLoadStop(undefined);
+    shell.state.onLoadStop();
     shell.pending.value = `${signInOrigin}/authorize`;
     expect(controller.loaded).toEqual([]);
-    expect(downloadRoute({ url: `${signInOrigin}/export.csv` }, shell.platform.siteHost)).toMatchObject({ kind: 'handOut' });
-    expect(downloadRoute({ url: 'https://tasks.kavrel.test/tickets_new/files/a.pdf', initiatorOrigin: signInOrigin }, shell.platform.siteHost)).toMatchObject({ kind: 'handOut' });
+    expect(downloadRoute({ url: `${signInOrigin}/export.csv`, starter: { frameOrigins: [signInOrigin], initiatorOrigin: signInOrigin } }, shell.platform.siteHost)).toMatchObject({ kind: 'handOut' });
+    expect(downloadRoute({ url: 'https://tasks.kavrel.test/tickets_new/files/a.pdf', starter: { frameOrigins: [signInOrigin], initiatorOrigin: signInOrigin } }, shell.platform.siteHost)).toMatchObject({ kind: 'handOut' });
   });
 });

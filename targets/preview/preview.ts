@@ -1,21 +1,21 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { main } from '../../src/app/main';
+import { RunState } from '../../src/app/run-state';
 import type { Platform } from '../../src/platform/platform';
 import type { PushMessage } from '../../src/platform/push';
 import type { WebViewConfig } from '../../src/platform/webview';
-import { pendingOpenUrl } from '../../src/push/pending-open-url';
-import type { AutomationEvent, EventSink } from './automation/event-sink';
+import type { AutomationEvent, EventSink } from './events/event-sink';
 import { PreviewControls } from './automation/preview-controls';
 import { cssColor } from './phone/css-color';
 import { Phone } from './phone/phone';
-import { PhoneAssets } from './phone/phone-assets';
-import type { PhoneBrowserStart } from './phone/phone-browser-start';
+import { PhoneAssets } from './browser/phone-assets';
+import type { PhoneBrowserStart } from './browser/phone-browser-start';
 import { parsePhoneEvent } from './phone/phone-events';
 import { PhoneRenderer } from './phone/phone-renderer';
-import { PhoneTab } from './phone/phone-tab';
+import { PhoneTab } from './browser/phone-tab';
 import { PhoneView } from './phone/phone-view';
-import { loadWebViewStorage } from './phone/web-view-storage';
+import { loadWebViewStorage } from './browser/web-view-storage';
 import type { HostTarget } from './services/host-mapping';
 import { PreviewDevice } from './services/device';
 import { PreviewFileOpener } from './services/file-opener';
@@ -27,7 +27,7 @@ import { SimulatedLocalNotifications } from './simulators/simulated-local-notifi
 import { SimulatedLocationService } from './simulators/simulated-location-service';
 import type { LocationState } from './simulators/location-state';
 import { SimulatedPushClient, type PushFaultStep } from './simulators/simulated-push-client';
-import { systemClock } from './system-clock';
+import { systemClock } from './services/system-clock';
 import { isForeground } from './ui/lifecycle-steps';
 import { PreviewUi } from './ui/preview-ui';
 import { desktopLogLine } from './phone/desktop-log';
@@ -205,10 +205,11 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   };
 
   try {
-    // A cold start: nothing a run before left waiting survives it.
-    pendingOpenUrl.value = settings.openUrl;
+    // A cold start: a run of its own, so nothing a run before left waiting survives it.
+    const run = new RunState();
+    run.pendingOpen.value = settings.openUrl;
     await chromiumStarted;
-    await main(platform);
+    await main(platform, run);
     await webViewCreated;
     await launching;
     await trusted;
