@@ -1,4 +1,4 @@
-import { escapeHtml } from '../html';
+import { escapeHtml, renderDocument } from '../html';
 
 const styles = `
 body { margin: 0; font: 16px/1.45 system-ui, sans-serif; color: #1d2433; background: #eef2f0; }
@@ -11,23 +11,7 @@ button { font: inherit; border: 0; border-radius: 8px; padding: 10px 18px; backg
 `;
 
 function providerPage(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} · Kavrel Identity</title>
-<style>${styles}</style>
-</head>
-<body>
-<header>Kavrel Identity</header>
-<main>
-<h1>${escapeHtml(title)}</h1>
-${body}
-</main>
-</body>
-</html>
-`;
+  return renderDocument({ title, siteName: 'Kavrel Identity', styles, header: '<header>Kavrel Identity</header>', body });
 }
 
 /** The identity provider's sign-in form, which sends the visitor back to the site with a one-time code. */
