@@ -9,6 +9,10 @@
  * `nativeScript` below.
  */
 
+import { appFolders, freshAppFolders, JavaFile } from './java-files';
+import { grantedPermissions, permissionDenied, permissionGranted, permissionStandIns } from './permissions';
+import { Intent, Uri, fileProvider } from './intents';
+
 type Anything = any; // eslint-disable-line @typescript-eslint/no-explicit-any -- the stand-ins take any member the glue calls
 
 const inert: Anything = new Proxy(function inertCall() {}, {
@@ -17,9 +21,18 @@ const inert: Anything = new Proxy(function inertCall() {}, {
   construct: () => inert,
 });
 
-/** The process's application context: inert, but told apart from any activity. */
+export const packageName = 'com.kavrel.task';
+
+/** What the application context answers; anything else is inert. */
+const contextMembers: Record<PropertyKey, unknown> = {
+  getPackageName: () => packageName,
+  getCacheDir: () => new JavaFile(appFolders.cache),
+  getFilesDir: () => new JavaFile(appFolders.files),
+};
+
+/** The process's application context: told apart from any activity, with the app's own folders. */
 export const applicationContext: Anything = new Proxy(function applicationContext() {}, {
-  get: (_target, prop) => (prop === 'then' || prop === Symbol.toPrimitive ? undefined : inert),
+  get: (_target, prop) => (prop === 'then' || prop === Symbol.toPrimitive ? undefined : (contextMembers[prop] ?? inert)),
   apply: () => undefined,
   construct: () => inert,
 });
@@ -555,6 +568,12 @@ export class StandInActivity extends JavaObject {
   /** The dialogs whose windows are on this activity. */
   readonly windows: StandInAlertDialog[] = [];
 
+  /** The activities it started for their result, the latest last. */
+  readonly startedForResult: { readonly intent: unknown; readonly requestCode: number }[] = [];
+
+  startActivityForResult(intent: unknown, requestCode: number): void {
+    this.startedForResult.push({ intent, requestCode });
+  }
   getOnBackPressedDispatcher(): BackDispatcher {
     return this.dispatcher;
   }
@@ -780,6 +799,8 @@ export function resetStandIns(): void {
   StandInWebView.created = [];
   frameCallbacks.length = 0;
   cookieStore.flushes = 0;
+  grantedPermissions.clear();
+  freshAppFolders();
 }
 
 // The frame clock
@@ -897,6 +918,12 @@ export const phone = {
     phone.stop(other);
     phone.destroy(other);
   },
+  /** The activity it started last for its result ends: Android reports the result to it. */
+  answerResult(activity: StandInActivity, resultCode: number, intent: unknown): void {
+    const started = activity.startedForResult.at(-1);
+    if (started === undefined) throw new Error(`${activity.name} started no activity for its result`);
+    androidApplication.notify({ eventName: activityEvents.activityResultEvent, activity, requestCode: started.requestCode, resultCode, intent });
+  },
   toBackground(activity: StandInActivity): void {
     phone.pause(activity);
     phone.stop(activity);
@@ -926,6 +953,8 @@ g.android = namespace({
   }),
   widget: namespace({ FrameLayout: StandInViewGroup }),
   content: namespace({
+    Intent,
+    pm: namespace({ PackageManager: javaClass({ PERMISSION_GRANTED: permissionGranted, PERMISSION_DENIED: permissionDenied }) }),
     MutableContextWrapper,
     DialogInterface: namespace({ BUTTON_POSITIVE: buttonPositive, BUTTON_NEGATIVE: buttonNegative, BUTTON_NEUTRAL: buttonNeutral }),
   }),
@@ -942,12 +971,15 @@ g.android = namespace({
     },
   }),
   os: namespace(),
-  net: namespace(),
+  net: namespace({ Uri }),
+  provider: namespace({
+    MediaStore: javaClass({ EXTRA_OUTPUT: 'output', ACTION_IMAGE_CAPTURE: 'android.media.action.IMAGE_CAPTURE', ACTION_VIDEO_CAPTURE: 'android.media.action.VIDEO_CAPTURE' }),
+  }),
 });
 g.androidx = namespace({
   swiperefreshlayout: { widget: { SwipeRefreshLayout } },
   activity: namespace({ OnBackPressedCallback: BackCallback }),
-  core: namespace(),
+  core: namespace({ content: namespace({ ContextCompat: javaClass(permissionStandIns), FileProvider: javaClass(fileProvider) }) }),
   webkit: namespace(),
   appcompat: namespace(),
 });
@@ -958,5 +990,6 @@ g.com = namespace({
     },
   },
 });
-g.java = namespace();
+g.java = namespace({ io: namespace({ File: JavaFile }) });
+freshAppFolders();
 g.org = namespace();

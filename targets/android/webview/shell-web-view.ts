@@ -11,7 +11,7 @@ import { AndroidWebViewController, type MainFrame } from './android-web-view-con
 import { documentStartSource } from './document-start-script';
 import { downloadRequest } from './download-request';
 import { FrameNavigations } from './frame-navigations';
-import { chooseFiles } from './file-chooser-launcher';
+import { chooseFiles, removeStaleCaptures } from './file-chooser-launcher';
 import { keepsConsoleMessageFromLog } from './console-messages';
 import { isDebuggableBuild } from './debuggable-build';
 import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './load-error';
@@ -95,6 +95,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     clock: Clock,
   ) {
     this.rendererLosses = new RendererLosses(clock);
+    removeStaleCaptures();
     this.applicationFlags = context.getApplicationInfo().flags;
     android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(this.applicationFlags));
     this.activityContext = new android.content.MutableContextWrapper(context);
