@@ -281,6 +281,14 @@ export class StandInWebView extends StandInViewGroup {
     this.client.onReceivedError(this, request, { getErrorCode: () => errorCode, getDescription: () => description });
   }
 
+  /**
+   * A page calls prompt(): a client that leaves it to the web view gets it answered as cancelled,
+   * since the web view's own dialog needs an activity for its context, which this one's is not.
+   */
+  prompt(url: string, message: string, defaultValue: string, result: { cancel(): void; confirm(text?: string): void }): void {
+    if (!(this.chrome.onJsPrompt(this, url, message, defaultValue, result) as boolean)) result.cancel();
+  }
+
   /** The renderer crashed or was killed: a client that does not handle it ends the app. */
   renderProcessGone(): void {
     const handled = this.client.onRenderProcessGone(this, inert) as boolean;
@@ -313,6 +321,10 @@ class WebViewClient extends JavaObject {
 
 class WebChromeClient extends JavaObject {
   onProgressChanged(): void {}
+  /** False leaves the prompt to the web view. */
+  onJsPrompt(): boolean {
+    return false;
+  }
 }
 
 export const cookieStore = { flushes: 0 };
@@ -453,6 +465,8 @@ export class StandInAlertDialog extends JavaObject {
   showing = false;
   leaked = false;
   readonly buttons: StandInDialogButton[] = [];
+  /** The view set under the message, when the builder was given one. */
+  view: StandInView | undefined = undefined;
 
   constructor(
     readonly activity: StandInActivity,
@@ -488,6 +502,13 @@ export class StandInAlertDialog extends JavaObject {
     return this.buttons.find((button) => button.which === which) ?? null;
   }
 
+  /** The text field inside the dialog's view. */
+  get field(): StandInEditText {
+    const found = this.view instanceof StandInViewGroup ? this.view.descendants().find((view) => view instanceof StandInEditText) : this.view;
+    if (!(found instanceof StandInEditText)) throw new Error(`dialog "${this.title}" has no text field`);
+    return found;
+  }
+
   press(label: string): void {
     const button = this.buttons.find((candidate) => candidate.label === label);
     if (button === undefined) throw new Error(`no button "${label}" in dialog "${this.title}"`);
@@ -507,7 +528,29 @@ export class StandInAlertDialog extends JavaObject {
   }
 }
 
+/** An EditText: the text it holds, which the user may replace. */
+export class StandInEditText extends StandInView {
+  private text = '';
+  singleLine = false;
+
+  setText(text: string): void {
+    this.text = text;
+  }
+  getText(): { toString(): string } {
+    const text = this.text;
+    return { toString: () => text };
+  }
+  setSingleLine(singleLine: boolean): void {
+    this.singleLine = singleLine;
+  }
+  /** The user types over what the field held. */
+  type(text: string): void {
+    this.text = text;
+  }
+}
+
 class MaterialAlertDialogBuilder extends JavaObject {
+  private view: StandInView | undefined = undefined;
   private title = '';
   private message = '';
   private cancelable = true;
@@ -524,6 +567,10 @@ class MaterialAlertDialogBuilder extends JavaObject {
   }
   setMessage(message: string): this {
     this.message = message;
+    return this;
+  }
+  setView(view: StandInView): this {
+    this.view = view;
     return this;
   }
   setCancelable(cancelable: boolean): this {
@@ -550,7 +597,9 @@ class MaterialAlertDialogBuilder extends JavaObject {
     // Laid out neutral, negative, positive from the start, as AlertDialog does.
     const order = [buttonNeutral, buttonNegative, buttonPositive];
     const buttons = [...this.buttons].sort((a, b) => order.indexOf(a.which) - order.indexOf(b.which));
-    return new StandInAlertDialog(this.context, this.title, this.message, this.cancelable, this.listeners, buttons);
+    const dialog = new StandInAlertDialog(this.context, this.title, this.message, this.cancelable, this.listeners, buttons);
+    dialog.view = this.view;
+    return dialog;
   }
 }
 
@@ -951,7 +1000,7 @@ g.android = namespace({
       FrameCallback: javaClass(),
     },
   }),
-  widget: namespace({ FrameLayout: StandInViewGroup }),
+  widget: namespace({ FrameLayout: StandInViewGroup, EditText: StandInEditText }),
   content: namespace({
     Intent,
     pm: namespace({ PackageManager: javaClass({ PERMISSION_GRANTED: permissionGranted, PERMISSION_DENIED: permissionDenied }) }),

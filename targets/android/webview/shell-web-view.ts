@@ -1,6 +1,6 @@
 import { Application, Utils, type AndroidActivityEventData } from '@nativescript/core';
 import type { LifecycleState } from '../../../src/platform/ui';
-import type { PageDialogRequest, WebViewConfig } from '../../../src/platform/webview';
+import type { PageDialogRequest, PagePromptRequest, WebViewConfig } from '../../../src/platform/webview';
 import type { Clock } from '../../../src/platform/clock';
 import { rendererLossDescription, RendererLosses } from '../../../src/runtime/renderer-loss';
 import { androidColorInt } from '../ui/android-color';
@@ -302,6 +302,13 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   pageDialog(request: PageDialogRequest, result: android.webkit.JsResult): void {
     this.config.onPageDialog(request).then(
       (goesOn) => (goesOn ? result.confirm() : result.cancel()),
+      () => result.cancel(),
+    );
+  }
+
+  pagePrompt(request: PagePromptRequest, result: android.webkit.JsPromptResult): void {
+    this.config.onPagePrompt(request).then(
+      (text) => (text === null ? result.cancel() : result.confirm(text)),
       () => result.cancel(),
     );
   }
