@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { phone, resetStandIns, type StandInActivity } from '../testing/android-stand-ins';
+import { describe, expect, it } from 'vitest';
+import type { StandInActivity } from '../testing/activity';
+import { phone } from '../testing/phone';
 import { appFolders } from '../testing/java-files';
 import { Intent, Uri } from '../testing/intents';
 import { grantedPermissions } from '../testing/permissions';
@@ -9,14 +10,8 @@ import { flush } from '../../../src/testing/manual-clock';
 import { startApp } from '../testing/running-app';
 import { chooseFiles } from './file-chooser-launcher';
 
-vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
-
 const resultOk = -1;
 const resultCanceled = 0;
-
-beforeEach(() => {
-  resetStandIns();
-});
 
 const capturesFolder = () => join(appFolders.cache, 'captures');
 const captures = () => (existsSync(capturesFolder()) ? readdirSync(capturesFolder()) : []);
