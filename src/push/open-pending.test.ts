@@ -25,7 +25,7 @@ function listeningShell(state: { controller?: boolean; loaded?: boolean } = {}) 
     loadLink: (url) => void shell.controller?.loadUrl(url),
   };
   const notified = { count: 0 };
-  pending.addListener(() => {
+  pending.onChange(() => {
     notified.count++;
     openPending(shell, pending);
   });
