@@ -41,8 +41,8 @@ export class PreviewWebViewPlatform implements WebViewPlatform {
     this.webView ??= (async () => {
       this.tab = this.surroundings.openTab(config);
       const tab = await this.tab;
-      const { showFrame, onKey, sink } = this.surroundings;
-      return ChromiumWebView.create({ tab, config, pullToRefresh: this.pullToRefresh, showFrame, onKey, sink });
+      const { showFrame, onKey, beforeReload, sink } = this.surroundings;
+      return ChromiumWebView.create({ tab, config, pullToRefresh: this.pullToRefresh, showFrame, onKey, beforeReload, sink });
     })();
     return this.webView;
   }
