@@ -5,14 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { PreviewStorage } from '../../targets/preview/services/storage';
 import { fakePlatform } from '../testing/fake-platform';
 import { FakeWebViewController } from '../testing/fake-web-view';
-import { PendingOpenUrl } from '../push/pending-open-url';
 import { main } from './main';
+import { RunState } from './run-state';
 
 describe('start-up', () => {
   it('shows the root screen with the installed version exactly as reported', async () => {
     const platform = fakePlatform();
     platform.device.version = ' 1.3.2+45 ';
-    await main(platform);
+    await main(platform, new RunState());
     expect(platform.ui.initialized).toBe(true);
     expect(platform.device.infoFetches).toBe(1);
     const layer = platform.ui.app?.createPage().compose().layers[0];
@@ -28,7 +28,7 @@ describe('start-up with downloads left from an earlier run', () => {
       const folder = join(dataDir, 'external-files', 'Downloads');
       await mkdir(folder, { recursive: true });
       for (const name of ['.download-0000aaaa1111bbbb.part', '.download-mine.part', 'report.pdf']) await writeFile(join(folder, name), name);
-      await main(fakePlatform({ storage: new PreviewStorage({ dataDir, externalStorage: true }) }), new PendingOpenUrl());
+      await main(fakePlatform({ storage: new PreviewStorage({ dataDir, externalStorage: true }) }), new RunState());
       await expect.poll(async () => (await readdir(folder)).sort()).toEqual(['.download-mine.part', 'report.pdf']);
     } finally {
       await rm(dataDir, { recursive: true, force: true });
@@ -40,8 +40,9 @@ describe('start-up with push', () => {
   it('stores the link of the notification that launched the app before the shell exists', async () => {
     const platform = fakePlatform();
     platform.push.initialMessage = { data: { url: 'https://tasks.kavrel.test/tickets_new/tasks/7?tab=log#c2' } };
-    const pending = new PendingOpenUrl();
-    await main(platform, pending);
+    const run = new RunState();
+    const pending = run.pendingOpen;
+    await main(platform, run);
     expect(pending.value).toBe('https://tasks.kavrel.test/tickets_new/tasks/7?tab=log#c2');
 
     const state = platform.ui.app?.createPage();
@@ -62,7 +63,7 @@ describe('start-up with push', () => {
     async (step) => {
       const platform = fakePlatform();
       platform.push.failing.add(step);
-      await main(platform, new PendingOpenUrl());
+      await main(platform, new RunState());
       expect(platform.ui.app).toBeDefined();
     },
   );
@@ -70,7 +71,7 @@ describe('start-up with push', () => {
   it('shows the root screen when local notifications fail to start', async () => {
     const platform = fakePlatform();
     platform.notifications.initFailure = new Error('no notification service');
-    await main(platform, new PendingOpenUrl());
+    await main(platform, new RunState());
     expect(platform.ui.app).toBeDefined();
   });
 });

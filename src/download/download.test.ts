@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { PreviewHttpClient } from '../../targets/preview/services/http-client';
 import { PreviewStorage } from '../../targets/preview/services/storage';
 import type { OpenFileResultKind } from '../platform/launcher';
-import type { DownloadRequest } from '../platform/webview';
+import type { DownloadRequest, DownloadStarter } from '../platform/webview';
 import { fakePlatform, testSiteHost } from '../testing/fake-platform';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { mountShell, type MountedShell } from '../testing/mounted-shell';
@@ -17,6 +17,10 @@ const site = `http://${testSiteHost}/tickets_new`;
 const tag = 'VedaZoreruzEda/1.3.2 KavrelTask/1.3.2';
 const pageUserAgent = `Mozilla/5.0 (Linux; Android 14) Chrome/126.0 Mobile Safari/537.36 ${tag}`;
 const downloading = { text: 'Downloading...', durationMs: 2000 };
+const siteDocument = `https://${testSiteHost}`;
+const fromSite: DownloadStarter = { frameOrigins: [siteDocument], initiatorOrigin: siteDocument };
+/** The company's file host, served by the same test server. */
+const fileHost = 'files.kavrel-cdn.test';
 
 /** The site's download endpoints. */
 class DownloadServer {
@@ -79,7 +83,12 @@ let dataDir: string;
 
 beforeAll(async () => {
   const port = await server.start();
-  http = new PreviewHttpClient({ hostMap: new Map([[testSiteHost, { address: '127.0.0.1', port }]]) });
+  http = new PreviewHttpClient({
+    hostMap: new Map([
+      [testSiteHost, { address: '127.0.0.1', port }],
+      [fileHost, { address: '127.0.0.1', port }],
+    ]),
+  });
 });
 
 afterAll(async () => {
@@ -104,8 +113,9 @@ function shellWith(options: { externalStorage?: boolean; page?: FakeWebViewContr
   return shell;
 }
 
+/** A download the site's main document started. */
 function request(path: string, rest: Omit<DownloadRequest, 'url'> = {}): DownloadRequest {
-  return { url: `${site}/${path}`, ...rest };
+  return { url: `${site}/${path}`, starter: fromSite, ...rest };
 }
 
 const externalDownloads = (): string => join(dataDir, 'external-files', 'Downloads');
@@ -127,14 +137,14 @@ function snackTexts(shell: MountedShell): string[] {
 
 const blobUrl = `blob:https://${testSiteHost}/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11`;
 
-/** What the page's reader sends, message by message, once the app has asked for the blob. */
+/** What the page's reader sends, message by message, once the app has asked for the page file. */
 type PageAnswer = (send: (message: Record<string, unknown>) => void, acks: number[]) => void;
 
 /**
- * The site's main document as the blob reader meets it: the reader script starts, and the page
+ * The site's main document as the page-file reader meets it: the reader script starts, and the page
  * answers with the messages of `answer` through the page channel's handler.
  */
-class BlobPage extends FakeWebViewController {
+class FileMakingPage extends FakeWebViewController {
   readonly acks: number[] = [];
   stopped = false;
 
@@ -236,8 +246,9 @@ describe('download', () => {
   });
 
   it.each([
-    ['an address of another host', { url: 'https://files.example/report.pdf' }],
-    ['an own-site address from a frame of another site', request('files/report.pdf', { initiatorOrigin: 'https://hostile.example' })],
+    ['an address of another host that a widget frame started', { url: 'https://files.example/report.pdf', starter: { frameOrigins: ['https://widget.example', siteDocument], initiatorOrigin: 'https://widget.example' } }],
+    ['an own-site address from a site page a widget framed', request('files/report.pdf', { starter: { frameOrigins: [siteDocument, 'https://widget.example', siteDocument], initiatorOrigin: siteDocument } })],
+    ['an own-site address whose starter the web view cannot tell', request('files/report.pdf', { starter: undefined })],
   ])('hands %s to another app, fetching, storing and showing nothing', async (_case, offered) => {
     const shell = shellWith();
     await download(shell.state, offered);
@@ -256,15 +267,19 @@ describe('download', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('fetches an own-site address that a document of the site started', async () => {
+  it('fetches a file of another host that the site started, with the cookies of that host', async () => {
     const shell = shellWith();
-    await download(shell.state, request('files/plan.txt', { initiatorOrigin: `http://${testSiteHost}` }));
+    shell.platform.webView.cookies.set(`http://${testSiteHost}/`, 'session', 'site');
+    shell.platform.webView.cookies.set(`http://${fileHost}/`, 'grant', 'files');
+    await download(shell.state, { url: `http://${fileHost}/tickets_new/files/plan.txt?signature=1`, starter: fromSite });
     expect(await stored()).toEqual({ 'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt' });
+    expect(server.requests[0]?.headers.host).toBe(fileHost);
+    expect(server.requests[0]?.headers.cookie).toBe('grant=files');
     expect(shell.platform.launcher.launched).toEqual([]);
   });
 
   it('saves a file the site’s page made under the link’s name, piece by piece, with identical bytes', async () => {
-    const page = new BlobPage((send) => {
+    const page = new FileMakingPage((send) => {
       send({ kind: 'start', size: 12, type: 'text/csv', name: 'Q3 tasks.csv' });
       send({ kind: 'chunk', seq: 0, data: b64('id,title\n') });
       send({ kind: 'chunk', seq: 1, data: b64('7,a') });
@@ -299,7 +314,7 @@ describe('download', () => {
     ],
     ['a revoked blob', (send) => send({ kind: 'error', reason: 'unreadable' }), 'the page no longer holds the file (its blob: address was revoked or the page was left)'],
   ])('fails on %s, keeps nothing and stops the page’s reader', async (_case, answer, why) => {
-    const page = new BlobPage(answer);
+    const page = new FileMakingPage(answer);
     const shell = shellWith({ page });
     await download(shell.state, { url: blobUrl });
     expect(snackTexts(shell)).toEqual(['Downloading...', `Download failed: ${why}`]);
@@ -311,14 +326,14 @@ describe('download', () => {
     ['a main document that is not the site’s', 'not-site', 'the page showing now is not the site’s, so the file it made cannot be read'],
     ['a page without the channel', 'no-channel', 'the page cannot send the file to the app'],
   ])('fails on %s', async (_case, start, why) => {
-    const shell = shellWith({ page: new BlobPage(() => undefined, start) });
+    const shell = shellWith({ page: new FileMakingPage(() => undefined, start) });
     await download(shell.state, { url: blobUrl });
     expect(snackTexts(shell)).toEqual(['Downloading...', `Download failed: ${why}`]);
     expect(await readdir(dataDir)).toEqual([]);
   });
 
   it('fails when the page falls silent', async () => {
-    const page = new BlobPage((send) => send({ kind: 'start', size: 6, type: '', name: null }));
+    const page = new FileMakingPage((send) => send({ kind: 'start', size: 6, type: '', name: null }));
     const shell = shellWith({ page });
     const running = download(shell.state, { url: blobUrl });
     await expect.poll(() => shell.platform.notifications.progress.size).toBe(1);
@@ -329,7 +344,7 @@ describe('download', () => {
   });
 
   it('stops a file the page is sending when it is cancelled from its notification', async () => {
-    const page = new BlobPage((send) => {
+    const page = new FileMakingPage((send) => {
       send({ kind: 'start', size: 100, type: '', name: 'big.bin' });
       send({ kind: 'chunk', seq: 0, data: b64('x'.repeat(10)) });
     });
@@ -344,7 +359,7 @@ describe('download', () => {
   });
 
   it('ignores pieces from a document of another origin', async () => {
-    const page = new BlobPage((send) => {
+    const page = new FileMakingPage((send) => {
       page.handlers.get('TaskAppFile')?.([JSON.stringify({ transfer: 1, kind: 'error', reason: 'unreadable' })], 'https://hostile.example');
       send({ kind: 'start', size: 1, type: 'text/plain', name: null });
       send({ kind: 'chunk', seq: 0, data: b64('k') });

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { brandOrange } from '../../../src/site/brand';
 import { notificationIcon, tasksChannel } from '../../../src/push/tasks-channel';
-import { androidColorHex } from '../ui/android-color';
+import { androidColorHex } from '../android/android-color';
 import { appPermissionOfResource } from '../webview/web-permission-resources';
 
 const android = fileURLToPath(new URL('../App_Resources/Android/', import.meta.url));

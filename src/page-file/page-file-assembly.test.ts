@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PreviewStorage } from '../../targets/preview/services/storage';
-import { BlobAssembly } from './blob-assembly';
-import type { BlobMessage } from './blob-messages';
+import { PageFileAssembly } from './page-file-assembly';
+import type { PageFileMessage } from './page-file-messages';
 
-type Piece = Exclude<BlobMessage, { kind: 'error' }>;
+type Piece = Exclude<PageFileMessage, { kind: 'error' }>;
 
 const b64 = (text: string): string => Buffer.from(text).toString('base64');
 const start = (size: number): Piece => ({ kind: 'start', transfer: 1, size, type: 'text/csv', name: undefined });
@@ -16,7 +16,7 @@ const end = (chunks: number): Piece => ({ kind: 'end', transfer: 1, chunks });
 let dir: string;
 
 beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'blob-assembly-'));
+  dir = await mkdtemp(join(tmpdir(), 'page-file-assembly-'));
 });
 
 afterEach(async () => {
@@ -26,7 +26,7 @@ afterEach(async () => {
 async function assemble(pieces: readonly Piece[]): Promise<{ file: string; complete: boolean }> {
   const path = join(dir, 'file');
   const writer = await new PreviewStorage({ dataDir: dir, externalStorage: true }).createFile(path);
-  const assembly = new BlobAssembly(writer);
+  const assembly = new PageFileAssembly(writer);
   try {
     for (const piece of pieces) await assembly.take(piece);
   } finally {
@@ -35,7 +35,7 @@ async function assemble(pieces: readonly Piece[]): Promise<{ file: string; compl
   return { file: await readFile(path, 'utf8'), complete: assembly.complete };
 }
 
-describe('BlobAssembly', () => {
+describe('PageFileAssembly', () => {
   it('writes the pieces in order and completes at the end', async () => {
     expect(await assemble([start(9), chunk(0, 'a,b\n'), chunk(1, '1,2\n'), chunk(2, '.'), end(3)])).toEqual({ file: 'a,b\n1,2\n.', complete: true });
   });
