@@ -22,6 +22,8 @@ function certutil(args: readonly string[], input?: string): Promise<void> {
       else if ((error as NodeJS.ErrnoException).code === 'ENOENT') reject(new Error(certutilMissing));
       else reject(new Error(`certutil ${args[0] ?? ''} failed: ${stderr.trim() || error.message}`));
     });
+    // A run that reads nothing may be gone before its input is written; its exit tells what happened.
+    child.stdin?.on('error', () => undefined);
     child.stdin?.end(input ?? '');
   });
 }
