@@ -158,14 +158,26 @@ describe('the bridge', () => {
     expect(await nextReply()).toEqual(['__taskAppPushToken', expect.any(String), 'Android 14 (preview)']);
   });
 
-  it('is not given to documents inside frames of the page', async () => {
+  it('is not given to documents inside frames of the page, nor to the phone page around it', async () => {
     const inFrame = await preview.evaluate(`new Promise((loaded) => {
       const frame = document.createElement('iframe');
-      frame.onload = () => loaded(typeof frame.contentWindow.TaskAppBridge);
+      frame.onload = () => loaded([typeof frame.contentWindow.TaskAppBridge, typeof window.parent.TaskAppBridge]);
       frame.src = '/tickets_new/tasks/101';
       document.body.append(frame);
     })`);
-    expect(inFrame).toBe('undefined');
+    expect(inFrame).toEqual(['undefined', 'undefined']);
     expect(await preview.evaluate('typeof window.TaskAppBridge.postMessage')).toBe('function');
+  });
+
+  it('does not answer a call of the app\'s handler made from a frame of the page', async () => {
+    await preview.evaluate(`new Promise((called) => {
+      const frame = document.createElement('iframe');
+      frame.onload = () => { frame.contentWindow.__kavrelBridge('TaskAppBridge', '{"type":"location"}'); called(true); };
+      frame.src = '/tickets_new/tasks/101';
+      document.body.append(frame);
+    })`);
+    // Replies come in order: had the frame's request been taken, its position would come first.
+    await post({ type: 'push_token' });
+    expect(await nextReply()).toEqual(['__taskAppPushToken', expect.any(String), 'Android 14 (preview)']);
   });
 });
