@@ -1,7 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { RunState } from '../src/app/run-state';
 import { download } from '../src/download/download';
-import { PageFileTransfers } from '../src/download/page-file-transfers';
+import { PageFileTransfers } from '../src/page-file/page-file-transfers';
 import { FakeLocalNotifications } from '../src/testing/fake-notifications';
 import { FakeUi } from '../src/testing/fake-ui';
 import { ManualClock } from '../src/testing/manual-clock';
@@ -24,6 +25,7 @@ async function main(port: string | undefined, caFile: string | undefined, mb: st
     mounted: true,
     controller: undefined,
     pageFiles: new PageFileTransfers(clock),
+    run: new RunState(),
     platform: {
       ui,
       webView: {

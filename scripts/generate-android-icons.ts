@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { brandBlue } from '../src/site/brand';
-import { androidColorHex } from '../targets/android/ui/android-color';
+import { androidColorHex } from '../targets/android/android/android-color';
 import { iconDrawableName, svgToVectorDrawable, type VectorDrawableOptions } from '../targets/android/resources/vector-drawable';
 
 const white = '#FFFFFFFF';

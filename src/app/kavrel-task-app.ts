@@ -1,8 +1,7 @@
 import type { AppRoot } from '../platform/app-root';
 import type { AppTheme } from '../platform/color-scheme';
 import type { Platform } from '../platform/platform';
-import { pendingOpenUrl, type PendingOpenUrl } from '../push/pending-open-url';
-import { WebShellState } from '../shell/web-shell-state';
+import { WebShellState, type ShellRunState } from '../shell/web-shell-state';
 import { appTitle } from '../site/brand';
 import { lightThemeFromBrand } from './theme';
 
@@ -14,10 +13,10 @@ export class KavrelTaskApp implements AppRoot {
   constructor(
     private readonly appVersion: string,
     private readonly platform: Platform,
-    private readonly pending: PendingOpenUrl = pendingOpenUrl,
+    private readonly run: ShellRunState,
   ) {}
 
   createPage(): WebShellState {
-    return new WebShellState(this.appVersion, this.platform, this.pending);
+    return new WebShellState(this.appVersion, this.platform, this.run);
   }
 }

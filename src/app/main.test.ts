@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../testing/fake-platform';
 import { MemoryStorage } from '../testing/memory-storage';
 import { FakeWebViewController } from '../testing/fake-web-view';
-import { PendingOpenUrl } from '../push/pending-open-url';
 import { main } from './main';
+import { RunState } from './run-state';
 
 describe('start-up', () => {
   it('shows the root screen with the installed version exactly as reported', async () => {
     const platform = fakePlatform();
     platform.device.version = ' 1.3.2+45 ';
-    await main(platform);
+    await main(platform, new RunState());
     expect(platform.ui.initialized).toBe(true);
     expect(platform.device.infoFetches).toBe(1);
     const layer = platform.ui.app?.createPage().compose().layers[0];
@@ -23,7 +23,7 @@ describe('start-up with downloads left from an earlier run', () => {
     const storage = new MemoryStorage();
     const folder = '/data/external-files/Downloads';
     storage.put(folder, ['.download-0000aaaa1111bbbb.part', '.download-mine.part', 'report.pdf']);
-    await main(fakePlatform({ storage }), new PendingOpenUrl());
+    await main(fakePlatform({ storage }), new RunState());
     await expect.poll(() => storage.entries(folder)).toEqual(['.download-mine.part', 'report.pdf']);
   });
 });
@@ -32,8 +32,9 @@ describe('start-up with push', () => {
   it('stores the link of the notification that launched the app before the shell exists', async () => {
     const platform = fakePlatform();
     platform.push.initialMessage = { data: { url: 'https://tasks.kavrel.test/tickets_new/tasks/7?tab=log#c2' } };
-    const pending = new PendingOpenUrl();
-    await main(platform, pending);
+    const run = new RunState();
+    const pending = run.pendingOpen;
+    await main(platform, run);
     expect(pending.value).toBe('https://tasks.kavrel.test/tickets_new/tasks/7?tab=log#c2');
 
     const state = platform.ui.app?.createPage();
@@ -54,7 +55,7 @@ describe('start-up with push', () => {
     async (step) => {
       const platform = fakePlatform();
       platform.push.failing.add(step);
-      await main(platform, new PendingOpenUrl());
+      await main(platform, new RunState());
       expect(platform.ui.app).toBeDefined();
     },
   );
@@ -62,7 +63,7 @@ describe('start-up with push', () => {
   it('shows the root screen when local notifications fail to start', async () => {
     const platform = fakePlatform();
     platform.notifications.initFailure = new Error('no notification service');
-    await main(platform, new PendingOpenUrl());
+    await main(platform, new RunState());
     expect(platform.ui.app).toBeDefined();
   });
 });

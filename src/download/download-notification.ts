@@ -19,8 +19,14 @@ export const downloadsChannel: NotificationChannel = {
 };
 
 const cancelLabel = 'Cancel';
-/** Download notifications count down from here; push notifications use non-negative ids. */
-let lastId = 0;
+/** The ids of a run's download notifications: they count down from -1, as push notifications use non-negative ids. */
+export class DownloadNotificationIds {
+  private lastId = 0;
+
+  next(): number {
+    return --this.lastId;
+  }
+}
 
 /** The body length a response announces, when it announces a usable one. */
 export function announcedLength(header: string | undefined): number | undefined {
@@ -40,16 +46,19 @@ export function percentOf(receivedBytes: number, totalBytes: number | undefined)
  * It is posted again only when the figure changes, so a fast transfer posts at most 101 times.
  */
 export class DownloadNotification {
-  private readonly id = --lastId;
+  private readonly id: number;
   private shownPercent: number | undefined | null = null;
   private ended = false;
 
   constructor(
     private readonly notifications: LocalNotifications,
+    ids: DownloadNotificationIds,
     private readonly name: string,
     private readonly totalBytes: number | undefined,
     private readonly onCancel: () => void,
-  ) {}
+  ) {
+    this.id = ids.next();
+  }
 
   received(bytes: number): void {
     const percent = percentOf(bytes, this.totalBytes);

@@ -1,38 +1,34 @@
 import type { Diagnostics } from '../platform/diagnostics';
-import type { HttpClient } from '../platform/http';
 import type { FileOpener, UrlLauncher } from '../platform/launcher';
 import type { LocalNotifications } from '../platform/notifications';
 import type { Storage } from '../platform/storage';
 import type { SnackBarContent, UiToolkit } from '../platform/ui';
-import type { CookieStore, DownloadRequest } from '../platform/webview';
-import { parseUri } from '../site/site-scope';
-import { downloadHeaders } from './download-headers';
-import { announcedLength } from './download-notification';
+import type { DownloadRequest } from '../platform/webview';
+import { openPageFile, type PageFileReaderShell } from '../page-file/page-file-reader';
+import { saveBody, type DownloadBody } from './download-body';
+import type { SaveState } from './save-complete';
 import { downloadRoute } from './download-route';
-import { downloadsFolder } from './downloads-folder';
-import { failureWords, statusFailure } from './failure-words';
-import { fileNameFor } from './file-name';
-import { savePageFile, type PageFileShell, type SavedFile } from './save-page-file';
-import { saveComplete, type SaveSource } from './save-complete';
+import { failureWords } from './failure-words';
+import { fetchBody, type FetchShell } from './fetched-body';
+import { pageFileNameFor } from './file-name';
 
 const downloading: SnackBarContent = { text: 'Downloading...', durationMs: 2000 };
-const userAgentScript = 'navigator.userAgent';
 
 /** What the download flow reads from the shell; all members are live. */
-export interface DownloadShell extends PageFileShell {
-  readonly platform: PageFileShell['platform'] & {
-    readonly ui: UiToolkit;
-    readonly webView: PageFileShell['platform']['webView'] & { readonly cookies: CookieStore };
-    readonly http: HttpClient;
-    readonly storage: Storage;
-    readonly fileOpener: FileOpener;
-    readonly diagnostics: Diagnostics;
-    readonly launcher: UrlLauncher;
-    readonly notifications: LocalNotifications;
-  };
-  readonly appVersion: string;
+export interface DownloadShell extends PageFileReaderShell, FetchShell {
+  readonly platform: PageFileReaderShell['platform'] &
+    FetchShell['platform'] & {
+      readonly ui: UiToolkit;
+      readonly webView: PageFileReaderShell['platform']['webView'] & FetchShell['platform']['webView'];
+      readonly storage: Storage;
+      readonly fileOpener: FileOpener;
+      readonly diagnostics: Diagnostics;
+      readonly launcher: UrlLauncher;
+      readonly notifications: LocalNotifications;
+    };
   /** Snack bars are shown only while the page is on screen. */
   readonly mounted: boolean;
+  readonly run: SaveState;
 }
 
 /**
@@ -49,7 +45,8 @@ export async function download(shell: DownloadShell, request: DownloadRequest): 
   showSnackBar(shell, downloading);
   try {
     if (route.kind === 'refuse') throw new Error(route.reason);
-    const saved = route.kind === 'fetch' ? await fetchAndSave(shell, request) : await savePageFile(shell, request, route.address);
+    const body = route.kind === 'fetch' ? await fetchBody(shell, request) : await pageFileBody(shell, request, route.address);
+    const saved = await saveBody(shell.platform, shell.run, body);
     hideSnackBar(shell);
     const opened = await shell.platform.fileOpener.open(saved.path, saved.mimeType);
     if (opened !== 'done') showSnackBar(shell, { text: `Saved: ${saved.name} (no app found to open it)` });
@@ -59,36 +56,19 @@ export async function download(shell: DownloadShell, request: DownloadRequest): 
   }
 }
 
-async function fetchAndSave(shell: DownloadShell, request: DownloadRequest): Promise<SavedFile> {
-  const { webView, http, storage } = shell.platform;
-  const cookies = await webView.cookies.getCookies(request.url);
-  const pageUserAgent = shell.controller === undefined ? undefined : await shell.controller.evaluateJavascript(userAgentScript);
-  const address = parseUri(request.url);
-  if (address === undefined) throw new Error('the download address is not a valid address');
-  const response = await http.get(address.href, downloadHeaders(cookies, pageUserAgent, shell.appVersion));
-  if (response.status !== 200) {
-    response.discard();
-    throw statusFailure(response.status);
-  }
-  let name: string;
-  let folder: string;
-  try {
-    const chosen = fileNameFor(request, address);
-    shell.platform.diagnostics.report({ kind: 'download-name', ...chosen });
-    name = chosen.name;
-    folder = await downloadsFolder(storage);
-  } catch (error) {
-    response.discard();
-    throw error;
-  }
-  const path = `${folder}/${name}`;
-  const source: SaveSource = {
-    totalBytes: announcedLength(response.header('content-length')),
-    write: (partial, onProgress) => response.saveTo(partial, onProgress),
-    stop: () => response.discard(),
+/** A page file, named by the link that started it or the naming rules, and typed as the web view or the page says. */
+async function pageFileBody(shell: DownloadShell, request: DownloadRequest, address: URL): Promise<DownloadBody> {
+  const file = await openPageFile(shell, address);
+  // The web view's type first, as for any download; else the type the page gave the file.
+  const mimeType = request.mimeType ?? (file.type !== '' ? file.type : undefined);
+  return {
+    name: () => pageFileNameFor(request, address, file.linkName, mimeType),
+    mimeType,
+    totalBytes: file.size > 0 ? file.size : undefined,
+    write: file.write,
+    stop: file.stop,
+    close: file.close,
   };
-  await saveComplete(shell.platform, source, { folder, path, name });
-  return { name, path, mimeType: request.mimeType };
 }
 
 function showSnackBar(shell: DownloadShell, snack: SnackBarContent): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DownloadRequest } from '../platform/webview';
-import { blobFileNameFor, nameFromDisposition, fileNameFor } from './file-name';
+import { pageFileNameFor, nameFromDisposition, fileNameFor } from './file-name';
 
 const q = '"';
 
@@ -163,7 +163,7 @@ describe('where a file name comes from', () => {
   });
 });
 
-describe('blobFileNameFor', () => {
+describe('pageFileNameFor', () => {
   const blob = 'blob:https://tasks.kavrel.test/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11';
 
   it.each<[string, Omit<DownloadRequest, 'url'>, string | undefined, string | undefined, string]>([
@@ -179,6 +179,6 @@ describe('blobFileNameFor', () => {
     ['a link name of spaces as none', {}, '  ', 'text/plain', 'download.txt'],
     ['a link name of ".." as "download"', {}, '..', 'text/plain', 'download'],
   ])('takes %s', (_case, request, linkName, mimeType, name) => {
-    expect(blobFileNameFor({ url: blob, ...request }, new URL(blob), linkName, mimeType).name).toBe(name);
+    expect(pageFileNameFor({ url: blob, ...request }, new URL(blob), linkName, mimeType).name).toBe(name);
   });
 });

@@ -62,11 +62,11 @@ function storableFileName(name: string): string {
 }
 
 /**
- * The name of a file the page made (a blob: address): the download attribute of the link that
+ * The name of a page file (a blob: address): the download attribute of the link that
  * started it, else the rules above; where those give the address's random id, "download" with the
  * MIME type's usual extension.
  */
-export function blobFileNameFor(request: DownloadRequest, address: URL, linkName: string | undefined, mimeType: string | undefined): FileName {
+export function pageFileNameFor(request: DownloadRequest, address: URL, linkName: string | undefined, mimeType: string | undefined): FileName {
   if (linkName !== undefined && linkName.trim() !== '') return { name: storableFileName(linkName), source: 'suggested' };
   const randomId = pathSegments(address).at(-1);
   const chosen = fileNameFor(request, address);

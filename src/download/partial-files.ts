@@ -4,8 +4,6 @@ import { existingDownloadsFolders } from './downloads-folder';
 /** The hidden file a download streams into before it is renamed; only files of this form are ours. */
 const partialFileName = /^\.download-[0-9a-z]{16}\.part$/;
 const randomAlphabet = '0123456789abcdefghijklmnopqrstuvwxyz';
-/** Partial files being written in this process, by path: never leftovers, whoever looks. */
-const inProgress = new Set<string>();
 
 export function isPartialFileName(name: string): boolean {
   return partialFileName.test(name);
@@ -17,31 +15,36 @@ function randomPart(): string {
   return text;
 }
 
-/** A new partial file's path in the folder, counted as in progress until `release`. */
-export function claimPartialPath(folder: string): string {
-  const path = `${folder}/.download-${randomPart()}.part`;
-  inProgress.add(path);
-  return path;
-}
+/** The partial files this run is writing, by path: never leftovers, whoever looks. */
+export class PartialFiles {
+  private readonly inProgress = new Set<string>();
 
-export function releasePartialPath(path: string): void {
-  inProgress.delete(path);
-}
-
-/**
- * Removes the partial files that interrupted downloads (the process killed midway) left in the
- * folder, and nothing else: no other name, no download still running. Never fails.
- */
-export async function removeLeftovers(storage: Storage, folder: string): Promise<void> {
-  const names = await storage.listFiles(folder).catch(() => []);
-  for (const name of names.filter(isPartialFileName)) {
-    const path = `${folder}/${name}`;
-    if (!inProgress.has(path)) await storage.removeFile(path).catch(() => undefined);
+  /** A new partial file's path in the folder, counted as in progress until `release`. */
+  claim(folder: string): string {
+    const path = `${folder}/.download-${randomPart()}.part`;
+    this.inProgress.add(path);
+    return path;
   }
-}
 
-/** At start-up: the leftovers in every Downloads folder there is. Never fails. */
-export async function removeAllLeftovers(storage: Storage): Promise<void> {
-  const folders = await existingDownloadsFolders(storage).catch(() => []);
-  for (const folder of folders) await removeLeftovers(storage, folder);
+  release(path: string): void {
+    this.inProgress.delete(path);
+  }
+
+  /**
+   * Removes the partial files that interrupted downloads (the process killed midway) left in the
+   * folder, and nothing else: no other name, no download still running. Never fails.
+   */
+  async removeLeftovers(storage: Storage, folder: string): Promise<void> {
+    const names = await storage.listFiles(folder).catch(() => []);
+    for (const name of names.filter(isPartialFileName)) {
+      const path = `${folder}/${name}`;
+      if (!this.inProgress.has(path)) await storage.removeFile(path).catch(() => undefined);
+    }
+  }
+
+  /** At start-up: the leftovers in every Downloads folder there is. Never fails. */
+  async removeAllLeftovers(storage: Storage): Promise<void> {
+    const folders = await existingDownloadsFolders(storage).catch(() => []);
+    for (const folder of folders) await this.removeLeftovers(storage, folder);
+  }
 }

@@ -1,7 +1,7 @@
 import type { LocalNotifications } from '../platform/notifications';
 import type { Storage } from '../platform/storage';
-import { DownloadNotification } from './download-notification';
-import { claimPartialPath, releasePartialPath, removeLeftovers } from './partial-files';
+import { DownloadNotification, type DownloadNotificationIds } from './download-notification';
+import type { PartialFiles } from './partial-files';
 
 /** The failure text of a download the user cancelled from its notification. */
 export const cancelledText = 'cancelled';
@@ -11,6 +11,12 @@ export interface SaveTarget {
   readonly folder: string;
   readonly path: string;
   readonly name: string;
+}
+
+/** What saving keeps for the run: the partial files being written and the notification ids handed out. */
+export interface SaveState {
+  readonly partialFiles: PartialFiles;
+  readonly downloadIds: DownloadNotificationIds;
 }
 
 /** A body on its way into a file: written by `write`, stopped midway by `stop`. */
@@ -30,18 +36,20 @@ export interface SaveSource {
  */
 export async function saveComplete(
   platform: { readonly storage: Storage; readonly notifications: LocalNotifications },
+  run: SaveState,
   source: SaveSource,
   target: SaveTarget,
 ): Promise<void> {
   const { storage, notifications } = platform;
+  const { partialFiles } = run;
   let cancelled = false;
-  const notification = new DownloadNotification(notifications, target.name, source.totalBytes, () => {
+  const notification = new DownloadNotification(notifications, run.downloadIds, target.name, source.totalBytes, () => {
     cancelled = true;
     source.stop();
   });
-  const partial = claimPartialPath(target.folder);
+  const partial = partialFiles.claim(target.folder);
   try {
-    await removeLeftovers(storage, target.folder);
+    await partialFiles.removeLeftovers(storage, target.folder);
     notification.received(0);
     await source.write(partial, (bytes) => notification.received(bytes));
     if (cancelled) throw new Error(cancelledText);
@@ -51,6 +59,6 @@ export async function saveComplete(
     throw cancelled ? new Error(cancelledText) : error;
   } finally {
     notification.end();
-    releasePartialPath(partial);
+    partialFiles.release(partial);
   }
 }

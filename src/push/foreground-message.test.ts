@@ -4,7 +4,7 @@ import type { PushMessage } from '../platform/push';
 import { FakeLocalNotifications } from '../testing/fake-notifications';
 import { flush } from '../testing/manual-clock';
 import { onForegroundMessage } from './foreground-message';
-import { MessageIds, messageIds } from './message-ids';
+import { MessageIds } from './message-ids';
 
 const link = 'https://tasks.kavrel.test/tickets_new/task.php?id=7';
 
@@ -17,7 +17,7 @@ function draws(...values: number[]): () => number {
 describe('onForegroundMessage', () => {
   it('shows nothing for a data-only message', () => {
     const shade = new FakeLocalNotifications();
-    onForegroundMessage({ data: { url: link } }, shade);
+    onForegroundMessage({ data: { url: link } }, shade, new MessageIds(Math.random));
     expect(shade.posted).toEqual([]);
   });
 
@@ -28,7 +28,7 @@ describe('onForegroundMessage', () => {
     ['an empty notification part', {}, undefined, undefined, ''],
   ])('with %s, shows the texts it has and the body as big text', (_name, notification, title, body, bigText) => {
     const shade = new FakeLocalNotifications();
-    onForegroundMessage({ data: {}, notification }, shade);
+    onForegroundMessage({ data: {}, notification }, shade, new MessageIds(Math.random));
     expect(shade.posted).toHaveLength(1);
     expect(shade.posted[0]).toMatchObject({ title, body });
     expect(shade.posted[0]?.details.bigText).toBe(bigText);
@@ -41,13 +41,13 @@ describe('onForegroundMessage', () => {
     ['a "url"', { url: link }, link],
   ])('with %s, carries %j as payload', (_name, data, payload) => {
     const shade = new FakeLocalNotifications();
-    onForegroundMessage({ data, notification: { title: 'Task 7' } }, shade);
+    onForegroundMessage({ data, notification: { title: 'Task 7' } }, shade, new MessageIds(Math.random));
     expect(shade.posted[0]?.payload).toBe(payload);
   });
 
   it('posts on the tasks channel in brand orange and is removed when tapped', () => {
     const shade = new FakeLocalNotifications();
-    onForegroundMessage({ data: {}, notification: { title: 'Task 7' } }, shade);
+    onForegroundMessage({ data: {}, notification: { title: 'Task 7' } }, shade, new MessageIds(Math.random));
     const [posted] = shade.posted;
     expect(posted?.details.channel.id).toBe('tasks');
     expect(posted?.details.color).toBe(brandOrange);
@@ -75,8 +75,8 @@ describe('onForegroundMessage', () => {
 
   it('skips only a message whose "url" is not text', () => {
     const shade = new FakeLocalNotifications();
-    onForegroundMessage({ data: { url: { path: '/tickets_new/' } }, notification: { title: 'bad' } }, shade);
-    onForegroundMessage({ data: { url: link }, notification: { title: 'good' } }, shade);
+    onForegroundMessage({ data: { url: { path: '/tickets_new/' } }, notification: { title: 'bad' } }, shade, new MessageIds(Math.random));
+    onForegroundMessage({ data: { url: link }, notification: { title: 'good' } }, shade, new MessageIds(Math.random));
     expect(shade.posted.map((n) => n.title)).toEqual(['good']);
   });
 
@@ -86,7 +86,7 @@ describe('onForegroundMessage', () => {
         return Promise.reject(new Error('notification refused'));
       }
     }
-    expect(() => onForegroundMessage({ data: {}, notification: { title: 'Task 7' } }, new RefusingShade())).not.toThrow();
+    expect(() => onForegroundMessage({ data: {}, notification: { title: 'Task 7' } }, new RefusingShade(), new MessageIds(Math.random))).not.toThrow();
     await flush();
   });
 });
@@ -101,11 +101,5 @@ describe('MessageIds', () => {
     const ids = new MessageIds(draws(0.1, 0.2));
     const message = { data: {} };
     expect(ids.idOf(message)).toBe(ids.idOf(message));
-  });
-
-  it('draws from the process-wide source without looking at the content', () => {
-    const first = messageIds.idOf({ data: { url: link } });
-    expect(first).toBeGreaterThanOrEqual(0);
-    expect(first).toBeLessThanOrEqual(0x7fffffff);
   });
 });

@@ -1,6 +1,6 @@
 import type { LocalNotifications } from '../platform/notifications';
 import type { PushMessage } from '../platform/push';
-import { messageIds, type MessageIds } from './message-ids';
+import type { MessageIds } from './message-ids';
 import { messageUrl } from './message-url';
 import { notificationDetails } from './notification-details';
 
@@ -13,7 +13,7 @@ const ignore = (): void => undefined;
 export function onForegroundMessage(
   message: PushMessage,
   notifications: LocalNotifications,
-  ids: MessageIds = messageIds,
+  ids: MessageIds,
 ): void {
   const part = message.notification;
   if (part === undefined) return;

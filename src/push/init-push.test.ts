@@ -3,6 +3,7 @@ import type { PushMessage } from '../platform/push';
 import { fakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { flush } from '../testing/manual-clock';
 import { backgroundMessageHandler, initPush } from './init-push';
+import { MessageIds } from './message-ids';
 import { PendingOpenUrl } from './pending-open-url';
 
 const link = 'https://tasks.kavrel.test/tickets_new/task.php?id=7';
@@ -10,7 +11,8 @@ const link = 'https://tasks.kavrel.test/tickets_new/task.php?id=7';
 function setup(initialMessage: PushMessage | null = { data: { url: link } }) {
   const platform = fakePlatform();
   platform.push.initialMessage = initialMessage;
-  return { platform, pending: new PendingOpenUrl() };
+  const run = { pendingOpen: new PendingOpenUrl(), messageIds: new MessageIds(Math.random) };
+  return { platform, run, pending: run.pendingOpen };
 }
 
 /** Which steps of start-up took effect. */
@@ -38,8 +40,8 @@ const everything = {
 
 describe('initPush', () => {
   it('starts every part and remembers the link of the message that started the app', async () => {
-    const { platform, pending } = setup();
-    await initPush(platform, pending);
+    const { platform, run, pending } = setup();
+    await initPush(platform, run);
     expect(effects(platform, pending)).toEqual(everything);
     expect(platform.notifications.settings).toEqual({ androidDefaultIcon: 'ic_notification' });
     expect(platform.notifications.channels.get('tasks')).toMatchObject({
@@ -103,9 +105,9 @@ describe('initPush', () => {
   ];
 
   it.each(failures)('when %s, finishes normally with only the earlier steps done', async (_name, fail, notDone) => {
-    const { platform, pending } = setup();
+    const { platform, run, pending } = setup();
     fail(platform);
-    await expect(initPush(platform, pending)).resolves.toBeUndefined();
+    await expect(initPush(platform, run)).resolves.toBeUndefined();
     await flush();
     expect(effects(platform, pending)).toEqual({ ...everything, ...notDone });
   });
@@ -117,16 +119,16 @@ describe('initPush', () => {
     ['an empty "url"', { data: { url: '' } }, ''],
     ['a "url" beside other data', { data: { url: link, kind: 'assigned' } }, link],
   ])('with %s, stores %j and subscribes to both streams', async (_name, message, stored) => {
-    const { platform, pending } = setup(message);
-    await initPush(platform, pending);
+    const { platform, run, pending } = setup(message);
+    await initPush(platform, run);
     expect(pending.value).toBe(stored);
     expect(platform.push.opened.handlers.size).toBe(1);
     expect(platform.push.foreground.handlers.size).toBe(1);
   });
 
   it('shows foreground messages and lets their taps and opened-app taps wait as links', async () => {
-    const { platform, pending } = setup(null);
-    await initPush(platform, pending);
+    const { platform, run, pending } = setup(null);
+    await initPush(platform, run);
     platform.push.foreground.emit({ data: { url: link }, notification: { title: 'Task 7', body: 'Assigned to you' } });
     const [posted] = platform.notifications.posted;
     expect(posted).toMatchObject({ title: 'Task 7', body: 'Assigned to you', payload: link });
@@ -139,8 +141,8 @@ describe('initPush', () => {
 
 describe('backgroundMessageHandler', () => {
   it('returns at once and keeps nothing of the message', async () => {
-    const { platform, pending } = setup(null);
-    await initPush(platform, pending);
+    const { platform, run, pending } = setup(null);
+    await initPush(platform, run);
     await expect(
       backgroundMessageHandler({ data: { url: link }, notification: { title: 'Task 7' } }),
     ).resolves.toBeUndefined();

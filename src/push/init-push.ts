@@ -3,10 +3,17 @@ import type { PushMessage } from '../platform/push';
 import { onForegroundMessage } from './foreground-message';
 import { messageUrl } from './message-url';
 import { onNotificationTap, onOpenedMessage } from './pending-link-writers';
+import type { MessageIds } from './message-ids';
 import type { PendingOpenUrl } from './pending-open-url';
 import { notificationIcon, tasksChannel } from './tasks-channel';
 
 const ignore = (): void => undefined;
+
+/** What push keeps for the run: the link waiting for the web view, and the ids of shown messages. */
+export interface PushRunState {
+  readonly pendingOpen: PendingOpenUrl;
+  readonly messageIds: MessageIds;
+}
 
 /** For messages that arrive while the app is not in the foreground; may run without the UI. */
 export async function backgroundMessageHandler(_message: PushMessage): Promise<void> {
@@ -17,8 +24,9 @@ export async function backgroundMessageHandler(_message: PushMessage): Promise<v
  * Push start-up, once per process before the first screen. One guarded block: a failure ends it
  * where it happened and is dropped, so start-up always goes on.
  */
-export async function initPush(platform: Pick<Platform, 'push' | 'notifications' | 'diagnostics'>, pending: PendingOpenUrl): Promise<void> {
+export async function initPush(platform: Pick<Platform, 'push' | 'notifications' | 'diagnostics'>, run: PushRunState): Promise<void> {
   const { push, notifications, diagnostics } = platform;
+  const pending = run.pendingOpen;
   try {
     await push.initialize();
     push.setBackgroundHandler(backgroundMessageHandler).catch(ignore);
@@ -32,7 +40,7 @@ export async function initPush(platform: Pick<Platform, 'push' | 'notifications'
       if (url !== undefined) pending.value = url;
     }
     push.onMessageOpenedApp((message) => onOpenedMessage(message, pending, diagnostics));
-    push.onMessage((message) => onForegroundMessage(message, notifications));
+    push.onMessage((message) => onForegroundMessage(message, notifications, run.messageIds));
   } catch {
     // Contained: start-up goes on with the steps that took effect before the failure.
   }

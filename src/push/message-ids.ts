@@ -21,6 +21,3 @@ export class MessageIds {
     return id;
   }
 }
-
-/** The process-wide ids. */
-export const messageIds = new MessageIds(Math.random);

@@ -24,6 +24,3 @@ export class PendingOpenUrl {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 }
-
-/** The process-wide slot. */
-export const pendingOpenUrl = new PendingOpenUrl();

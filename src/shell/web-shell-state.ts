@@ -16,6 +16,7 @@ import type {
 } from '../platform/webview';
 import { openPending } from '../push/open-pending';
 import type { PendingOpenUrl } from '../push/pending-open-url';
+import type { SaveState } from '../download/save-complete';
 import { UpdateCheck } from '../update/check-for-update';
 import { askOpenAppSettings } from '../bridge/app-settings-dialog';
 import { bridgeCallback, bridgeHandlerName } from '../bridge/bridge-callback';
@@ -24,8 +25,8 @@ import { onBridgeMessage } from '../bridge/on-bridge-message';
 import { giveTokenToPage, sendPushToken, subscribeToTokenRefresh } from '../bridge/send-push-token';
 import { sendLocation } from '../bridge/send-location';
 import { download } from '../download/download';
-import { blobHandlerName, downloadLinkUserScript } from '../download/page-file-scripts';
-import { pageFileHandler, PageFileTransfers } from '../download/page-file-transfers';
+import { pageFileHandlerName, downloadLinkUserScript } from '../page-file/page-file-scripts';
+import { pageFileHandler, PageFileTransfers } from '../page-file/page-file-transfers';
 import { onBack } from './back-navigation';
 import { answerPageDialog } from './page-dialogs';
 import { navigationPolicy } from './navigation-policy';
@@ -36,6 +37,11 @@ import { webViewSettings } from './web-view-settings';
 import { answerGeolocationPrompt, answerPermissionRequest } from './web-permissions';
 
 const ignore = (): void => undefined;
+
+/** What the shell keeps for the run: the link waiting for the web view, and the downloads' state. */
+export interface ShellRunState extends SaveState {
+  readonly pendingOpen: PendingOpenUrl;
+}
 
 /** What the screen shows over the web view: the splash until the first load ends, the page, or the offline screen. */
 export type ScreenPhase = 'splash' | 'page' | 'offline';
@@ -62,7 +68,7 @@ export class WebShellState implements PageState, BridgeShell {
   constructor(
     readonly appVersion: string,
     readonly platform: Platform,
-    private readonly pending: PendingOpenUrl,
+    readonly run: ShellRunState,
   ) {
     this.pageFiles = new PageFileTransfers(platform.clock);
   }
@@ -100,7 +106,7 @@ export class WebShellState implements PageState, BridgeShell {
   attach(host: PageHost): void {
     this.host = host;
     this.isMounted = true;
-    const pending = this.pending;
+    const pending = this.run.pendingOpen;
     const listener = this.openPendingListener;
     pending.addListener(listener);
     const tokens = subscribeToTokenRefresh(this);
@@ -166,7 +172,7 @@ export class WebShellState implements PageState, BridgeShell {
       bridgeHandlerName,
       bridgeCallback(this, (text) => this.onBridgeMessage(text)),
     );
-    controller.addJavaScriptHandler(blobHandlerName, pageFileHandler(this.pageFiles, this.platform.siteHost));
+    controller.addJavaScriptHandler(pageFileHandlerName, pageFileHandler(this.pageFiles, this.platform.siteHost));
   }
 
   onProgress(progress: number): void {
@@ -202,7 +208,7 @@ export class WebShellState implements PageState, BridgeShell {
 
   /** Opens a waiting push link once the web view exists and has loaded its first page. */
   openPending(): void {
-    openPending(this, this.pending);
+    openPending(this, this.run.pendingOpen);
   }
 
   /** Once per shell, after the first load: offers a newer app when the server says so. */

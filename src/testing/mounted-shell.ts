@@ -1,5 +1,6 @@
 import { WebShellState } from '../shell/web-shell-state';
-import { PendingOpenUrl } from '../push/pending-open-url';
+import type { PendingOpenUrl } from '../push/pending-open-url';
+import { RunState } from '../app/run-state';
 import type { ScreenTree } from '../platform/screen';
 import { FakeWebViewController } from './fake-web-view';
 import { fakePlatform, type FakePlatform } from './fake-platform';
@@ -16,8 +17,9 @@ export interface MountedShell {
 }
 
 export function mountShell(platform: FakePlatform = fakePlatform(), appVersion = '1.3.2'): MountedShell {
-  const pending = new PendingOpenUrl();
-  const state = new WebShellState(appVersion, platform, pending);
+  const run = new RunState();
+  const pending = run.pendingOpen;
+  const state = new WebShellState(appVersion, platform, run);
   const shell: MountedShell = {
     platform,
     state,

@@ -1,6 +1,6 @@
 import { main } from '../../src/app/main';
 import type { Platform } from '../../src/platform/platform';
-import { pendingOpenUrl } from '../../src/push/pending-open-url';
+import { RunState } from '../../src/app/run-state';
 import { siteHost } from './build-settings';
 import { androidClock } from './device/android-clock';
 import { AndroidDevice } from './device/android-device';
@@ -34,6 +34,8 @@ const platform: Platform = {
   diagnostics: silentDiagnostics,
 };
 
-watchAppLinks(pendingOpenUrl, siteHost);
+// One run per process: Android starts a new process for each cold start.
+const run = new RunState();
+watchAppLinks(run.pendingOpen, siteHost);
 // The toolkit binds to the activity synchronously here, before the first activity exists.
-main(platform).catch(() => undefined);
+main(platform, run).catch(() => undefined);

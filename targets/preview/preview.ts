@@ -1,10 +1,10 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { main } from '../../src/app/main';
+import { RunState } from '../../src/app/run-state';
 import type { Platform } from '../../src/platform/platform';
 import type { PushMessage } from '../../src/platform/push';
 import type { WebViewConfig } from '../../src/platform/webview';
-import { pendingOpenUrl } from '../../src/push/pending-open-url';
 import type { AutomationEvent, EventSink } from './automation/event-sink';
 import { PreviewControls } from './automation/preview-controls';
 import { cssColor } from './phone/css-color';
@@ -202,10 +202,11 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   };
 
   try {
-    // A cold start: nothing a run before left waiting survives it.
-    pendingOpenUrl.value = settings.openUrl;
+    // A cold start: a run of its own, so nothing a run before left waiting survives it.
+    const run = new RunState();
+    run.pendingOpen.value = settings.openUrl;
     await chromiumStarted;
-    await main(platform);
+    await main(platform, run);
     await webViewCreated;
     await launching;
     await trusted;

@@ -127,14 +127,14 @@ function snackTexts(shell: MountedShell): string[] {
 
 const blobUrl = `blob:https://${testSiteHost}/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11`;
 
-/** What the page's reader sends, message by message, once the app has asked for the blob. */
+/** What the page's reader sends, message by message, once the app has asked for the page file. */
 type PageAnswer = (send: (message: Record<string, unknown>) => void, acks: number[]) => void;
 
 /**
- * The site's main document as the blob reader meets it: the reader script starts, and the page
+ * The site's main document as the page-file reader meets it: the reader script starts, and the page
  * answers with the messages of `answer` through the page channel's handler.
  */
-class BlobPage extends FakeWebViewController {
+class FileMakingPage extends FakeWebViewController {
   readonly acks: number[] = [];
   stopped = false;
 
@@ -264,7 +264,7 @@ describe('download', () => {
   });
 
   it('saves a file the site’s page made under the link’s name, piece by piece, with identical bytes', async () => {
-    const page = new BlobPage((send) => {
+    const page = new FileMakingPage((send) => {
       send({ kind: 'start', size: 12, type: 'text/csv', name: 'Q3 tasks.csv' });
       send({ kind: 'chunk', seq: 0, data: b64('id,title\n') });
       send({ kind: 'chunk', seq: 1, data: b64('7,a') });
@@ -299,7 +299,7 @@ describe('download', () => {
     ],
     ['a revoked blob', (send) => send({ kind: 'error', reason: 'unreadable' }), 'the page no longer holds the file (its blob: address was revoked or the page was left)'],
   ])('fails on %s, keeps nothing and stops the page’s reader', async (_case, answer, why) => {
-    const page = new BlobPage(answer);
+    const page = new FileMakingPage(answer);
     const shell = shellWith({ page });
     await download(shell.state, { url: blobUrl });
     expect(snackTexts(shell)).toEqual(['Downloading...', `Download failed: ${why}`]);
@@ -311,14 +311,14 @@ describe('download', () => {
     ['a main document that is not the site’s', 'not-site', 'the page showing now is not the site’s, so the file it made cannot be read'],
     ['a page without the channel', 'no-channel', 'the page cannot send the file to the app'],
   ])('fails on %s', async (_case, start, why) => {
-    const shell = shellWith({ page: new BlobPage(() => undefined, start) });
+    const shell = shellWith({ page: new FileMakingPage(() => undefined, start) });
     await download(shell.state, { url: blobUrl });
     expect(snackTexts(shell)).toEqual(['Downloading...', `Download failed: ${why}`]);
     expect(await readdir(dataDir)).toEqual([]);
   });
 
   it('fails when the page falls silent', async () => {
-    const page = new BlobPage((send) => send({ kind: 'start', size: 6, type: '', name: null }));
+    const page = new FileMakingPage((send) => send({ kind: 'start', size: 6, type: '', name: null }));
     const shell = shellWith({ page });
     const running = download(shell.state, { url: blobUrl });
     await expect.poll(() => shell.platform.notifications.progress.size).toBe(1);
@@ -329,7 +329,7 @@ describe('download', () => {
   });
 
   it('stops a file the page is sending when it is cancelled from its notification', async () => {
-    const page = new BlobPage((send) => {
+    const page = new FileMakingPage((send) => {
       send({ kind: 'start', size: 100, type: '', name: 'big.bin' });
       send({ kind: 'chunk', seq: 0, data: b64('x'.repeat(10)) });
     });
@@ -344,7 +344,7 @@ describe('download', () => {
   });
 
   it('ignores pieces from a document of another origin', async () => {
-    const page = new BlobPage((send) => {
+    const page = new FileMakingPage((send) => {
       page.handlers.get('TaskAppFile')?.([JSON.stringify({ transfer: 1, kind: 'error', reason: 'unreadable' })], 'https://hostile.example');
       send({ kind: 'start', size: 1, type: 'text/plain', name: null });
       send({ kind: 'chunk', seq: 0, data: b64('k') });

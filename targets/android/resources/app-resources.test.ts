@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../../../test/support/launch-chromium';
 import { brandOrange } from '../../../src/site/brand';
 import { notificationIcon, tasksChannel } from '../../../src/push/tasks-channel';
-import { androidColorHex } from '../ui/android-color';
+import { androidColorHex } from '../android/android-color';
 import { appPermissionOfResource } from '../webview/web-permission-resources';
 
 const android = fileURLToPath(new URL('../App_Resources/Android/', import.meta.url));

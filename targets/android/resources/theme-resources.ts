@@ -1,5 +1,5 @@
 import type { ColorScheme } from '../../../src/platform/color-scheme';
-import { androidColorHex } from '../ui/android-color';
+import { androidColorHex } from '../android/android-color';
 
 type SchemeRole = Exclude<keyof ColorScheme, 'brightness'>;
 

@@ -2,7 +2,7 @@ import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
 import { appTitle } from '../../../src/site/brand';
 import { offlineHeading } from '../../../src/site/offline';
 import type { Platform } from '../../../src/platform/platform';
-import { PendingOpenUrl } from '../../../src/push/pending-open-url';
+import { RunState } from '../../../src/app/run-state';
 import { FakeHttpClient } from '../../../src/testing/fake-http';
 import { fakePlatform } from '../../../src/testing/fake-platform';
 import { flush } from '../../../src/testing/manual-clock';
@@ -50,8 +50,9 @@ export async function startApp() {
   const platform: Platform = { ...base, http, device, ui, webView: new AndroidWebViewPlatform() };
   await ui.initialize();
   const activity = phone.launch();
-  const pending = new PendingOpenUrl();
-  ui.runApp(new KavrelTaskApp('1.3.2', platform, pending));
+  const run = new RunState();
+  const pending = run.pendingOpen;
+  ui.runApp(new KavrelTaskApp('1.3.2', platform, run));
   drawFrames();
   return {
     activity,

@@ -1,7 +1,7 @@
 import { Application, type AndroidActivityEventData } from '@nativescript/core';
 import type { DialogContent } from '../../../src/platform/ui';
 import type { ColorScheme } from '../../../src/platform/color-scheme';
-import { androidColorInt } from './android-color';
+import { androidColorInt } from '../android/android-color';
 import { colorList } from './native-views';
 import { isAppActivity } from './app-activity';
 import { dialogButtonSlots, dialogWindowBehaviour, type ButtonSlot } from './dialog-behaviour';

@@ -2,7 +2,7 @@ import { Application, type AndroidActivityEventData } from '@nativescript/core';
 import type { Disposable } from '../../../src/platform/disposable';
 import type { LifecycleState } from '../../../src/platform/ui';
 import { isAppActivity } from './app-activity';
-import { liveActivityAfter } from './live-activity';
+import { liveActivityAfter } from '../android/live-activity';
 import { lifecycleSteps } from '../../../src/runtime/lifecycle-steps';
 import { initialLifecycleState, stateAfter, type ActivityEvent } from './lifecycle-steps';
 

@@ -1,7 +1,7 @@
 import { Color, ContentView, GridLayout, Image, Label, StackLayout, type View } from '@nativescript/core';
 import type { ScreenDescription, ScreenItem } from '../../../src/platform/screen';
 import { colorList, drawableId, indicatorColor, placeholderFor, px } from './native-views';
-import { androidColorInt } from './android-color';
+import { androidColorInt } from '../android/android-color';
 import { sameLook } from './same-look';
 
 /**

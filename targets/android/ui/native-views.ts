@@ -1,7 +1,7 @@
 import { Placeholder, Utils, type CreateViewEventData } from '@nativescript/core';
 import { iconDrawableName } from '../resources/vector-drawable';
 import { javaIntArray } from '../android/java-values';
-import { androidColorInt, dpToPx } from './android-color';
+import { androidColorInt, dpToPx } from '../android/android-color';
 
 /** Device pixels for dp on this screen. */
 export function px(dp: number): number {

@@ -6,7 +6,7 @@ import { ShellWebView } from '../webview/shell-web-view';
 import { DescribedScreen } from './described-screen';
 import { planLayerChanges, type LayerKind } from './layer-plan';
 import { indicatorColor, placeholderFor, px } from './native-views';
-import { androidColorInt } from './android-color';
+import { androidColorInt } from '../android/android-color';
 
 /** Steps of the determinate bar: fine enough for a fraction shown 3 dp high. */
 const progressSteps = 1000;

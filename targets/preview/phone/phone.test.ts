@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
+import { RunState } from '../../../src/app/run-state';
 import type { Platform } from '../../../src/platform/platform';
 import type { PushMessage } from '../../../src/platform/push';
 import { notificationDetails } from '../../../src/push/notification-details';
@@ -40,7 +41,7 @@ async function phone() {
   const subject = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pull, clock, sink, restart: () => undefined });
   await push.initialize();
   await notifications.initialize({ androidDefaultIcon: 'ic_notification' }, () => undefined);
-  ui.runApp(new KavrelTaskApp('1.3.2', platform));
+  ui.runApp(new KavrelTaskApp('1.3.2', platform, new RunState()));
   return { subject, view, ui, shade, location, push, notifications, clock, events, refreshes: () => refreshes };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
+import { RunState } from '../../../src/app/run-state';
 import type { ScreenTree } from '../../../src/platform/screen';
 import type { LifecycleState } from '../../../src/platform/ui';
 import type { WebViewConfig } from '../../../src/platform/webview';
@@ -37,7 +38,7 @@ function started() {
   const renderer = new RecordingRenderer();
   const ui: PreviewUi = new PreviewUi({ renderer, sink: { emit: (event) => events.push(event) }, clock: base.clock });
   const platform = { ...base, ui };
-  ui.runApp(new KavrelTaskApp('1.3.2', platform));
+  ui.runApp(new KavrelTaskApp('1.3.2', platform, new RunState()));
   const webView = (): WebViewConfig => {
     const layer = renderer.trees.at(-1)?.layers[0];
     if (layer?.kind !== 'webview') throw new Error('no web view layer');
@@ -138,6 +139,6 @@ describe('PreviewUi', () => {
   });
 
   it('runs one app only', () => {
-    expect(() => started().ui.runApp(new KavrelTaskApp('1', fakePlatform()))).toThrow(/one app/);
+    expect(() => started().ui.runApp(new KavrelTaskApp('1', fakePlatform(), new RunState()))).toThrow(/one app/);
   });
 });

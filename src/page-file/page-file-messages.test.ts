@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseBlobMessage } from './blob-messages';
+import { parsePageFileMessage } from './page-file-messages';
 
-describe('parseBlobMessage', () => {
+describe('parsePageFileMessage', () => {
   it.each([
     ['{"transfer":1,"kind":"start","size":5,"type":"text/csv","name":"export.csv"}', { kind: 'start', transfer: 1, size: 5, type: 'text/csv', name: 'export.csv' }],
     ['{"transfer":1,"kind":"start","size":5,"type":"","name":null}', { kind: 'start', transfer: 1, size: 5, type: '', name: undefined }],
@@ -9,7 +9,7 @@ describe('parseBlobMessage', () => {
     ['{"transfer":2,"kind":"end","chunks":3}', { kind: 'end', transfer: 2, chunks: 3 }],
     ['{"transfer":2,"kind":"error","reason":"unreadable"}', { kind: 'error', transfer: 2, reason: 'unreadable' }],
   ])('reads %s', (text, message) => {
-    expect(parseBlobMessage(text)).toEqual(message);
+    expect(parsePageFileMessage(text)).toEqual(message);
   });
 
   it.each([
@@ -23,6 +23,6 @@ describe('parseBlobMessage', () => {
     ['an unknown reason', '{"transfer":2,"kind":"error","reason":"other"}'],
     ['an unknown kind', '{"transfer":2,"kind":"more"}'],
   ])('drops %s', (_case, text) => {
-    expect(parseBlobMessage(text)).toBeUndefined();
+    expect(parsePageFileMessage(text)).toBeUndefined();
   });
 });

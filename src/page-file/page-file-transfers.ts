@@ -2,15 +2,15 @@ import type { Clock } from '../platform/clock';
 import type { Disposable } from '../platform/disposable';
 import type { JavaScriptHandler } from '../platform/webview';
 import { isSiteOrigin } from '../site/site-scope';
-import { parseBlobMessage, type BlobMessage } from './blob-messages';
+import { parsePageFileMessage, type PageFileMessage } from './page-file-messages';
 
 /** Silence from the page this long ends a transfer: the page went away or stopped reading. */
 export const pageSilenceLimitMs = 30_000;
 
 /** The messages of one file the page is sending, taken one at a time as the app is ready. */
 export class PageFileTransfer {
-  private readonly queue: BlobMessage[] = [];
-  private waiting: { resolve(message: BlobMessage): void; reject(error: Error): void } | undefined = undefined;
+  private readonly queue: PageFileMessage[] = [];
+  private waiting: { resolve(message: PageFileMessage): void; reject(error: Error): void } | undefined = undefined;
   private failure: Error | undefined = undefined;
 
   constructor(
@@ -19,7 +19,7 @@ export class PageFileTransfer {
     private readonly onEnd: () => void,
   ) {}
 
-  push(message: BlobMessage): void {
+  push(message: PageFileMessage): void {
     const waiting = this.waiting;
     this.waiting = undefined;
     if (waiting !== undefined) waiting.resolve(message);
@@ -27,13 +27,13 @@ export class PageFileTransfer {
   }
 
   /** The next message; fails when the transfer was stopped or the page fell silent. */
-  async next(): Promise<BlobMessage> {
+  async next(): Promise<PageFileMessage> {
     const queued = this.queue.shift();
     if (queued !== undefined) return queued;
     if (this.failure !== undefined) throw this.failure;
     let timer: Disposable | undefined;
     try {
-      return await new Promise<BlobMessage>((resolve, reject) => {
+      return await new Promise<PageFileMessage>((resolve, reject) => {
         this.waiting = { resolve, reject };
         timer = this.clock.setTimeout(() => this.stop(new Error('the page stopped sending the file')), pageSilenceLimitMs);
       });
@@ -69,7 +69,7 @@ export class PageFileTransfers {
 
   /** One message of the page's reader; one that is not for a running transfer is dropped. */
   deliver(text: unknown): void {
-    const message = parseBlobMessage(text);
+    const message = parsePageFileMessage(text);
     if (message !== undefined) this.running.get(message.transfer)?.push(message);
   }
 }

@@ -1,15 +1,15 @@
 import type { FileWriter } from '../platform/storage';
-import type { BlobMessage } from './blob-messages';
+import type { PageFileMessage } from './page-file-messages';
 
 /** How far an assembly has come. */
 export type AssemblyState = 'waiting' | 'receiving' | 'complete';
 
 /**
- * Puts the pieces of a blob into the file in the order the page sent them, each written before
+ * Puts the pieces of a page file into the saved file in the order the page sent them, each written before
  * the next is taken: a piece out of order, a missing one or a count that does not match the
- * blob's announced size fails the whole assembly.
+ * page file's announced size fails the whole assembly.
  */
-export class BlobAssembly {
+export class PageFileAssembly {
   private state: AssemblyState = 'waiting';
   private nextSeq = 0;
   private written = 0;
@@ -26,7 +26,7 @@ export class BlobAssembly {
   }
 
   /** Takes the next message; fails with the reason the file cannot be complete. */
-  async take(message: Exclude<BlobMessage, { kind: 'error' }>): Promise<void> {
+  async take(message: Exclude<PageFileMessage, { kind: 'error' }>): Promise<void> {
     switch (message.kind) {
       case 'start':
         if (this.state !== 'waiting') throw new Error('the page announced the file twice');

@@ -1,5 +1,5 @@
-/** What the page's reader of a blob: address tells the app, one message at a time. */
-export type BlobMessage =
+/** What the page's reader of a page file tells the app, one message at a time. */
+export type PageFileMessage =
   /**
    * The blob was found: its size in bytes, its MIME type ("" when it has none), and the name the
    * link that started the download gave it, when one did.
@@ -9,10 +9,10 @@ export type BlobMessage =
   | { readonly kind: 'chunk'; readonly transfer: number; readonly seq: number; readonly data: string }
   /** Every piece was sent: how many there were. */
   | { readonly kind: 'end'; readonly transfer: number; readonly chunks: number }
-  /** The page could not read the blob. */
-  | { readonly kind: 'error'; readonly transfer: number; readonly reason: BlobReadFailure };
+  /** The page could not read the file. */
+  | { readonly kind: 'error'; readonly transfer: number; readonly reason: PageFileReadFailure };
 
-export type BlobReadFailure = 'unreadable' | 'not-site';
+export type PageFileReadFailure = 'unreadable' | 'not-site';
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -20,7 +20,7 @@ const isCount = (value: unknown): value is number => typeof value === 'number' &
 const base64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** One message of the channel, parsed at the edge; anything else is undefined. */
-export function parseBlobMessage(text: unknown): BlobMessage | undefined {
+export function parsePageFileMessage(text: unknown): PageFileMessage | undefined {
   if (typeof text !== 'string') return undefined;
   let value: unknown;
   try {

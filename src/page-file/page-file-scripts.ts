@@ -2,9 +2,9 @@ import type { PageChannel, UserScript } from '../platform/webview';
 import { siteOrigin } from '../site/site-scope';
 
 /** The native handler the page's reader of a blob sends its messages to. */
-export const blobHandlerName = 'TaskAppFile';
+export const pageFileHandlerName = 'TaskAppFile';
 /** Bytes of the blob in one message, before base64. */
-export const blobChunkBytes = 256 * 1024;
+export const pageFileChunkBytes = 256 * 1024;
 /** Pieces the page sends ahead of the app's acknowledgement: memory stays flat on both sides. */
 const piecesAhead = 4;
 const topLevelDocument = 'window.top === window';
@@ -69,7 +69,7 @@ export type ReaderStart = 'started' | 'not-site' | 'no-channel';
  * blob a piece at a time and sends each to the app as base64, a few ahead of the app's
  * acknowledgements. Gives a ReaderStart at once; the messages follow.
  */
-export function blobReaderScript(channel: PageChannel, siteHost: string, transfer: number, blobUrl: string): string {
+export function pageFileReaderScript(channel: PageChannel, siteHost: string, transfer: number, blobUrl: string): string {
   const mainFrame = channel.mainFrameTest ?? topLevelDocument;
   return `(function () {
   if (!(${mainFrame}) || location.origin !== ${JSON.stringify(siteOrigin(siteHost))}) return 'not-site';
@@ -85,7 +85,7 @@ export function blobReaderScript(channel: PageChannel, siteHost: string, transfe
   var reader = readers[transfer] = { acked: -1, stopped: false, wake: null };
   function post(message) {
     message.transfer = transfer;
-    call(${JSON.stringify(blobHandlerName)}, JSON.stringify(message));
+    call(${JSON.stringify(pageFileHandlerName)}, JSON.stringify(message));
   }
   function fail() {
     if (reader.stopped) return;
@@ -100,7 +100,7 @@ export function blobReaderScript(channel: PageChannel, siteHost: string, transfe
   }
   function send(blob, seq) {
     if (reader.stopped) return;
-    var start = seq * ${blobChunkBytes};
+    var start = seq * ${pageFileChunkBytes};
     if (start >= blob.size) {
       reader.stopped = true;
       delete readers[transfer];
@@ -111,7 +111,7 @@ export function blobReaderScript(channel: PageChannel, siteHost: string, transfe
       reader.wake = function () { reader.wake = null; send(blob, seq); };
       return;
     }
-    blob.slice(start, start + ${blobChunkBytes}).arrayBuffer().then(function (buffer) {
+    blob.slice(start, start + ${pageFileChunkBytes}).arrayBuffer().then(function (buffer) {
       if (reader.stopped) return;
       post({ kind: 'chunk', seq: seq, data: encode(new Uint8Array(buffer)) });
       send(blob, seq + 1);
@@ -139,11 +139,11 @@ export function blobReaderScript(channel: PageChannel, siteHost: string, transfe
 }
 
 /** Tells the reader that the app has written the piece. */
-export function blobAckScript(transfer: number, seq: number): string {
+export function pageFileAckScript(transfer: number, seq: number): string {
   return `(function () { var r = window.__taskAppFileReaders && window.__taskAppFileReaders[${transfer}]; if (r) r.ack(${seq}); })()`;
 }
 
 /** Stops the reader; nothing happens when it has ended. */
-export function blobStopScript(transfer: number): string {
+export function pageFileStopScript(transfer: number): string {
   return `(function () { var r = window.__taskAppFileReaders && window.__taskAppFileReaders[${transfer}]; if (r) r.stop(); })()`;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../testing/memory-storage';
-import { BlobAssembly } from './blob-assembly';
-import type { BlobMessage } from './blob-messages';
+import { PageFileAssembly } from './page-file-assembly';
+import type { PageFileMessage } from './page-file-messages';
 
-type Piece = Exclude<BlobMessage, { kind: 'error' }>;
+type Piece = Exclude<PageFileMessage, { kind: 'error' }>;
 
 const b64 = (text: string): string => Buffer.from(text).toString('base64');
 const start = (size: number): Piece => ({ kind: 'start', transfer: 1, size, type: 'text/csv', name: undefined });
@@ -14,7 +14,7 @@ async function assemble(pieces: readonly Piece[]): Promise<{ file: string; compl
   const storage = new MemoryStorage();
   const path = '/data/file';
   const writer = await storage.createFile(path);
-  const assembly = new BlobAssembly(writer);
+  const assembly = new PageFileAssembly(writer);
   try {
     for (const piece of pieces) await assembly.take(piece);
   } finally {
@@ -23,7 +23,7 @@ async function assemble(pieces: readonly Piece[]): Promise<{ file: string; compl
   return { file: storage.text(path), complete: assembly.complete };
 }
 
-describe('BlobAssembly', () => {
+describe('PageFileAssembly', () => {
   it('writes the pieces in order and completes at the end', async () => {
     expect(await assemble([start(9), chunk(0, 'a,b\n'), chunk(1, '1,2\n'), chunk(2, '.'), end(3)])).toEqual({ file: 'a,b\n1,2\n.', complete: true });
   });
