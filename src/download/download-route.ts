@@ -1,5 +1,6 @@
 import type { DownloadRequest } from '../platform/webview';
-import { isOwnSite, isSiteHostOrigin, parseUri, siteOrigin } from '../site/site-scope';
+import { parseUri, siteOrigin } from '../site/site-scope';
+import { startedBySite } from './download-starter';
 
 /**
  * What the app does with a download: fetch it itself, read it from the page that made it (a blob:
@@ -21,11 +22,13 @@ function blobOrigin(uri: URL): string {
 }
 
 /**
- * The app fetches, with the site's cookies, only own-site addresses that a document of the site
- * started; any other web address goes out like an outside link, so the browser fetches it with
- * its own cookies. A file the site's own page made is read from that page; one another page made,
- * and an inline data: address, are refused. Anything else is left to the fetch, which refuses
- * what it cannot fetch.
+ * The app fetches, with the web view's cookies for the address, every web address the site
+ * started, whatever its host (an attachment on the company's file host, a signed storage
+ * address); one a foreign document or frame started goes out like an outside link, so the
+ * browser fetches it with its own cookies. A file the site's own page made is read from that
+ * page (its blob: address names the origin that made it); one another page made, and an inline
+ * data: address, are refused. Anything else is left to the fetch, which refuses what it cannot
+ * fetch.
  */
 export function downloadRoute(request: DownloadRequest, siteHost: string): DownloadRoute {
   const uri = parseUri(request.url);
@@ -37,6 +40,5 @@ export function downloadRoute(request: DownloadRequest, siteHost: string): Downl
   }
   if (uri.protocol === 'data:') return { kind: 'refuse', reason: dataRefusal };
   if (uri.protocol !== 'http:' && uri.protocol !== 'https:') return fetchByApp;
-  const startedBySite = request.initiatorOrigin === undefined || isSiteHostOrigin(request.initiatorOrigin, siteHost);
-  return isOwnSite(uri, siteHost) && startedBySite ? fetchByApp : { kind: 'handOut', address: uri };
+  return startedBySite(request.starter, siteHost) ? fetchByApp : { kind: 'handOut', address: uri };
 }

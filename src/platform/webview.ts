@@ -110,12 +110,25 @@ export interface DownloadRequest {
   readonly suggestedFilename?: string;
   readonly contentDisposition?: string;
   readonly mimeType?: string;
+  /** Who started it, as far as the web view can tell; absent where it cannot, which is not the site. */
+  readonly starter?: DownloadStarter;
+}
+
+/**
+ * Who started a download, as the web view reports it. Origins are "scheme://host[:port]", "null"
+ * for an opaque document or one the web view cannot name.
+ */
+export interface DownloadStarter {
   /**
-   * The origin ("scheme://host[:port]") of the document whose frame the download happened in,
-   * where the web view reports it; "null" for an opaque one, or for a frame inside the page whose
-   * document the web view cannot name; absent where the web view says nothing of the frame.
+   * The origin of the document in each frame from the one that holds the download up to the web
+   * view's main frame, that frame first and the main frame last (one entry for the main frame).
    */
-  readonly initiatorOrigin?: string;
+  readonly frameOrigins: readonly string[];
+  /**
+   * The origin of the document that started the navigation or the download: the request's
+   * initiator, or the frame's own document for a navigation made for it.
+   */
+  readonly initiatorOrigin: string;
 }
 
 export interface UserScript {

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { PreviewHttpClient } from '../../targets/preview/services/http-client';
 import { PreviewStorage } from '../../targets/preview/services/storage';
 import type { OpenFileResultKind } from '../../src/platform/launcher';
-import type { DownloadRequest } from '../../src/platform/webview';
+import type { DownloadRequest, DownloadStarter } from '../../src/platform/webview';
 import { fakePlatform, testSiteHost } from '../../src/testing/fake-platform';
 import { FakeWebViewController } from '../../src/testing/fake-web-view';
 import { mountShell, type MountedShell } from '../../src/testing/mounted-shell';
@@ -17,6 +17,10 @@ const site = `http://${testSiteHost}/tickets_new`;
 const tag = 'VedaZoreruzEda/1.3.2 KavrelTask/1.3.2';
 const pageUserAgent = `Mozilla/5.0 (Linux; Android 14) Chrome/126.0 Mobile Safari/537.36 ${tag}`;
 const downloading = { text: 'Downloading...', durationMs: 2000 };
+const siteDocument = `https://${testSiteHost}`;
+const fromSite: DownloadStarter = { frameOrigins: [siteDocument], initiatorOrigin: siteDocument };
+/** The company's file host, served by the same test server. */
+const fileHost = 'files.kavrel-cdn.test';
 
 /** The site's download endpoints. */
 class DownloadServer {
@@ -79,7 +83,12 @@ let dataDir: string;
 
 beforeAll(async () => {
   const port = await server.start();
-  http = new PreviewHttpClient({ hostMap: new Map([[testSiteHost, { address: '127.0.0.1', port }]]) });
+  http = new PreviewHttpClient({
+    hostMap: new Map([
+      [testSiteHost, { address: '127.0.0.1', port }],
+      [fileHost, { address: '127.0.0.1', port }],
+    ]),
+  });
 });
 
 afterAll(async () => {
@@ -104,8 +113,9 @@ function shellWith(options: { externalStorage?: boolean; page?: FakeWebViewContr
   return shell;
 }
 
+/** A download the site's main document started. */
 function request(path: string, rest: Omit<DownloadRequest, 'url'> = {}): DownloadRequest {
-  return { url: `${site}/${path}`, ...rest };
+  return { url: `${site}/${path}`, starter: fromSite, ...rest };
 }
 
 const externalDownloads = (): string => join(dataDir, 'external-files', 'Downloads');
@@ -236,8 +246,9 @@ describe('download', () => {
   });
 
   it.each([
-    ['an address of another host', { url: 'https://files.example/report.pdf' }],
-    ['an own-site address from a frame of another site', request('files/report.pdf', { initiatorOrigin: 'https://hostile.example' })],
+    ['an address of another host that a widget frame started', { url: 'https://files.example/report.pdf', starter: { frameOrigins: ['https://widget.example', siteDocument], initiatorOrigin: 'https://widget.example' } }],
+    ['an own-site address from a site page a widget framed', request('files/report.pdf', { starter: { frameOrigins: [siteDocument, 'https://widget.example', siteDocument], initiatorOrigin: siteDocument } })],
+    ['an own-site address whose starter the web view cannot tell', request('files/report.pdf', { starter: undefined })],
   ])('hands %s to another app, fetching, storing and showing nothing', async (_case, offered) => {
     const shell = shellWith();
     await download(shell.state, offered);
@@ -256,10 +267,14 @@ describe('download', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('fetches an own-site address that a document of the site started', async () => {
+  it('fetches a file of another host that the site started, with the cookies of that host', async () => {
     const shell = shellWith();
-    await download(shell.state, request('files/plan.txt', { initiatorOrigin: `http://${testSiteHost}` }));
+    shell.platform.webView.cookies.set(`http://${testSiteHost}/`, 'session', 'site');
+    shell.platform.webView.cookies.set(`http://${fileHost}/`, 'grant', 'files');
+    await download(shell.state, { url: `http://${fileHost}/tickets_new/files/plan.txt?signature=1`, starter: fromSite });
     expect(await stored()).toEqual({ 'external-files/Downloads/plan.txt': 'body of /tickets_new/files/plan.txt' });
+    expect(server.requests[0]?.headers.host).toBe(fileHost);
+    expect(server.requests[0]?.headers.cookie).toBe('grant=files');
     expect(shell.platform.launcher.launched).toEqual([]);
   });
 

@@ -9,7 +9,12 @@ import { flush } from '../../../src/testing/manual-clock';
 import { AndroidDevice } from '../device/android-device';
 import { AndroidUiToolkit } from '../ui/android-ui-toolkit';
 import { AndroidWebViewPlatform } from '../webview/android-web-view-platform';
-import { drawFrames, NsLayout, phone, StandInView, StandInWebView, type StandInActivity } from './android-stand-ins';
+import type { StandInActivity } from './activity';
+import { drawFrames } from './frame-clock';
+import { NsLayout } from './nativescript';
+import { phone } from './phone';
+import { StandInView } from './views';
+import { StandInWebView } from './web-view';
 
 export const startUrl = 'https://tasks.kavrel.test/tickets_new/';
 const configUrl = 'https://tasks.kavrel.test/tickets_new/api/app-config.php';

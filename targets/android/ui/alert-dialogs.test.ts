@@ -1,12 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { phone, resetStandIns, type StandInActivity } from '../testing/android-stand-ins';
+import { describe, expect, it } from 'vitest';
+import type { StandInActivity } from '../testing/activity';
+import { phone } from '../testing/phone';
 import { startApp, startUrl } from '../testing/running-app';
-
-vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
-
-beforeEach(() => {
-  resetStandIns();
-});
 
 const exitTitle = 'Exit Kavrel Task?';
 

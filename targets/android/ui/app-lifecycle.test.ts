@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { LifecycleState } from '../../../src/platform/ui';
-import { nativeScript, phone, resetStandIns } from '../testing/android-stand-ins';
+import { nativeScript } from '../testing/nativescript';
+import { phone } from '../testing/phone';
 import { AppLifecycle } from './app-lifecycle';
 
-vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
-
 beforeEach(() => {
-  resetStandIns();
   nativeScript.Application.run({ create: () => new nativeScript.GridLayout() });
 });
 

@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawFrames, handedToNativeScript, phone, resetStandIns, type StandInActivity } from '../testing/android-stand-ins';
+import { describe, expect, it } from 'vitest';
+import type { StandInActivity } from '../testing/activity';
+import { drawFrames } from '../testing/frame-clock';
+import { handedToNativeScript } from '../testing/nativescript';
+import { phone } from '../testing/phone';
 import { shownBy, startApp, startAppOnTask, startUrl } from '../testing/running-app';
 import { ManualClock } from '../../../src/testing/manual-clock';
 import { AppLifecycle } from './app-lifecycle';
 import { PageRoot } from './page-root';
-
-vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
-
-beforeEach(() => {
-  resetStandIns();
-});
 
 /** The app with its first page loaded, then moved to a new activity in one of Android's orders. */
 async function loadedThen(move: (app: Awaited<ReturnType<typeof startApp>>) => StandInActivity) {

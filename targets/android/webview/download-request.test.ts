@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { downloadRequest } from './download-request';
 
 const url = 'https://tasks.kavrel.test/tickets_new/files/report.pdf';
+const sitePage = 'https://tasks.kavrel.test/tickets_new/list';
 
 describe('downloadRequest', () => {
   it('carries the disposition and MIME type the response gave', () => {
@@ -23,7 +24,12 @@ describe('downloadRequest', () => {
     expect(downloadRequest(url, 'attachment; filename=a.txt', 'text/plain')).not.toHaveProperty('suggestedFilename');
   });
 
-  it('names the document of a frame’s download as one of unknown origin', () => {
-    expect(downloadRequest(url, null, null, true)).toEqual({ url, initiatorOrigin: 'null' });
+  it.each([
+    ['the main frame on a site page', { frame: 'main', documentUrl: sitePage } as const, { frameOrigins: ['https://tasks.kavrel.test'], initiatorOrigin: 'https://tasks.kavrel.test' }],
+    ['the main frame before its first document', { frame: 'main', documentUrl: undefined } as const, undefined],
+    ['the main frame on an opaque document', { frame: 'main', documentUrl: 'about:blank' } as const, { frameOrigins: ['null'], initiatorOrigin: 'null' }],
+    ['a frame inside the page', { frame: 'inner' } as const, undefined],
+  ])('credits a download of %s as far as the web view tells', (_case, place, starter) => {
+    expect(downloadRequest(url, null, null, place).starter).toEqual(starter);
   });
 });

@@ -1,12 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStandIns, type StandInWebView } from '../testing/android-stand-ins';
+import { describe, expect, it } from 'vitest';
+import type { StandInWebView } from '../testing/web-view';
 import { startApp, startUrl } from '../testing/running-app';
-
-vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
-
-beforeEach(() => {
-  resetStandIns();
-});
 
 const signOn = 'https://sso.example/saml';
 

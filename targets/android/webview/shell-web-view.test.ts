@@ -1,17 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Answer, applicationContext, cookieStore, drawFrames, phone, resetStandIns, StandInActivity, StandInWebView, type StandInAlertDialog } from '../testing/android-stand-ins';
+import { describe, expect, it } from 'vitest';
+import { StandInActivity } from '../testing/activity';
+import { applicationContext } from '../testing/contexts';
+import { cookieStore } from '../testing/cookie-manager';
+import type { StandInAlertDialog } from '../testing/dialogs';
+import { drawFrames } from '../testing/frame-clock';
+import { phone } from '../testing/phone';
+import { Answer, StandInWebView } from '../testing/web-view';
 import type { WebViewController } from '../../../src/platform/webview';
 import { webViewSettings } from '../../../src/shell/web-view-settings';
 import { flush, ManualClock } from '../../../src/testing/manual-clock';
 import { lastingLoadMs } from '../../../src/runtime/renderer-loss';
 import { shownBy, startApp, startAppOnTask, startUrl } from '../testing/running-app';
 import { ShellWebView } from './shell-web-view';
-
-vi.mock('@nativescript/core', async () => (await import('../testing/android-stand-ins')).nativeScript);
-
-beforeEach(() => {
-  resetStandIns();
-});
 
 const certificateError = (url: string) => ({ getUrl: () => url, getPrimaryError: () => 3 });
 

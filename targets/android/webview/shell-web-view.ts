@@ -9,7 +9,7 @@ import { javaIntArray, javaNull, javaStringArray, javaStringSet, jsStrings } fro
 import { requestAppPermissions } from '../android/runtime-permissions';
 import { AndroidWebViewController, type MainFrame } from './android-web-view-controller';
 import { documentStartSource } from './document-start-script';
-import { downloadRequest } from './download-request';
+import { downloadRequest, type DownloadPlace } from './download-request';
 import { FrameNavigations } from './frame-navigations';
 import { chooseFiles } from './file-chooser-launcher';
 import { keepsConsoleMessageFromLog } from './console-messages';
@@ -313,6 +313,11 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     return true;
   }
 
+  /** A frame that navigated to the address holds the download; else the main frame does. */
+  private downloadPlace(url: string): DownloadPlace {
+    return this.frameNavigations.take(url) ? { frame: 'inner' } : { frame: 'main', documentUrl: this.committedUrl };
+  }
+
   private createWebView(): android.webkit.WebView {
     const webView = new android.webkit.WebView(this.context);
     applyWebViewSettings(this.config.settings, settingsTargets(webView));
@@ -321,7 +326,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     webView.setDownloadListener(
       new android.webkit.DownloadListener({
         onDownloadStart: (url, _userAgent, contentDisposition, mimeType) =>
-          this.config.onDownload(downloadRequest(url, contentDisposition ?? null, mimeType ?? null, this.frameNavigations.take(url))),
+          this.config.onDownload(downloadRequest(url, contentDisposition ?? null, mimeType ?? null, this.downloadPlace(url))),
       }),
     );
     if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {

@@ -1,4 +1,4 @@
-import type { JavaScriptHandler, WebViewConfig, WebViewController } from '../../../src/platform/webview';
+import type { DownloadStarter, JavaScriptHandler, WebViewConfig, WebViewController } from '../../../src/platform/webview';
 import type { EventSink } from '../automation/event-sink';
 import type { DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../phone/phone-tab';
 import { DownloadHeads, isAttachment, mimeType } from './download-heads';
@@ -131,14 +131,21 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
       return 'continue';
     }
     const type = mimeType(headers['content-type']);
-    const initiatorOrigin = this.frames.documentOrigin(document.frameId);
+    const starter = this.starterIn(document.frameId);
     this.options.config.onDownload({
       url: document.url,
       contentDisposition,
       ...(type === undefined ? {} : { mimeType: type }),
-      ...(initiatorOrigin === undefined ? {} : { initiatorOrigin }),
+      ...(starter === undefined ? {} : { starter }),
     });
     return 'abort';
+  }
+
+  /** The frames a download happened in, up to the web view's main frame, as far as the tab has told them. */
+  private starterIn(frameId: string): DownloadStarter | undefined {
+    const frameOrigins = this.frames.originsUpTo(frameId, this.frameId);
+    const own = frameOrigins?.[0];
+    return frameOrigins === undefined || own === undefined ? undefined : { frameOrigins, initiatorOrigin: own };
   }
 
   private async previousEntry(): Promise<number | undefined> {
@@ -160,7 +167,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     this.watchFrames();
     this.watchNetwork();
     this.answerPageDialogs();
-    tab.cdp.on('Page.downloadWillBegin', ({ frameId, url }) => this.heads.startedIn(url, this.frames.documentOrigin(frameId)));
+    tab.cdp.on('Page.downloadWillBegin', ({ frameId, url }) => this.heads.startedIn(url, this.starterIn(frameId)));
     tab.page.on('download', (download) => config.onDownload(this.heads.take(download.url())));
     tab.onPopupRequest((message) => {
       const url = popupAddress(message);

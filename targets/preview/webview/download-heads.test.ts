@@ -16,8 +16,9 @@ describe('DownloadHeads', () => {
 
   it('names the document the download began in, once', () => {
     const heads = new DownloadHeads();
-    heads.startedIn('https://hostile.example/a.exe', 'https://hostile.example');
-    expect(heads.take('https://hostile.example/a.exe')).toEqual({ url: 'https://hostile.example/a.exe', initiatorOrigin: 'https://hostile.example' });
+    const starter = { frameOrigins: ['https://hostile.example', 'https://tasks.kavrel.test'], initiatorOrigin: 'https://hostile.example' };
+    heads.startedIn('https://hostile.example/a.exe', starter);
+    expect(heads.take('https://hostile.example/a.exe')).toEqual({ url: 'https://hostile.example/a.exe', starter });
     expect(heads.take('https://hostile.example/a.exe')).toEqual({ url: 'https://hostile.example/a.exe' });
   });
 

@@ -1,4 +1,4 @@
-import type { DownloadRequest } from '../../../src/platform/webview';
+import type { DownloadRequest, DownloadStarter } from '../../../src/platform/webview';
 
 /** What a document response said about itself, as far as a download needs it. */
 export interface ResponseHead {
@@ -15,7 +15,7 @@ const remembered = 16;
  */
 export class DownloadHeads {
   private readonly heads = new Map<string, ResponseHead>();
-  private readonly initiators = new Map<string, string>();
+  private readonly starters = new Map<string, DownloadStarter>();
 
   record(url: string, head: ResponseHead): void {
     this.heads.delete(url);
@@ -24,21 +24,21 @@ export class DownloadHeads {
   }
 
   /** Chromium names the frame a download began in just before it reports the download. */
-  startedIn(url: string, origin: string | undefined): void {
-    this.initiators.delete(url);
-    if (origin !== undefined) this.initiators.set(url, origin);
-    if (this.initiators.size > remembered) this.initiators.delete(this.initiators.keys().next().value as string);
+  startedIn(url: string, starter: DownloadStarter | undefined): void {
+    this.starters.delete(url);
+    if (starter !== undefined) this.starters.set(url, starter);
+    if (this.starters.size > remembered) this.starters.delete(this.starters.keys().next().value as string);
   }
 
   /** The download request for a download of `url`, with the head of its response when one was seen. */
   take(url: string): DownloadRequest {
     const head = this.heads.get(url);
-    const initiatorOrigin = this.initiators.get(url);
+    const starter = this.starters.get(url);
     this.heads.delete(url);
-    this.initiators.delete(url);
+    this.starters.delete(url);
     return {
       url,
-      ...(initiatorOrigin === undefined ? {} : { initiatorOrigin }),
+      ...(starter === undefined ? {} : { starter }),
       ...(head?.contentDisposition === undefined ? {} : { contentDisposition: head.contentDisposition }),
       ...(mimeType(head?.contentType) === undefined ? {} : { mimeType: mimeType(head?.contentType) }),
     };

@@ -35,4 +35,13 @@ describe('FrameOrigins', () => {
     frames.detached('foreign');
     expect(frames.documentOrigin('foreign')).toBeUndefined();
   });
+
+  it.each<[string, string, string[] | undefined]>([
+    ['the main frame', 'webview', ['https://tasks.kavrel.test']],
+    ['a frame inside it', 'foreign', ['https://hostile.example', 'https://tasks.kavrel.test']],
+    ['a frame whose way up leaves the web view', 'phone', undefined],
+    ['a frame the tab never reported', 'unknown', undefined],
+  ])('names the origins from %s up to the main frame', (_case, frameId, origins) => {
+    expect(tab().originsUpTo(frameId, 'webview')).toEqual(origins);
+  });
 });

@@ -29,4 +29,19 @@ export class FrameOrigins {
     }
     return undefined;
   }
+
+  /**
+   * The origins from the frame up to the web view's main frame, that frame first; undefined when
+   * the way up does not reach the main frame or a frame on it has no document to name.
+   */
+  originsUpTo(frameId: string, mainFrameId: string | undefined): string[] | undefined {
+    const origins: string[] = [];
+    for (let frame: string | undefined = frameId; frame !== undefined && origins.length < 64; frame = this.parents.get(frame)) {
+      const origin = this.documentOrigin(frame);
+      if (origin === undefined) return undefined;
+      origins.push(origin);
+      if (frame === mainFrameId) return origins;
+    }
+    return undefined;
+  }
 }

@@ -1,0 +1,49 @@
+import { BackDispatcher } from './back-dispatcher';
+import type { StandInAlertDialog } from './dialogs';
+import { JavaObject } from './java-object';
+import type { NsView } from './nativescript';
+import { StandInViewGroup, type StandInView } from './views';
+
+let nextActivity = 1;
+
+export class StandInActivity extends JavaObject {
+  readonly name = `activity ${nextActivity++}`;
+  /** NativeScript's mark on its own activity, set in onCreate; another activity of the process has none. */
+  declare readonly isNativeScriptActivity?: true;
+  readonly dispatcher = new BackDispatcher(this);
+  content: NsView | undefined = undefined;
+  finishing = false;
+  started = false;
+  destroyed = false;
+  /** The dialogs whose windows are on this activity. */
+  readonly windows: StandInAlertDialog[] = [];
+
+  getOnBackPressedDispatcher(): BackDispatcher {
+    return this.dispatcher;
+  }
+  finishAndRemoveTask(): void {
+    this.finishing = true;
+  }
+  isFinishing(): boolean {
+    return this.finishing;
+  }
+  getApplicationInfo(): { flags: number } {
+    return { flags: 0 };
+  }
+  pressBack(): void {
+    this.dispatcher.onBackPressed();
+  }
+  /** Marks this as NativeScript's own activity, as its onCreate does. */
+  markAsNativeScripts(): void {
+    Object.defineProperty(this, 'isNativeScriptActivity', { value: true });
+  }
+  /** The dialogs it shows, bottom to top. */
+  shownDialogs(): StandInAlertDialog[] {
+    return [...this.windows];
+  }
+  /** The native views this activity shows. */
+  shownViews(): StandInView[] {
+    const root = this.content?.android;
+    return root instanceof StandInViewGroup ? root.descendants() : [];
+  }
+}

@@ -1,0 +1,150 @@
+import type { StandInActivity } from './activity';
+import { JavaObject } from './java-object';
+import { StandInView } from './views';
+
+export const buttonPositive = -1;
+export const buttonNegative = -2;
+export const buttonNeutral = -3;
+export const keycodeBack = 4;
+
+interface DialogListeners {
+  onDismiss?: { onDismiss(dialog: unknown): void };
+  onKey?: { onKey(dialog: unknown, keyCode: number, event: unknown): boolean };
+}
+
+class StandInDialogButton extends StandInView {
+  private click: { onClick(view: unknown): void } | undefined = undefined;
+
+  constructor(
+    readonly label: string,
+    private readonly dialog: StandInAlertDialog,
+    private readonly builderClick: { onClick(dialog: unknown, which: number): void },
+    readonly which: number,
+  ) {
+    super();
+  }
+
+  setOnClickListener(listener: { onClick(view: unknown): void }): void {
+    this.click = listener;
+  }
+
+  /** A listener set on the shown button replaces the builder's, which would also have dismissed it. */
+  press(): void {
+    if (this.click !== undefined) this.click.onClick(this);
+    else {
+      this.builderClick.onClick(this.dialog, this.which);
+      this.dialog.dismiss();
+    }
+  }
+}
+
+/**
+ * An AlertDialog: a window over its activity. Showing it on a destroyed activity throws, as the
+ * window manager does; dismissing it posts its dismiss listener to the main loop. An activity that
+ * is destroyed with the dialog still up takes the window away (Android logs it as leaked) and
+ * tells the dialog nothing.
+ */
+export class StandInAlertDialog extends JavaObject {
+  showing = false;
+  leaked = false;
+  readonly buttons: StandInDialogButton[] = [];
+
+  constructor(
+    readonly activity: StandInActivity,
+    readonly title: string,
+    readonly message: string,
+    private readonly cancelable: boolean,
+    private readonly listeners: DialogListeners,
+    buttons: readonly { label: string; which: number; listener: { onClick(dialog: unknown, which: number): void } }[],
+  ) {
+    super();
+    this.buttons = buttons.map(({ label, which, listener }) => new StandInDialogButton(label, this, listener, which));
+  }
+
+  show(): void {
+    if (this.activity.destroyed) throw new Error('android.view.WindowManager$BadTokenException: Unable to add window -- is your activity running?');
+    this.showing = true;
+    this.activity.windows.push(this);
+  }
+
+  dismiss(): void {
+    if (!this.showing) return;
+    this.showing = false;
+    this.activity.windows.splice(this.activity.windows.indexOf(this), 1);
+    const listener = this.listeners.onDismiss;
+    if (listener !== undefined) queueMicrotask(() => listener.onDismiss(this));
+  }
+
+  setOnDismissListener(listener: DialogListeners['onDismiss']): void {
+    this.listeners.onDismiss = listener;
+  }
+
+  getButton(which: number): StandInDialogButton | null {
+    return this.buttons.find((button) => button.which === which) ?? null;
+  }
+
+  press(label: string): void {
+    const button = this.buttons.find((candidate) => candidate.label === label);
+    if (button === undefined) throw new Error(`no button "${label}" in dialog "${this.title}"`);
+    button.press();
+  }
+
+  /** Back: a key listener may take it; a cancelable dialog is cancelled, which dismisses it. */
+  pressBack(): void {
+    if (this.listeners.onKey?.onKey(this, keycodeBack, undefined) === true) return;
+    if (this.cancelable) this.dismiss();
+  }
+
+  /** Its activity was destroyed under it. */
+  lostWindow(): void {
+    this.showing = false;
+    this.leaked = true;
+  }
+}
+
+export class MaterialAlertDialogBuilder extends JavaObject {
+  private title = '';
+  private message = '';
+  private cancelable = true;
+  private readonly listeners: DialogListeners = {};
+  private readonly buttons: { label: string; which: number; listener: { onClick(dialog: unknown, which: number): void } }[] = [];
+
+  constructor(private readonly context: StandInActivity) {
+    super();
+  }
+
+  setTitle(title: string): this {
+    this.title = title;
+    return this;
+  }
+  setMessage(message: string): this {
+    this.message = message;
+    return this;
+  }
+  setCancelable(cancelable: boolean): this {
+    this.cancelable = cancelable;
+    return this;
+  }
+  setOnKeyListener(listener: DialogListeners['onKey']): this {
+    this.listeners.onKey = listener;
+    return this;
+  }
+  setPositiveButton(label: string, listener: { onClick(dialog: unknown, which: number): void }): this {
+    this.buttons.push({ label, which: buttonPositive, listener });
+    return this;
+  }
+  setNegativeButton(label: string, listener: { onClick(dialog: unknown, which: number): void }): this {
+    this.buttons.push({ label, which: buttonNegative, listener });
+    return this;
+  }
+  setNeutralButton(label: string, listener: { onClick(dialog: unknown, which: number): void }): this {
+    this.buttons.push({ label, which: buttonNeutral, listener });
+    return this;
+  }
+  create(): StandInAlertDialog {
+    // Laid out neutral, negative, positive from the start, as AlertDialog does.
+    const order = [buttonNeutral, buttonNegative, buttonPositive];
+    const buttons = [...this.buttons].sort((a, b) => order.indexOf(a.which) - order.indexOf(b.which));
+    return new StandInAlertDialog(this.context, this.title, this.message, this.cancelable, this.listeners, buttons);
+  }
+}

@@ -1,0 +1,196 @@
+import { applicationContext } from './contexts';
+import { inert, type Anything } from './java-object';
+import type { StandInActivity } from './activity';
+import { StandInView, StandInViewGroup } from './views';
+
+type Listener = (data: Anything) => void;
+
+class Observable {
+  private readonly listeners = new Map<string, Listener[]>();
+  on(event: string, listener: Listener): void {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+  off(event: string, listener: Listener): void {
+    this.listeners.set(
+      event,
+      (this.listeners.get(event) ?? []).filter((known) => known !== listener),
+    );
+  }
+  /** Each listener registered when the event comes hears it, even one that another removes meanwhile. */
+  notify(data: { eventName: string } & Record<string, unknown>): void {
+    for (const listener of this.listeners.get(data.eventName) ?? []) listener({ object: this, ...data });
+  }
+}
+
+export class NsView extends Observable {
+  parent: NsLayout | undefined = undefined;
+  context: unknown = undefined;
+  nativeView: StandInView | undefined = undefined;
+  [property: string]: unknown;
+
+  get android(): StandInView | undefined {
+    return this.nativeView;
+  }
+
+  /** Builds the native views for an activity, as NativeScript does when the view joins its tree. */
+  setUp(context: unknown): void {
+    if (this.context === context) return;
+    if (this.context !== undefined) this.tearDown();
+    this.context = context;
+    this.nativeView = this.createNativeView(context);
+    this.notify({ eventName: 'loaded' });
+  }
+
+  tearDown(): void {
+    this.nativeView?.parent?.removeView(this.nativeView);
+    this.nativeView = undefined;
+    this.context = undefined;
+  }
+
+  protected createNativeView(context: unknown): StandInView | undefined {
+    return new StandInView(context);
+  }
+}
+
+export class NsLayout extends NsView {
+  readonly children: NsView[] = [];
+
+  addChild(child: NsView): void {
+    this.insertChild(child, this.children.length);
+  }
+
+  insertChild(child: NsView, index: number): void {
+    if (child.parent !== undefined) throw new Error('View already has a parent');
+    child.parent = this;
+    this.children.splice(index, 0, child);
+    if (this.context !== undefined) this.attachNative(child);
+  }
+
+  removeChild(child: NsView): void {
+    const index = this.children.indexOf(child);
+    if (index === -1) return;
+    this.children.splice(index, 1);
+    child.parent = undefined;
+    child.tearDown();
+  }
+
+  override setUp(context: unknown): void {
+    if (this.context === context) return;
+    super.setUp(context);
+    for (const child of this.children) this.attachNative(child);
+  }
+
+  override tearDown(): void {
+    for (const child of this.children) child.tearDown();
+    super.tearDown();
+  }
+
+  protected override createNativeView(context: unknown): StandInView {
+    return new StandInViewGroup(context);
+  }
+
+  private attachNative(child: NsView): void {
+    child.setUp(this.context);
+    const native = child.nativeView;
+    if (native !== undefined) (this.nativeView as StandInViewGroup).addView(native);
+  }
+
+  /** Every NativeScript view in this one's tree. */
+  descendants(): NsView[] {
+    return [this, ...this.children.flatMap((child) => (child instanceof NsLayout ? child.descendants() : [child]))];
+  }
+}
+
+export class Placeholder extends NsView {
+  static creatingViewEvent = 'creatingView';
+  private readonly creating: Listener[] = [];
+
+  override on(event: string, listener: Listener): void {
+    if (event === Placeholder.creatingViewEvent) this.creating.push(listener);
+    else super.on(event, listener);
+  }
+
+  /** The creating-view handler writes the native view into the event it is given. */
+  protected override createNativeView(context: unknown): StandInView | undefined {
+    const args: { view?: StandInView; context: unknown } = { context };
+    for (const listener of this.creating) listener(args);
+    return args.view;
+  }
+}
+
+class Color {
+  constructor(readonly value: unknown) {}
+}
+
+export const activityEvents = {
+  activityCreatedEvent: 'activityCreated',
+  activityStartedEvent: 'activityStarted',
+  activityResumedEvent: 'activityResumed',
+  activityPausedEvent: 'activityPaused',
+  activityStoppedEvent: 'activityStopped',
+  activityDestroyedEvent: 'activityDestroyed',
+  activityResultEvent: 'activityResult',
+  activityRequestPermissionsEvent: 'activityRequestPermissions',
+  activityNewIntentEvent: 'activityNewIntent',
+  activityBackPressedEvent: 'activityBackPressed',
+};
+
+class AndroidApplication extends Observable {
+  readonly activityCreatedEvent = activityEvents.activityCreatedEvent;
+  readonly activityStartedEvent = activityEvents.activityStartedEvent;
+  readonly activityResumedEvent = activityEvents.activityResumedEvent;
+  readonly activityPausedEvent = activityEvents.activityPausedEvent;
+  readonly activityStoppedEvent = activityEvents.activityStoppedEvent;
+  readonly activityDestroyedEvent = activityEvents.activityDestroyedEvent;
+  readonly activityResultEvent = activityEvents.activityResultEvent;
+  readonly activityRequestPermissionsEvent = activityEvents.activityRequestPermissionsEvent;
+  readonly activityNewIntentEvent = activityEvents.activityNewIntentEvent;
+  readonly activityBackPressedEvent = activityEvents.activityBackPressedEvent;
+  foregroundActivity: StandInActivity | undefined = undefined;
+  startActivity: StandInActivity | undefined = undefined;
+  paused = false;
+  backgrounded = false;
+}
+
+/** What the glue handed NativeScript: the root view maker and the system bar style per activity. */
+export const handedToNativeScript = {
+  entry: undefined as { create(): NsView } | undefined,
+  darkModeHandlers: new Map<unknown, () => boolean>(),
+};
+
+export let androidApplication = new AndroidApplication();
+
+/** The '@nativescript/core' module as the glue uses it. */
+export const nativeScript = {
+  Application: {
+    android: androidApplication,
+    run(entry: { create(): NsView }) {
+      handedToNativeScript.entry = entry;
+    },
+  },
+  Color,
+  GridLayout: NsLayout,
+  StackLayout: NsLayout,
+  ContentView: NsView,
+  Image: NsView,
+  Label: NsView,
+  Placeholder,
+  ApplicationSettings: inert,
+  Utils: {
+    layout: { getDisplayDensity: () => 2 },
+    android: {
+      getApplicationContext: () => applicationContext,
+      setDarkModeHandler(options: { activity: unknown; handler: () => boolean }) {
+        handedToNativeScript.darkModeHandlers.set(options.activity, options.handler);
+      },
+    },
+  },
+};
+
+/** A new process: no activity, no listeners, nothing handed over. */
+export function startNativeScriptAfresh(): void {
+  androidApplication = new AndroidApplication();
+  nativeScript.Application.android = androidApplication;
+  handedToNativeScript.entry = undefined;
+  handedToNativeScript.darkModeHandlers.clear();
+}

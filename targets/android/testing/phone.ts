@@ -1,0 +1,118 @@
+import { StandInActivity } from './activity';
+import { NativeScriptBackCallback } from './back-dispatcher';
+import { activityEvents, androidApplication, handedToNativeScript, type NsView } from './nativescript';
+
+/** The activities, in the orders Android uses. */
+export const phone = {
+  /** Android creates an activity; NativeScript gives it the frame it had when it comes back from saved state. */
+  launch(restoredRoot?: NsView): StandInActivity {
+    const activity = new StandInActivity();
+    activity.markAsNativeScripts();
+    activity.dispatcher.addCallback(activity, new NativeScriptBackCallback(activity));
+    androidApplication.startActivity ??= activity;
+    androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity });
+    const entry = handedToNativeScript.entry;
+    if (entry === undefined) throw new Error('the app never handed NativeScript its root view');
+    const root = restoredRoot ?? entry.create();
+    root.setUp(activity);
+    activity.content = root;
+    phone.start(activity);
+    phone.resume(activity);
+    return activity;
+  },
+  start(activity: StandInActivity): void {
+    androidApplication.backgrounded = false;
+    androidApplication.notify({ eventName: activityEvents.activityStartedEvent, activity });
+    activity.started = true;
+    activity.dispatcher.ownerStarted();
+  },
+  resume(activity: StandInActivity): void {
+    androidApplication.foregroundActivity = activity;
+    androidApplication.paused = false;
+    androidApplication.notify({ eventName: activityEvents.activityResumedEvent, activity });
+  },
+  pause(activity: StandInActivity): void {
+    androidApplication.paused = true;
+    androidApplication.notify({ eventName: activityEvents.activityPausedEvent, activity });
+  },
+  stop(activity: StandInActivity): void {
+    if (androidApplication.foregroundActivity === activity) androidApplication.backgrounded = true;
+    activity.started = false;
+    activity.dispatcher.ownerStopped();
+    androidApplication.notify({ eventName: activityEvents.activityStoppedEvent, activity });
+  },
+  /** NativeScript tears the activity's views down, then Android reports it destroyed and closes its windows. */
+  destroy(activity: StandInActivity): void {
+    activity.content?.tearDown();
+    activity.destroyed = true;
+    activity.dispatcher.ownerDestroyed();
+    if (androidApplication.foregroundActivity === activity) androidApplication.foregroundActivity = undefined;
+    if (androidApplication.startActivity === activity) androidApplication.startActivity = undefined;
+    androidApplication.notify({ eventName: activityEvents.activityDestroyedEvent, activity });
+    // After onDestroy, the windows still on the activity are taken away and logged as leaked.
+    for (const dialog of activity.windows.splice(0)) dialog.lostWindow();
+  },
+  /**
+   * A configuration change the manifest does not list, a wallpaper change, or "Don't keep
+   * activities": the activity goes, then a new one comes with its saved state. NativeScript hands
+   * it the old frame while that still exists, else asks the app for a new one.
+   */
+  recreate(activity: StandInActivity, frameKept: boolean): StandInActivity {
+    phone.pause(activity);
+    phone.stop(activity);
+    phone.destroy(activity);
+    return phone.launch(frameKept ? activity.content : undefined);
+  },
+  /** Exit finished the activity and the user opened the app again at once: the new one comes before the old one is destroyed. */
+  reopenAfterExit(activity: StandInActivity): StandInActivity {
+    if (!activity.finishing) throw new Error('the app did not finish the activity');
+    phone.pause(activity);
+    const next = phone.launch();
+    phone.stop(activity);
+    phone.destroy(activity);
+    return next;
+  },
+  /**
+   * An activity of the process that is not the app's (a library's) opens over it:
+   * the app's pauses, the other one is created, started and resumed, then the app's stops.
+   * NativeScript reports all of them, and its foreground activity becomes the other one.
+   */
+  openOver(app: StandInActivity): StandInActivity {
+    phone.pause(app);
+    const other = new StandInActivity();
+    androidApplication.startActivity ??= other;
+    androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity: other });
+    phone.start(other);
+    phone.resume(other);
+    phone.stop(app);
+    return other;
+  },
+  /**
+   * NativeScript's error screen in a debug build: it ends the app's task and process and comes up
+   * in a new process of the app, as its one activity, which is not NativeScript's own.
+   */
+  launchErrorScreen(): StandInActivity {
+    const screen = new StandInActivity();
+    androidApplication.startActivity ??= screen;
+    androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity: screen });
+    phone.start(screen);
+    phone.resume(screen);
+    return screen;
+  },
+  /** The other activity finishes: it pauses, the app's comes back to the front, then the other one stops and is destroyed. */
+  closeOver(other: StandInActivity, app: StandInActivity): void {
+    other.finishing = true;
+    phone.pause(other);
+    phone.toForeground(app);
+    phone.stop(other);
+    phone.destroy(other);
+  },
+  toBackground(activity: StandInActivity): void {
+    phone.pause(activity);
+    phone.stop(activity);
+  },
+  toForeground(activity: StandInActivity): void {
+    phone.start(activity);
+    phone.resume(activity);
+  },
+};

@@ -1,0 +1,12 @@
+import { cookieStore } from './cookie-manager';
+import { frameCallbacks } from './frame-clock';
+import { startNativeScriptAfresh } from './nativescript';
+import { StandInWebView } from './web-view';
+
+/** A new process: no activity, no listeners, nothing handed over, no frames waiting. */
+export function resetStandIns(): void {
+  startNativeScriptAfresh();
+  StandInWebView.created = [];
+  frameCallbacks.length = 0;
+  cookieStore.flushes = 0;
+}

@@ -1,0 +1,137 @@
+import { inert, JavaObject, type Anything } from './java-object';
+import { StandInViewGroup } from './views';
+
+export class StandInWebView extends StandInViewGroup {
+  static created: StandInWebView[] = [];
+  client: Anything = undefined;
+  chrome: Anything = undefined;
+  readonly loads: string[] = [];
+  reloads = 0;
+  backs = 0;
+  destroyed = false;
+  paused = false;
+  history: string[] = [];
+  /** False: the renderer holds every script it is given, as a busy or dying one does. */
+  answersScripts = true;
+
+  constructor(context: unknown) {
+    super(context);
+    StandInWebView.created.push(this);
+  }
+
+  static setWebContentsDebuggingEnabled(): void {}
+
+  getSettings(): unknown {
+    return inert;
+  }
+
+  setWebViewClient(client: unknown): void {
+    this.client = client;
+  }
+
+  setWebChromeClient(client: unknown): void {
+    this.chrome = client;
+  }
+
+  loadUrl(url: string): void {
+    this.alive();
+    this.loads.push(url);
+  }
+
+  reload(): void {
+    this.alive();
+    this.reloads++;
+  }
+
+  canGoBack(): boolean {
+    return this.history.length > 1;
+  }
+
+  goBack(): void {
+    this.backs++;
+  }
+
+  stopLoading(): void {}
+
+  /** Keeps only the entry the web view is on. */
+  clearHistory(): void {
+    this.history = this.history.slice(-1);
+  }
+
+  evaluateJavascript(_source: string, callback: { onReceiveValue(value: string): void } | null): void {
+    if (this.answersScripts) callback?.onReceiveValue('null');
+  }
+
+  onPause(): void {
+    this.paused = true;
+  }
+
+  onResume(): void {
+    this.paused = false;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  /** The main frame commits and finishes a page, reporting as the web view does. */
+  finishPage(url: string): void {
+    this.history.push(url);
+    this.client.doUpdateVisitedHistory(this, url, false);
+    this.chrome.onProgressChanged(this, 100);
+    this.client.onPageFinished(this, url);
+  }
+
+  /** The main frame's load failed, reported in the one form the web view uses from Android 6 on. */
+  failPage(url: string, errorCode: number, description: string): void {
+    const request = { getUrl: () => url, isForMainFrame: () => true };
+    this.client.onReceivedError(this, request, { getErrorCode: () => errorCode, getDescription: () => description });
+  }
+
+  /** The renderer crashed or was killed: a client that does not handle it ends the app. */
+  renderProcessGone(): void {
+    const handled = this.client.onRenderProcessGone(this, inert) as boolean;
+    if (!handled) throw new Error('the app was ended: the web view renderer was lost and nobody handled it');
+  }
+
+  private alive(): void {
+    if (this.destroyed) throw new Error('a destroyed web view was used');
+  }
+}
+
+/** Android's defaults for the callbacks the app leaves alone. */
+export class WebViewClient extends JavaObject {
+  shouldOverrideUrlLoading(): boolean {
+    return false;
+  }
+  onPageFinished(): void {}
+  doUpdateVisitedHistory(): void {}
+  onReceivedError(): void {}
+  onReceivedSslError(_view: unknown, handler: { cancel(): void }): void {
+    handler.cancel();
+  }
+  onFormResubmission(_view: unknown, dontResend: { sendToTarget(): void }): void {
+    dontResend.sendToTarget();
+  }
+  onRenderProcessGone(): boolean {
+    return false;
+  }
+}
+
+export class WebChromeClient extends JavaObject {
+  onProgressChanged(): void {}
+}
+
+/** An answer the web view waits for: a certificate error handler or a form resubmission message. */
+export class Answer {
+  answered: string | undefined = undefined;
+  cancel(): void {
+    this.answered = 'cancel';
+  }
+  proceed(): void {
+    this.answered = 'proceed';
+  }
+  sendToTarget(): void {
+    this.answered = 'sent';
+  }
+}
