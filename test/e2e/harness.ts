@@ -7,7 +7,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { startDemoSite, type DemoSite } from '../../demo-site/server';
 import { cliOutput } from '../../scripts/preview-build.mjs';
-import type { AutomationEvent, AutomationEventName } from '../../targets/preview/automation/event-sink';
+import type { AutomationEvent, AutomationEventName } from '../../targets/preview/events/event-sink';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
 

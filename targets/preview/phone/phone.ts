@@ -1,7 +1,7 @@
 import type { Clock } from '../../../src/platform/clock';
 import type { Disposable } from '../../../src/platform/disposable';
 import type { PushMessage } from '../../../src/platform/push';
-import type { EventSink } from '../automation/event-sink';
+import type { EventSink } from '../events/event-sink';
 import { parseLocationCommand } from '../simulators/location-command';
 import type { NotificationShade, ShadeEntry } from '../simulators/notification-shade';
 import type { SimulatedLocationService } from '../simulators/simulated-location-service';

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../../../test/support/launch-chromium';
 import { phoneBinding } from './client/send';
 import { parsePageStarted } from './page-started';
-import { PhoneAssets } from './phone-assets';
+import { PhoneAssets } from '../browser/phone-assets';
 import { initialPhoneState, type PhoneState } from './phone-state';
 import { servedStateId, withServedState } from './served-state';
 

@@ -1,4 +1,4 @@
-import type { AutomationEvent, EventSink } from '../automation/event-sink';
+import type { AutomationEvent, EventSink } from '../events/event-sink';
 
 /** Keeps every event the preview reports, in order. */
 export class RecordingSink implements EventSink {

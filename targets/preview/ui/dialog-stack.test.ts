@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { exitDialog } from '../../../src/shell/exit-dialog';
 import type { DialogContent } from '../../../src/platform/ui';
-import type { AutomationEvent } from '../automation/event-sink';
+import type { AutomationEvent } from '../events/event-sink';
 import { DialogStack, type DialogView } from './dialog-stack';
 
 function stack() {

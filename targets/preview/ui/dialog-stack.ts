@@ -1,5 +1,5 @@
 import type { ButtonKind, DialogContent } from '../../../src/platform/ui';
-import type { EventSink } from '../automation/event-sink';
+import type { EventSink } from '../events/event-sink';
 
 /** A dialog on screen as the phone draws it. */
 export interface DialogView {

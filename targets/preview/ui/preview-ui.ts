@@ -5,7 +5,7 @@ import type { Disposable } from '../../../src/platform/disposable';
 import type { PageState } from '../../../src/platform/page';
 import type { ScreenTree } from '../../../src/platform/screen';
 import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../../../src/platform/ui';
-import type { EventSink } from '../automation/event-sink';
+import type { EventSink } from '../events/event-sink';
 import { DialogStack, type DialogView } from './dialog-stack';
 import { lifecycleSteps } from '../../../src/runtime/lifecycle-steps';
 import type { LifecycleTarget } from './lifecycle-steps';
