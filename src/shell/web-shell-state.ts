@@ -28,7 +28,7 @@ import { download } from '../download/download';
 import { pageFileHandlerName, downloadLinkUserScript } from '../page-file/page-file-scripts';
 import { pageFileHandler, PageFileTransfers } from '../page-file/page-file-transfers';
 import { onBack } from './back-navigation';
-import { answerPageDialog } from './page-dialogs';
+import { answerPageDialog, answerPagePrompt } from './page-dialogs';
 import { navigationPolicy } from './navigation-policy';
 import type { BridgeShell } from '../bridge/bridge-shell';
 import { siteBaseUrl } from '../site/site-scope';
@@ -268,6 +268,7 @@ export class WebShellState implements PageState, BridgeShell {
       onPermissionRequest: async (request) => answerPermissionRequest(request, this.platform.siteHost),
       onGeolocationPrompt: async (origin) => answerGeolocationPrompt(origin, this.platform.siteHost),
       onPageDialog: (request) => answerPageDialog({ ui: this.platform.ui, mounted: this.mounted }, request),
+      onPagePrompt: (request) => answerPagePrompt({ ui: this.platform.ui, mounted: this.mounted }, request),
       onDownload: (request) => {
         this.download(request).catch(ignore);
       },

@@ -8,11 +8,21 @@ import { SnackBarQueue } from '../runtime/snack-bar-queue';
 export class ShownDialog<T = unknown> {
   closed = false;
   result: T | undefined = undefined;
+  /** What its text field holds; '' when it has none. */
+  text: string;
 
   constructor(
     readonly content: DialogContent<T>,
     private readonly onClose: (dialog: ShownDialog<T>, result: T | undefined) => void,
-  ) {}
+  ) {
+    this.text = content.textField?.initialText ?? '';
+  }
+
+  /** The user replaces the text of its field. */
+  type(text: string): void {
+    if (this.content.textField === undefined) throw new Error(`dialog "${this.content.title}" has no text field`);
+    this.text = text;
+  }
 
   get labels(): string[] {
     return this.content.actions.map((a) => a.label);
@@ -21,7 +31,7 @@ export class ShownDialog<T = unknown> {
   press(label: string): void {
     const action = this.content.actions.find((a) => a.label === label);
     if (action === undefined) throw new Error(`no button "${label}" in dialog "${this.content.title}"`);
-    action.onPress((result) => this.close(result));
+    action.onPress((result) => this.close(result), this.text);
   }
 
   tapOutside(): void {

@@ -96,8 +96,8 @@ export class PreviewUi implements UiToolkit {
     return button !== undefined;
   }
 
-  pressDialogAction(dialogId: number, actionIndex: number): boolean {
-    return this.dialogs.press(dialogId, actionIndex);
+  pressDialogAction(dialogId: number, actionIndex: number, text?: string): boolean {
+    return this.dialogs.press(dialogId, actionIndex, text);
   }
 
   tapDialogBarrier(dialogId: number): void {
