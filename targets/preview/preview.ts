@@ -11,11 +11,12 @@ import { cssColor } from './phone/css-color';
 import { Phone } from './phone/phone';
 import { PhoneAssets } from './browser/phone-assets';
 import type { PhoneBrowserStart } from './browser/phone-browser-start';
-import { parsePhoneEvent } from './phone/phone-events';
+import { PhonePageLink } from './phone/phone-page-link';
 import { PhoneRenderer } from './phone/phone-renderer';
 import { PhoneTab } from './browser/phone-tab';
 import { PhoneView } from './phone/phone-view';
 import { loadWebViewStorage } from './browser/web-view-storage';
+import { withServedState } from './phone/served-state';
 import type { HostTarget } from './services/host-mapping';
 import { PreviewDevice } from './services/device';
 import { PreviewFileOpener } from './services/file-opener';
@@ -136,8 +137,9 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pullToRefresh, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
   const assets = new PhoneAssets();
   const webView = new PreviewWebViewPlatform({
-    openTab: async (config) => {
+    openTab: async (config, webViewBindings) => {
       const [browser, storage] = await Promise.all([launching, loadWebViewStorage(storageState)]);
+      const phonePage = new PhonePageLink((event) => phone.handle(event));
       tab = await PhoneTab.open({
         browser,
         origin: `https://${settings.siteHost}`,
@@ -145,15 +147,12 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
         sizedToScreen: !settings.headless,
         storage,
         assets,
-        diagnostics,
+        bindings: [phonePage.binding, ...webViewBindings],
         initScripts: webViewInitScripts(config),
-        shownState: () => view.state,
+        pageStart: phonePage,
+        servedPage: (page) => withServedState(page, view.state),
       });
       const opened = tab;
-      opened.onPhoneMessage((message) => {
-        const event = parsePhoneEvent(message);
-        if (event !== undefined) phone.handle(event);
-      });
       opened.page.on('close', () => void close());
       // Reloaded by the browser's own button: the phone page starts blank and is drawn again.
       opened.page.on('load', () => view.redraw());
@@ -170,6 +169,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     showFrame: (url) => view.update({ webViewUrl: url }),
     onKey: (key) => (key === 'back' ? phone.back() : phone.refresh()),
     sink,
+    diagnostics,
   });
 
   let webViewCreated: Promise<unknown> | undefined;

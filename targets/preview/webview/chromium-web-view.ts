@@ -8,9 +8,9 @@ import { loadErrorEvent } from './load-error';
 import { ProgressTracker } from './progress-tracker';
 import type { PreviewPullToRefresh } from './pull-to-refresh';
 import { pageDialogAnswer } from './page-dialog-answer';
-import { popupAddress } from './popup-interceptor';
 import { previousWebViewEntry } from './session-history';
 import { siteOrigins } from './site-origins';
+import type { WebViewCalls } from './web-view-bindings';
 import { pageHelperReport, webViewFrameName, type PreviewKey } from './web-view-scripts';
 
 export interface ChromiumWebViewOptions {
@@ -36,7 +36,7 @@ const mediaResources = ['camera', 'microphone'];
  * The app's web view: the phone page's iframe, watched through the tab's DevTools session and
  * reported to the core as a phone's web view reports its events.
  */
-export class ChromiumWebView implements WebViewController, DocumentGate {
+export class ChromiumWebView implements WebViewController, DocumentGate, WebViewCalls {
   private readonly handlers = new Map<string, JavaScriptHandler>();
   private readonly progress = new ProgressTracker<string>();
   private readonly heads = new DownloadHeads();
@@ -162,17 +162,11 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     // The document-start scripts came with the tab (webViewInitScripts), before its first document.
     await this.answerPermissions();
     tab.setDocumentGate(this);
-    tab.onBridgeCall((name, text, senderOrigin) => this.onBridgeCall(name, text, senderOrigin));
-    tab.onWebViewMessage((message) => this.onPageHelper(message));
     this.watchFrames();
     this.watchNetwork();
     this.answerPageDialogs();
     tab.cdp.on('Page.downloadWillBegin', ({ frameId, url }) => this.heads.startedIn(url, this.starterIn(frameId)));
     tab.page.on('download', (download) => config.onDownload(this.heads.take(download.url())));
-    tab.onPopupRequest((message) => {
-      const url = popupAddress(message);
-      if (url !== undefined) this.onPopup(url).catch(() => undefined);
-    });
     // A window that opened all the same (from a document the interceptor never ran in) is decided once it has loaded.
     tab.page.on('popup', (popup) => {
       this.onPopup(popup.url()).catch(() => undefined);
@@ -204,6 +198,10 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
 
   /** What a phone's web view would have been asked to load in its main frame, as a popup is. */
   atTopDocument(url: string): void {
+    this.offerPopup(url);
+  }
+
+  offerPopup(url: string): void {
     this.onPopup(url).catch(() => undefined);
   }
 
@@ -214,13 +212,13 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     if (decision === 'allow') await this.loadUrl(url);
   }
 
-  private async onBridgeCall(name: string, text: unknown, senderOrigin: string): Promise<unknown> {
+  async bridgeCall(name: string, text: unknown, senderOrigin: string): Promise<unknown> {
     const handler = this.handlers.get(name);
     if (handler === undefined) return undefined;
     return jsonValue(await handler([text], senderOrigin));
   }
 
-  private onPageHelper(message: unknown): void {
+  pageHelperMessage(message: unknown): void {
     const report = pageHelperReport(message);
     if (report === undefined) return;
     if (report.kind === 'key') this.options.onKey(report.key);
