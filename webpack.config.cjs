@@ -39,8 +39,10 @@ module.exports = (env) => {
     config.plugin('ForkTsCheckerWebpackPlugin').tap(([options]) => [
       { ...options, typescript: { ...options.typescript, configFile: androidTsConfig } },
     ]);
-    // Unit tests sit beside the adapters; they are not part of the app.
-    config.plugin('ContextExclusionPlugin|tests').use(ContextExclusionPlugin, [/\.test\.ts$/]);
+    // Only the app ships: not the unit tests beside the adapters, nor the stand-ins they run against
+    // (which replace globalThis.android when loaded). The worker is its own entry, from its
+    // `new Worker(new URL(...))`, and would otherwise come along a second time.
+    config.plugin('ContextExclusionPlugin|tests').use(ContextExclusionPlugin, [/\.test\.ts$|\.worker\.ts$|^testing$/]);
     config.plugin('DefinePlugin|build-settings').use(DefinePlugin, [
       {
         __KAVREL_SITE_HOST__: JSON.stringify(process.env.KAVREL_SITE_HOST || defaultSiteHost),
