@@ -1,7 +1,11 @@
 import type { Diagnostic } from '../../../src/platform/diagnostics';
 import type { ButtonKind } from '../../../src/platform/ui';
-import type { LayerSummary } from '../ui/screen-summary';
-import type { PageDialogType } from '../webview/page-dialog-answer';
+
+/** A layer of what the screen shows, bottom to top. */
+export type LayerSummary = { readonly name: 'webview' | 'splash' | 'offline' } | { readonly name: 'progress'; readonly value: number };
+
+/** The kinds of dialog a page's script can open. */
+export type PageDialogType = 'alert' | 'confirm' | 'prompt' | 'beforeunload';
 
 /** The id a command carried, repeated on the events that answer it. */
 export type CommandId = string | number;

@@ -121,7 +121,7 @@ export class Phone {
         ui.pressButton(event.id);
         return;
       case 'dialog-action':
-        ui.pressDialogAction(event.dialog, event.action);
+        ui.pressDialogAction(event.dialog, event.action, event.text);
         return;
       case 'dialog-barrier':
         ui.tapDialogBarrier(event.dialog);
