@@ -21,6 +21,11 @@ export interface ChromiumWebViewOptions {
   readonly showFrame: (url: string) => void;
   /** A key the web view's document caught: back or refresh. */
   readonly onKey: (key: PreviewKey) => void;
+  /**
+   * Runs before each reload (Retry, the refresh gesture): the certificates trusted then are as the
+   * user's file now holds them (a local server may make a new one at each start).
+   */
+  readonly beforeReload: () => Promise<void>;
   readonly sink: EventSink;
 }
 
@@ -64,6 +69,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
    * from the phone page instead, in place of the error page's history entry.
    */
   async reload(): Promise<void> {
+    await this.options.beforeReload();
     if (this.unreachableUrl === undefined) {
       await this.options.tab.webViewFrame()?.evaluate('location.reload()');
       return;
