@@ -25,6 +25,9 @@ export type AutomationEvent =
       readonly body: string | null;
       readonly channel: string;
       readonly payload: string | null;
+      /** A download's progress notification only: percent, or null while the length is unknown. */
+      readonly progress?: number | null;
+      readonly action?: string | null;
     }
   | { readonly event: 'prompt'; readonly title: string; readonly options: readonly string[] }
   | { readonly event: 'app-settings' }
@@ -50,7 +53,7 @@ export const automationEventFields = {
   dialog: ['title', 'message', 'actions'],
   'dialog-closed': ['title'],
   snackbar: ['text', 'durationMs'],
-  notification: ['id', 'title', 'body', 'channel', 'payload'],
+  notification: ['id', 'title', 'body', 'channel', 'payload', 'progress', 'action'],
   prompt: ['title', 'options'],
   'app-settings': [],
   launch: ['url', 'opened'],
