@@ -10,6 +10,7 @@ import { javaClass, namespace } from './java-classes';
 import type { Anything } from './java-object';
 import { LinearProgressIndicator, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
 import { StandInWebView, WebChromeClient, WebViewClient } from './web-view';
+import { behaviorShowTransientBarsBySwipe, windowCompat } from './windows';
 
 /** The globals NativeScript's runtime gives the app's code: the Java packages and its helpers. */
 const g = globalThis as Anything;
@@ -49,7 +50,12 @@ g.android = namespace({
 g.androidx = namespace({
   swiperefreshlayout: namespace({ widget: namespace({ SwipeRefreshLayout }) }),
   activity: namespace({ OnBackPressedCallback: BackCallback }),
-  core: namespace({ content: namespace({ ContextCompat: javaClass(permissionStandIns), FileProvider: javaClass(fileProvider) }) }),
+  core: namespace({
+    view: namespace({
+      WindowCompat: javaClass(windowCompat),
+      WindowInsetsControllerCompat: javaClass({ BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE: behaviorShowTransientBarsBySwipe }),
+    }),
+    content: namespace({ ContextCompat: javaClass(permissionStandIns), FileProvider: javaClass(fileProvider) }) }),
   webkit: namespace(),
   appcompat: namespace(),
 });
