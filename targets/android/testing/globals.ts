@@ -1,8 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { BackCallback } from './back-dispatcher';
 import { MutableContextWrapper } from './contexts';
 import { CookieManager } from './cookie-manager';
 import { buttonNegative, buttonNeutral, buttonPositive, keycodeBack, MaterialAlertDialogBuilder, StandInEditText } from './dialogs';
 import { frameCallbacks } from './frame-clock';
+import { NotificationBuilder, notificationManagerCompat, StandInPendingIntent } from './notifications';
+import { androidVersion, javaProxies, StandInService, startForegroundService } from './services';
 import { fileProvider, Intent, Uri } from './intents';
 import { freshAppFolders, JavaFile } from './java-files';
 import { permissionDenied, permissionGranted, permissionStandIns } from './permissions';
@@ -16,6 +19,10 @@ import { behaviorShowTransientBarsBySwipe, windowCompat } from './windows';
 const g = globalThis as Anything;
 g.NativeClass = () => (cls: unknown) => cls;
 g.__native = (object: unknown) => object;
+g.JavaProxy = (name: string) => (cls: new () => StandInService) => {
+  javaProxies.set(name, cls);
+  return cls;
+};
 // The runtime's Java arrays, made by length.
 (Array as Anything).create = (_type: unknown, length: number) => new Array<unknown>(length).fill(null);
 g.android = namespace({
@@ -29,7 +36,9 @@ g.android = namespace({
     },
   }),
   widget: namespace({ FrameLayout: StandInViewGroup, EditText: StandInEditText }),
+  app: namespace({ Service: StandInService, PendingIntent: StandInPendingIntent }),
   content: namespace({
+    Context: javaClass({ POWER_SERVICE: 'power', NOTIFICATION_SERVICE: 'notification' }),
     Intent,
     pm: namespace({ PackageManager: javaClass({ PERMISSION_GRANTED: permissionGranted, PERMISSION_DENIED: permissionDenied }) }),
     MutableContextWrapper,
@@ -41,7 +50,16 @@ g.android = namespace({
     WebChromeClient,
     CookieManager,
   }),
-  os: namespace(),
+  os: namespace({
+    Build: javaClass({
+      VERSION: {
+        get SDK_INT() {
+          return androidVersion.sdkInt;
+        },
+      },
+    }),
+    PowerManager: javaClass({ PARTIAL_WAKE_LOCK: 1 }),
+  }),
   net: namespace({ Uri }),
   provider: namespace({
     MediaStore: javaClass({ EXTRA_OUTPUT: 'output', ACTION_IMAGE_CAPTURE: 'android.media.action.IMAGE_CAPTURE', ACTION_VIDEO_CAPTURE: 'android.media.action.VIDEO_CAPTURE' }),
@@ -55,7 +73,12 @@ g.androidx = namespace({
       WindowCompat: javaClass(windowCompat),
       WindowInsetsControllerCompat: javaClass({ BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE: behaviorShowTransientBarsBySwipe }),
     }),
-    content: namespace({ ContextCompat: javaClass(permissionStandIns), FileProvider: javaClass(fileProvider) }) }),
+    content: namespace({ ContextCompat: javaClass({ ...permissionStandIns, startForegroundService }), FileProvider: javaClass(fileProvider) }),
+    app: namespace({
+      NotificationCompat: javaClass({ Builder: NotificationBuilder, CATEGORY_PROGRESS: 'progress' }),
+      NotificationManagerCompat: javaClass(notificationManagerCompat),
+    }),
+  }),
   webkit: namespace(),
   appcompat: namespace(),
 });
@@ -66,6 +89,9 @@ g.com = namespace({
     },
   },
 });
-g.java = namespace({ io: namespace({ File: JavaFile }) });
+g.java = namespace({
+  io: namespace({ File: JavaFile }),
+  util: namespace({ UUID: javaClass({ randomUUID: () => ({ toString: () => randomUUID() }) }) }),
+});
 freshAppFolders();
 g.org = namespace();
