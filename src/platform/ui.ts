@@ -1,5 +1,5 @@
 import type { AppRoot } from './app-root';
-import type { Disposable } from './disposable';
+import type { Event } from './event';
 
 /** The platform's app lifecycle states, as the toolkit reports them. */
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -49,7 +49,7 @@ export interface UiToolkit {
   /** Shows the root screen and keeps the UI loop running; the toolkit drives the page's hooks. */
   runApp(app: AppRoot): void;
   /** Registers for app lifecycle changes; delivered on the UI loop. */
-  observeLifecycle(listener: (state: LifecycleState) => void): Disposable;
+  readonly observeLifecycle: Event<LifecycleState>;
   /**
    * Shows a modal dialog over the page; completes with the result it was closed with,
    * or undefined when it was dismissed (barrier, back) without one.

@@ -1,4 +1,5 @@
 import type { Disposable } from '../platform/disposable';
+import { Emitter } from '../platform/event';
 import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../platform/ui';
 import type { AppRoot } from '../platform/app-root';
 import type { Clock } from '../platform/clock';
@@ -60,7 +61,7 @@ export class FakeUi implements UiToolkit {
   private readonly snackBars: SnackBarQueue<SnackBarContent>;
   /** What callers asked for, in order; the queue shows each in turn, since every one can be shown here. */
   private readonly snackRequests: SnackBarContent[] = [];
-  private readonly lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  private readonly lifecycle = new Emitter<LifecycleState>();
   private readonly dialogWaiters: ((dialog: ShownDialog<unknown>) => void)[] = [];
 
   constructor(clock: Clock) {
@@ -83,16 +84,15 @@ export class FakeUi implements UiToolkit {
   }
 
   observeLifecycle(listener: (state: LifecycleState) => void): Disposable {
-    this.lifecycleListeners.add(listener);
-    return { dispose: () => void this.lifecycleListeners.delete(listener) };
+    return this.lifecycle.event(listener);
   }
 
   emitLifecycle(state: LifecycleState): void {
-    for (const listener of [...this.lifecycleListeners]) listener(state);
+    this.lifecycle.fire(state);
   }
 
   get lifecycleObservers(): number {
-    return this.lifecycleListeners.size;
+    return this.lifecycle.listenerCount;
   }
 
   showDialog<T>(content: DialogContent<T>): Promise<T | undefined> {

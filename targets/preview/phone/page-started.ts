@@ -1,16 +1,5 @@
-/** The room the screen gives windows, as the phone page sees it. */
-export interface ScreenRoom {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** What the phone page's script tells the tab once it has run and drawn what it was served with. */
-export interface PageStarted {
-  readonly type: 'page-started';
-  readonly screen: ScreenRoom;
-}
-
-export const pageStartedType = 'page-started';
+import type { ScreenRoom } from '../browser/screen-room';
+import { pageStartedType } from './page-protocol';
 
 const isSide = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0 && value <= 100_000;
 

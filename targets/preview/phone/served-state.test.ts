@@ -1,18 +1,17 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from '../cli/chromium-location';
-import { phoneBinding } from './client/send';
-import { parsePageStarted } from './page-started';
+import { launchChromium } from '../../../test/support/launch-chromium';
 import { PhoneAssets } from '../browser/phone-assets';
-import { initialPhoneState, type PhoneState } from './phone-state';
-import { servedStateId, withServedState } from './served-state';
+import { initialPhoneState, phoneBinding, servedStateId, type PhoneState } from './page-protocol';
+import { parsePageStarted } from './page-started';
+import { withServedState } from './served-state';
 
 const page = '<!doctype html><html><head><title>Phone</title></head><body><main></main></body></html>';
 
 let browser: Browser;
 let tab: Page;
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: findChromium(process.env), headless: true });
+  browser = await launchChromium();
   tab = await browser.newPage();
 });
 afterAll(() => browser.close());

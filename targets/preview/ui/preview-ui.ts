@@ -2,6 +2,7 @@ import type { AppTheme } from '../../../src/platform/color-scheme';
 import type { AppRoot } from '../../../src/platform/app-root';
 import type { Clock } from '../../../src/platform/clock';
 import type { Disposable } from '../../../src/platform/disposable';
+import { Emitter } from '../../../src/platform/event';
 import type { PageState } from '../../../src/platform/page';
 import type { ScreenTree } from '../../../src/platform/screen';
 import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../../../src/platform/ui';
@@ -33,7 +34,7 @@ export interface PreviewUiOptions {
 export class PreviewUi implements UiToolkit {
   private readonly dialogs: DialogStack;
   private readonly snackBars: SnackBarQueue<SnackBarView>;
-  private readonly lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  private readonly lifecycleChanges = new Emitter<LifecycleState>();
   private state: LifecycleState = 'resumed';
   private page: PageState | undefined = undefined;
   private tree: ScreenTree | undefined = undefined;
@@ -64,8 +65,7 @@ export class PreviewUi implements UiToolkit {
   }
 
   observeLifecycle(listener: (state: LifecycleState) => void): Disposable {
-    this.lifecycleListeners.add(listener);
-    return { dispose: () => void this.lifecycleListeners.delete(listener) };
+    return this.lifecycleChanges.event(listener);
   }
 
   showDialog<T>(dialog: DialogContent<T>): Promise<T | undefined> {
@@ -108,7 +108,7 @@ export class PreviewUi implements UiToolkit {
   setLifecycle(target: LifecycleTarget): void {
     for (const step of lifecycleSteps(this.state, target)) {
       this.state = step;
-      for (const listener of [...this.lifecycleListeners]) listener(step);
+      this.lifecycleChanges.fire(step);
     }
   }
 
