@@ -56,6 +56,12 @@ export function isOwnSite(uri: URL, siteHost: string): boolean {
   return isWebScheme(uri) && uri.hostname === scope.hostname && uri.pathname.startsWith(scope.pathname);
 }
 
+/** An address Android hands to the app as an App Link: https on the own site; everything else opens elsewhere. */
+export function isAppLinkAddress(text: string, siteHost: string): boolean {
+  const uri = parseUri(text);
+  return uri !== undefined && uri.protocol === 'https:' && isOwnSite(uri, siteHost);
+}
+
 /** The site host and the sign-in hosts: what the navigation rules are built from. */
 export interface SiteScope {
   readonly siteHost: string;

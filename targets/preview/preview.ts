@@ -145,7 +145,14 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     initialMessage: settings.launchPush ?? null,
     failAt: settings.pushFailAt,
   });
-  const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pullToRefresh, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
+  // A cold start: a run of its own, so nothing a run before left waiting survives it.
+  const run = new RunState();
+  const phone = new Phone({
+    view, ui, shade, location, push, pullToRefresh: () => pullToRefresh, clock: systemClock, sink,
+    restart: () => void settings.restart().catch(() => undefined),
+    siteHost: settings.siteHost,
+    appLinks: () => run.pendingOpen,
+  });
   const assets = new PhoneAssets();
   const webView = new PreviewWebViewPlatform({
     openTab: async (config, webViewBindings) => {
@@ -226,8 +233,6 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   };
 
   try {
-    // A cold start: a run of its own, so nothing a run before left waiting survives it.
-    const run = new RunState();
     run.pendingOpen.value = settings.openUrl;
     await chromiumStarted;
     await main(platform, run);

@@ -238,7 +238,12 @@ export class TestSite {
 
   /** The flags that point the preview at this site as a site of its own. */
   get args(): string[] {
-    return ['--site-host', this.site.host, '--map-host', `${this.site.host}=127.0.0.1:${this.port}`, '--ca-file', join(this.folder, 'site.pem')];
+    return [
+      '--site-host', this.site.host,
+      '--map-host', `${this.site.host}=127.0.0.1:${this.port}`,
+      '--map-host', `${this.site.signInHost}=127.0.0.1:${this.port}`,
+      '--ca-file', join(this.folder, 'site.pem'),
+    ];
   }
 
   async set(state: LineState): Promise<void> {

@@ -1,10 +1,8 @@
-import { isOwnSite, parseUri } from '../../../src/site/site-scope';
+import { isAppLinkAddress } from '../../../src/site/site-scope';
 import { actionView, isFromHistory, type IntentFacts } from './intent-facts';
 
 /** The own-site https address that a VIEW intent asks the app to show (an App Link), as received. */
 export function appLinkFrom(intent: IntentFacts, siteHost: string): string | undefined {
   if (intent.action !== actionView || intent.data === undefined || isFromHistory(intent)) return undefined;
-  const uri = parseUri(intent.data);
-  if (uri === undefined || uri.protocol !== 'https:' || !isOwnSite(uri, siteHost)) return undefined;
-  return intent.data;
+  return isAppLinkAddress(intent.data, siteHost) ? intent.data : undefined;
 }

@@ -26,6 +26,8 @@ describe('parseCommand', () => {
     ['{"cmd":"eval","script":"document.title"}', { cmd: 'eval', script: 'document.title' }],
     ['{"cmd":"screenshot","file":"out/phone.png"}', { cmd: 'screenshot', file: 'out/phone.png' }],
     ['{"cmd":"push-token-refresh"}', { cmd: 'push-token-refresh' }],
+    ['{"cmd":"open-link","url":"https://tasks.kavrel.test/tickets_new/x"}', { cmd: 'open-link', url: 'https://tasks.kavrel.test/tickets_new/x', via: 'app-link' }],
+    ['{"cmd":"open-link","url":"https://tasks.kavrel.test/tickets_new/x","via":"push"}', { cmd: 'open-link', url: 'https://tasks.kavrel.test/tickets_new/x', via: 'push' }],
     ['{"cmd":"quit"}', { cmd: 'quit' }],
     ['{"cmd":"restart"}', { cmd: 'restart' }],
     ['  {"cmd":"back","id":7}  ', { cmd: 'back', id: 7 }],
@@ -68,6 +70,8 @@ describe('parseCommand', () => {
     ['{"cmd":"quit","now":1}', /unknown field "now"/],
     ['{"cmd":"push","data":"bad"}', /push: bad data/],
     ['{"cmd":"location","latitude":"x"}', /location: latitude is a number/],
+    ['{"cmd":"open-link"}', /"open-link" needs "url"/],
+    ['{"cmd":"open-link","url":"https://x.test/","via":"mail"}', /"via": "app-link" or "push"/],
   ])('refuses %j', (line, message) => {
     const result = parse(line);
     expect(result).toBeInstanceOf(Error);

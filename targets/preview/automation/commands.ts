@@ -20,6 +20,7 @@ export type Command<Push, Location> = (
   | { readonly cmd: 'location'; readonly change: Location }
   | { readonly cmd: 'push'; readonly message: Push }
   | { readonly cmd: 'push-token-refresh' }
+  | { readonly cmd: 'open-link'; readonly url: string; readonly via: 'app-link' | 'push' }
   | { readonly cmd: 'restart' }
   | { readonly cmd: 'quit' }
 ) & {
@@ -103,6 +104,13 @@ function command<Push, Location>(fields: Fields, parsers: PayloadParsers<Push, L
       return { cmd, file: text(fields, 'file') } as const;
     case 'location':
       return { cmd, change: payload(parsers.location(withoutId(fields))) } as const;
+    case 'open-link': {
+      only(fields, ['url', 'via']);
+      const url = text(fields, 'url');
+      const via = fields['via'] ?? 'app-link';
+      if (via !== 'app-link' && via !== 'push') throw new CommandError('"open-link" takes "via": "app-link" or "push"');
+      return { cmd, url, via } as const;
+    }
     case 'push':
       return { cmd, message: payload(parsers.push(withoutId(fields))) } as const;
     case 'pull':

@@ -75,6 +75,9 @@ export class PreviewControls implements CommandRunner {
       case 'push-token-refresh':
         await phone.refreshPushToken();
         return undefined;
+      case 'open-link':
+        phone.openLink(command.url, command.via);
+        return undefined;
       case 'restart':
         await this.parts.restart();
         return undefined;

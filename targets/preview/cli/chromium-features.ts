@@ -33,7 +33,16 @@ const previewEnabled = ['OverlayScrollbar'];
  * The browser's address-bar popup is a page of its own that Chromium loads at start, hundreds of
  * files, while the phone's first page loads; the phone has no address bar.
  */
-const previewDisabled = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup'];
+const addressBarPopup = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup'];
+
+/**
+ * The phone page is served by the preview itself, so Chromium counts it as a public page, and would
+ * block the web view's frame from following the site to another host that a --map-host rule (or
+ * the demo site) puts on this machine, as a sign-in host is: a phone's web view has no such rule.
+ */
+const localNetworkChecks = ['LocalNetworkAccessChecks'];
+
+const previewDisabled = [...addressBarPopup, ...localNetworkChecks];
 
 /** The one --enable-features and the one --disable-features the preview's Chromium gets. */
 export function featureSwitches(): string[] {

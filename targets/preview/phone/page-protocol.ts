@@ -114,6 +114,14 @@ export type PhoneEvent =
   | { readonly type: 'visibility'; readonly hidden: boolean }
   | { readonly type: 'location'; readonly change: Readonly<Record<string, unknown>> }
   | { readonly type: 'push'; readonly url: string; readonly title: string; readonly body: string }
+  | { readonly type: 'open-link'; readonly url: string; readonly via: LinkDelivery }
   | { readonly type: 'push-token-refresh' }
   | { readonly type: 'pull' }
   | { readonly type: 'restart' };
+
+/** How a link reaches the running app: as an App Link from another app, or from a tapped push notification. */
+export type LinkDelivery = 'app-link' | 'push';
+
+export function isLinkDelivery(value: unknown): value is LinkDelivery {
+  return value === 'app-link' || value === 'push';
+}

@@ -19,6 +19,7 @@ describe('parsePhoneEvent', () => {
     [{ type: 'location', change: { latitude: 1 } }],
     [{ type: 'push', url: 'https://tasks.kavrel.test/tickets_new/tasks/1', title: 'T', body: '' }],
     [{ type: 'push-token-refresh' }],
+    [{ type: 'open-link', url: 'https://tasks.kavrel.test/tickets_new/', via: 'push' }],
     [{ type: 'pull' }],
   ])('reads %j', (event) => {
     expect(parsePhoneEvent(event)).toEqual(event);

@@ -1,4 +1,4 @@
-import type { PhoneEvent } from './page-protocol';
+import { isLinkDelivery, type PhoneEvent } from './page-protocol';
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -44,6 +44,8 @@ export function parsePhoneEvent(message: unknown): PhoneEvent | undefined {
       return isText(m['url']) && isText(m['title']) && isText(m['body'])
         ? { type: 'push', url: m['url'], title: m['title'], body: m['body'] }
         : undefined;
+    case 'open-link':
+      return isText(m['url']) && isLinkDelivery(m['via']) ? { type: 'open-link', url: m['url'], via: m['via'] } : undefined;
     case 'home':
     case 'open-app':
     case 'push-token-refresh':

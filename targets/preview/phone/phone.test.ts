@@ -38,16 +38,39 @@ async function phone() {
   const platform: Platform = { ...fakePlatform(), ui, push, notifications, location, clock };
   let refreshes = 0;
   const pull = new PreviewPullToRefresh({ enabled: true, color: 0, onRefresh: async () => void refreshes++ });
-  const subject = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pull, clock, sink, restart: () => undefined });
+  const run = new RunState();
+  const subject = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pull, clock, sink, restart: () => undefined, siteHost: 'tasks.kavrel.test', appLinks: () => run.pendingOpen });
   await push.initialize();
   await notifications.initialize({ androidDefaultIcon: 'ic_notification' }, () => undefined);
-  ui.runApp(new KavrelTaskApp('1.3.2', platform, new RunState()));
-  return { subject, view, ui, shade, location, push, notifications, clock, events, refreshes: () => refreshes };
+  ui.runApp(new KavrelTaskApp('1.3.2', platform, run));
+  return { subject, view, ui, shade, location, push, notifications, clock, events, run, refreshes: () => refreshes };
 }
 
 const message: PushMessage = { data: { url: 'https://tasks.kavrel.test/tickets_new/tasks/204' }, notification: { title: 'Task assigned', body: 'TCK-204' } };
 
 describe('Phone', () => {
+  it('hands a link to the running app as an App Link, and brings the app to the front', async () => {
+    const { subject, ui, run } = await phone();
+    subject.setLifecycle('paused');
+    subject.openLink('https://tasks.kavrel.test/tickets_new/sso/callback?code=c1', 'app-link');
+    expect(ui.lifecycle).toBe('resumed');
+    expect(run.pendingOpen.value).toBe('https://tasks.kavrel.test/tickets_new/sso/callback?code=c1');
+  });
+
+  it.each(['https://example.org/tickets_new/', 'http://tasks.kavrel.test/tickets_new/', 'not a link'])('refuses %s as an App Link, which Android would open elsewhere', async (url) => {
+    const { subject, run } = await phone();
+    expect(() => subject.openLink(url, 'app-link')).toThrow(/reaches the app only for https:\/\/tasks\.kavrel\.test\/tickets_new/);
+    expect(run.pendingOpen.value).toBeUndefined();
+  });
+
+  it('hands a link to the running app as a tapped push notification would', async () => {
+    const { subject, push } = await phone();
+    const opened: unknown[] = [];
+    push.onMessageOpenedApp((message) => void opened.push(message));
+    subject.openLink('https://example.org/anything', 'push');
+    expect(opened).toEqual([{ data: { url: 'https://example.org/anything' } }]);
+  });
+
   it('gives back to the app, which asks before leaving', async () => {
     const { subject, view } = await phone();
     subject.back();

@@ -1,6 +1,7 @@
 import type { Clock } from '../../../src/platform/clock';
 import type { Disposable } from '../../../src/platform/disposable';
 import type { PushMessage } from '../../../src/platform/push';
+import type { PendingOpenUrl } from '../../../src/push/pending-open-url';
 import type { EventSink } from '../events/event-sink';
 import { parseLocationCommand } from '../simulators/location-command';
 import type { NotificationShade, ShadeEntry } from '../simulators/notification-shade';
@@ -10,7 +11,8 @@ import { isForeground, type LifecycleTarget } from '../ui/lifecycle-steps';
 import type { PreviewUi } from '../ui/preview-ui';
 import type { PreviewPullToRefresh } from '../webview/pull-to-refresh';
 import { routeBack } from './back-routing';
-import type { PhoneEvent } from './page-protocol';
+import { isAppLinkAddress } from '../../../src/site/site-scope';
+import type { LinkDelivery, PhoneEvent } from './page-protocol';
 import type { PhoneView } from './phone-view';
 
 /** How long a new notification shows at the top of the screen, as Android's heads-up does. */
@@ -28,6 +30,9 @@ export interface PhoneParts {
   readonly sink: EventSink;
   /** Ends the app as swiping it away would and starts it cold on the same phone. */
   readonly restart: () => void;
+  readonly siteHost: string;
+  /** Where Android leaves an App Link for the running app. */
+  readonly appLinks: () => PendingOpenUrl;
 }
 
 /**
@@ -108,6 +113,19 @@ export class Phone {
     this.parts.push.deliver(message);
   }
 
+  /**
+   * A link reaches the running app and brings it to the front: as an App Link, which Android hands
+   * only for the site's own https addresses, or from a tapped push notification carrying it.
+   */
+  openLink(url: string, via: LinkDelivery): void {
+    if (via === 'app-link' && !isAppLinkAddress(url, this.parts.siteHost)) {
+      throw new Error(`an App Link reaches the app only for https://${this.parts.siteHost}/tickets_new… addresses; Android opens ${url} elsewhere`);
+    }
+    this.setLifecycle('resumed');
+    if (via === 'app-link') this.parts.appLinks().value = url;
+    else this.parts.push.openFromNotification({ data: { url } });
+  }
+
   async refreshPushToken(): Promise<void> {
     await this.parts.push.refreshToken();
   }
@@ -164,6 +182,9 @@ export class Phone {
           data: event.url === '' ? {} : { url: event.url },
           notification: { ...(event.title === '' ? {} : { title: event.title }), ...(event.body === '' ? {} : { body: event.body }) },
         });
+        return;
+      case 'open-link':
+        this.guard(() => this.openLink(event.url, event.via), failed);
         return;
       case 'push-token-refresh':
         this.refreshPushToken().catch(failed);

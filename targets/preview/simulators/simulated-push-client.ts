@@ -121,6 +121,11 @@ export class SimulatedPushClient implements PushClient {
     return token;
   }
 
+  /** The user taps the system notification of this message while the app runs, as the service's own notifications are tapped. */
+  openFromNotification(message: PushMessage): void {
+    this.opened.fire(message);
+  }
+
   /** A message arrives from the service. */
   deliver(message: PushMessage): DeliveryOutcome {
     if (!this.started) return 'notStarted';

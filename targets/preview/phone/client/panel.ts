@@ -46,6 +46,7 @@ export function buildPanel(): void {
   const url = text('push-url', 'Link (data url)', 'https://…/tickets_new/tasks/204');
   const title = text('push-title', 'Title', 'Title');
   const body = text('push-body', 'Body', 'Body');
+  const link = text('open-link-url', 'Link', 'https://…/tickets_new/sso/callback?code=…');
   title.value = 'Task assigned to you';
   body.value = 'TCK-204: Replace the lobby card reader';
   byId('panel').replaceChildren(
@@ -91,6 +92,18 @@ export function buildPanel(): void {
         { className: 'panel-buttons' },
         el('button', { attrs: { 'data-panel': 'push' }, onClick: () => send({ type: 'push', url: url.value, title: title.value, body: body.value }) }, 'Send message'),
         el('button', { attrs: { 'data-panel': 'push-token-refresh' }, onClick: () => send({ type: 'push-token-refresh' }) }, 'Refresh token'),
+      ),
+    ),
+    el(
+      'section',
+      {},
+      el('h2', {}, 'Link into the app'),
+      link,
+      el(
+        'div',
+        { className: 'panel-buttons' },
+        el('button', { attrs: { 'data-panel': 'open-app-link' }, onClick: () => send({ type: 'open-link', url: link.value, via: 'app-link' }) }, 'As App Link'),
+        el('button', { attrs: { 'data-panel': 'open-push-link' }, onClick: () => send({ type: 'open-link', url: link.value, via: 'push' }) }, 'As tapped notification'),
       ),
     ),
     el('section', {}, el('h2', {}, 'Handed to the desktop'), logList),
