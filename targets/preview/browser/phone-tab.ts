@@ -1,5 +1,5 @@
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
-import { withoutFramingHeaders, type HeaderEntry } from './framing-headers';
+import { framesADocument, withoutFramingHeaders, type HeaderEntry } from './framing-headers';
 import type { PhoneBrowser } from './phone-browser';
 import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
@@ -306,19 +306,25 @@ export class PhoneTab {
    */
   private async continueResponse(event: RequestPaused): Promise<void> {
     const { requestId } = event;
-    const unframed = event.frameId === this.webViewFrameId ? withoutFramingHeaders(event.responseHeaders ?? []) : undefined;
+    const status = event.responseStatusCode ?? 0;
+    const unframed = event.frameId === this.webViewFrameId && framesADocument(status) ? withoutFramingHeaders(event.responseHeaders ?? []) : undefined;
     if (unframed === undefined) {
       await this.cdp.send('Fetch.continueResponse', { requestId });
       return;
     }
-    const { body, base64Encoded } = await this.cdp.send('Fetch.getResponseBody', { requestId });
-    await this.cdp.send('Fetch.fulfillRequest', {
-      requestId,
-      responseCode: event.responseStatusCode ?? 200,
-      // The body comes whole and decoded, so no header may say otherwise.
-      responseHeaders: unframed.filter(({ name }) => !['transfer-encoding', 'content-encoding', 'content-length'].includes(name.toLowerCase())),
-      body: base64Encoded ? body : Buffer.from(body).toString('base64'),
-    });
+    try {
+      const { body, base64Encoded } = await this.cdp.send('Fetch.getResponseBody', { requestId });
+      await this.cdp.send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: status,
+        // The body comes whole and decoded, so no header may say otherwise.
+        responseHeaders: unframed.filter(({ name }) => !['transfer-encoding', 'content-encoding', 'content-length'].includes(name.toLowerCase())),
+        body: base64Encoded ? body : Buffer.from(body).toString('base64'),
+      });
+    } catch {
+      // Never left paused: the response goes on as it came, framing headers and all.
+      await this.cdp.send('Fetch.continueResponse', { requestId });
+    }
   }
 
   private async serveAsset(requestId: string, name: string): Promise<void> {
