@@ -44,7 +44,7 @@ describe('a site whose first load goes to a sign-in host the app does not know',
   });
 
   it('hands the sign-in page out and leaves the splash for the screen that says so; the link back signs in', async () => {
-    await preview.waitFor((e) => e.event === 'launch' && isSignInPage(e['url']), { since: 0 });
+    await preview.waitFor((e) => e.event === 'launch' && isSignInPage(e.url), { since: 0 });
     await preview.waitFor(showsElsewhere, { since: 0 });
 
     const back = await signInElsewhere();
@@ -67,7 +67,7 @@ describe('a site whose first load goes to a sign-in host the app was built with'
   });
 
   it('signs in inside the web view, where the sign-in page gets no bridge and hands its other links out', async () => {
-    const signInPage = await preview.waitFor((e) => e.event === 'load-stop' && isSignInPage(e['url']), { since: 0 });
+    const signInPage = await preview.waitFor((e) => e.event === 'load-stop' && isSignInPage(e.url), { since: 0 });
     await preview.waitFor(showsPage, { since: 0 });
     expect(preview.events.some((e) => e.event === 'launch')).toBe(false);
 
@@ -78,7 +78,7 @@ describe('a site whose first load goes to a sign-in host the app was built with'
     await preview.waitFor(event('diagnostic', { kind: 'bridge-ignored', reason: 'sender', origin: `https://${signInHost}` }), { since });
 
     await preview.run({ cmd: 'tap', target: 'page:#provider-help' }, event('launch', { url: 'https://example.org/sign-in-help' }));
-    expect(await preview.evaluate('location.href')).toBe(signInPage['url']);
+    expect(await preview.evaluate('location.href')).toBe(signInPage.event === 'load-stop' ? signInPage.url : undefined);
 
     const signingIn = preview.events.length;
     await preview.run({ cmd: 'tap', target: 'page:#sign-in' }, event('done'));
