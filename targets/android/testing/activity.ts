@@ -4,6 +4,7 @@ import type { StandInAlertDialog } from './dialogs';
 import { JavaObject } from './java-object';
 import type { NsView } from './nativescript';
 import { StandInViewGroup, type StandInView } from './views';
+import { StandInWindow } from './windows';
 
 let nextActivity = 1;
 
@@ -18,6 +19,8 @@ export class StandInActivity extends JavaObject {
   destroyed = false;
   /** The dialogs whose windows are on this activity. */
   readonly windows: StandInAlertDialog[] = [];
+
+  readonly window = new StandInWindow();
 
   constructor(private intent: Intent = launcherIntent()) {
     super();
@@ -36,6 +39,9 @@ export class StandInActivity extends JavaObject {
 
   startActivityForResult(intent: unknown, requestCode: number): void {
     this.startedForResult.push({ intent, requestCode });
+  }
+  getWindow(): StandInWindow {
+    return this.window;
   }
   getOnBackPressedDispatcher(): BackDispatcher {
     return this.dispatcher;
