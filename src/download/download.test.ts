@@ -229,7 +229,7 @@ describe('download', () => {
   it('refuses a status other than 200 before touching storage', async () => {
     const shell = shellWith();
     await download(shell.state, request('status/403'));
-    expect(shell.platform.ui.snackBarsShown).toStrictEqual([downloading, { text: 'Download failed: the server answered 403' }]);
+    expect(shell.platform.ui.snackBarsShown).toStrictEqual([downloading, { text: 'Download failed: HTTP 403' }]);
     expect(await readdir(dataDir)).toEqual([]);
     expect(shell.platform.fileOpener.opened).toEqual([]);
   });

@@ -58,7 +58,7 @@ describe('downloads', () => {
 
   it('reports a refused download without leaving the page', async () => {
     preview.send({ cmd: 'eval', script: `location.href = '/tickets_new/files/restricted.pdf'` });
-    await preview.waitFor(event('snackbar', { text: 'Download failed: the server answered 403' }));
+    await preview.waitFor(event('snackbar', { text: 'Download failed: HTTP 403' }));
     expect(await preview.evaluate('location.pathname')).toBe('/tickets_new/login');
   });
 });
