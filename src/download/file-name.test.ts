@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DownloadRequest } from '../platform/webview';
-import { pageFileNameFor, nameFromDisposition, fileNameFor } from './file-name';
+import { fileNameFor, inlineFileNameFor, nameFromDisposition, pageFileNameFor } from './file-name';
 
 const q = '"';
 
@@ -180,5 +180,20 @@ describe('pageFileNameFor', () => {
     ['a link name of ".." as "download"', {}, '..', 'text/plain', 'download'],
   ])('takes %s', (_case, request, linkName, mimeType, name) => {
     expect(pageFileNameFor({ url: blob, ...request }, new URL(blob), linkName, mimeType).name).toBe(name);
+  });
+});
+
+describe('inlineFileNameFor', () => {
+  const inline = 'data:text/csv;base64,aWQsdGl0bGUK';
+
+  it.each<[string, Omit<DownloadRequest, 'url'>, string | undefined, string]>([
+    ['the link’s download attribute, as the web view suggests it', { suggestedFilename: 'flow export.json' }, 'application/json', 'flow export.json'],
+    ['the suggested name made storable', { suggestedFilename: 'a/b.csv' }, 'text/csv', 'a_b.csv'],
+    ['"download" and the type’s extension without a name', {}, 'text/csv', 'download.csv'],
+    ['"download" and the type’s extension for a name of spaces', { suggestedFilename: ' ' }, 'text/csv', 'download.csv'],
+    ['"download" and the type’s extension for a name that is no file', { suggestedFilename: '..' }, 'text/csv', 'download.csv'],
+    ['"download" alone without a type', {}, undefined, 'download'],
+  ])('takes %s', (_case, request, mimeType, name) => {
+    expect(inlineFileNameFor({ url: inline, ...request }, mimeType).name).toBe(name);
   });
 });

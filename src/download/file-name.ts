@@ -61,6 +61,12 @@ function storableFileName(name: string): string {
   return notAFile.has(safe) ? fallbackName : safe;
 }
 
+/** "download" with the MIME type's usual extension: a file whose address names nothing. */
+function typedFallback(mimeType: string | undefined): FileName {
+  const extension = extensionFor(mimeType);
+  return { name: extension === undefined ? fallbackName : `${fallbackName}.${extension}`, source: 'fallback' };
+}
+
 /**
  * The name of a page file (a blob: address): the download attribute of the link that
  * started it, else the rules above; where those give the address's random id, "download" with the
@@ -71,6 +77,16 @@ export function pageFileNameFor(request: DownloadRequest, address: URL, linkName
   const randomId = pathSegments(address).at(-1);
   const chosen = fileNameFor(request, address);
   if (chosen.name !== randomId && chosen.name !== fallbackName) return chosen;
-  const extension = extensionFor(mimeType);
-  return { name: extension === undefined ? fallbackName : `${fallbackName}.${extension}`, source: 'fallback' };
+  return typedFallback(mimeType);
+}
+
+/**
+ * The name of an inline data: file, whose address is its content: the name the web view
+ * suggests (the link's download attribute), else "download" with the MIME type's usual extension.
+ */
+export function inlineFileNameFor(request: DownloadRequest, mimeType: string | undefined): FileName {
+  const suggested = request.suggestedFilename?.trim() ?? '';
+  if (suggested === '') return typedFallback(mimeType);
+  const name = storableFileName(suggested);
+  return name === fallbackName ? typedFallback(mimeType) : { name, source: 'suggested' };
 }
