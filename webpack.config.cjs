@@ -41,6 +41,8 @@ module.exports = (env) => {
     ]);
     // Unit tests sit beside the adapters; they are not part of the app.
     config.plugin('ContextExclusionPlugin|tests').use(ContextExclusionPlugin, [/\.test\.ts$/]);
+    // Nor are the stand-ins they run against, some of which use Node's own modules.
+    config.plugin('ContextExclusionPlugin|stand-ins').use(ContextExclusionPlugin, [/^testing$/]);
     config.plugin('DefinePlugin|build-settings').use(DefinePlugin, [
       {
         __KAVREL_SITE_HOST__: JSON.stringify(process.env.KAVREL_SITE_HOST || defaultSiteHost),

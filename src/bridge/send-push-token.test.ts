@@ -105,8 +105,8 @@ describe('subscribeToTokenRefresh', () => {
   it('gives each refreshed token to the page without a request or a permission prompt', async () => {
     const shell = startedShell();
     expect(subscribeToTokenRefresh(shell)).toBeDefined();
-    shell.platform.push.tokens.emit('fresh-1');
-    shell.platform.push.tokens.emit('fresh-2');
+    shell.platform.push.tokens.fire('fresh-1');
+    shell.platform.push.tokens.fire('fresh-2');
     await flush();
     expect(replies(shell)).toEqual([tokenReply('fresh-1'), tokenReply('fresh-2')]);
     expect(shell.platform.push.permissionRequests).toBe(0);
@@ -115,8 +115,8 @@ describe('subscribeToTokenRefresh', () => {
   it('drops a refresh with an empty token', async () => {
     const shell = startedShell();
     subscribeToTokenRefresh(shell);
-    shell.platform.push.tokens.emit('');
-    shell.platform.push.tokens.emit('fresh');
+    shell.platform.push.tokens.fire('');
+    shell.platform.push.tokens.fire('fresh');
     await flush();
     expect(replies(shell)).toEqual([tokenReply('fresh')]);
   });
@@ -124,12 +124,12 @@ describe('subscribeToTokenRefresh', () => {
   it('drops a refresh that comes before the web view exists', async () => {
     const shell = startedShell({ controller: undefined });
     subscribeToTokenRefresh(shell);
-    shell.platform.push.tokens.emit('early');
+    shell.platform.push.tokens.fire('early');
     await flush();
     shell.controller = new FakeWebViewController();
     await flush();
     expect(replies(shell)).toEqual([]);
-    shell.platform.push.tokens.emit('later');
+    shell.platform.push.tokens.fire('later');
     await flush();
     expect(replies(shell)).toEqual([tokenReply('later')]);
   });
@@ -137,7 +137,7 @@ describe('subscribeToTokenRefresh', () => {
   it('delivers nothing once disposed', async () => {
     const shell = startedShell();
     subscribeToTokenRefresh(shell)?.dispose();
-    shell.platform.push.tokens.emit('after');
+    shell.platform.push.tokens.fire('after');
     await flush();
     expect(replies(shell)).toEqual([]);
   });
@@ -147,7 +147,7 @@ describe('subscribeToTokenRefresh', () => {
     page.evaluationFailure = new Error('page gone');
     const shell = startedShell({ controller: page });
     subscribeToTokenRefresh(shell);
-    shell.platform.push.tokens.emit('fresh');
+    shell.platform.push.tokens.fire('fresh');
     await flush();
     expect(page.evaluated).toEqual([tokenReply('fresh')]);
   });
@@ -165,7 +165,7 @@ describe('subscribeToTokenRefresh', () => {
     const shell = startedShell();
     subscribeToTokenRefresh(shell);
     const request = sendPushToken(shell);
-    shell.platform.push.tokens.emit('fresh');
+    shell.platform.push.tokens.fire('fresh');
     await request;
     await flush();
     expect([...replies(shell)].sort()).toEqual([tokenReply('fresh'), tokenReply('token-1')].sort());

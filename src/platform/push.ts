@@ -1,4 +1,4 @@
-import type { Disposable } from './disposable';
+import type { Event } from './event';
 
 /** What the push client delivers. `data` values are unknown: the service may send any JSON. */
 export interface PushMessage {
@@ -27,12 +27,12 @@ export interface PushClient {
   /** The message whose system notification the user tapped to start the app, or null. */
   getInitialMessage(): Promise<PushMessage | null>;
   /** One call per message whose system notification was tapped while the app ran in the background. */
-  onMessageOpenedApp(handler: PushMessageHandler): Disposable;
+  readonly onMessageOpenedApp: Event<PushMessage>;
   /** One call per message that arrives while the app is in the foreground. */
-  onMessage(handler: PushMessageHandler): Disposable;
+  readonly onMessage: Event<PushMessage>;
   /** Shows the system's notification prompt where the platform requires one. */
   requestPermission(): Promise<AuthorizationStatus>;
   getToken(): Promise<string | null>;
   /** Each new token, on the UI loop, until disposed. */
-  onTokenRefresh(handler: (token: string) => void): Disposable;
+  readonly onTokenRefresh: Event<string>;
 }

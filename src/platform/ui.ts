@@ -1,16 +1,25 @@
 import type { AppRoot } from './app-root';
-import type { Disposable } from './disposable';
+import type { Event } from './event';
 
 /** The platform's app lifecycle states, as the toolkit reports them. */
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 export type ButtonKind = 'text' | 'filled';
 
-/** One button of a dialog. `onPress` may close the dialog (with a result) or leave it open. */
+/**
+ * One button of a dialog. `onPress` may close the dialog (with a result) or leave it open; it is
+ * given the text in the dialog's field as it is then ('' when the dialog has none).
+ */
 export interface DialogAction<T> {
   readonly label: string;
   readonly kind: ButtonKind;
-  readonly onPress: (close: (result?: T) => void) => void;
+  readonly onPress: (close: (result?: T) => void, text: string) => void;
+}
+
+/** A one-line text field under a dialog's message, as a page's prompt() has. */
+export interface DialogTextField {
+  /** What the field holds when the dialog opens. */
+  readonly initialText: string;
 }
 
 /** A modal alert dialog, described as data and drawn by the runtime. */
@@ -19,6 +28,8 @@ export interface DialogContent<T> {
   readonly message: string;
   /** In the order they are laid out, last one at the trailing end. */
   readonly actions: readonly DialogAction<T>[];
+  /** A text field the user types into; none when absent. */
+  readonly textField?: DialogTextField;
   /** Whether a tap on the dimmed area around the dialog closes it with no result. */
   readonly barrierDismissible: boolean;
   /** Whether a back request closes it with no result; when false a back request does nothing at all. */
@@ -38,7 +49,7 @@ export interface UiToolkit {
   /** Shows the root screen and keeps the UI loop running; the toolkit drives the page's hooks. */
   runApp(app: AppRoot): void;
   /** Registers for app lifecycle changes; delivered on the UI loop. */
-  observeLifecycle(listener: (state: LifecycleState) => void): Disposable;
+  readonly observeLifecycle: Event<LifecycleState>;
   /**
    * Shows a modal dialog over the page; completes with the result it was closed with,
    * or undefined when it was dismissed (barrier, back) without one.

@@ -242,15 +242,21 @@ export interface WebViewSettings {
 }
 
 /** Everything the web view is created with; the runtime creates it once and keeps it. */
-/**
- * A page's own dialog: alert(), confirm(), or the warning a page gives before it is left. A
- * prompt() is not among them: it is answered as cancelled, with no dialog.
- */
+/** A page's own dialog: alert(), confirm(), or the warning a page gives before it is left. */
 export interface PageDialogRequest {
   readonly kind: 'alert' | 'confirm' | 'beforeunload';
   /** The address of the document that asks. */
   readonly url: string;
   readonly message: string;
+}
+
+/** A page's prompt(): a question answered with a line of text. */
+export interface PagePromptRequest {
+  /** The address of the document that asks. */
+  readonly url: string;
+  readonly message: string;
+  /** The text the field starts with: the page's second argument, '' when it gave none. */
+  readonly defaultText: string;
 }
 
 export interface WebViewConfig {
@@ -273,5 +279,7 @@ export interface WebViewConfig {
   readonly onGeolocationPrompt: (origin: string) => Promise<GeolocationAnswer>;
   /** True lets the page go on (OK, or leave the page); false holds it back (Cancel, or stay). */
   readonly onPageDialog: (request: PageDialogRequest) => Promise<boolean>;
+  /** The text the user gave, or null when the prompt was cancelled (Cancel, back, a tap outside). */
+  readonly onPagePrompt: (request: PagePromptRequest) => Promise<string | null>;
   readonly onDownload: (request: DownloadRequest) => void;
 }

@@ -23,8 +23,8 @@ function effects(platform: FakePlatform, pending: PendingOpenUrl) {
     notificationsStarted: platform.notifications.settings !== undefined,
     channel: platform.notifications.channels.has('tasks'),
     initialLink: pending.value,
-    openedSubscribed: platform.push.opened.handlers.size === 1,
-    foregroundSubscribed: platform.push.foreground.handlers.size === 1,
+    openedSubscribed: platform.push.opened.listenerCount === 1,
+    foregroundSubscribed: platform.push.foreground.listenerCount === 1,
   };
 }
 
@@ -122,19 +122,19 @@ describe('initPush', () => {
     const { platform, run, pending } = setup(message);
     await initPush(platform, run);
     expect(pending.value).toBe(stored);
-    expect(platform.push.opened.handlers.size).toBe(1);
-    expect(platform.push.foreground.handlers.size).toBe(1);
+    expect(platform.push.opened.listenerCount).toBe(1);
+    expect(platform.push.foreground.listenerCount).toBe(1);
   });
 
   it('shows foreground messages and lets their taps and opened-app taps wait as links', async () => {
     const { platform, run, pending } = setup(null);
     await initPush(platform, run);
-    platform.push.foreground.emit({ data: { url: link }, notification: { title: 'Task 7', body: 'Assigned to you' } });
+    platform.push.foreground.fire({ data: { url: link }, notification: { title: 'Task 7', body: 'Assigned to you' } });
     const [posted] = platform.notifications.posted;
     expect(posted).toMatchObject({ title: 'Task 7', body: 'Assigned to you', payload: link });
     platform.notifications.tap(posted?.id ?? -1);
     expect(pending.value).toBe(link);
-    platform.push.opened.emit({ data: { url: `${link}#comments` } });
+    platform.push.opened.fire({ data: { url: `${link}#comments` } });
     expect(pending.value).toBe(`${link}#comments`);
   });
 });

@@ -24,7 +24,7 @@ function listeningShell(state: { controller?: boolean; loaded?: boolean } = {}) 
     diagnostics: new FakeDiagnostics(),
   };
   const notified = { count: 0 };
-  pending.addListener(() => {
+  pending.onChange(() => {
     notified.count++;
     openPending(shell, pending);
   });

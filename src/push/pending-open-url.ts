@@ -1,9 +1,11 @@
-export type PendingOpenListener = () => void;
+import { Emitter, type Event } from '../platform/event';
 
-/** A single slot for one link; notifies listeners synchronously, and only when the value changes. */
+/** A single slot for one link; tells its listeners synchronously, and only when the value changes. */
 export class PendingOpenUrl {
   private current: string | undefined = undefined;
-  private readonly listeners: PendingOpenListener[] = [];
+  private readonly changes = new Emitter<void>();
+
+  readonly onChange: Event<void> = this.changes.event;
 
   get value(): string | undefined {
     return this.current;
@@ -12,15 +14,6 @@ export class PendingOpenUrl {
   set value(next: string | undefined) {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: PendingOpenListener): void {
-    this.listeners.push(listener);
-  }
-
-  removeListener(listener: PendingOpenListener): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
+    this.changes.fire();
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDialogRequest } from '../platform/webview';
+import type { PageDialogRequest, PagePromptRequest } from '../platform/webview';
 import { FakeUi, type ShownDialog } from '../testing/fake-ui';
 import { ManualClock } from '../testing/manual-clock';
-import { answerPageDialog, pageDialogContent } from './page-dialogs';
+import { answerPageDialog, answerPagePrompt, pageDialogContent, pagePromptContent } from './page-dialogs';
 
 const page = 'https://tasks.kavrel.test:8443/tickets_new/tasks/7?tab=files#top';
 
@@ -58,5 +58,44 @@ describe('answering a page dialog', () => {
     const ui = new FakeUi(new ManualClock());
     ui.showDialog = () => Promise.reject(new Error('no activity to show it in'));
     await expect(answerPageDialog({ ui, mounted: true }, { kind: 'confirm', url: page, message: 'x' })).resolves.toBe(false);
+  });
+});
+
+describe("a page's prompt", () => {
+  const prompt: PagePromptRequest = { url: page, message: 'Name of the new list?', defaultText: 'Backlog' };
+
+  it('asks with a text field holding the default text, Cancel before OK', () => {
+    const content = pagePromptContent(prompt);
+    expect({ title: content.title, message: content.message, field: content.textField, labels: content.actions.map((action) => action.label) }).toEqual({
+      title: 'The page at "https://tasks.kavrel.test" says:',
+      message: 'Name of the new list?',
+      field: { initialText: 'Backlog' },
+      labels: ['Cancel', 'OK'],
+    });
+    expect(content).toMatchObject({ barrierDismissible: true, backDismissible: true });
+  });
+
+  it.each<[string, (dialog: ShownDialog) => void, string | null]>([
+    ['OK gives the default text when nothing was typed', (dialog) => dialog.press('OK'), 'Backlog'],
+    ['OK gives what was typed', (dialog) => (dialog.type('Sprint 12'), dialog.press('OK')), 'Sprint 12'],
+    ['OK on an emptied field gives the empty text, not a cancel', (dialog) => (dialog.type(''), dialog.press('OK')), ''],
+    ['Cancel gives null, whatever was typed', (dialog) => (dialog.type('Sprint 12'), dialog.press('Cancel')), null],
+    ['Back gives null', (dialog) => dialog.back(), null],
+    ['a tap outside gives null', (dialog) => dialog.tapOutside(), null],
+  ])('%s', async (_case, act, text) => {
+    const ui = new FakeUi(new ManualClock());
+    const answer = answerPagePrompt({ ui, mounted: true }, prompt);
+    const dialog = ui.topDialog;
+    if (dialog === undefined) throw new Error('no dialog shown');
+    act(dialog);
+    await expect(answer).resolves.toBe(text);
+  });
+
+  it('gives null with no page on screen, or when the dialog cannot be shown', async () => {
+    const ui = new FakeUi(new ManualClock());
+    await expect(answerPagePrompt({ ui, mounted: false }, prompt)).resolves.toBeNull();
+    expect(ui.dialogs).toHaveLength(0);
+    ui.showDialog = () => Promise.reject(new Error('no activity to show it in'));
+    await expect(answerPagePrompt({ ui, mounted: true }, prompt)).resolves.toBeNull();
   });
 });

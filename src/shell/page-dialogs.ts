@@ -1,5 +1,5 @@
 import type { DialogContent, UiToolkit } from '../platform/ui';
-import type { PageDialogRequest } from '../platform/webview';
+import type { PageDialogRequest, PagePromptRequest } from '../platform/webview';
 
 /** The title of a data: document's dialog, which has no origin to name. */
 const untitledPageTitle = 'JavaScript';
@@ -49,6 +49,21 @@ export function pageDialogContent(request: PageDialogRequest): DialogContent<boo
   }
 }
 
+/** The dialog a page's prompt() shows: its question over a field holding the page's default text. */
+export function pagePromptContent(request: PagePromptRequest): DialogContent<string> {
+  return {
+    title: pageTitle(request.url),
+    message: request.message,
+    textField: { initialText: request.defaultText },
+    actions: [
+      { label: cancel, kind: 'text', onPress: (close) => close() },
+      { label: ok, kind: 'text', onPress: (close, text) => close(text) },
+    ],
+    barrierDismissible: true,
+    backDismissible: true,
+  };
+}
+
 /**
  * Shows the page's dialog and tells whether the page goes on (OK, Leave). Dismissed, or with no
  * page on screen to show it over, it holds back, as Cancel does; a page's script waits meanwhile.
@@ -57,4 +72,14 @@ export async function answerPageDialog(shell: { readonly ui: UiToolkit; readonly
   if (!shell.mounted) return false;
   const answer = await shell.ui.showDialog(pageDialogContent(request)).catch(() => undefined);
   return answer === true;
+}
+
+/**
+ * Shows the page's prompt and gives the text the user confirmed with OK; cancelled, dismissed, or
+ * with no page on screen to show it over, it gives null, as a browser's cancelled prompt does.
+ */
+export async function answerPagePrompt(shell: { readonly ui: UiToolkit; readonly mounted: boolean }, request: PagePromptRequest): Promise<string | null> {
+  if (!shell.mounted) return null;
+  const answer = await shell.ui.showDialog(pagePromptContent(request)).catch(() => undefined);
+  return answer ?? null;
 }

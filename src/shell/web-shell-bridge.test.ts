@@ -29,12 +29,12 @@ describe('the shell and the page bridge', () => {
     await shell.platform.push.initialize();
     const fresh = mountShell(shell.platform);
     const controller = fresh.createWebView();
-    shell.platform.push.tokens.emit('token-2');
+    shell.platform.push.tokens.fire('token-2');
     await flush();
     expect(controller.evaluated).toHaveLength(1);
     fresh.state.detach();
     await flush();
-    shell.platform.push.tokens.emit('token-3');
+    shell.platform.push.tokens.fire('token-3');
     await flush();
     expect(controller.evaluated).toHaveLength(1);
   });

@@ -28,7 +28,7 @@ import { download } from '../download/download';
 import { pageFileHandlerName } from '../page-file/page-file-scripts';
 import { pageFileHandler, PageFileTransfers } from '../page-file/page-file-transfers';
 import { onBack } from './back-navigation';
-import { answerPageDialog } from './page-dialogs';
+import { answerPageDialog, answerPagePrompt } from './page-dialogs';
 import { navigationPolicy } from './navigation-policy';
 import type { BridgeShell } from '../bridge/bridge-shell';
 import { siteBaseUrl } from '../site/site-scope';
@@ -61,7 +61,6 @@ export class WebShellState implements PageState, BridgeShell {
   private host: PageHost | undefined = undefined;
   private isMounted = false;
   private webViewConfig: WebViewConfig | undefined = undefined;
-  private readonly openPendingListener = (): void => this.openPending();
   /** Files the page is sending for downloads of blob: addresses. */
   readonly pageFiles: PageFileTransfers;
 
@@ -106,9 +105,7 @@ export class WebShellState implements PageState, BridgeShell {
   attach(host: PageHost): void {
     this.host = host;
     this.isMounted = true;
-    const pending = this.run.pendingOpen;
-    const listener = this.openPendingListener;
-    pending.addListener(listener);
+    const pending = this.run.pendingOpen.onChange(() => this.openPending());
     const tokens = subscribeToTokenRefresh(this);
     const pullToRefresh = this.platform.webView.createPullToRefreshController({
       enabled: true,
@@ -118,7 +115,7 @@ export class WebShellState implements PageState, BridgeShell {
     this.pullToRefresh = pullToRefresh;
     this.registrations = [
       this.platform.ui.observeLifecycle((state) => this.didChangeAppLifecycleState(state)),
-      { dispose: () => pending.removeListener(listener) },
+      pending,
       ...(tokens === undefined ? [] : [tokens]),
       pullToRefresh,
     ];
@@ -267,6 +264,7 @@ export class WebShellState implements PageState, BridgeShell {
       onPermissionRequest: async (request) => answerPermissionRequest(request, this.platform.siteHost),
       onGeolocationPrompt: async (origin) => answerGeolocationPrompt(origin, this.platform.siteHost),
       onPageDialog: (request) => answerPageDialog({ ui: this.platform.ui, mounted: this.mounted }, request),
+      onPagePrompt: (request) => answerPagePrompt({ ui: this.platform.ui, mounted: this.mounted }, request),
       onDownload: (request) => {
         this.download(request).catch(ignore);
       },

@@ -1,4 +1,5 @@
 import type { Disposable } from '../platform/disposable';
+import { Emitter } from '../platform/event';
 import type {
   AuthorizationStatus,
   PushClient,
@@ -16,18 +17,6 @@ type Step =
   | 'getToken'
   | 'onTokenRefresh';
 
-class Stream<T> {
-  readonly handlers = new Set<(value: T) => void>();
-
-  subscribe(handler: (value: T) => void): Disposable {
-    this.handlers.add(handler);
-    return { dispose: () => void this.handlers.delete(handler) };
-  }
-
-  emit(value: T): void {
-    for (const handler of [...this.handlers]) handler(value);
-  }
-}
 
 /** The push client's contract: operations fail until initialised; any step can be made to fail. */
 export class FakePushClient implements PushClient {
@@ -38,9 +27,9 @@ export class FakePushClient implements PushClient {
   token: string | null = 'token-1';
   permissionRequests = 0;
   readonly failing = new Set<Step>();
-  readonly opened = new Stream<PushMessage>();
-  readonly foreground = new Stream<PushMessage>();
-  readonly tokens = new Stream<string>();
+  readonly opened = new Emitter<PushMessage>();
+  readonly foreground = new Emitter<PushMessage>();
+  readonly tokens = new Emitter<string>();
 
   private check(step: Step): void {
     if (this.failing.has(step)) throw new Error(`push client: ${step} failed`);
@@ -64,12 +53,12 @@ export class FakePushClient implements PushClient {
 
   onMessageOpenedApp(handler: PushMessageHandler): Disposable {
     this.check('onMessageOpenedApp');
-    return this.opened.subscribe(handler);
+    return this.opened.event(handler);
   }
 
   onMessage(handler: PushMessageHandler): Disposable {
     this.check('onMessage');
-    return this.foreground.subscribe(handler);
+    return this.foreground.event(handler);
   }
 
   async requestPermission(): Promise<AuthorizationStatus> {
@@ -85,6 +74,6 @@ export class FakePushClient implements PushClient {
 
   onTokenRefresh(handler: (token: string) => void): Disposable {
     this.check('onTokenRefresh');
-    return this.tokens.subscribe(handler);
+    return this.tokens.event(handler);
   }
 }

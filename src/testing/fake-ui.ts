@@ -1,4 +1,5 @@
 import type { Disposable } from '../platform/disposable';
+import { Emitter } from '../platform/event';
 import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../platform/ui';
 import type { AppRoot } from '../platform/app-root';
 import type { Clock } from '../platform/clock';
@@ -8,11 +9,21 @@ import { SnackBarQueue } from '../runtime/snack-bar-queue';
 export class ShownDialog<T = unknown> {
   closed = false;
   result: T | undefined = undefined;
+  /** What its text field holds; '' when it has none. */
+  text: string;
 
   constructor(
     readonly content: DialogContent<T>,
     private readonly onClose: (dialog: ShownDialog<T>, result: T | undefined) => void,
-  ) {}
+  ) {
+    this.text = content.textField?.initialText ?? '';
+  }
+
+  /** The user replaces the text of its field. */
+  type(text: string): void {
+    if (this.content.textField === undefined) throw new Error(`dialog "${this.content.title}" has no text field`);
+    this.text = text;
+  }
 
   get labels(): string[] {
     return this.content.actions.map((a) => a.label);
@@ -21,7 +32,7 @@ export class ShownDialog<T = unknown> {
   press(label: string): void {
     const action = this.content.actions.find((a) => a.label === label);
     if (action === undefined) throw new Error(`no button "${label}" in dialog "${this.content.title}"`);
-    action.onPress((result) => this.close(result));
+    action.onPress((result) => this.close(result), this.text);
   }
 
   tapOutside(): void {
@@ -50,7 +61,7 @@ export class FakeUi implements UiToolkit {
   private readonly snackBars: SnackBarQueue<SnackBarContent>;
   /** What callers asked for, in order; the queue shows each in turn, since every one can be shown here. */
   private readonly snackRequests: SnackBarContent[] = [];
-  private readonly lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  private readonly lifecycle = new Emitter<LifecycleState>();
   private readonly dialogWaiters: ((dialog: ShownDialog<unknown>) => void)[] = [];
 
   constructor(clock: Clock) {
@@ -73,16 +84,15 @@ export class FakeUi implements UiToolkit {
   }
 
   observeLifecycle(listener: (state: LifecycleState) => void): Disposable {
-    this.lifecycleListeners.add(listener);
-    return { dispose: () => void this.lifecycleListeners.delete(listener) };
+    return this.lifecycle.event(listener);
   }
 
   emitLifecycle(state: LifecycleState): void {
-    for (const listener of [...this.lifecycleListeners]) listener(state);
+    this.lifecycle.fire(state);
   }
 
   get lifecycleObservers(): number {
-    return this.lifecycleListeners.size;
+    return this.lifecycle.listenerCount;
   }
 
   showDialog<T>(content: DialogContent<T>): Promise<T | undefined> {

@@ -4,9 +4,9 @@ import type { OpeningDemoSite } from '../../demo-site/server';
 import type { PushMessage } from '../../src/platform/push';
 import { runAutomation } from './automation/automation-session';
 import type { CommandRunner } from './automation/preview-controls';
-import type { PhoneBrowserStart } from './phone/phone-browser-start';
+import type { PhoneBrowserStart } from './browser/phone-browser-start';
 import type { RunningPreview } from './preview';
-import type { EventSink } from './automation/event-sink';
+import type { EventSink } from './events/event-sink';
 import { JsonLinesSink } from './automation/json-lines-sink';
 import { chromiumArgs, hasDisplay, noDisplay, runsHeadless, type HostRule } from './cli/chromium-flags';
 import { badChromiumPath, chromiumNotFound, findChromium } from './cli/chromium-location';
@@ -120,7 +120,7 @@ async function run(argv: readonly string[]): Promise<number> {
     // Loaded only now: the browser's driver takes a while, which a wrong command line need not wait
     // for. The driver comes first and Chromium is started with it; the app's own modules are loaded
     // once Chromium's process is spawned, while it starts up.
-    const { startPhoneBrowser } = await import('./phone/phone-browser-start');
+    const { startPhoneBrowser } = await import('./browser/phone-browser-start');
     let firstBrowser: PhoneBrowserStart | undefined = startPhoneBrowser(browserSettings);
     await firstBrowser.spawned;
     const [{ startPreview }, version] = await Promise.all([import('./preview'), readAppVersion()]).catch(async (error: unknown) => {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs } from './cli/chromium-flags';
 import { findChromium } from './cli/chromium-location';
-import { startPhoneBrowser } from './phone/phone-browser-start';
+import { startPhoneBrowser } from './browser/phone-browser-start';
 import { startPreview, type PreviewSettings } from './preview';
 
 let dataDir: string;

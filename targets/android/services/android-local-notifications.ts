@@ -108,7 +108,7 @@ export class AndroidLocalNotifications implements LocalNotifications {
     this.onTap = onTap;
     if (!firstTime) return true;
     removeStaleProgress();
-    intentFeed.subscribe((intent) => this.deliverTap(intent));
+    intentFeed.onLaterIntent(({ intent }) => this.deliverTap(intent));
     intentFeed
       .launchIntent()
       .then((launch) => {

@@ -19,10 +19,6 @@ import { isPermissionGranted, requestPermissions } from './runtime-permissions';
 
 const postNotifications = 'android.permission.POST_NOTIFICATIONS';
 
-function subscription(remove: () => void): Disposable {
-  return { dispose: () => remove() };
-}
-
 /**
  * Firebase Cloud Messaging through the NativeScript plugin. The plugin keeps one listener per stream;
  * this client is that listener and hands each event on to its own subscribers.
@@ -43,15 +39,15 @@ export class AndroidPushClient implements PushClient {
     }
     const messaging = firebase().messaging();
     messaging.onMessage((remote) => this.receive(pushMessageFromRemote(remote)));
-    messaging.onNotificationTap((remote) => this.opened.emit(pushMessageFromRemote(remote)));
+    messaging.onNotificationTap((remote) => this.opened.fire(pushMessageFromRemote(remote)));
     // The push service reports a new token on its own worker thread; subscribers run on the UI loop.
-    messaging.onToken((token) => Utils.executeOnMainThread(() => this.tokens.emit(token)));
+    messaging.onToken((token) => Utils.executeOnMainThread(() => this.tokens.fire(token)));
     // The plugin reports taps that reach the running activity; a tap that creates a new activity
     // in a running process reaches only that activity's intent.
-    intentFeed.subscribe((intent, source) => {
+    intentFeed.onLaterIntent(({ intent, source }) => {
       if (source !== 'createdActivity') return;
       const message = pushMessageFromTapIntent(intent);
-      if (message !== undefined) this.opened.emit(message);
+      if (message !== undefined) this.opened.fire(message);
     });
     this.messaging = messaging;
   }
@@ -71,12 +67,12 @@ export class AndroidPushClient implements PushClient {
 
   onMessageOpenedApp(handler: PushMessageHandler): Disposable {
     this.started();
-    return subscription(this.opened.subscribe(handler));
+    return this.opened.event(handler);
   }
 
   onMessage(handler: PushMessageHandler): Disposable {
     this.started();
-    return subscription(this.foreground.subscribe(handler));
+    return this.foreground.event(handler);
   }
 
   async requestPermission(): Promise<AuthorizationStatus> {
@@ -102,7 +98,7 @@ export class AndroidPushClient implements PushClient {
 
   onTokenRefresh(handler: (token: string) => void): Disposable {
     this.started();
-    return subscription(this.tokens.subscribe(handler));
+    return this.tokens.event(handler);
   }
 
   private receive(message: PushMessage): void {
@@ -112,7 +108,7 @@ export class AndroidPushClient implements PushClient {
     };
     switch (routeIncomingPush(presence, this.backgroundHandler !== undefined)) {
       case 'foreground':
-        this.foreground.emit(message);
+        this.foreground.fire(message);
         return;
       case 'background':
         this.backgroundHandler?.(message).catch(() => undefined);

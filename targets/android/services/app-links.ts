@@ -20,7 +20,7 @@ export function watchAppLinks(pending: PendingOpenUrl, siteHost: string): Dispos
       if (launch !== undefined) take(launch);
     })
     .catch(() => undefined);
-  const subscription = intentFeed.subscribe((intent) => take(intent));
+  const subscription = intentFeed.onLaterIntent(({ intent }) => take(intent));
   return {
     dispose: () => {
       watching = false;

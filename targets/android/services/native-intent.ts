@@ -1,5 +1,5 @@
 import { Application } from '@nativescript/core';
-import type { Disposable } from '../../../src/platform/disposable';
+import { Emitter, type Event } from '../../../src/platform/event';
 import { namedTextExtras, type IntentFacts } from './intent-facts';
 import { notificationPayloadExtra } from './notification-tap';
 import { pushTapExtras } from './push-launch-message';
@@ -7,7 +7,10 @@ import { pushTapExtras } from './push-launch-message';
 /** How an intent reached the app after the launch: a new intent to the running activity, or a fresh activity. */
 export type LaterIntentSource = 'newIntent' | 'createdActivity';
 
-export type LaterIntentListener = (intent: IntentFacts, source: LaterIntentSource) => void;
+export interface LaterIntent {
+  readonly intent: IntentFacts;
+  readonly source: LaterIntentSource;
+}
 
 /** Every extra the app reads, by name; the intent's other extras are never looked at. */
 const intentExtraNames = [notificationPayloadExtra, ...pushTapExtras];
@@ -43,7 +46,8 @@ class IntentFeed {
   private launchSeen = false;
   private launch: IntentFacts | undefined = undefined;
   private readonly launchWaiters: ((intent: IntentFacts | undefined) => void)[] = [];
-  private readonly listeners = new Set<LaterIntentListener>();
+  // A listener's failure must not reach the activity callback, which would end the app.
+  private readonly later = new Emitter<LaterIntent>({ onListenerError: () => undefined });
 
   constructor() {
     const running = Application.android.startActivity ?? Application.android.foregroundActivity;
@@ -64,10 +68,7 @@ class IntentFeed {
     return new Promise((resolve) => this.launchWaiters.push(resolve));
   }
 
-  subscribe(listener: LaterIntentListener): Disposable {
-    this.listeners.add(listener);
-    return { dispose: () => void this.listeners.delete(listener) };
-  }
+  readonly onLaterIntent: Event<LaterIntent> = this.later.event;
 
   private setLaunch(intent: android.content.Intent | null, restored: boolean): void {
     this.launchSeen = true;
@@ -78,13 +79,7 @@ class IntentFeed {
   private notify(intent: android.content.Intent | null, source: LaterIntentSource): void {
     if (intent === null) return;
     const facts = intentFacts(intent);
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(facts, source);
-      } catch {
-        // A listener's failure must not reach the activity callback, which would end the app.
-      }
-    }
+    this.later.fire({ intent: facts, source });
   }
 }
 

@@ -18,6 +18,12 @@ export class StandInActivity extends JavaObject {
   /** The dialogs whose windows are on this activity. */
   readonly windows: StandInAlertDialog[] = [];
 
+  /** The activities it started for their result, the latest last. */
+  readonly startedForResult: { readonly intent: unknown; readonly requestCode: number }[] = [];
+
+  startActivityForResult(intent: unknown, requestCode: number): void {
+    this.startedForResult.push({ intent, requestCode });
+  }
   getOnBackPressedDispatcher(): BackDispatcher {
     return this.dispatcher;
   }

@@ -1,8 +1,18 @@
+import { appFolders, JavaFile } from './java-files';
 import { inert, JavaObject, type Anything } from './java-object';
 
-/** The process's application context: inert, but told apart from any activity. */
+export const packageName = 'com.kavrel.task';
+
+/** What the application context answers; anything else is inert. */
+const contextMembers: Record<PropertyKey, unknown> = {
+  getPackageName: () => packageName,
+  getCacheDir: () => new JavaFile(appFolders.cache),
+  getFilesDir: () => new JavaFile(appFolders.files),
+};
+
+/** The process's application context: told apart from any activity, with the app's own folders. */
 export const applicationContext: Anything = new Proxy(function applicationContext() {}, {
-  get: (_target, prop) => (prop === 'then' || prop === Symbol.toPrimitive ? undefined : inert),
+  get: (_target, prop) => (prop === 'then' || prop === Symbol.toPrimitive ? undefined : (contextMembers[prop] ?? inert)),
   apply: () => undefined,
   construct: () => inert,
 });

@@ -1,6 +1,6 @@
 import type { StandInActivity } from './activity';
 import { JavaObject } from './java-object';
-import { StandInView } from './views';
+import { StandInView, StandInViewGroup } from './views';
 
 export const buttonPositive = -1;
 export const buttonNegative = -2;
@@ -48,6 +48,8 @@ export class StandInAlertDialog extends JavaObject {
   showing = false;
   leaked = false;
   readonly buttons: StandInDialogButton[] = [];
+  /** The view set under the message, when the builder was given one. */
+  view: StandInView | undefined = undefined;
 
   constructor(
     readonly activity: StandInActivity,
@@ -83,6 +85,13 @@ export class StandInAlertDialog extends JavaObject {
     return this.buttons.find((button) => button.which === which) ?? null;
   }
 
+  /** The text field inside the dialog's view. */
+  get field(): StandInEditText {
+    const found = this.view instanceof StandInViewGroup ? this.view.descendants().find((view) => view instanceof StandInEditText) : this.view;
+    if (!(found instanceof StandInEditText)) throw new Error(`dialog "${this.title}" has no text field`);
+    return found;
+  }
+
   press(label: string): void {
     const button = this.buttons.find((candidate) => candidate.label === label);
     if (button === undefined) throw new Error(`no button "${label}" in dialog "${this.title}"`);
@@ -102,7 +111,29 @@ export class StandInAlertDialog extends JavaObject {
   }
 }
 
+/** An EditText: the text it holds, which the user may replace. */
+export class StandInEditText extends StandInView {
+  private text = '';
+  singleLine = false;
+
+  setText(text: string): void {
+    this.text = text;
+  }
+  getText(): { toString(): string } {
+    const text = this.text;
+    return { toString: () => text };
+  }
+  setSingleLine(singleLine: boolean): void {
+    this.singleLine = singleLine;
+  }
+  /** The user types over what the field held. */
+  type(text: string): void {
+    this.text = text;
+  }
+}
+
 export class MaterialAlertDialogBuilder extends JavaObject {
+  private view: StandInView | undefined = undefined;
   private title = '';
   private message = '';
   private cancelable = true;
@@ -119,6 +150,10 @@ export class MaterialAlertDialogBuilder extends JavaObject {
   }
   setMessage(message: string): this {
     this.message = message;
+    return this;
+  }
+  setView(view: StandInView): this {
+    this.view = view;
     return this;
   }
   setCancelable(cancelable: boolean): this {
@@ -145,6 +180,8 @@ export class MaterialAlertDialogBuilder extends JavaObject {
     // Laid out neutral, negative, positive from the start, as AlertDialog does.
     const order = [buttonNeutral, buttonNegative, buttonPositive];
     const buttons = [...this.buttons].sort((a, b) => order.indexOf(a.which) - order.indexOf(b.which));
-    return new StandInAlertDialog(this.context, this.title, this.message, this.cancelable, this.listeners, buttons);
+    const dialog = new StandInAlertDialog(this.context, this.title, this.message, this.cancelable, this.listeners, buttons);
+    dialog.view = this.view;
+    return dialog;
   }
 }

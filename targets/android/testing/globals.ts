@@ -1,8 +1,11 @@
 import { BackCallback } from './back-dispatcher';
 import { MutableContextWrapper } from './contexts';
 import { CookieManager } from './cookie-manager';
-import { buttonNegative, buttonNeutral, buttonPositive, keycodeBack, MaterialAlertDialogBuilder } from './dialogs';
+import { buttonNegative, buttonNeutral, buttonPositive, keycodeBack, MaterialAlertDialogBuilder, StandInEditText } from './dialogs';
 import { frameCallbacks } from './frame-clock';
+import { fileProvider, Intent, Uri } from './intents';
+import { freshAppFolders, JavaFile } from './java-files';
+import { permissionDenied, permissionGranted, permissionStandIns } from './permissions';
 import { javaClass, namespace } from './java-classes';
 import type { Anything } from './java-object';
 import { LinearProgressIndicator, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
@@ -24,8 +27,10 @@ g.android = namespace({
       FrameCallback: javaClass(),
     },
   }),
-  widget: namespace({ FrameLayout: StandInViewGroup }),
+  widget: namespace({ FrameLayout: StandInViewGroup, EditText: StandInEditText }),
   content: namespace({
+    Intent,
+    pm: namespace({ PackageManager: javaClass({ PERMISSION_GRANTED: permissionGranted, PERMISSION_DENIED: permissionDenied }) }),
     MutableContextWrapper,
     DialogInterface: namespace({ BUTTON_POSITIVE: buttonPositive, BUTTON_NEGATIVE: buttonNegative, BUTTON_NEUTRAL: buttonNeutral }),
   }),
@@ -36,12 +41,15 @@ g.android = namespace({
     CookieManager,
   }),
   os: namespace(),
-  net: namespace(),
+  net: namespace({ Uri }),
+  provider: namespace({
+    MediaStore: javaClass({ EXTRA_OUTPUT: 'output', ACTION_IMAGE_CAPTURE: 'android.media.action.IMAGE_CAPTURE', ACTION_VIDEO_CAPTURE: 'android.media.action.VIDEO_CAPTURE' }),
+  }),
 });
 g.androidx = namespace({
   swiperefreshlayout: namespace({ widget: namespace({ SwipeRefreshLayout }) }),
   activity: namespace({ OnBackPressedCallback: BackCallback }),
-  core: namespace(),
+  core: namespace({ content: namespace({ ContextCompat: javaClass(permissionStandIns), FileProvider: javaClass(fileProvider) }) }),
   webkit: namespace(),
   appcompat: namespace(),
 });
@@ -52,5 +60,6 @@ g.com = namespace({
     },
   },
 });
-g.java = namespace();
+g.java = namespace({ io: namespace({ File: JavaFile }) });
+freshAppFolders();
 g.org = namespace();

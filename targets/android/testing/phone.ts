@@ -107,6 +107,12 @@ export const phone = {
     phone.stop(other);
     phone.destroy(other);
   },
+  /** The activity it started last for its result ends: Android reports the result to it. */
+  answerResult(activity: StandInActivity, resultCode: number, intent: unknown): void {
+    const started = activity.startedForResult.at(-1);
+    if (started === undefined) throw new Error(`${activity.name} started no activity for its result`);
+    androidApplication.notify({ eventName: activityEvents.activityResultEvent, activity, requestCode: started.requestCode, resultCode, intent });
+  },
   toBackground(activity: StandInActivity): void {
     phone.pause(activity);
     phone.stop(activity);

@@ -1,5 +1,7 @@
 import { cookieStore } from './cookie-manager';
 import { frameCallbacks } from './frame-clock';
+import { freshAppFolders } from './java-files';
+import { grantedPermissions } from './permissions';
 import { startNativeScriptAfresh } from './nativescript';
 import { StandInWebView } from './web-view';
 
@@ -9,4 +11,6 @@ export function resetStandIns(): void {
   StandInWebView.created = [];
   frameCallbacks.length = 0;
   cookieStore.flushes = 0;
+  grantedPermissions.clear();
+  freshAppFolders();
 }

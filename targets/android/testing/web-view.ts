@@ -88,6 +88,14 @@ export class StandInWebView extends StandInViewGroup {
     this.client.onReceivedError(this, request, { getErrorCode: () => errorCode, getDescription: () => description });
   }
 
+  /**
+   * A page calls prompt(): a client that leaves it to the web view gets it answered as cancelled,
+   * since the web view's own dialog needs an activity for its context, which this one's is not.
+   */
+  prompt(url: string, message: string, defaultValue: string, result: { cancel(): void; confirm(text?: string): void }): void {
+    if (!(this.chrome.onJsPrompt(this, url, message, defaultValue, result) as boolean)) result.cancel();
+  }
+
   /** The renderer crashed or was killed: a client that does not handle it ends the app. */
   renderProcessGone(): void {
     const handled = this.client.onRenderProcessGone(this, inert) as boolean;
@@ -120,6 +128,10 @@ export class WebViewClient extends JavaObject {
 
 export class WebChromeClient extends JavaObject {
   onProgressChanged(): void {}
+  /** False leaves the prompt to the web view. */
+  onJsPrompt(): boolean {
+    return false;
+  }
 }
 
 /** An answer the web view waits for: a certificate error handler or a form resubmission message. */

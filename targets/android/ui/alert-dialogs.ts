@@ -2,7 +2,7 @@ import { Application, type AndroidActivityEventData } from '@nativescript/core';
 import type { DialogContent } from '../../../src/platform/ui';
 import type { ColorScheme } from '../../../src/platform/color-scheme';
 import { androidColorInt } from '../android/android-color';
-import { colorList } from './native-views';
+import { colorList, px } from './native-views';
 import { isAppActivity } from './app-activity';
 import { dialogButtonSlots, dialogWindowBehaviour, type ButtonSlot } from './dialog-behaviour';
 
@@ -17,10 +17,23 @@ const buttonOfSlot: Readonly<Record<ButtonSlot, number>> = {
 /** A button laid out by the builder; its press is taken over once the dialog shows. */
 const noClick = new DialogInterface.OnClickListener({ onClick: () => undefined });
 
-/** A dialog built and shown over one activity. */
+/** A dialog built and shown over one activity, and what its text field holds. */
 interface Shown {
   readonly activity: android.app.Activity;
   readonly dialog: androidx.appcompat.app.AlertDialog;
+  readonly text: () => string;
+}
+
+/** The dialog's one-line field, inset as the dialog's message is. */
+function textField(activity: android.app.Activity, text: string): { readonly container: android.view.View; readonly edit: android.widget.EditText } {
+  const context = activity as unknown as android.content.Context;
+  const edit = new android.widget.EditText(context);
+  edit.setSingleLine(true);
+  edit.setText(text);
+  const container = new android.widget.FrameLayout(context);
+  container.setPadding(px(24), px(8), px(24), 0);
+  container.addView(edit);
+  return { container, edit };
 }
 
 /**
@@ -30,15 +43,18 @@ interface Shown {
 function present<T>(
   activity: android.app.Activity,
   content: DialogContent<T>,
+  text: string,
   scheme: ColorScheme,
   onDismiss: (dialog: androidx.appcompat.app.AlertDialog) => void,
   close: (dialog: androidx.appcompat.app.AlertDialog, value?: T) => void,
-): androidx.appcompat.app.AlertDialog {
+): Shown {
   const behaviour = dialogWindowBehaviour(content);
   const builder = new com.google.android.material.dialog.MaterialAlertDialogBuilder(activity as unknown as android.content.Context)
     .setTitle(content.title)
     .setMessage(content.message)
     .setCancelable(behaviour.cancelable);
+  const field = content.textField === undefined ? undefined : textField(activity, text);
+  if (field !== undefined) builder.setView(field.container);
   if (behaviour.swallowBack) {
     builder.setOnKeyListener(
       new DialogInterface.OnKeyListener({
@@ -54,6 +70,7 @@ function present<T>(
     else if (slot === 'neutral') builder.setNeutralButton(action.label, noClick);
   });
   const dialog = builder.create();
+  const typed = (): string => (field === undefined ? '' : String(field.edit.getText() ?? ''));
   dialog.setOnDismissListener(new DialogInterface.OnDismissListener({ onDismiss: () => onDismiss(dialog) }));
   dialog.setCanceledOnTouchOutside(behaviour.canceledOnTouchOutside);
   dialog.show();
@@ -65,9 +82,9 @@ function present<T>(
       button.setBackgroundTintList(colorList(scheme.primary));
       button.setTextColor(androidColorInt(scheme.onPrimary));
     }
-    button.setOnClickListener(new android.view.View.OnClickListener({ onClick: () => action.onPress((value) => close(dialog, value)) }));
+    button.setOnClickListener(new android.view.View.OnClickListener({ onClick: () => action.onPress((value) => close(dialog, value), typed()) }));
   });
-  return dialog;
+  return { activity, dialog, text: typed };
 }
 
 /**
@@ -84,6 +101,8 @@ export function showAlertDialog<T>(content: DialogContent<T>, scheme: ColorSchem
   return new Promise((resolve, reject) => {
     let result: T | undefined;
     let shown: Shown | undefined;
+    /** What the text field holds, carried to the dialog over the next activity. */
+    let text = content.textField?.initialText ?? '';
     const stopFollowing = (): void => {
       events.off(events.activityDestroyedEvent, onDestroyed);
       events.off(events.activityStartedEvent, onStarted);
@@ -102,11 +121,12 @@ export function showAlertDialog<T>(content: DialogContent<T>, scheme: ColorSchem
       dialog.dismiss();
     };
     const show = (activity: android.app.Activity): void => {
-      shown = { activity, dialog: present(activity, content, scheme, onDismiss, close) };
+      shown = present(activity, content, text, scheme, onDismiss, close);
     };
     const onDestroyed = ({ activity }: AndroidActivityEventData): void => {
       if (shown === undefined || activity !== shown.activity) return;
       const { dialog } = shown;
+      text = shown.text();
       if (!activity.isFinishing()) shown = undefined;
       // Dismissed now, its window does not outlive the activity.
       dialog.dismiss();

@@ -1,12 +1,12 @@
 import { Application, type AndroidActivityEventData } from '@nativescript/core';
 import type { Disposable } from '../../../src/platform/disposable';
+import { Emitter } from '../../../src/platform/event';
 import type { LifecycleState } from '../../../src/platform/ui';
 import { isAppActivity } from './app-activity';
 import { liveActivityAfter } from '../android/live-activity';
 import { lifecycleSteps } from '../../../src/runtime/lifecycle-steps';
 import { initialLifecycleState, stateAfter, type ActivityEvent } from './lifecycle-steps';
 
-type Listener = (state: LifecycleState) => void;
 type Activity = androidx.appcompat.app.AppCompatActivity;
 
 /**
@@ -17,7 +17,7 @@ type Activity = androidx.appcompat.app.AppCompatActivity;
 export class AppLifecycle {
   private state: LifecycleState;
   private live: Activity | undefined;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter<LifecycleState>();
 
   constructor() {
     const known = Application.android.foregroundActivity ?? Application.android.startActivity;
@@ -44,15 +44,14 @@ export class AppLifecycle {
     }
   }
 
-  observe(listener: Listener): Disposable {
-    this.listeners.add(listener);
-    return { dispose: () => void this.listeners.delete(listener) };
+  observe(listener: (state: LifecycleState) => void): Disposable {
+    return this.changes.event(listener);
   }
 
   private moveTo(next: LifecycleState): void {
     for (const step of lifecycleSteps(this.state, next)) {
       this.state = step;
-      for (const listener of [...this.listeners]) listener(step);
+      this.changes.fire(step);
     }
   }
 }

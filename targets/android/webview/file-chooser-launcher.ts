@@ -9,13 +9,32 @@ type UriCallback = android.webkit.ValueCallback<androidNative.Array<android.net.
 
 const camera = 'android.permission.CAMERA';
 
+/** A file the camera app may write through the FileProvider, and its address for it. */
+interface CaptureTarget {
+  readonly file: java.io.File;
+  readonly uri: android.net.Uri;
+}
+
+function capturesFolder(): java.io.File {
+  return new java.io.File(Utils.android.getApplicationContext().getCacheDir(), 'captures');
+}
+
 /** A new file in the cache that the camera app may write through the FileProvider. */
-function captureTarget(kind: CaptureKind): android.net.Uri {
+function captureTarget(kind: CaptureKind): CaptureTarget {
   const context = Utils.android.getApplicationContext();
-  const dir = new java.io.File(context.getCacheDir(), 'captures');
+  const dir = capturesFolder();
   dir.mkdirs();
   const file = java.io.File.createTempFile('capture-', kind === 'image' ? '.jpg' : '.mp4', dir);
-  return androidx.core.content.FileProvider.getUriForFile(context, `${context.getPackageName()}.fileprovider`, file);
+  return { file, uri: androidx.core.content.FileProvider.getUriForFile(context, `${context.getPackageName()}.fileprovider`, file) };
+}
+
+/**
+ * The captures of an earlier process: the pages they were handed to are gone with it. A capture
+ * handed to a page stays for the rest of the process, since the page reads it when it uploads.
+ */
+export function removeStaleCaptures(): void {
+  const files = capturesFolder().listFiles() ?? [];
+  for (let i = 0; i < files.length; i++) files[i]?.delete();
 }
 
 function captureIntent(kind: CaptureKind, target: android.net.Uri): android.content.Intent {
@@ -59,12 +78,12 @@ function clipUris(data: android.content.Intent | null): string[] {
 export async function chooseFiles(callback: UriCallback, params: FileChooserParams): Promise<void> {
   const accept = jsStrings(params.getAcceptTypes());
   const capture = captureKind(accept, params.isCaptureEnabled());
-  let target: android.net.Uri | undefined;
+  let target: CaptureTarget | undefined;
   let intent: android.content.Intent;
   try {
     if (capture !== undefined && (await requestAppPermissions([camera])).has(camera)) {
       target = captureTarget(capture);
-      intent = captureIntent(capture, target);
+      intent = captureIntent(capture, target.uri);
     } else {
       const content = params.createIntent();
       const multiple = params.getMode() === android.webkit.WebChromeClient.FileChooserParams.MODE_OPEN_MULTIPLE;
@@ -73,7 +92,7 @@ export async function chooseFiles(callback: UriCallback, params: FileChooserPara
       if (offersCamera(accept) && holdsAppPermission(camera)) {
         target = captureTarget('image');
         const extras = Array.create(android.os.Parcelable, 1) as androidNative.Array<android.os.Parcelable>;
-        extras[0] = captureIntent('image', target);
+        extras[0] = captureIntent('image', target.uri);
         intent.putExtra(android.content.Intent.EXTRA_INITIAL_INTENTS, extras);
       }
     }
@@ -82,9 +101,10 @@ export async function chooseFiles(callback: UriCallback, params: FileChooserPara
       resultCode: result.resultCode,
       dataUri: result.data?.getData()?.toString() ?? undefined,
       clipUris: clipUris(result.data),
-      captureUri: target?.toString(),
+      captureUri: target?.uri.toString(),
       ownAuthorities: ownAuthorities(),
     });
+    if (target !== undefined && !(uris ?? []).includes(target.uri.toString())) target.file.delete();
     if (uris === null) {
       callback.onReceiveValue(javaNull);
       return;
@@ -93,6 +113,7 @@ export async function chooseFiles(callback: UriCallback, params: FileChooserPara
     uris.forEach((uri, i) => (array[i] = android.net.Uri.parse(uri)));
     callback.onReceiveValue(array);
   } catch {
+    target?.file.delete();
     callback.onReceiveValue(javaNull);
   }
 }

@@ -124,6 +124,7 @@ describe('a lost renderer', () => {
       onPermissionRequest: async () => ({ action: 'deny' }),
       onGeolocationPrompt: async (origin) => ({ origin, allow: false, retain: false }),
       onPageDialog: async () => false,
+      onPagePrompt: async () => null,
       onDownload: () => undefined,
     }, new ManualClock());
     const dying = StandInWebView.created[0];
@@ -208,6 +209,49 @@ describe("a page's own dialog", () => {
     await app.settle();
     expect(result.given).toBe(given);
     expect(app.activity.shownDialogs()).toEqual([]);
+  });
+
+  it.each<[string, (dialog: StandInAlertDialog) => void, string | null]>([
+    ['OK answers the default text', (dialog) => dialog.press('OK'), 'Backlog'],
+    ['OK answers what was typed', (dialog) => (dialog.field.type('Sprint 12'), dialog.press('OK')), 'Sprint 12'],
+    ['Cancel cancels', (dialog) => (dialog.field.type('Sprint 12'), dialog.press('Cancel')), null],
+    ['Back cancels', (dialog) => dialog.pressBack(), null],
+  ])('a prompt shows a text field with the default text, and %s', async (_case, act, text) => {
+    const app = await startAppOnTask();
+    const answer: { given?: string | null } = {};
+    const result = { confirm: (typed?: string) => void (answer.given ??= typed ?? ''), cancel: () => void (answer.given ??= null) };
+
+    app.webView.prompt(task, 'Name of the new list?', 'Backlog', result);
+    await app.settle();
+    const [dialog] = app.activity.shownDialogs();
+    if (dialog === undefined) throw new Error('no dialog shown');
+    expect({ title: dialog.title, message: dialog.message, labels: dialog.buttons.map((button) => button.label) }).toEqual({
+      title: 'The page at "https://tasks.kavrel.test" says:',
+      message: 'Name of the new list?',
+      labels: ['Cancel', 'OK'],
+    });
+    expect(String(dialog.field.getText())).toBe('Backlog');
+    expect(answer.given).toBeUndefined();
+
+    act(dialog);
+    await app.settle();
+    expect(answer.given).toBe(text);
+  });
+
+  it('a prompt keeps what was typed when its activity is recreated', async () => {
+    const app = await startAppOnTask();
+    const answer: { given?: string | null } = {};
+    app.webView.prompt(task, 'Name?', '', { confirm: (typed?: string) => void (answer.given = typed ?? ''), cancel: () => void (answer.given = null) });
+    await app.settle();
+    app.activity.shownDialogs()[0]?.field.type('Sprint 12');
+
+    const next = phone.recreate(app.activity, true);
+    await app.settle();
+    const [dialog] = next.shownDialogs();
+    expect(String(dialog?.field.getText())).toBe('Sprint 12');
+    dialog?.press('OK');
+    await app.settle();
+    expect(answer.given).toBe('Sprint 12');
   });
 
   it('from a web view whose renderer is gone is answered as cancelled, with no dialog', async () => {

@@ -1,6 +1,6 @@
 import { Application, Utils, type AndroidActivityEventData } from '@nativescript/core';
 import type { LifecycleState } from '../../../src/platform/ui';
-import type { PageDialogRequest, WebViewConfig } from '../../../src/platform/webview';
+import type { PageDialogRequest, PagePromptRequest, WebViewConfig } from '../../../src/platform/webview';
 import type { Clock } from '../../../src/platform/clock';
 import { rendererLossDescription, RendererLosses } from '../../../src/runtime/renderer-loss';
 import { androidColorInt } from '../android/android-color';
@@ -11,7 +11,7 @@ import { AndroidWebViewController, type MainFrame } from './android-web-view-con
 import { documentStartSource } from './document-start-script';
 import { downloadRequest, type DownloadPlace } from './download-request';
 import { FrameNavigations } from './frame-navigations';
-import { chooseFiles } from './file-chooser-launcher';
+import { chooseFiles, removeStaleCaptures } from './file-chooser-launcher';
 import { keepsConsoleMessageFromLog } from './console-messages';
 import { isDebuggableBuild } from './debuggable-build';
 import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './load-error';
@@ -95,6 +95,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     clock: Clock,
   ) {
     this.rendererLosses = new RendererLosses(clock);
+    removeStaleCaptures();
     this.applicationFlags = context.getApplicationInfo().flags;
     android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(this.applicationFlags));
     this.activityContext = new android.content.MutableContextWrapper(context);
@@ -301,6 +302,13 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   pageDialog(request: PageDialogRequest, result: android.webkit.JsResult): void {
     this.config.onPageDialog(request).then(
       (goesOn) => (goesOn ? result.confirm() : result.cancel()),
+      () => result.cancel(),
+    );
+  }
+
+  pagePrompt(request: PagePromptRequest, result: android.webkit.JsPromptResult): void {
+    this.config.onPagePrompt(request).then(
+      (text) => (text === null ? result.cancel() : result.confirm(text)),
       () => result.cancel(),
     );
   }

@@ -1,4 +1,4 @@
-import type { PageDialogRequest } from '../../../src/platform/webview';
+import type { PageDialogRequest, PagePromptRequest } from '../../../src/platform/webview';
 import type { OfferedNavigation } from './navigation-override';
 import type { ReceivedError } from './load-error';
 
@@ -20,6 +20,8 @@ export interface WebViewCallbacks {
   geolocationPrompt(origin: string, callback: android.webkit.GeolocationPermissions.Callback): void;
   /** The page waits until `result` is confirmed or cancelled. */
   pageDialog(request: PageDialogRequest, result: android.webkit.JsResult): void;
+  /** The page waits until `result` is confirmed with a text or cancelled. */
+  pagePrompt(request: PagePromptRequest, result: android.webkit.JsPromptResult): void;
   showFileChooser(
     callback: android.webkit.ValueCallback<androidNative.Array<android.net.Uri>>,
     params: android.webkit.WebChromeClient.FileChooserParams,
@@ -140,6 +142,13 @@ export class ShellWebChromeClient extends android.webkit.WebChromeClient {
 
   override onJsConfirm(_view: android.webkit.WebView, url: string, message: string, result: android.webkit.JsResult): boolean {
     return askPage(this.owner, 'confirm', url, message, result);
+  }
+
+  override onJsPrompt(_view: android.webkit.WebView, url: string, message: string, defaultValue: string, result: android.webkit.JsPromptResult): boolean {
+    const owner = this.owner;
+    if (owner === undefined) result.cancel();
+    else owner.pagePrompt({ url: url ?? '', message: message ?? '', defaultText: defaultValue ?? '' }, result);
+    return true;
   }
 
   override onJsBeforeUnload(_view: android.webkit.WebView, url: string, message: string, result: android.webkit.JsResult): boolean {

@@ -3,7 +3,7 @@ import type { Readable } from 'node:stream';
 import { parseLocationCommand } from '../simulators/location-command';
 import { parsePushCommand } from '../simulators/push-message-json';
 import { commandId, parseCommand } from './commands';
-import type { CommandId, EventSink } from './event-sink';
+import type { CommandId, EventSink } from '../events/event-sink';
 import type { CommandRunner } from './preview-controls';
 
 const payloads = { push: parsePushCommand, location: parseLocationCommand };

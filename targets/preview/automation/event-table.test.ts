@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { automationEventFields, type AutomationEventName, type FieldsOf } from './event-sink';
+import { automationEventFields, type AutomationEventName, type FieldsOf } from '../events/event-sink';
 
 /** The top-level field names of a documented event such as `{"event":"dialog","title","actions":[{"label"}]}`. */
 function documentedFields(object: string): string[] {

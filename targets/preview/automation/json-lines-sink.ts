@@ -1,5 +1,5 @@
 import type { Writable } from 'node:stream';
-import type { AutomationEvent, EventSink } from './event-sink';
+import type { AutomationEvent, EventSink } from '../events/event-sink';
 
 /** One JSON object per line: the automation protocol's output. */
 export class JsonLinesSink implements EventSink {

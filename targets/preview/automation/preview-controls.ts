@@ -1,13 +1,13 @@
 import type { Clock } from '../../../src/platform/clock';
 import type { PushMessage } from '../../../src/platform/push';
 import type { Phone } from '../phone/phone';
-import type { PhoneTab } from '../phone/phone-tab';
+import type { PhoneTab } from '../browser/phone-tab';
 import type { PhoneView } from '../phone/phone-view';
 import type { LocationState } from '../simulators/location-state';
 import type { LifecycleTarget } from '../ui/lifecycle-steps';
 import { jsonValue } from '../webview/json-value';
 import type { Command, TapTarget } from './commands';
-import type { AutomationEvent } from './event-sink';
+import type { AutomationEvent } from '../events/event-sink';
 import { settledWithin } from './settled-within';
 
 export type PreviewCommand = Command<PushMessage, Partial<LocationState>>;

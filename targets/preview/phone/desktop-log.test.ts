@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AutomationEvent } from '../automation/event-sink';
+import type { AutomationEvent } from '../events/event-sink';
 import { desktopLogLine } from './desktop-log';
 
 describe('desktopLogLine', () => {

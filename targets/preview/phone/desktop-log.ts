@@ -1,4 +1,4 @@
-import type { AutomationEvent } from '../automation/event-sink';
+import type { AutomationEvent } from '../events/event-sink';
 import type { PageDialogType } from '../webview/page-dialog-answer';
 
 const pageDialogNames: Readonly<Record<PageDialogType, string>> = {

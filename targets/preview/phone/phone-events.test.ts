@@ -5,6 +5,7 @@ describe('parsePhoneEvent', () => {
   it.each([
     [{ type: 'button', id: 'retry' }],
     [{ type: 'dialog-action', dialog: 3, action: 1 }],
+    [{ type: 'dialog-action', dialog: 3, action: 1, text: 'Sprint 12' }],
     [{ type: 'dialog-barrier', dialog: 3 }],
     [{ type: 'prompt', label: 'While using the app' }],
     [{ type: 'notification', id: 2 ** 31 }],
@@ -38,6 +39,7 @@ describe('parsePhoneEvent', () => {
     { type: 'dialog-action', dialog: 1 },
     { type: 'dialog-action', dialog: 1, action: -1 },
     { type: 'dialog-action', dialog: 1.5, action: 0 },
+    { type: 'dialog-action', dialog: 1, action: 0, text: 12 },
     { type: 'notification', id: '3' },
     { type: 'shade', open: 'yes' },
     { type: 'key', key: 'home' },

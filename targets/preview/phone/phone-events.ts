@@ -3,7 +3,7 @@ import type { PreviewKey } from '../webview/web-view-scripts';
 /** What the user did on the phone page or its side panel. */
 export type PhoneEvent =
   | { readonly type: 'button'; readonly id: string }
-  | { readonly type: 'dialog-action'; readonly dialog: number; readonly action: number }
+  | { readonly type: 'dialog-action'; readonly dialog: number; readonly action: number; readonly text?: string }
   | { readonly type: 'dialog-barrier'; readonly dialog: number }
   | { readonly type: 'prompt'; readonly label: string }
   | { readonly type: 'notification'; readonly id: number }
@@ -37,8 +37,12 @@ export function parsePhoneEvent(message: unknown): PhoneEvent | undefined {
   switch (m['type']) {
     case 'button':
       return isText(m['id']) ? { type: 'button', id: m['id'] } : undefined;
-    case 'dialog-action':
-      return isCount(m['dialog']) && isCount(m['action']) ? { type: 'dialog-action', dialog: m['dialog'], action: m['action'] } : undefined;
+    case 'dialog-action': {
+      if (!isCount(m['dialog']) || !isCount(m['action'])) return undefined;
+      const action = { type: 'dialog-action', dialog: m['dialog'], action: m['action'] } as const;
+      if (m['text'] === undefined) return action;
+      return isText(m['text']) ? { ...action, text: m['text'] } : undefined;
+    }
     case 'dialog-barrier':
       return isCount(m['dialog']) ? { type: 'dialog-barrier', dialog: m['dialog'] } : undefined;
     case 'prompt':

@@ -4,7 +4,7 @@ import type { WebViewConfig } from '../../../src/platform/webview';
 import type { DialogView } from '../ui/dialog-stack';
 import type { ScreenRenderer } from '../ui/preview-ui';
 import type { SnackBarView } from '../ui/snack-bar-view';
-import { reservedPath } from './phone-assets';
+import { reservedPath } from '../browser/phone-assets';
 import type { PhoneView } from './phone-view';
 import { screenScene, themeVariables } from './scene';
 

@@ -1,4 +1,4 @@
-import type { PhoneTab } from './phone-tab';
+import type { PhoneTab } from '../browser/phone-tab';
 import { initialPhoneState, type PhoneState } from './phone-state';
 
 /** Keeps what the phone shows and sends it to the phone page, whole, after each burst of changes. */

@@ -9,7 +9,7 @@ import type { PushMessage } from '../../../src/platform/push';
 import { notificationDetails } from '../../../src/push/notification-details';
 import { fakePlatform } from '../../../src/testing/fake-platform';
 import { flush, ManualClock } from '../../../src/testing/manual-clock';
-import type { AutomationEvent } from '../automation/event-sink';
+import type { AutomationEvent } from '../events/event-sink';
 import { NotificationShade } from '../simulators/notification-shade';
 import { SimulatedLocalNotifications } from '../simulators/simulated-local-notifications';
 import { SimulatedLocationService } from '../simulators/simulated-location-service';

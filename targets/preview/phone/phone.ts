@@ -1,7 +1,7 @@
 import type { Clock } from '../../../src/platform/clock';
 import type { Disposable } from '../../../src/platform/disposable';
 import type { PushMessage } from '../../../src/platform/push';
-import type { EventSink } from '../automation/event-sink';
+import type { EventSink } from '../events/event-sink';
 import { parseLocationCommand } from '../simulators/location-command';
 import type { NotificationShade, ShadeEntry } from '../simulators/notification-shade';
 import type { SimulatedLocationService } from '../simulators/simulated-location-service';
@@ -121,7 +121,7 @@ export class Phone {
         ui.pressButton(event.id);
         return;
       case 'dialog-action':
-        ui.pressDialogAction(event.dialog, event.action);
+        ui.pressDialogAction(event.dialog, event.action, event.text);
         return;
       case 'dialog-barrier':
         ui.tapDialogBarrier(event.dialog);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../cli/chromium-location';
 import { phoneBinding } from './client/send';
 import { parsePageStarted } from './page-started';
-import { PhoneAssets } from './phone-assets';
+import { PhoneAssets } from '../browser/phone-assets';
 import { initialPhoneState, type PhoneState } from './phone-state';
 import { servedStateId, withServedState } from './served-state';
 
@@ -45,24 +45,44 @@ describe('withServedState', () => {
 });
 
 describe('the phone page', () => {
-  it('draws what it was served with before anything is pushed to it, the web view among it, and says it has started', async () => {
+  const origin = 'https://tasks.kavrel.test';
+
+  /** The built phone page served with the state, as the tab serves it, in a tab of its own; what it tells the tab. */
+  async function servedPhone(state: PhoneState): Promise<{ readonly tab: Page; readonly told: unknown[] }> {
     const built = await new PhoneAssets().read('phone.html');
     if (built === undefined) throw new Error('the phone page is not built');
-    const state: PhoneState = { ...initialPhoneState, title: 'Kavrel Task', webViewUrl: 'https://tasks.kavrel.test/tickets_new/' };
-    const origin = 'https://tasks.kavrel.test';
-    // Served as the tab serves it; the web view's own document and the page's other files are not wanted here.
-    await tab.route('**/*', (route) =>
+    const phoneTab = await browser.newPage();
+    // The web view's own document and the page's other files are not wanted here.
+    await phoneTab.route('**/*', (route) =>
       route.request().url() === `${origin}/__kavrel_preview__/phone.html`
         ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: withServedState(built.body.toString(), state) })
         : route.abort(),
     );
-    // And it tells the tab that it has started, which then need not ask it.
     const told: unknown[] = [];
-    await tab.exposeBinding(phoneBinding, (_, message: unknown) => void told.push(message));
-    await tab.goto(`${origin}/__kavrel_preview__/phone.html`, { waitUntil: 'domcontentloaded' });
+    await phoneTab.exposeBinding(phoneBinding, (_, message: unknown) => void told.push(message));
+    await phoneTab.goto(`${origin}/__kavrel_preview__/phone.html`, { waitUntil: 'domcontentloaded' });
+    return { tab: phoneTab, told };
+  }
+
+  it('draws what it was served with before anything is pushed to it, the web view among it, and says it has started', async () => {
+    const state: PhoneState = { ...initialPhoneState, title: 'Kavrel Task', webViewUrl: 'https://tasks.kavrel.test/tickets_new/' };
+    // And it tells the tab that it has started, which then need not ask it.
+    const { tab, told } = await servedPhone(state);
     const drawn = await tab.evaluate(() => ({ title: document.title, webView: document.querySelector('#web-view-host iframe')?.getAttribute('src') }));
     expect(drawn).toEqual({ title: 'Kavrel Task', webView: 'https://tasks.kavrel.test/tickets_new/' });
     const screen = await tab.evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight }));
     await expect.poll(() => told.map(parsePageStarted)).toEqual([{ screen }]);
+    await tab.close();
+  });
+
+  it("draws a dialog's text field with its first text, and a press sends what was typed", async () => {
+    const dialog = { id: 4, title: 'The page at "https://tasks.kavrel.test" says:', message: 'Name?', actions: [{ label: 'Cancel', kind: 'text' }, { label: 'OK', kind: 'text' }], barrierDismissible: true, textField: { initialText: 'Backlog' } } as const;
+    const { tab, told } = await servedPhone({ ...initialPhoneState, title: 'Kavrel Task', dialogs: [dialog] });
+    const field = tab.locator('#dialogs [data-dialog="4"] input');
+    await expect.poll(() => field.inputValue()).toBe('Backlog');
+    await field.fill('Sprint 12');
+    await tab.locator('#dialogs [data-dialog="4"] [data-action="1"]').click();
+    await expect.poll(() => told.filter((message) => (message as { type?: string }).type === 'dialog-action')).toEqual([{ type: 'dialog-action', dialog: 4, action: 1, text: 'Sprint 12' }]);
+    await tab.close();
   });
 });

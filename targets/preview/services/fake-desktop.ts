@@ -1,7 +1,7 @@
 import { chmod, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AutomationEvent, EventSink } from '../automation/event-sink';
+import type { AutomationEvent, EventSink } from '../events/event-sink';
 
 export class RecordingSink implements EventSink {
   readonly events: AutomationEvent[] = [];

@@ -1,7 +1,7 @@
 import { stat } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { FileOpener, OpenFileResultKind } from '../../../src/platform/launcher';
-import type { EventSink } from '../automation/event-sink';
+import type { EventSink } from '../events/event-sink';
 import { runDesktopHandler } from './desktop-handler';
 import { fileCheckFor, openFileResult, type FileCheck } from './open-outcomes';
 

@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '../../../src/platform/launcher';
-import type { EventSink } from '../automation/event-sink';
+import type { EventSink } from '../events/event-sink';
 import { runDesktopHandler } from './desktop-handler';
 import { isLaunchableAddress, launchFailure } from './open-outcomes';
 

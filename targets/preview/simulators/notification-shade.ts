@@ -1,6 +1,6 @@
 import type { Disposable } from '../../../src/platform/disposable';
 import type { NotificationChannel } from '../../../src/platform/notifications';
-import { Emitter } from './emitter';
+import { Emitter } from '../../../src/platform/event';
 
 /** Who posted a notification: the app itself, or the push client on the app's behalf. */
 export type ShadeSource = 'app' | 'system';
@@ -62,12 +62,12 @@ export class NotificationShade {
   }
 
   onChange(listener: (snapshot: ShadeSnapshot) => void): Disposable {
-    return this.changes.on(listener);
+    return this.changes.event(listener);
   }
 
   /** Each post, including one that replaces an entry of the same id. */
   onPosted(listener: (entry: ShadeEntry) => void): Disposable {
-    return this.posts.on(listener);
+    return this.posts.event(listener);
   }
 
   /** Records a channel; creating one that exists keeps the first record, as the platform does. */
@@ -122,10 +122,10 @@ export class NotificationShade {
   private post(entry: ShadeEntry, tap: ShadeTap): void {
     this.posted = [...this.posted.filter((other) => other.entry.id !== entry.id), { entry, tap }];
     this.changed();
-    this.posts.emit(entry);
+    this.posts.fire(entry);
   }
 
   private changed(): void {
-    this.changes.emit(this.snapshot());
+    this.changes.fire(this.snapshot());
   }
 }

@@ -1,7 +1,7 @@
 import type { Clock } from '../../../src/platform/clock';
 import type { Disposable } from '../../../src/platform/disposable';
 import type { LocationPermission, LocationService, Position, PositionSettings } from '../../../src/platform/location';
-import { Emitter } from './emitter';
+import { Emitter } from '../../../src/platform/event';
 import { planFix } from './location-fix';
 import {
   LOCATION_PROMPT,
@@ -64,12 +64,12 @@ export class SimulatedLocationService implements LocationService {
   }
 
   onChange(listener: (snapshot: LocationSnapshot) => void): Disposable {
-    return this.changes.on(listener);
+    return this.changes.event(listener);
   }
 
   /** Each time the app opens its page in the system settings. */
   onAppSettingsOpened(listener: () => void): Disposable {
-    return this.settingsOpenings.on(listener);
+    return this.settingsOpenings.event(listener);
   }
 
   /** Changes what the user controls; a permission set by hand starts its prompt history afresh. */
@@ -135,7 +135,7 @@ export class SimulatedLocationService implements LocationService {
   async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
     this.changed();
-    this.settingsOpenings.emit();
+    this.settingsOpenings.fire();
     return true;
   }
 
@@ -157,6 +157,6 @@ export class SimulatedLocationService implements LocationService {
   }
 
   private changed(): void {
-    this.changes.emit(this.snapshot());
+    this.changes.fire(this.snapshot());
   }
 }

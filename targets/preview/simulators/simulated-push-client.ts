@@ -5,9 +5,11 @@ import type {
   PushMessage,
   PushMessageHandler,
 } from '../../../src/platform/push';
-import { Emitter } from './emitter';
+import { Emitter } from '../../../src/platform/event';
 import type { NotificationShade } from './notification-shade';
 import { PushTokenStore, newPushToken } from './push-token-store';
+
+const ignore = (): void => undefined;
 
 /** The operations that fault-injection runs can make fail, in the order push start-up calls them. */
 export const PUSH_FAULT_STEPS = ['initialize', 'getInitialMessage', 'onMessageOpenedApp', 'onMessage'] as const;
@@ -48,9 +50,10 @@ export class SimulatedPushClient implements PushClient {
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined = undefined;
   private token: Promise<string> | undefined = undefined;
   private readonly store: PushTokenStore;
-  private readonly opened = new Emitter<PushMessage>();
-  private readonly foreground = new Emitter<PushMessage>();
-  private readonly tokens = new Emitter<string>();
+  // A failing handler loses only the message it was handling, as with the real client: the stream goes on.
+  private readonly opened = new Emitter<PushMessage>({ onListenerError: ignore });
+  private readonly foreground = new Emitter<PushMessage>({ onListenerError: ignore });
+  private readonly tokens = new Emitter<string>({ onListenerError: ignore });
 
   constructor(private readonly options: SimulatedPushClientOptions) {
     this.store = new PushTokenStore(options.dataDir);
@@ -73,12 +76,12 @@ export class SimulatedPushClient implements PushClient {
 
   onMessageOpenedApp(handler: PushMessageHandler): Disposable {
     this.check('onMessageOpenedApp');
-    return subscribe(this.opened, handler);
+    return this.opened.event(handler);
   }
 
   onMessage(handler: PushMessageHandler): Disposable {
     this.check('onMessage');
-    return subscribe(this.foreground, handler);
+    return this.foreground.event(handler);
   }
 
   async requestPermission(): Promise<AuthorizationStatus> {
@@ -100,7 +103,7 @@ export class SimulatedPushClient implements PushClient {
 
   onTokenRefresh(handler: (token: string) => void): Disposable {
     this.check('onTokenRefresh');
-    return subscribe(this.tokens, handler);
+    return this.tokens.event(handler);
   }
 
   /** The service issues a new token: saved, then announced to the refresh subscribers. */
@@ -114,7 +117,7 @@ export class SimulatedPushClient implements PushClient {
       if (this.token === pending) this.token = undefined;
       throw error;
     }
-    this.tokens.emit(token);
+    this.tokens.fire(token);
     return token;
   }
 
@@ -122,7 +125,7 @@ export class SimulatedPushClient implements PushClient {
   deliver(message: PushMessage): DeliveryOutcome {
     if (!this.started) return 'notStarted';
     if (this.options.isAppInForeground()) {
-      this.foreground.emit(message);
+      this.foreground.fire(message);
       return 'foreground';
     }
     const background = this.backgroundHandler;
@@ -130,7 +133,7 @@ export class SimulatedPushClient implements PushClient {
     if (message.notification === undefined) return 'background';
     this.options.shade.postSystem(
       { title: message.notification.title, body: message.notification.body, channel: SYSTEM_NOTIFICATION_CHANNEL },
-      { autoCancel: true, onTap: () => this.opened.emit(message) },
+      { autoCancel: true, onTap: () => this.opened.fire(message) },
     );
     return 'notification';
   }
@@ -147,16 +150,4 @@ export class SimulatedPushClient implements PushClient {
     await this.store.write(token);
     return token;
   }
-}
-
-/** A failing handler loses only the message it was handling; later ones still arrive. */
-function subscribe<T>(emitter: Emitter<T>, handler: (value: T) => void): Disposable {
-  const registration = emitter.on((value) => {
-    try {
-      handler(value);
-    } catch {
-      // Contained like the real client does: the stream goes on.
-    }
-  });
-  return { dispose: () => registration.dispose() };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { exitDialog } from '../../../src/shell/exit-dialog';
 import type { DialogContent } from '../../../src/platform/ui';
-import type { AutomationEvent } from '../automation/event-sink';
+import type { AutomationEvent } from '../events/event-sink';
 import { DialogStack, type DialogView } from './dialog-stack';
 
 function stack() {
@@ -47,6 +47,25 @@ describe('DialogStack', () => {
     dismiss(dialogs, dialogs.views[0]?.id ?? -1);
     await expect(result).resolves.toBeUndefined();
     expect(dialogs.views).toEqual([]);
+  });
+
+  it.each([
+    ['the text the phone page sent', 'Sprint 12', 'Sprint 12'],
+    ['its first text when the press brought none', undefined, 'Backlog'],
+  ])('shows a text field and closes with %s', async (_case, sent, answered) => {
+    const { dialogs } = stack();
+    const named: DialogContent<string> = {
+      title: 'Name?',
+      message: 'List name',
+      textField: { initialText: 'Backlog' },
+      actions: [{ label: 'OK', kind: 'text', onPress: (close, text) => close(text) }],
+      barrierDismissible: true,
+      backDismissible: true,
+    };
+    const result = dialogs.show(named);
+    expect(dialogs.views[0]?.textField).toEqual({ initialText: 'Backlog' });
+    expect(dialogs.press(dialogs.views[0]?.id ?? -1, 0, sent)).toBe(true);
+    await expect(result).resolves.toBe(answered);
   });
 
   it('keeps a dialog that may not be dismissed, and still takes the back request from the page', () => {

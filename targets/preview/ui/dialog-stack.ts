@@ -1,5 +1,5 @@
 import type { ButtonKind, DialogContent } from '../../../src/platform/ui';
-import type { EventSink } from '../automation/event-sink';
+import type { EventSink } from '../events/event-sink';
 
 /** A dialog on screen as the phone draws it. */
 export interface DialogView {
@@ -8,12 +8,14 @@ export interface DialogView {
   readonly message: string;
   readonly actions: readonly { readonly label: string; readonly kind: ButtonKind }[];
   readonly barrierDismissible: boolean;
+  /** The text field under the message, with the text it opens with; absent when it has none. */
+  readonly textField?: { readonly initialText: string };
 }
 
 interface OpenDialog {
   readonly view: DialogView;
   readonly backDismissible: boolean;
-  readonly press: (index: number) => void;
+  readonly press: (index: number, text: string | undefined) => void;
   readonly close: (result: unknown) => void;
 }
 
@@ -39,6 +41,7 @@ export class DialogStack {
         message: dialog.message,
         actions: dialog.actions.map(({ label, kind }) => ({ label, kind })),
         barrierDismissible: dialog.barrierDismissible,
+        ...(dialog.textField === undefined ? {} : { textField: { initialText: dialog.textField.initialText } }),
       };
       let closed = false;
       const close = (result: T | undefined): void => {
@@ -52,7 +55,8 @@ export class DialogStack {
       const entry: OpenDialog = {
         view,
         backDismissible: dialog.backDismissible,
-        press: (index) => dialog.actions[index]?.onPress(close),
+        // A press that brings no text (an automation tap before anything was typed) takes the field's first text.
+        press: (index, text) => dialog.actions[index]?.onPress(close, dialog.textField === undefined ? '' : (text ?? dialog.textField.initialText)),
         close: () => close(undefined),
       };
       this.open = [...this.open, entry];
@@ -61,11 +65,14 @@ export class DialogStack {
     });
   }
 
-  /** A button of an open dialog was pressed; false when there is no such dialog or button. */
-  press(dialogId: number, actionIndex: number): boolean {
+  /**
+   * A button of an open dialog was pressed, with what its text field held then; false when there
+   * is no such dialog or button.
+   */
+  press(dialogId: number, actionIndex: number, text?: string): boolean {
     const dialog = this.find(dialogId);
     if (dialog === undefined || actionIndex < 0 || actionIndex >= dialog.view.actions.length) return false;
-    dialog.press(actionIndex);
+    dialog.press(actionIndex, text);
     return true;
   }
 

@@ -7,7 +7,7 @@ import type { WebViewConfig } from '../../../src/platform/webview';
 import { fakePlatform } from '../../../src/testing/fake-platform';
 import { FakeWebViewController } from '../../../src/testing/fake-web-view';
 import { flush } from '../../../src/testing/manual-clock';
-import type { AutomationEvent } from '../automation/event-sink';
+import type { AutomationEvent } from '../events/event-sink';
 import type { DialogView } from './dialog-stack';
 import { PreviewUi, type ScreenRenderer } from './preview-ui';
 import type { SnackBarView } from './snack-bar-view';

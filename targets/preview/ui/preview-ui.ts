@@ -2,10 +2,11 @@ import type { AppTheme } from '../../../src/platform/color-scheme';
 import type { AppRoot } from '../../../src/platform/app-root';
 import type { Clock } from '../../../src/platform/clock';
 import type { Disposable } from '../../../src/platform/disposable';
+import { Emitter } from '../../../src/platform/event';
 import type { PageState } from '../../../src/platform/page';
 import type { ScreenTree } from '../../../src/platform/screen';
 import type { DialogContent, LifecycleState, SnackBarContent, UiToolkit } from '../../../src/platform/ui';
-import type { EventSink } from '../automation/event-sink';
+import type { EventSink } from '../events/event-sink';
 import { DialogStack, type DialogView } from './dialog-stack';
 import { lifecycleSteps } from '../../../src/runtime/lifecycle-steps';
 import type { LifecycleTarget } from './lifecycle-steps';
@@ -33,7 +34,7 @@ export interface PreviewUiOptions {
 export class PreviewUi implements UiToolkit {
   private readonly dialogs: DialogStack;
   private readonly snackBars: SnackBarQueue<SnackBarView>;
-  private readonly lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  private readonly lifecycleChanges = new Emitter<LifecycleState>();
   private state: LifecycleState = 'resumed';
   private page: PageState | undefined = undefined;
   private tree: ScreenTree | undefined = undefined;
@@ -64,8 +65,7 @@ export class PreviewUi implements UiToolkit {
   }
 
   observeLifecycle(listener: (state: LifecycleState) => void): Disposable {
-    this.lifecycleListeners.add(listener);
-    return { dispose: () => void this.lifecycleListeners.delete(listener) };
+    return this.lifecycleChanges.event(listener);
   }
 
   showDialog<T>(dialog: DialogContent<T>): Promise<T | undefined> {
@@ -96,8 +96,8 @@ export class PreviewUi implements UiToolkit {
     return button !== undefined;
   }
 
-  pressDialogAction(dialogId: number, actionIndex: number): boolean {
-    return this.dialogs.press(dialogId, actionIndex);
+  pressDialogAction(dialogId: number, actionIndex: number, text?: string): boolean {
+    return this.dialogs.press(dialogId, actionIndex, text);
   }
 
   tapDialogBarrier(dialogId: number): void {
@@ -108,7 +108,7 @@ export class PreviewUi implements UiToolkit {
   setLifecycle(target: LifecycleTarget): void {
     for (const step of lifecycleSteps(this.state, target)) {
       this.state = step;
-      for (const listener of [...this.lifecycleListeners]) listener(step);
+      this.lifecycleChanges.fire(step);
     }
   }
 

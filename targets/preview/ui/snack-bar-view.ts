@@ -1,5 +1,5 @@
 import type { SnackBarPresenter } from '../../../src/runtime/snack-bar-queue';
-import type { EventSink } from '../automation/event-sink';
+import type { EventSink } from '../events/event-sink';
 
 /** A snack bar as the phone page draws it; the id tells two with the same text apart. */
 export interface SnackBarView {

@@ -1,6 +1,6 @@
 import type { DownloadStarter, JavaScriptHandler, WebViewConfig, WebViewController } from '../../../src/platform/webview';
-import type { EventSink } from '../automation/event-sink';
-import type { DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../phone/phone-tab';
+import type { EventSink } from '../events/event-sink';
+import type { DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../browser/phone-tab';
 import { DownloadHeads, isAttachment, mimeType } from './download-heads';
 import { FrameOrigins } from './frame-origins';
 import { jsonValue } from './json-value';

@@ -1,5 +1,5 @@
 import type { Cookie, CookieStore, PageChannel, PullToRefreshOptions, WebViewConfig, WebViewPlatform } from '../../../src/platform/webview';
-import type { PhoneTab } from '../phone/phone-tab';
+import type { PhoneTab } from '../browser/phone-tab';
 import { ChromiumWebView, type ChromiumWebViewOptions } from './chromium-web-view';
 import { PreviewPullToRefresh } from './pull-to-refresh';
 import { previewPageChannel } from './web-view-scripts';

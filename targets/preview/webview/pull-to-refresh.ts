@@ -1,4 +1,5 @@
 import type { Disposable } from '../../../src/platform/disposable';
+import { Emitter } from '../../../src/platform/event';
 import type { PullToRefreshController, PullToRefreshOptions } from '../../../src/platform/webview';
 
 /** What the spinner of the pull-down gesture shows. */
@@ -14,7 +15,7 @@ export const refreshDistancePx = 80;
 export class PreviewPullToRefresh implements PullToRefreshController {
   private current: PullState = { phase: 'idle' };
   private disposed = false;
-  private readonly listeners = new Set<(state: PullState) => void>();
+  private readonly changes = new Emitter<PullState>();
 
   constructor(readonly options: PullToRefreshOptions) {}
 
@@ -23,8 +24,7 @@ export class PreviewPullToRefresh implements PullToRefreshController {
   }
 
   onChange(listener: (state: PullState) => void): Disposable {
-    this.listeners.add(listener);
-    return { dispose: () => void this.listeners.delete(listener) };
+    return this.changes.event(listener);
   }
 
   /** The page is being pulled down this far; a running refresh ignores it. */
@@ -66,6 +66,6 @@ export class PreviewPullToRefresh implements PullToRefreshController {
 
   private set(state: PullState): void {
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.changes.fire(state);
   }
 }

@@ -3,7 +3,16 @@ import type { SnackBarView } from '../../ui/snack-bar-view';
 import { byId, el, Region } from './dom';
 import { send } from './send';
 
+/** The dialog's one-line field, holding its first text. */
+function textField(dialog: DialogView): HTMLInputElement | undefined {
+  if (dialog.textField === undefined) return undefined;
+  const input = el('input', { className: 'dialog-field', attrs: { type: 'text', 'aria-label': dialog.message } });
+  input.value = dialog.textField.initialText;
+  return input;
+}
+
 function dialogLayer(dialog: DialogView): HTMLElement {
+  const field = textField(dialog);
   return el(
     'div',
     { className: 'dialog-layer', attrs: { 'data-dialog': String(dialog.id) } },
@@ -13,6 +22,7 @@ function dialogLayer(dialog: DialogView): HTMLElement {
       { className: 'dialog', attrs: { role: 'alertdialog', 'aria-modal': 'true', 'aria-label': dialog.title } },
       el('h2', { className: 'dialog-title' }, dialog.title),
       el('p', { className: 'dialog-message' }, dialog.message),
+      field,
       el(
         'div',
         { className: 'dialog-actions' },
@@ -22,7 +32,7 @@ function dialogLayer(dialog: DialogView): HTMLElement {
             {
               className: action.kind === 'filled' ? 'filled-button' : 'text-button',
               attrs: { 'data-action': String(index) },
-              onClick: () => send({ type: 'dialog-action', dialog: dialog.id, action: index }),
+              onClick: () => send({ type: 'dialog-action', dialog: dialog.id, action: index, ...(field === undefined ? {} : { text: field.value }) }),
             },
             action.label,
           ),

@@ -1,5 +1,5 @@
-import type { Clock } from '../../src/platform/clock';
-import type { Disposable } from '../../src/platform/disposable';
+import type { Clock } from '../../../src/platform/clock';
+import type { Disposable } from '../../../src/platform/disposable';
 
 /** Real time, for the running preview. */
 export const systemClock: Clock = {

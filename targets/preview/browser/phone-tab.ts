@@ -2,14 +2,14 @@ import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import type { Diagnostics } from '../../../src/platform/diagnostics';
 import { popupBinding } from '../webview/popup-interceptor';
 import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
-import { phoneBinding } from './client/send';
+import { phoneBinding } from '../phone/client/send';
 import { withoutFramingHeaders, type HeaderEntry } from './framing-headers';
 import type { PhoneBrowser } from './phone-browser';
 import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePageName, phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
-import { parsePageStarted, type ScreenRoom } from './page-started';
-import { withServedState } from './served-state';
+import { parsePageStarted, type ScreenRoom } from '../phone/page-started';
+import { withServedState } from '../phone/served-state';
 import { TouchScreen } from './touch-screen';
 import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
 

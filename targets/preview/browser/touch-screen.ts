@@ -1,5 +1,5 @@
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
-import { mouseAsTouchSource, mouseTouch, touchBinding, type MouseTouch } from '../webview/mouse-as-touch';
+import { mouseAsTouchSource, mouseTouch, touchBinding, type MouseTouch } from './mouse-as-touch';
 import { measureFrameOwner, pointInParent } from './frame-box';
 import { queueStep, TouchSequence, type ScreenPoint } from './touch-sequence';
 
