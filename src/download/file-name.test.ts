@@ -173,6 +173,7 @@ describe('pageFileNameFor', () => {
     ['the suggested name without a link name', { suggestedFilename: 'other.csv' }, undefined, 'text/csv', 'other.csv'],
     ['the disposition’s name without a link name', { contentDisposition: 'attachment; filename=plan.pdf' }, '', 'application/pdf', 'plan.pdf'],
     ['"download" and the MIME type’s extension in place of the random id', {}, undefined, 'text/csv', 'download.csv'],
+    ['"download" and the MIME type’s extension in place of a suggested random id', { suggestedFilename: '7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11.zip' }, undefined, 'application/zip', 'download.zip'],
     ['the extension of a MIME type with parameters', {}, undefined, 'Application/ZIP; x=1', 'download.zip'],
     ['"download" alone for a MIME type not known', {}, undefined, 'application/x-unknown', 'download'],
     ['"download" alone without a MIME type', {}, undefined, undefined, 'download'],

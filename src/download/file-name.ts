@@ -69,14 +69,16 @@ function typedFallback(mimeType: string | undefined): FileName {
 
 /**
  * The name of a page file (a blob: address): the download attribute of the link that
- * started it, else the rules above; where those give the address's random id, "download" with the
- * MIME type's usual extension.
+ * started it, else the rules above; where those give the address's random id (with or without an
+ * extension), "download" with the MIME type's usual extension.
  */
 export function pageFileNameFor(request: DownloadRequest, address: URL, linkName: string | undefined, mimeType: string | undefined): FileName {
   if (linkName !== undefined && linkName.trim() !== '') return { name: storableFileName(linkName), source: 'suggested' };
   const randomId = pathSegments(address).at(-1);
   const chosen = fileNameFor(request, address);
-  if (chosen.name !== randomId && chosen.name !== fallbackName) return chosen;
+  // A web view may suggest the random id itself, with the type's extension added.
+  const isRandomId = randomId !== undefined && (chosen.name === randomId || chosen.name.startsWith(`${randomId}.`));
+  if (!isRandomId && chosen.name !== fallbackName) return chosen;
   return typedFallback(mimeType);
 }
 
