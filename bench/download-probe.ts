@@ -33,7 +33,7 @@ async function main(port: string | undefined, caFile: string | undefined, mb: st
         pageChannel: { readyExpression: 'false', callFunction: 'function () {}', readyEvent: 'none' },
       },
       clock,
-      http: new PreviewHttpClient({ hostMap: new Map([['tasks.kavrel.test', { address: '127.0.0.1', port: Number(port) }]]), caPem: [caPem] }),
+      http: new PreviewHttpClient({ hostMap: new Map([['tasks.kavrel.test', { address: '127.0.0.1', port: Number(port) }]]), caPem: () => [caPem] }),
       storage: new PreviewStorage({ dataDir, externalStorage: true }),
       fileOpener: { open: async () => 'done' as const },
       launcher: { launch: async () => false },

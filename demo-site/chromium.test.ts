@@ -1,5 +1,6 @@
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../test/support/launch-chromium';
 import { startDemoSite, type DemoSite } from './server';
 
 let site: DemoSite;
@@ -8,13 +9,10 @@ let context: BrowserContext;
 
 beforeAll(async () => {
   site = await startDemoSite();
-  browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-      `--host-resolver-rules=MAP ${site.host}:443 127.0.0.1:${site.port}, MAP * ~NOTFOUND`,
-      `--ignore-certificate-errors-spki-list=${site.spkiHash}`,
-    ],
+  browser = await launchChromium({
+    hostRules: [{ host: site.host, address: '127.0.0.1', port: site.port }],
+    blockOtherHosts: true,
+    trustedSpkiHashes: [site.spkiHash],
   });
   context = await browser.newContext({ acceptDownloads: false, viewport: { width: 390, height: 800 } });
 });

@@ -1,5 +1,5 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../test/support/launch-chromium';
 
 /**
  * Rasterises assets/icon/splash_logo.svg to the 512 by 512 PNG the app ships, with its
@@ -10,10 +10,7 @@ const svgUrl = new URL('../assets/icon/splash_logo.svg', import.meta.url);
 const pngUrl = new URL('../assets/icon/splash_logo.png', import.meta.url);
 
 const svg = await readFile(svgUrl, 'utf8');
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
   await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`);

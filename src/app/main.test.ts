@@ -1,9 +1,6 @@
-import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PreviewStorage } from '../../targets/preview/services/storage';
 import { fakePlatform } from '../testing/fake-platform';
+import { MemoryStorage } from '../testing/memory-storage';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { main } from './main';
 import { RunState } from './run-state';
@@ -23,16 +20,11 @@ describe('start-up', () => {
 
 describe('start-up with downloads left from an earlier run', () => {
   it('removes the partial files of interrupted downloads and keeps the user’s files', async () => {
-    const dataDir = await mkdtemp(join(tmpdir(), 'start-up-'));
-    try {
-      const folder = join(dataDir, 'external-files', 'Downloads');
-      await mkdir(folder, { recursive: true });
-      for (const name of ['.download-0000aaaa1111bbbb.part', '.download-mine.part', 'report.pdf']) await writeFile(join(folder, name), name);
-      await main(fakePlatform({ storage: new PreviewStorage({ dataDir, externalStorage: true }) }), new RunState());
-      await expect.poll(async () => (await readdir(folder)).sort()).toEqual(['.download-mine.part', 'report.pdf']);
-    } finally {
-      await rm(dataDir, { recursive: true, force: true });
-    }
+    const storage = new MemoryStorage();
+    const folder = '/data/external-files/Downloads';
+    storage.put(folder, ['.download-0000aaaa1111bbbb.part', '.download-mine.part', 'report.pdf']);
+    await main(fakePlatform({ storage }), new RunState());
+    await expect.poll(() => storage.entries(folder)).toEqual(['.download-mine.part', 'report.pdf']);
   });
 });
 

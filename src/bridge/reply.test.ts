@@ -1,5 +1,6 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../../test/support/launch-chromium';
 import { FakeWebViewController } from '../testing/fake-web-view';
 import { fakeBridgeShell } from '../testing/fake-bridge-shell';
 import { flush } from '../testing/manual-clock';
@@ -74,7 +75,7 @@ describe('ownSiteOnly in a real page', () => {
   let page: Page;
 
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+    browser = await launchChromium();
     page = await browser.newPage();
     // Every host is answered here, over https or http, so each document has the origin its address names.
     await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: recorder }));

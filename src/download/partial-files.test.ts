@@ -1,8 +1,5 @@
-import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PreviewStorage } from '../../targets/preview/services/storage';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStorage } from '../testing/memory-storage';
 import { isPartialFileName, PartialFiles } from './partial-files';
 
 const leftover = '.download-0123456789abcdez.part';
@@ -17,23 +14,14 @@ const othersFiles = [
   'report.pdf',
 ];
 
-let dataDir: string;
+const folder = '/data/Downloads';
+let storage: MemoryStorage;
 let partialFiles: PartialFiles;
 
-beforeEach(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), 'partial-files-'));
+beforeEach(() => {
+  storage = new MemoryStorage();
   partialFiles = new PartialFiles();
 });
-
-afterEach(async () => {
-  await rm(dataDir, { recursive: true, force: true });
-});
-
-async function folderWith(path: string, names: readonly string[]): Promise<string> {
-  await mkdir(path, { recursive: true });
-  for (const name of names) await writeFile(join(path, name), name);
-  return path;
-}
 
 describe('partial files', () => {
   it('are named so that no one else’s file is taken for one', () => {
@@ -45,51 +33,48 @@ describe('partial files', () => {
   });
 
   it('left by an interrupted download are removed, every other file kept', async () => {
-    const storage = new PreviewStorage({ dataDir, externalStorage: true });
-    const folder = await folderWith(join(dataDir, 'Downloads'), [leftover, ...othersFiles]);
-    await mkdir(join(folder, '.download-aaaaaaaaaaaaaaaa.part'));
+    storage.put(folder, [leftover, ...othersFiles]);
+    storage.createDirectory(`${folder}/.download-aaaaaaaaaaaaaaaa.part`);
     await partialFiles.removeLeftovers(storage, folder);
-    expect((await readdir(folder)).sort()).toEqual(['.download-aaaaaaaaaaaaaaaa.part', ...othersFiles].sort());
+    expect(storage.entries(folder)).toEqual(['.download-aaaaaaaaaaaaaaaa.part', ...othersFiles].sort());
   });
 
   it('of a download still running are kept', async () => {
-    const storage = new PreviewStorage({ dataDir, externalStorage: true });
-    const folder = await folderWith(join(dataDir, 'Downloads'), []);
+    storage.createDirectory(folder);
     const running = partialFiles.claim(folder);
     try {
-      await writeFile(running, 'half');
+      await storage.createFile(running);
       await partialFiles.removeLeftovers(storage, folder);
-      expect(await readdir(folder)).toEqual([running.slice(folder.length + 1)]);
+      expect(storage.entries(folder)).toEqual([running.slice(folder.length + 1)]);
     } finally {
       partialFiles.release(running);
     }
   });
 
   it('of an earlier run in the same process are leftovers to the next', async () => {
-    const storage = new PreviewStorage({ dataDir, externalStorage: true });
-    const folder = await folderWith(join(dataDir, 'Downloads'), []);
-    await writeFile(partialFiles.claim(folder), 'half');
+    storage.createDirectory(folder);
+    await storage.createFile(partialFiles.claim(folder));
     await new PartialFiles().removeLeftovers(storage, folder);
-    expect(await readdir(folder)).toEqual([]);
+    expect(storage.entries(folder)).toEqual([]);
   });
 
   it('in a folder that is not there leave nothing to do', async () => {
-    await partialFiles.removeLeftovers(new PreviewStorage({ dataDir, externalStorage: true }), join(dataDir, 'missing'));
-    expect(await readdir(dataDir)).toEqual([]);
+    await partialFiles.removeLeftovers(storage, '/data/missing');
+    expect(storage.entries('/data')).toEqual([]);
   });
 
   it('are removed at start-up from both Downloads folders, and no folder is created', async () => {
-    const storage = new PreviewStorage({ dataDir, externalStorage: true });
-    const external = await folderWith(join(dataDir, 'external-files', 'Downloads'), [leftover, 'report.pdf']);
-    const documents = await folderWith(join(dataDir, 'documents', 'Downloads'), [leftover, '.download-report.part']);
+    storage.put('/data/external-files/Downloads', [leftover, 'report.pdf']);
+    storage.put('/data/documents/Downloads', [leftover, '.download-report.part']);
     await partialFiles.removeAllLeftovers(storage);
-    expect(await readdir(external)).toEqual(['report.pdf']);
-    expect(await readdir(documents)).toEqual(['.download-report.part']);
+    expect(storage.entries('/data/external-files/Downloads')).toEqual(['report.pdf']);
+    expect(storage.entries('/data/documents/Downloads')).toEqual(['.download-report.part']);
   });
 
   it('are looked for at start-up without creating a Downloads folder', async () => {
-    await partialFiles.removeAllLeftovers(new PreviewStorage({ dataDir, externalStorage: false }));
-    expect(await readdir(dataDir)).toEqual(['documents']);
-    expect(await readdir(join(dataDir, 'documents'))).toEqual([]);
+    const withoutShared = new MemoryStorage(false);
+    await partialFiles.removeAllLeftovers(withoutShared);
+    expect(withoutShared.entries('/data')).toEqual(['documents']);
+    expect(withoutShared.entries('/data/documents')).toEqual([]);
   });
 });

@@ -1,8 +1,5 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PreviewStorage } from '../../targets/preview/services/storage';
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from '../testing/memory-storage';
 import { PageFileAssembly } from './page-file-assembly';
 import type { PageFileMessage } from './page-file-messages';
 
@@ -13,26 +10,17 @@ const start = (size: number): Piece => ({ kind: 'start', transfer: 1, size, type
 const chunk = (seq: number, text: string): Piece => ({ kind: 'chunk', transfer: 1, seq, data: b64(text) });
 const end = (chunks: number): Piece => ({ kind: 'end', transfer: 1, chunks });
 
-let dir: string;
-
-beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'page-file-assembly-'));
-});
-
-afterEach(async () => {
-  await rm(dir, { recursive: true, force: true });
-});
-
 async function assemble(pieces: readonly Piece[]): Promise<{ file: string; complete: boolean }> {
-  const path = join(dir, 'file');
-  const writer = await new PreviewStorage({ dataDir: dir, externalStorage: true }).createFile(path);
+  const storage = new MemoryStorage();
+  const path = '/data/file';
+  const writer = await storage.createFile(path);
   const assembly = new PageFileAssembly(writer);
   try {
     for (const piece of pieces) await assembly.take(piece);
   } finally {
     await writer.close();
   }
-  return { file: await readFile(path, 'utf8'), complete: assembly.complete };
+  return { file: storage.text(path), complete: assembly.complete };
 }
 
 describe('PageFileAssembly', () => {

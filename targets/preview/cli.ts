@@ -1,17 +1,17 @@
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { OpeningDemoSite } from '../../demo-site/server';
 import type { PushMessage } from '../../src/platform/push';
 import { runAutomation } from './automation/automation-session';
 import type { CommandRunner } from './automation/preview-controls';
 import type { PhoneBrowserStart } from './browser/phone-browser-start';
-import type { RunningPreview } from './preview';
+import type { RunningPreview, TrustedCertificates } from './preview';
 import type { EventSink } from './events/event-sink';
 import { JsonLinesSink } from './automation/json-lines-sink';
 import { chromiumArgs, hasDisplay, noDisplay, runsHeadless, type HostRule } from './cli/chromium-flags';
 import { badChromiumPath, chromiumNotFound, findChromium } from './cli/chromium-location';
 import { parseCliOptions, usage, type CliOptions } from './cli/cli-options';
-import { spkiHashesOfPem } from './cli/spki-hash';
+import { CertificateTrust } from './cli/certificate-trust';
 import { readAppVersion } from './services/device';
 import { hostMapFromFlags, type HostTarget } from './services/host-mapping';
 import type { LocationState } from './simulators/location-state';
@@ -27,12 +27,18 @@ class UsageError extends Error {}
 interface Site {
   readonly host: string;
   readonly hostMap: ReadonlyMap<string, HostTarget>;
-  /** The certificates the app's own requests trust besides the bundled roots, made when first asked for. */
-  readonly caPem: () => Promise<readonly string[]>;
+  /** The certificates trusted besides the bundled roots, made when first asked for. */
+  readonly trust: () => Promise<TrustedCertificates>;
+  readonly refreshTrust: () => Promise<void>;
+  /** The user's certificates, in the web view's own trust store. */
+  readonly userTrust: CertificateTrust | undefined;
+  /** The demo site's fresh key, which never leaves this machine: the web view takes it by its hash. */
   readonly spkiHashes: readonly string[];
   readonly blockOtherHosts: boolean;
   readonly demo: OpeningDemoSite | undefined;
 }
+
+const noCertificates: TrustedCertificates = { certificates: () => [] };
 
 async function site(options: CliOptions): Promise<Site> {
   let hostMap: Map<string, HostTarget>;
@@ -41,38 +47,53 @@ async function site(options: CliOptions): Promise<Site> {
   } catch (error) {
     throw new UsageError((error as Error).message);
   }
-  const caPem: string[] = [];
-  const spkiHashes: string[] = [];
-  if (options.caFile !== undefined) {
-    const pem = await readFile(options.caFile, 'utf8').catch((error: unknown) => {
-      throw new UsageError(`--ca-file: cannot read ${options.caFile}: ${(error as Error).message}`);
-    });
-    try {
-      spkiHashes.push(...spkiHashesOfPem(pem));
-    } catch (error) {
-      throw new UsageError(`--ca-file ${options.caFile}: ${(error as Error).message}`);
-    }
-    caPem.push(pem);
-  }
+  const userTrust = options.caFile === undefined ? undefined : await openTrust(options.caFile);
+  const user = userTrust ?? noCertificates;
+  const refreshTrust = (): Promise<void> => userTrust?.refresh() ?? Promise.resolve();
   if (options.siteHost !== undefined) {
-    return { host: options.siteHost, hostMap, caPem: () => Promise.resolve(caPem), spkiHashes, blockOtherHosts: false, demo: undefined };
+    return { host: options.siteHost, hostMap, trust: () => Promise.resolve(user), refreshTrust, userTrust, spkiHashes: [], blockOtherHosts: false, demo: undefined };
   }
   const { openDemoSite } = await import('../../demo-site/server');
   // Chromium's flags need only the site's port and SPKI hash; its certificate is made while Chromium starts.
   const demo = await openDemoSite({ modesFile: join(options.dataDir, demoModesFile) });
   if (hostMap.has(demo.host)) {
-    await demo.close();
+    await Promise.all([demo.close(), userTrust?.close()]);
     throw new UsageError(`--map-host cannot move the demo site's host ${demo.host}; give --site-host to use a site of your own`);
   }
   hostMap.set(demo.host, { address: '127.0.0.1', port: demo.port });
   return {
     host: demo.host,
     hostMap,
-    caPem: async () => [...caPem, await demo.certificate()],
-    spkiHashes: [...spkiHashes, demo.spkiHash],
+    trust: async () => withCertificate(user, await demo.certificate()),
+    refreshTrust,
+    userTrust,
+    spkiHashes: [demo.spkiHash],
     blockOtherHosts: true,
     demo,
   };
+}
+
+/** The user's certificates and one more, as one array until the user's change. */
+function withCertificate(user: TrustedCertificates, pem: string): TrustedCertificates {
+  let mine = user.certificates();
+  let both = [...mine, pem];
+  return {
+    certificates: () => {
+      if (user.certificates() !== mine) {
+        mine = user.certificates();
+        both = [...mine, pem];
+      }
+      return both;
+    },
+  };
+}
+
+async function openTrust(file: string): Promise<CertificateTrust> {
+  try {
+    return await CertificateTrust.open(file);
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
 }
 
 function launchPush(options: CliOptions): PushMessage | undefined {
@@ -115,7 +136,7 @@ async function run(argv: readonly string[]): Promise<number> {
       chromiumPath,
       headless,
       args: chromiumArgs({ hostRules, blockOtherHosts: target.blockOtherHosts, trustedSpkiHashes: target.spkiHashes }),
-      env: process.env,
+      env: target.userTrust?.store.environment(process.env) ?? process.env,
     };
     // Loaded only now: the browser's driver takes a while, which a wrong command line need not wait
     // for. The driver comes first and Chromium is started with it; the app's own modules are loaded
@@ -139,7 +160,8 @@ async function run(argv: readonly string[]): Promise<number> {
         headless,
         siteHost: target.host,
         hostMap: target.hostMap,
-        caPem: target.caPem,
+        trust: target.trust,
+        refreshTrust: target.refreshTrust,
         dataDir: options.dataDir,
         externalStorage: options.externalStorage,
         launchOnDesktop: options.launchOnDesktop,
@@ -180,7 +202,7 @@ async function run(argv: readonly string[]): Promise<number> {
     }
     return 0;
   } finally {
-    await target.demo?.close();
+    await Promise.all([target.demo?.close(), target.userTrust?.close()]);
   }
 }
 

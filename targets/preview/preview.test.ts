@@ -17,13 +17,14 @@ afterAll(async () => {
   await rm(dataDir, { recursive: true, force: true });
 });
 
-function settings(chromiumPath: string, caPem: PreviewSettings['caPem']): PreviewSettings {
+function settings(chromiumPath: string, trust: PreviewSettings['trust']): PreviewSettings {
   return {
     browser: startPhoneBrowser({ chromiumPath, headless: true, args: chromiumArgs({ hostRules: [], blockOtherHosts: true, trustedSpkiHashes: [] }), env: process.env }),
     headless: true,
     siteHost: 'tasks.kavrel.test',
     hostMap: new Map(),
-    caPem,
+    trust,
+    refreshTrust: () => Promise.resolve(),
     dataDir,
     externalStorage: false,
     launchOnDesktop: false,

@@ -11,11 +11,12 @@ import { cssColor } from './phone/css-color';
 import { Phone } from './phone/phone';
 import { PhoneAssets } from './browser/phone-assets';
 import type { PhoneBrowserStart } from './browser/phone-browser-start';
-import { parsePhoneEvent } from './phone/phone-events';
+import { PhonePageLink } from './phone/phone-page-link';
 import { PhoneRenderer } from './phone/phone-renderer';
 import { PhoneTab } from './browser/phone-tab';
 import { PhoneView } from './phone/phone-view';
 import { loadWebViewStorage } from './browser/web-view-storage';
+import { withServedState } from './phone/served-state';
 import type { HostTarget } from './services/host-mapping';
 import { PreviewDevice } from './services/device';
 import { PreviewFileOpener } from './services/file-opener';
@@ -46,10 +47,12 @@ export interface PreviewSettings {
   /** Where the app's own requests connect for hosts that are remapped. */
   readonly hostMap: ReadonlyMap<string, HostTarget>;
   /**
-   * Certificates the app's own requests trust besides the bundled roots; asked for once Chromium's
-   * process is started, as making one may take a while. A failure ends the start.
+   * Certificates trusted besides the bundled roots; asked for once Chromium's process is started,
+   * as making one may take a while. A failure ends the start.
    */
-  readonly caPem: () => Promise<readonly string[]>;
+  readonly trust: () => Promise<TrustedCertificates>;
+  /** Reads the user's certificates again, so a server's new certificate is taken without a restart. */
+  readonly refreshTrust: () => Promise<void>;
   readonly dataDir: string;
   readonly externalStorage: boolean;
   readonly launchOnDesktop: boolean;
@@ -66,6 +69,12 @@ export interface PreviewSettings {
   readonly restart: () => Promise<void>;
   /** The simulated location service as the run before left it; absent, as on a phone's first start. */
   readonly location?: LocationState;
+}
+
+/** The certificates the user trusts besides the bundled roots: for the web view and the app's own requests. */
+export interface TrustedCertificates {
+  /** For the app's own requests: PEM texts, a new array after each change. */
+  certificates(): readonly string[];
 }
 
 export interface RunningPreview {
@@ -86,7 +95,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const launching = settings.browser.browser;
   const closeBrowser = (): Promise<void> => launching.then((browser) => browser.close()).catch(() => undefined);
   const chromiumStarted = settings.browser.spawned;
-  const trusted = chromiumStarted.then(() => settings.caPem());
+  const trusted = chromiumStarted.then(() => settings.trust());
   // Awaited before the start counts as done; a failure before then must not go unhandled.
   trusted.catch(() => undefined);
   await mkdir(settings.dataDir, { recursive: true });
@@ -122,6 +131,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   };
 
   const diagnostics = new PreviewDiagnostics(sink);
+  let certificateTrouble: string | undefined;
   const shade = new NotificationShade();
   const location = new SimulatedLocationService(systemClock, settings.location);
   let pullToRefresh: PreviewPullToRefresh | undefined;
@@ -136,8 +146,9 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pullToRefresh, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
   const assets = new PhoneAssets();
   const webView = new PreviewWebViewPlatform({
-    openTab: async (config) => {
+    openTab: async (config, webViewBindings) => {
       const [browser, storage] = await Promise.all([launching, loadWebViewStorage(storageState)]);
+      const phonePage = new PhonePageLink((event) => phone.handle(event));
       tab = await PhoneTab.open({
         browser,
         origin: `https://${settings.siteHost}`,
@@ -145,15 +156,12 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
         sizedToScreen: !settings.headless,
         storage,
         assets,
-        diagnostics,
+        bindings: [phonePage.binding, ...webViewBindings],
         initScripts: webViewInitScripts(config),
-        shownState: () => view.state,
+        pageStart: phonePage,
+        servedPage: (page) => withServedState(page, view.state),
       });
       const opened = tab;
-      opened.onPhoneMessage((message) => {
-        const event = parsePhoneEvent(message);
-        if (event !== undefined) phone.handle(event);
-      });
       opened.page.on('close', () => void close());
       // Reloaded by the browser's own button: the phone page starts blank and is drawn again.
       opened.page.on('load', () => view.redraw());
@@ -169,7 +177,19 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     },
     showFrame: (url) => view.update({ webViewUrl: url }),
     onKey: (key) => (key === 'back' ? phone.back() : phone.refresh()),
+    beforeReload: async () => {
+      await settings.refreshTrust().then(
+        () => (certificateTrouble = undefined),
+        (error: unknown) => {
+          // Told once until it changes: every reload asks again.
+          const message = (error as Error).message;
+          if (message !== certificateTrouble) process.stderr.write(`preview: ${message}; the certificates trusted until now stay\n`);
+          certificateTrouble = message;
+        },
+      );
+    },
     sink,
+    diagnostics,
   });
 
   let webViewCreated: Promise<unknown> | undefined;
@@ -191,7 +211,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     location,
     http: new DeferredHttpClient(async () => {
       const { PreviewHttpClient } = await import('./services/http-client');
-      return new PreviewHttpClient({ hostMap: settings.hostMap, caPem: await trusted });
+      const trust = await trusted;
+      return new PreviewHttpClient({ hostMap: settings.hostMap, caPem: () => trust.certificates() });
     }),
     storage: new PreviewStorage({ dataDir: settings.dataDir, externalStorage: settings.externalStorage }),
     launcher: new PreviewUrlLauncher({ sink, openOnDesktop: settings.launchOnDesktop }),

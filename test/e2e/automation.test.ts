@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { startPreview, type AutomationEvent } from './harness';
+import { startPreview, type AutomationEvent, type EventNamed } from './harness';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
-const isAnswer = (e: AutomationEvent): boolean => e.event === 'done' || e.event === 'error';
+const isAnswer = (e: AutomationEvent): e is EventNamed<'done' | 'error'> => e.event === 'done' || e.event === 'error';
 
 describe('the automation protocol', () => {
   it('answers every command exactly once, with its id', async () => {
@@ -29,9 +29,9 @@ describe('the automation protocol', () => {
         [10, { cmd: 'pull' }],
       ];
       for (const [id, command] of commands) preview.send(typeof command === 'string' ? command : { ...command, id });
-      await preview.waitFor((e) => isAnswer(e) && e['id'] === 10, { since });
+      await preview.waitFor((e) => isAnswer(e) && e.id === 10, { since });
       const answers = preview.events.slice(since).filter(isAnswer);
-      expect(answers.map((e) => [e['id'], e.event])).toEqual(commands.map(([id]) => [id, id === 8 || id === 9 ? 'error' : 'done']));
+      expect(answers.map((e) => [e.id, e.event])).toEqual(commands.map(([id]) => [id, id === 8 || id === 9 ? 'error' : 'done']));
       const results = preview.events.slice(since).filter((e) => e.event === 'eval' || e.event === 'screenshot');
       expect(results).toEqual([
         { event: 'eval', value: 42, id: 1 },

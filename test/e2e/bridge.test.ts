@@ -147,6 +147,16 @@ describe('a push token request', () => {
   });
 });
 
+/** Adds a frame of a site page and, once it has loaded, gives the value of `expression` (where `frame` is that frame). */
+function inFrame(expression: string): Promise<unknown> {
+  return preview.evaluate(`new Promise((loaded) => {
+    const frame = document.createElement('iframe');
+    frame.onload = () => loaded(${expression});
+    frame.src = '/tickets_new/tasks/101';
+    document.body.append(frame);
+  })`);
+}
+
 describe('the bridge', () => {
   it('ignores messages that are not a known type given as JSON text', async () => {
     for (const ignored of ['LOCATION', 'location ', 'push-token']) await post({ type: ignored });
@@ -158,14 +168,15 @@ describe('the bridge', () => {
     expect(await nextReply()).toEqual(['__taskAppPushToken', expect.any(String), 'Android 14 (preview)']);
   });
 
-  it('is not given to documents inside frames of the page', async () => {
-    const inFrame = await preview.evaluate(`new Promise((loaded) => {
-      const frame = document.createElement('iframe');
-      frame.onload = () => loaded(typeof frame.contentWindow.TaskAppBridge);
-      frame.src = '/tickets_new/tasks/101';
-      document.body.append(frame);
-    })`);
-    expect(inFrame).toBe('undefined');
+  it('is not given to documents inside frames of the page, nor to the phone page around it', async () => {
+    expect(await inFrame('[typeof frame.contentWindow.TaskAppBridge, typeof window.parent.TaskAppBridge]')).toEqual(['undefined', 'undefined']);
     expect(await preview.evaluate('typeof window.TaskAppBridge.postMessage')).toBe('function');
+  });
+
+  it('does not answer a call of the app\'s handler made from a frame of the page', async () => {
+    await inFrame(`frame.contentWindow.__kavrelBridge('TaskAppBridge', '{"type":"location"}')`);
+    // Replies come in order: had the frame's request been taken, its answer would come first.
+    await post({ type: 'push_token' });
+    expect(await nextReply()).toEqual(['__taskAppPushToken', expect.any(String), 'Android 14 (preview)']);
   });
 });

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Diagnostic } from '../../src/platform/diagnostics';
 import { event, startPreview, type PreviewProcess } from './harness';
 
 const site = 'https://tasks.kavrel.test';
-const diagnostic = (kind: string, fields: Readonly<Record<string, unknown>> = {}) => event('diagnostic', { kind, ...fields });
+const diagnostic = (kind: Diagnostic['kind'], fields: Readonly<Record<string, unknown>> = {}) => event('diagnostic', { kind, ...fields });
 
 let preview: PreviewProcess;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { event, startPreview, type PreviewProcess } from './harness';
+import { event, startPreview, type EventNamed, type PreviewProcess } from './harness';
 import { SiteProxy } from './site-proxy';
 
 const downloading = { event: 'snackbar', text: 'Downloading...', durationMs: 2000 };
@@ -55,6 +55,7 @@ describe('downloads on a phone with external storage', () => {
 
     const served = await preview.evaluate(`fetch('/tickets_new/files/report.pdf').then((r) => r.arrayBuffer()).then((b) => Array.from(new Uint8Array(b)))`);
     expect(readFileSync(join(folder, 'report.pdf')).equals(Buffer.from(served as number[]))).toBe(true);
+    expect(await preview.evaluate('location.pathname')).toBe('/tickets_new/downloads');
   });
 
   it.each([
@@ -113,8 +114,8 @@ describe('downloads on a phone with external storage', () => {
   it('keep nothing of a file whose connection drops mid-body', async () => {
     const before = readdirSync(folder).sort();
     const since = await download(preview, '#file-broken');
-    const failed = await preview.waitFor((e) => e.event === 'snackbar' && String(e['text']).startsWith('Download failed: '), { since });
-    expect(failed['text']).toBe('Download failed: the connection closed before the file was complete');
+    const failed = await preview.waitFor((e): e is EventNamed<'snackbar'> => e.event === 'snackbar' && e.text.startsWith('Download failed: '), { since });
+    expect(failed.text).toBe('Download failed: the connection closed before the file was complete');
     expect(preview.events.slice(since).some((e) => e.event === 'open-file')).toBe(false);
     expect(readdirSync(folder).sort()).toEqual(before);
   });
@@ -135,6 +136,7 @@ describe('downloads on a phone without external storage', () => {
     const since = await download(preview, '#file-forbidden');
     await preview.waitFor(event('snackbar', { text: 'Download failed: HTTP 403' }), { since });
     expect(snackBars(preview, since)).toEqual(['Downloading...', 'Download failed: HTTP 403']);
+    expect(await preview.evaluate('location.pathname')).toBe('/tickets_new/downloads');
     expect(existsSync(join(preview.dataDir, 'documents', 'Downloads'))).toBe(false);
     expect(existsSync(join(preview.dataDir, 'external-files'))).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { event, startPreview, type PreviewProcess } from './harness';
+import { SiteProxy } from './site-proxy';
 
 const page = 'https://tasks.kavrel.test/tickets_new/no-framing';
 
@@ -26,5 +27,31 @@ describe('a page that forbids framing', () => {
       document.body.append(frame);
     })`);
     expect(shown).toBe(false);
+  });
+});
+
+describe('a redirect that forbids framing', () => {
+  let proxy: SiteProxy;
+  let behind: PreviewProcess;
+  beforeAll(async () => {
+    proxy = await SiteProxy.start();
+    // As nginx adds the header to its 301 and 302 answers by default.
+    proxy.answer('/tickets_new/signin', (_request, response) => {
+      response.writeHead(302, { Location: '/tickets_new/', 'X-Frame-Options': 'SAMEORIGIN', 'Content-Security-Policy': "frame-ancestors 'self'" }).end();
+    });
+    proxy.answer('/tickets_new/moved', (_request, response) => {
+      response.writeHead(301, { Location: '/tickets_new/signin', 'X-Frame-Options': 'DENY', 'Content-Type': 'text/html' }).end('<p>Moved</p>');
+    });
+    behind = await startPreview({ args: proxy.args });
+    await behind.waitFor(event('load-stop'), { since: 0 });
+  });
+  afterAll(async () => {
+    await behind.stop();
+    await proxy.stop();
+  });
+
+  it('is followed to the page it leads to', async () => {
+    await behind.run({ cmd: 'eval', script: `location.href = '/tickets_new/moved'` }, event('load-stop', { url: 'https://tasks.kavrel.test/tickets_new/' }));
+    expect(await behind.evaluate('location.pathname')).toBe('/tickets_new/');
   });
 });

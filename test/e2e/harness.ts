@@ -7,33 +7,48 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { startDemoSite, type DemoSite } from '../../demo-site/server';
 import { cliOutput } from '../../scripts/preview-build.mjs';
+import type { AutomationEvent, AutomationEventName } from '../../targets/preview/events/event-sink';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Where the app starts: the demo site's own host and the site's path. */
 export const siteStart = 'https://tasks.kavrel.test/tickets_new/';
 
-/** One event line as read back from stdout; the preview's own type is `AutomationEvent`. */
-export interface AutomationEvent {
-  readonly event: string;
-  readonly [field: string]: unknown;
-}
+export type { AutomationEvent };
+
+/** The event of that name, with its fields. */
+export type EventNamed<Name extends AutomationEventName> = Extract<AutomationEvent, { readonly event: Name }>;
 
 export type EventMatch = (event: AutomationEvent) => boolean;
+/** A match that also tells which event it found. */
+export type TypedMatch<Found extends AutomationEvent> = (event: AutomationEvent) => event is Found;
 
 /** Matches an event by its name and, optionally, some of its fields. */
-export function event(name: string, fields: Readonly<Record<string, unknown>> = {}): EventMatch {
-  return (candidate) => candidate.event === name && Object.entries(fields).every(([key, value]) => JSON.stringify(candidate[key]) === JSON.stringify(value));
+export function event<Name extends AutomationEventName>(name: Name, fields: Partial<EventNamed<Name>> = {}): TypedMatch<EventNamed<Name>> {
+  return (candidate): candidate is EventNamed<Name> =>
+    candidate.event === name && Object.entries(fields).every(([key, value]) => JSON.stringify((candidate as Record<string, unknown>)[key]) === JSON.stringify(value));
 }
 
 /** The layer names of a "screen" event. */
-export function layerNames(screen: AutomationEvent): string[] {
-  return (screen['layers'] as { name: string }[]).map((layer) => layer.name);
+export function layerNames(screen: EventNamed<'screen'>): string[] {
+  return screen.layers.map((layer) => layer.name);
 }
 
-export const showsPage: EventMatch = (candidate) => candidate.event === 'screen' && !layerNames(candidate).some((name) => name === 'splash' || name === 'offline');
-export const showsOffline: EventMatch = (candidate) => candidate.event === 'screen' && layerNames(candidate).includes('offline');
-export const showsSplash: EventMatch = (candidate) => candidate.event === 'screen' && layerNames(candidate).includes('splash');
+export const showsPage: TypedMatch<EventNamed<'screen'>> = (candidate): candidate is EventNamed<'screen'> =>
+  candidate.event === 'screen' && !layerNames(candidate).some((name) => name === 'splash' || name === 'offline');
+export const showsOffline: TypedMatch<EventNamed<'screen'>> = (candidate): candidate is EventNamed<'screen'> =>
+  candidate.event === 'screen' && layerNames(candidate).includes('offline');
+export const showsSplash: TypedMatch<EventNamed<'screen'>> = (candidate): candidate is EventNamed<'screen'> =>
+  candidate.event === 'screen' && layerNames(candidate).includes('splash');
+
+/** One command: an object, or a raw line as a driver might send it. */
+export type Command = Readonly<Record<string, unknown>> | string;
+
+export interface WaitOptions {
+  /** Look at the events from this index on; default: since the last command sent. */
+  readonly since?: number;
+  readonly timeoutMs?: number;
+}
 
 /** The preview run as a user's tools run it: `--automation`, headless, JSON lines on its stdin and stdout. */
 export class PreviewProcess {
@@ -69,13 +84,15 @@ export class PreviewProcess {
   }
 
   /** Sends one command (an object, or a raw line); later waits look at the events from here on. */
-  send(command: Readonly<Record<string, unknown>> | string): void {
+  send(command: Command): void {
     this.mark = this.events.length;
     this.child.stdin.write(`${typeof command === 'string' ? command : JSON.stringify(command)}\n`);
   }
 
   /** The first event that matches, since the last command sent (or since `since`), waiting for it if need be. */
-  waitFor(match: EventMatch, options: { since?: number; timeoutMs?: number } = {}): Promise<AutomationEvent> {
+  waitFor<Found extends AutomationEvent>(match: TypedMatch<Found>, options?: WaitOptions): Promise<Found>;
+  waitFor(match: EventMatch, options?: WaitOptions): Promise<AutomationEvent>;
+  waitFor(match: EventMatch, options: WaitOptions = {}): Promise<AutomationEvent> {
     const since = options.since ?? this.mark;
     const timeoutMs = options.timeoutMs ?? 15_000;
     return new Promise((resolve, reject) => {
@@ -102,13 +119,17 @@ export class PreviewProcess {
   }
 
   /** The n-th event (counting from 1) that matches, since the last command sent (or since `since`). */
-  waitForNth(match: EventMatch, n: number, options: { since?: number; timeoutMs?: number } = {}): Promise<AutomationEvent> {
+  waitForNth<Found extends AutomationEvent>(match: TypedMatch<Found>, n: number, options?: WaitOptions): Promise<Found>;
+  waitForNth(match: EventMatch, n: number, options?: WaitOptions): Promise<AutomationEvent>;
+  waitForNth(match: EventMatch, n: number, options: WaitOptions = {}): Promise<AutomationEvent> {
     const since = options.since ?? this.mark;
     return this.waitFor((candidate) => match(candidate) && this.events.slice(since, this.events.indexOf(candidate) + 1).filter(match).length === n, { ...options, since });
   }
 
   /** Sends a command and waits for the event that answers or follows it. */
-  async run(command: Readonly<Record<string, unknown>> | string, answer: EventMatch, timeoutMs?: number): Promise<AutomationEvent> {
+  run<Found extends AutomationEvent>(command: Command, answer: TypedMatch<Found>, timeoutMs?: number): Promise<Found>;
+  run(command: Command, answer: EventMatch, timeoutMs?: number): Promise<AutomationEvent>;
+  async run(command: Command, answer: EventMatch, timeoutMs?: number): Promise<AutomationEvent> {
     this.send(command);
     return this.waitFor(answer, { timeoutMs });
   }
@@ -117,9 +138,9 @@ export class PreviewProcess {
   async evaluate(script: string): Promise<unknown> {
     const id = `evaluate-${++this.evaluations}`;
     const since = this.events.length;
-    const answer = await this.run({ cmd: 'eval', script, id }, (e) => (e.event === 'done' || e.event === 'error') && e['id'] === id);
-    if (answer.event === 'error') throw new Error(`eval failed: ${String(answer['message'])}`);
-    return this.events.slice(since).find((e) => e.event === 'eval' && e['id'] === id)?.['value'];
+    const answer = await this.run({ cmd: 'eval', script, id }, (e) => (e.event === 'done' || e.event === 'error') && e.id === id);
+    if (answer.event === 'error') throw new Error(`eval failed: ${answer.message}`);
+    return this.events.slice(since).find((e): e is EventNamed<'eval'> => e.event === 'eval' && e.id === id)?.value;
   }
 
   /** Sends the page to an address of the site (a path, or a whole address) and waits until it has loaded. */

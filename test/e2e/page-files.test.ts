@@ -38,8 +38,8 @@ describe('files the site’s page makes', () => {
     await preview.evaluate(`document.getElementById('export-archive').click()`);
     await preview.waitFor(event('open-file', { path: join(folder, 'download.zip') }), { since });
     expect(readFileSync(join(folder, 'download.zip')).equals(archiveBytes(3))).toBe(true);
-    const progress = preview.events.slice(since).filter((e) => e.event === 'notification' && e['channel'] === 'downloads');
-    expect(progress.map((e) => e['progress'])).toContain(100);
+    const progress = preview.events.slice(since).filter((e) => e.event === 'notification' && e.channel === 'downloads');
+    expect(progress.map((e) => (e.event === 'notification' ? e.progress : undefined))).toContain(100);
   });
 
   it.each([

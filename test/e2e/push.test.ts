@@ -47,7 +47,7 @@ describe('a push whose notification started the app', () => {
         channel: 'tasks',
         payload: deepLink,
       });
-      tapped = notification['id'] as number;
+      tapped = notification.id;
       expect(tapped).toBeGreaterThanOrEqual(0);
       expect(tapped).toBeLessThan(firstSystemId);
       // Shown, not opened: the page stays until the notification is tapped.

@@ -24,7 +24,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  client = new PreviewHttpClient({ hostMap: new Map([[host, { address: '127.0.0.1', port }]]), caPem: [certificate.certificatePem] });
+  client = new PreviewHttpClient({ hostMap: new Map([[host, { address: '127.0.0.1', port }]]), caPem: () => [certificate.certificatePem] });
 });
 
 afterAll(async () => {

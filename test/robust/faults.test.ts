@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PUSH_FAULT_STEPS, type PushFaultStep } from '../../targets/preview/simulators/simulated-push-client';
-import { event, showsPage, startPreview, type PreviewProcess } from '../e2e/harness';
+import { event, showsPage, startPreview, type EventNamed, type PreviewProcess } from '../e2e/harness';
 import { SiteProxy, type SiteRequest } from '../e2e/site-proxy';
 
 const site = 'https://tasks.kavrel.test';
@@ -88,7 +88,7 @@ describe('a site whose configuration server never answers', () => {
       });
       try {
         const again = await follow(preview, '/tickets_new/files/report.pdf');
-        await preview.waitFor((e) => e.event === 'snackbar' && String(e['text']).startsWith('Download failed: '), { since: again });
+        await preview.waitFor((e): e is EventNamed<'snackbar'> => e.event === 'snackbar' && e.text.startsWith('Download failed: '), { since: again });
         expect(readFileSync(join(folder, 'report.pdf')).equals(complete)).toBe(true);
         expect(readdirSync(folder)).toEqual(['report.pdf']);
       } finally {
@@ -107,8 +107,8 @@ describe('a site whose configuration server never answers', () => {
       proxy.answer('/tickets_new/files/six-hops', redirectingFile('six-hops.pdf', 6));
       const before = readdirSync(folder).sort();
       const since = await follow(preview, '/tickets_new/files/six-hops');
-      const failed = await preview.waitFor((e) => e.event === 'snackbar' && String(e['text']).startsWith('Download failed: '), { since });
-      expect(failed['text']).toMatch(/redirect/i);
+      const failed = await preview.waitFor((e): e is EventNamed<'snackbar'> => e.event === 'snackbar' && e.text.startsWith('Download failed: '), { since });
+      expect(failed.text).toMatch(/redirect/i);
       expect(proxy.appRequests('/tickets_new/files/six-hops').map((seen) => seen.url)).toEqual([
         '/tickets_new/files/six-hops',
         ...[1, 2, 3, 4, 5].map((hop) => `/tickets_new/files/six-hops?hop=${hop}`),

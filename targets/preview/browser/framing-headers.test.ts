@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withoutFramingHeaders, type HeaderEntry } from './framing-headers';
+import { framesADocument, withoutFramingHeaders, type HeaderEntry } from './framing-headers';
 
 const type = { name: 'Content-Type', value: 'text/html' };
 
@@ -23,5 +23,23 @@ describe('withoutFramingHeaders', () => {
     ['nothing about framing', [type], undefined],
   ])('%s', (_name, headers, expected) => {
     expect(withoutFramingHeaders(headers)).toEqual(expected);
+  });
+});
+
+describe('framesADocument', () => {
+  it.each([
+    [200, true],
+    [203, true],
+    [404, true],
+    [500, true],
+    [204, false],
+    [205, false],
+    [301, false],
+    [302, false],
+    [304, false],
+    [307, false],
+    [103, false],
+  ])('status %i: %s', (status, expected) => {
+    expect(framesADocument(status)).toBe(expected);
   });
 });

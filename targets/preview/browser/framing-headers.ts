@@ -38,3 +38,13 @@ export function withoutFramingHeaders(headers: readonly HeaderEntry[]): HeaderEn
   }
   return changed ? kept : undefined;
 }
+
+/**
+ * Whether an answer of this status carries a document whose framing headers matter. Redirects and
+ * bodiless answers pass as they came: DevTools gives no body for them, and Chromium judges framing
+ * by the document the redirects end at.
+ */
+export function framesADocument(status: number): boolean {
+  const redirect = status >= 300 && status < 400;
+  return status >= 200 && !redirect && status !== 204 && status !== 205;
+}

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, type BrowserContext, type BrowserContextOptions, type LaunchOptions } from 'playwright-core';
-import { chromiumVersion } from '../webview/user-agent';
+import { chromiumVersion } from './chromium-version';
 import { phoneFontFamily } from './phone-fonts';
 
 /** The browser the phone runs in: headless, or one app window without tab strip or address bar. */

@@ -1,15 +1,11 @@
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
-import type { Diagnostics } from '../../../src/platform/diagnostics';
-import { popupBinding } from '../webview/popup-interceptor';
-import { bridgeBinding, pageHelperBinding } from '../webview/web-view-scripts';
-import { phoneBinding } from '../phone/client/send';
-import { withoutFramingHeaders, type HeaderEntry } from './framing-headers';
+import { framesADocument, withoutFramingHeaders, type HeaderEntry } from './framing-headers';
 import type { PhoneBrowser } from './phone-browser';
 import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePageName, phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
-import { parsePageStarted, type ScreenRoom } from '../phone/page-started';
-import { withServedState } from '../phone/served-state';
+import type { ScreenRoom } from './screen-room';
+import type { CallerFrame, TabBinding } from './tab-binding';
 import { TouchScreen } from './touch-screen';
 import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
 
@@ -33,7 +29,16 @@ export interface DocumentGate {
   atTopDocument(url: string): void;
 }
 
-export type BridgeCallHandler = (name: string, text: unknown, senderOrigin: string) => unknown;
+/**
+ * How the tab knows that its page's script has run: the page says so, with the screen's room it
+ * saw, over a binding of its owner's; a page that has not said it by its DOMContentLoaded is asked.
+ */
+export interface PageStart {
+  /** What the page has said, once it has. */
+  told(): { readonly screen: ScreenRoom | undefined } | undefined;
+  /** True in the page once its script has run. */
+  readonly expression: string;
+}
 
 export interface PhoneTabOptions {
   readonly browser: PhoneBrowser;
@@ -45,12 +50,13 @@ export interface PhoneTabOptions {
   /** Cookies and storage of an earlier run, when there was one. */
   readonly storage: WebViewStorage | undefined;
   readonly assets: PhoneAssets;
+  /** The owners' bindings: the phone page's, the web view's. */
+  readonly bindings: readonly TabBinding[];
   /** The web view's document-start scripts, in order; they find the bindings already there. */
   readonly initScripts: readonly string[];
-  /** Told of bridge calls from frames inside the web view's page, which get no answer. */
-  readonly diagnostics: Diagnostics;
-  /** What the phone shows, written into the phone page each time it is served. */
-  readonly shownState: () => unknown;
+  readonly pageStart: PageStart;
+  /** The phone page as it is served each time: what the phone shows at that moment written into it. */
+  readonly servedPage: (page: string) => string;
 }
 
 /** The fields of DevTools' Fetch.requestPaused that the tab reads. */
@@ -65,14 +71,6 @@ interface RequestPaused {
 }
 
 const continueAll: DocumentGate = { atRequest: async () => 'continue', atResponse: async () => 'continue', atTopDocument: () => undefined };
-
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return 'null';
-  }
-}
 
 function lowerCaseHeaders(entries: readonly HeaderEntry[]): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -89,20 +87,11 @@ function lowerCaseHeaders(entries: readonly HeaderEntry[]): Record<string, strin
  */
 export class PhoneTab {
   private gate: DocumentGate = continueAll;
-  private phoneListener: (message: unknown) => void = () => undefined;
-  private webViewListener: (message: unknown) => void = () => undefined;
-  private bridgeHandler: BridgeCallHandler = () => undefined;
-  private popupListener: (message: unknown) => void = () => undefined;
   private closing: Promise<void> | undefined = undefined;
   private historyIndex = 0;
   /** The DevTools id of the web view's own frame, once the phone page has made it. */
   private webViewFrameId: string | undefined = undefined;
   private loading: { readonly document: Promise<void>; readonly started: Promise<void> } | undefined = undefined;
-  /**
-   * Whether the phone page's script has said that it ran, and the screen's room it saw: asking the
-   * page waits behind all it does first.
-   */
-  private scriptRan: { readonly screen: ScreenRoom | undefined } | undefined = undefined;
 
   private constructor(
     readonly context: BrowserContext,
@@ -153,8 +142,10 @@ export class PhoneTab {
       const made: { tab?: PhoneTab } = {};
       // Given before the page exists, bindings and scripts come with the page rather than each
       // costing a round trip to it, and before the page's first document.
-      const scripts = PhoneTab.exposeBindings(context, () => made.tab).then(async () => {
-        for (const content of options.initScripts) await context.addInitScript({ content });
+      const bindings = [TouchScreen.binding(() => made.tab), ...options.bindings];
+      const scripts = PhoneTab.exposeBindings(context, bindings, () => made.tab).then(async () => {
+        // After the bindings, which the scripts take at document start.
+        for (const content of [TouchScreen.script(), ...options.initScripts]) await context.addInitScript({ content });
       });
       // A headed browser opens its app window itself; a headless one is given its tab.
       const page = options.sizedToScreen ? (context.pages()[0] ?? (await context.waitForEvent('page'))) : await scripts.then(() => context.newPage());
@@ -178,12 +169,14 @@ export class PhoneTab {
 
   private async showPhonePage(document: Promise<void>): Promise<void> {
     await document;
+    // Asking the page waits behind all it does first; its own word comes with its first events.
+    const { pageStart } = this.options;
     const [started, history] = await Promise.all([
-      this.scriptRan !== undefined || this.evaluateOnPhonePage(`'kavrelPhone' in window`),
+      pageStart.told() !== undefined || this.evaluateOnPhonePage(pageStart.expression),
       this.cdp.send('Page.getNavigationHistory'),
     ]);
     if (started !== true) throw new Error('the phone page did not start: its script is missing or failed');
-    if (this.options.sizedToScreen) await this.fillScreen(this.scriptRan?.screen);
+    if (this.options.sizedToScreen) await this.fillScreen(pageStart.told()?.screen);
     this.historyIndex = history.currentIndex;
   }
 
@@ -211,23 +204,6 @@ export class PhoneTab {
     this.gate = gate;
   }
 
-  onPhoneMessage(listener: (message: unknown) => void): void {
-    this.phoneListener = listener;
-  }
-
-  onWebViewMessage(listener: (message: unknown) => void): void {
-    this.webViewListener = listener;
-  }
-
-  onBridgeCall(handler: BridgeCallHandler): void {
-    this.bridgeHandler = handler;
-  }
-
-  /** What a document in the web view, any of its frames included, would open in a new window. */
-  onPopupRequest(listener: (message: unknown) => void): void {
-    this.popupListener = listener;
-  }
-
   /** Saves cookies and storage for the next run, then closes the tab. */
   close(saveStorageTo: string): Promise<void> {
     this.closing ??= (async () => {
@@ -241,38 +217,21 @@ export class PhoneTab {
   }
 
   /** The bindings answer through the tab; a call that comes before the tab is made is not the phone's. */
-  private static async exposeBindings(context: BrowserContext, made: () => PhoneTab | undefined): Promise<void> {
-    await Promise.all([
-      TouchScreen.install(context, made),
-      context.exposeBinding(phoneBinding, ({ frame }, message: unknown) => made()?.onPhoneBinding(frame, message)),
-      context.exposeBinding(pageHelperBinding, ({ frame }, message: unknown) => made()?.onPageHelperBinding(frame, message)),
-      context.exposeBinding(popupBinding, ({ frame }, message: unknown) => made()?.onPopupBinding(frame, message)),
-      context.exposeBinding(bridgeBinding, ({ frame }, name: unknown, text: unknown) => made()?.onBridgeBinding(frame, name, text)),
-    ]);
+  private static async exposeBindings(context: BrowserContext, bindings: readonly TabBinding[], made: () => PhoneTab | undefined): Promise<void> {
+    await Promise.all(
+      bindings.map(({ name, from, handle }) =>
+        context.exposeBinding(name, ({ frame }, ...args: unknown[]) => {
+          const caller = made()?.callerFrame(frame);
+          return caller !== undefined && from.includes(caller) ? handle({ frame, from: caller }, ...args) : undefined;
+        }),
+      ),
+    );
   }
 
-  private onPhoneBinding(frame: Frame, message: unknown): void {
-    if (frame !== this.page.mainFrame()) return;
-    const started = parsePageStarted(message);
-    if (started !== undefined) this.scriptRan = started;
-    else this.phoneListener(message);
-  }
-
-  private onPageHelperBinding(frame: Frame, message: unknown): void {
-    if (this.isWebViewMainFrame(frame)) this.webViewListener(message);
-  }
-
-  private onPopupBinding(frame: Frame, message: unknown): void {
-    if (frame.page() === this.page && frame !== this.page.mainFrame()) this.popupListener(message);
-  }
-
-  private onBridgeBinding(frame: Frame, name: unknown, text: unknown): unknown {
-    if (typeof name !== 'string') return undefined;
-    if (!this.isWebViewMainFrame(frame)) {
-      if (frame !== this.page.mainFrame()) this.options.diagnostics.report({ kind: 'bridge-ignored', reason: 'frame', origin: originOf(frame.url()) });
-      return undefined;
-    }
-    return this.bridgeHandler(name, text, originOf(frame.url()));
+  private callerFrame(frame: Frame): CallerFrame {
+    if (frame === this.page.mainFrame()) return 'phone-page';
+    if (frame.page() !== this.page) return 'other-page';
+    return this.isWebViewMainFrame(frame) ? 'web-view' : 'web-view-frame';
   }
 
   /** The window takes the screen it opened on; the phone page scales the phone down to fit it. */
@@ -347,24 +306,30 @@ export class PhoneTab {
    */
   private async continueResponse(event: RequestPaused): Promise<void> {
     const { requestId } = event;
-    const unframed = event.frameId === this.webViewFrameId ? withoutFramingHeaders(event.responseHeaders ?? []) : undefined;
+    const status = event.responseStatusCode ?? 0;
+    const unframed = event.frameId === this.webViewFrameId && framesADocument(status) ? withoutFramingHeaders(event.responseHeaders ?? []) : undefined;
     if (unframed === undefined) {
       await this.cdp.send('Fetch.continueResponse', { requestId });
       return;
     }
-    const { body, base64Encoded } = await this.cdp.send('Fetch.getResponseBody', { requestId });
-    await this.cdp.send('Fetch.fulfillRequest', {
-      requestId,
-      responseCode: event.responseStatusCode ?? 200,
-      // The body comes whole and decoded, so no header may say otherwise.
-      responseHeaders: unframed.filter(({ name }) => !['transfer-encoding', 'content-encoding', 'content-length'].includes(name.toLowerCase())),
-      body: base64Encoded ? body : Buffer.from(body).toString('base64'),
-    });
+    try {
+      const { body, base64Encoded } = await this.cdp.send('Fetch.getResponseBody', { requestId });
+      await this.cdp.send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: status,
+        // The body comes whole and decoded, so no header may say otherwise.
+        responseHeaders: unframed.filter(({ name }) => !['transfer-encoding', 'content-encoding', 'content-length'].includes(name.toLowerCase())),
+        body: base64Encoded ? body : Buffer.from(body).toString('base64'),
+      });
+    } catch {
+      // Never left paused: the response goes on as it came, framing headers and all.
+      await this.cdp.send('Fetch.continueResponse', { requestId });
+    }
   }
 
   private async serveAsset(requestId: string, name: string): Promise<void> {
     const asset = await this.options.assets.read(name).catch(() => undefined);
-    const body = asset !== undefined && name === phonePageName ? Buffer.from(withServedState(asset.body.toString(), this.options.shownState())) : asset?.body;
+    const body = asset !== undefined && name === phonePageName ? Buffer.from(this.options.servedPage(asset.body.toString())) : asset?.body;
     await this.cdp.send('Fetch.fulfillRequest', {
       requestId,
       responseCode: asset === undefined ? 404 : 200,

@@ -1,6 +1,7 @@
-import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import type { CDPSession, Frame } from 'playwright-core';
 import { mouseAsTouchSource, mouseTouch, touchBinding, type MouseTouch } from './mouse-as-touch';
 import { measureFrameOwner, pointInParent } from './frame-box';
+import type { TabBinding } from './tab-binding';
 import { queueStep, TouchSequence, type ScreenPoint } from './touch-sequence';
 
 interface WaitingTouch extends MouseTouch {
@@ -34,18 +35,26 @@ export class TouchScreen {
 
   private constructor(private readonly cdp: CDPSession) {}
 
-  /** Installed before the tab's page exists, so that the page comes with it; touches count once the tab is made. */
-  static async install(context: BrowserContext, tab: () => { readonly page: Page; readonly cdp: CDPSession } | undefined): Promise<void> {
+  /** Given to the tab before its page exists, so that the page comes with it; touches count once the tab is made. */
+  static binding(tab: () => { readonly cdp: CDPSession } | undefined): TabBinding {
     let screen: TouchScreen | undefined;
-    await context.exposeBinding(touchBinding, ({ frame }, message: unknown) => {
-      const touch = mouseTouch(message);
-      const made = tab();
-      if (touch === undefined || made === undefined || frame.page() !== made.page || frame === made.page.mainFrame()) return;
-      screen ??= new TouchScreen(made.cdp);
-      screen.take({ ...touch, frame });
-    });
-    // After the binding, which the script takes at document start.
-    await context.addInitScript({ content: mouseAsTouchSource() });
+    return {
+      name: touchBinding,
+      world: 'page',
+      from: ['web-view', 'web-view-frame'],
+      handle: ({ frame }, message) => {
+        const touch = mouseTouch(message);
+        const made = tab();
+        if (touch === undefined || made === undefined) return;
+        screen ??= new TouchScreen(made.cdp);
+        screen.take({ ...touch, frame });
+      },
+    };
+  }
+
+  /** The document-start script that reports the mouse's presses, drags and releases over the binding. */
+  static script(): string {
+    return mouseAsTouchSource();
   }
 
   private take(touch: WaitingTouch): void {

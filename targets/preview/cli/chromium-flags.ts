@@ -11,7 +11,10 @@ export interface ChromiumNetwork {
   readonly hostRules: readonly HostRule[];
   /** Every host not in the rules resolves to nothing (the demo site runs offline). */
   readonly blockOtherHosts: boolean;
-  /** Base64 SHA-256 hashes of public keys whose certificates are trusted despite errors. */
+  /**
+   * Base64 SHA-256 hashes of public keys whose certificates are taken despite errors: only the demo
+   * site's fresh key, which never leaves this machine, while every other host resolves to nothing.
+   */
   readonly trustedSpkiHashes: readonly string[];
 }
 

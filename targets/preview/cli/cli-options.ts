@@ -36,7 +36,8 @@ demo site as https://tasks.kavrel.test/tickets_new/.
 
   --site-host HOST         the site's host (default: the embedded demo site)
   --map-host HOST=ADDR:PORT  connect to HOST at ADDR:PORT instead of its DNS address (repeatable)
-  --ca-file PEM            trust the certificates in PEM (web view and the app's own requests)
+  --ca-file PEM            trust the certificates in PEM as a browser does: a CA for what it issues,
+                           a server's own certificate for its names (read again on Retry)
   --automation             JSON commands on stdin, JSON events on stdout (see the README); implies --no-launch
   --no-launch              do not open outside links and downloaded files on the desktop
   --launch                 open them on the desktop even with --automation

@@ -1,7 +1,11 @@
 import type { Diagnostic } from '../../../src/platform/diagnostics';
 import type { ButtonKind } from '../../../src/platform/ui';
-import type { LayerSummary } from '../ui/screen-summary';
-import type { PageDialogType } from '../webview/page-dialog-answer';
+
+/** A layer of what the screen shows, bottom to top. */
+export type LayerSummary = { readonly name: 'webview' | 'splash' | 'offline' } | { readonly name: 'progress'; readonly value: number };
+
+/** The kinds of dialog a page's script can open. */
+export type PageDialogType = 'alert' | 'confirm' | 'prompt' | 'beforeunload';
 
 /** The id a command carried, repeated on the events that answer it. */
 export type CommandId = string | number;
@@ -21,6 +25,9 @@ export type AutomationEvent =
       readonly body: string | null;
       readonly channel: string;
       readonly payload: string | null;
+      /** A download's progress notification only: percent, or null while the length is unknown. */
+      readonly progress?: number | null;
+      readonly action?: string | null;
     }
   | { readonly event: 'prompt'; readonly title: string; readonly options: readonly string[] }
   | { readonly event: 'app-settings' }
@@ -46,7 +53,7 @@ export const automationEventFields = {
   dialog: ['title', 'message', 'actions'],
   'dialog-closed': ['title'],
   snackbar: ['text', 'durationMs'],
-  notification: ['id', 'title', 'body', 'channel', 'payload'],
+  notification: ['id', 'title', 'body', 'channel', 'payload', 'progress', 'action'],
   prompt: ['title', 'options'],
   'app-settings': [],
   launch: ['url', 'opened'],

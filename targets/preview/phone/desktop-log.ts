@@ -1,5 +1,4 @@
-import type { AutomationEvent } from '../events/event-sink';
-import type { PageDialogType } from '../webview/page-dialog-answer';
+import type { AutomationEvent, PageDialogType } from '../events/event-sink';
 
 const pageDialogNames: Readonly<Record<PageDialogType, string>> = {
   alert: "The page's alert()",

@@ -1,8 +1,4 @@
-/** The room the screen gives windows, as the phone page sees it. */
-export interface ScreenRoom {
-  readonly width: number;
-  readonly height: number;
-}
+import type { ScreenRoom } from '../browser/screen-room';
 
 /** What the phone page's script tells the tab once it has run and drawn what it was served with. */
 export interface PageStarted {

@@ -1,6 +1,6 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from '../cli/chromium-location';
+import { launchChromium } from '../../../test/support/launch-chromium';
 import { phoneBinding } from './client/send';
 import { parsePageStarted } from './page-started';
 import { PhoneAssets } from '../browser/phone-assets';
@@ -12,7 +12,7 @@ const page = '<!doctype html><html><head><title>Phone</title></head><body><main>
 let browser: Browser;
 let tab: Page;
 beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: findChromium(process.env), headless: true });
+  browser = await launchChromium();
   tab = await browser.newPage();
 });
 afterAll(() => browser.close());

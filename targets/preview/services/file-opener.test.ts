@@ -2,7 +2,8 @@ import { chmod, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeDesktop, RecordingSink } from './fake-desktop';
+import { FakeDesktop } from '../testing/fake-desktop';
+import { RecordingSink } from '../testing/recording-sink';
 import { PreviewFileOpener } from './file-opener';
 
 let downloads: string;

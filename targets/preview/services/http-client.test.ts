@@ -91,7 +91,7 @@ describe('PreviewHttpClient over https', () => {
 
   it('reaches a mapped host on its address and port while TLS names the URL host', async () => {
     seen = [];
-    const response = await client({ hostMap: mapped(), caPem: [caPem] }).get(`https://${siteHost}/tickets_new/file.pdf`, {
+    const response = await client({ hostMap: mapped(), caPem: () => [caPem] }).get(`https://${siteHost}/tickets_new/file.pdf`, {
       Cookie: 'sid=42',
       'User-Agent': 'VedaZoreruzEda/1.3.2 KavrelTask/1.3.2',
     });
@@ -107,7 +107,7 @@ describe('PreviewHttpClient over https', () => {
   });
 
   it('reads headers whatever the letter case and joins repeated ones', async () => {
-    const response = await client({ hostMap: mapped(), caPem: [caPem] }).get(`https://${siteHost}/`, {});
+    const response = await client({ hostMap: mapped(), caPem: () => [caPem] }).get(`https://${siteHost}/`, {});
     expect(response.header('x-kind')).toBe('report');
     expect(response.header('X-KIND')).toBe('report');
     expect(response.header('set-cookie')).toBe('a=1, b=2');
@@ -123,7 +123,7 @@ describe('PreviewHttpClient over https', () => {
       res.end('plain');
     });
     const url = `https://${siteHost}/down/${server.port}`;
-    await expect(client({ hostMap: mapped(), caPem: [caPem] }).get(url, { Cookie: 'sid=42' })).rejects.toThrow(
+    await expect(client({ hostMap: mapped(), caPem: () => [caPem] }).get(url, { Cookie: 'sid=42' })).rejects.toThrow(
       `insecure redirect refused: from ${url} to http://127.0.0.1:${server.port}/plain`,
     );
     expect(plain).toEqual([]);

@@ -3,7 +3,7 @@ import { Agent as HttpAgent, request as httpRequest, type ClientRequest, type In
 import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import { isIP, type Socket } from 'node:net';
 import { pipeline } from 'node:stream/promises';
-import { createSecureContext, rootCertificates, type SecureContext } from 'node:tls';
+import { checkServerIdentity, createSecureContext, rootCertificates, type PeerCertificate, type SecureContext } from 'node:tls';
 import type { HttpClient, HttpFailure, HttpResponse } from '../../../src/platform/http';
 import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import { firstHop, nextHop, type Hop } from '../../../src/http/redirect';
@@ -14,8 +14,8 @@ import { httpFailureKind } from './http-failure-kind';
 export interface PreviewHttpClientOptions {
   /** Hosts whose connections go to a fixed address and port, whatever port the URL names. */
   readonly hostMap?: ReadonlyMap<string, HostTarget>;
-  /** Certificates trusted in addition to the bundled roots. */
-  readonly caPem?: readonly string[];
+  /** Certificates trusted in addition to the bundled roots, as now trusted: asked at each connection. */
+  readonly caPem?: () => readonly string[];
   /** Silence this long on an open connection, before the answer or within its body, fails it. */
   readonly silenceTimeoutMs?: number;
 }
@@ -168,14 +168,15 @@ function watchSilence(socket: Socket, silenceTimeoutMs: number): void {
  */
 export class PreviewHttpClient implements HttpClient {
   private readonly hostMap: ReadonlyMap<string, HostTarget>;
-  private readonly secureContext: SecureContext | undefined;
+  private readonly caPem: () => readonly string[];
+  private trusted: { readonly pems: readonly string[]; readonly context: SecureContext | undefined } = { pems: [], context: undefined };
   private readonly silenceTimeoutMs: number;
   private readonly plainAgent = new HttpAgent();
   private readonly secureAgent = new HttpsAgent();
 
   constructor(options: PreviewHttpClientOptions = {}) {
     this.hostMap = options.hostMap ?? new Map<string, HostTarget>();
-    this.secureContext = trustedRoots(options.caPem ?? []);
+    this.caPem = options.caPem ?? (() => []);
     this.silenceTimeoutMs = options.silenceTimeoutMs ?? silenceLimitMs;
   }
 
@@ -197,13 +198,26 @@ export class PreviewHttpClient implements HttpClient {
     return Promise.resolve();
   }
 
+  /** The trusted roots as the certificates now stand, made again only when they changed. */
+  private secureContext(): SecureContext | undefined {
+    const pems = this.caPem();
+    if (pems !== this.trusted.pems) this.trusted = { pems, context: trustedRoots(pems) };
+    return this.trusted.context;
+  }
+
   private requestOnce(hop: Hop): Promise<IncomingMessage> {
     const url = new URL(hop.url);
     const secure = url.protocol === 'https:';
     const hostname = url.hostname.replace(/^\[(.*)\]$/, '$1');
     const target = this.hostMap.get(hostname.toLowerCase());
+    const secureContext = this.secureContext();
     // The agent hands servername, secureContext and highWaterMark on to the socket it makes.
-    const options: RequestOptions & { servername?: string; secureContext?: SecureContext; highWaterMark?: number } = {
+    const options: RequestOptions & {
+      servername?: string;
+      secureContext?: SecureContext;
+      checkServerIdentity?: (host: string, certificate: PeerCertificate) => Error | undefined;
+      highWaterMark?: number;
+    } = {
       agent: secure ? this.secureAgent : this.plainAgent,
       method: 'GET',
       host: target?.address ?? hostname,
@@ -212,7 +226,9 @@ export class PreviewHttpClient implements HttpClient {
       // The URL's host, wherever the connection goes: the Host header and TLS both name it.
       headers: { ...hop.headers, Host: url.host },
       ...(secure && isIP(hostname) === 0 ? { servername: hostname } : {}),
-      ...(this.secureContext === undefined ? {} : { secureContext: this.secureContext }),
+      // The certificate must name the URL's host, not the address a mapping connects to.
+      ...(secure ? { checkServerIdentity: (_host: string, certificate: PeerCertificate) => checkServerIdentity(hostname, certificate) } : {}),
+      ...(secureContext === undefined ? {} : { secureContext }),
       timeout: this.silenceTimeoutMs,
       highWaterMark: receiveBufferBytes,
     };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeDesktop, RecordingSink } from './fake-desktop';
+import { FakeDesktop } from '../testing/fake-desktop';
+import { RecordingSink } from '../testing/recording-sink';
 import { PreviewUrlLauncher } from './url-launcher';
 
 let desktop: FakeDesktop | undefined;

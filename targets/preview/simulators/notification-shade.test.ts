@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FIRST_SYSTEM_NOTIFICATION_ID, NotificationShade, type ShadeEntry, type ShadeSnapshot } from './notification-shade';
-import { TASKS_CHANNEL } from './test-notification-details';
+import { TASKS_CHANNEL } from '../testing/notification-details';
 
 const cancelOnTap = (onTap: () => void = () => undefined) => ({ autoCancel: true, onTap });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NotificationTapResponse } from '../../../src/platform/notifications';
 import { NotificationShade } from './notification-shade';
 import { SimulatedLocalNotifications } from './simulated-local-notifications';
-import { TASKS_CHANNEL, notificationDetails } from './test-notification-details';
+import { TASKS_CHANNEL, notificationDetails } from '../testing/notification-details';
 
 async function started(): Promise<{ shade: NotificationShade; notifications: SimulatedLocalNotifications; taps: NotificationTapResponse[] }> {
   const shade = new NotificationShade();

@@ -1,6 +1,5 @@
 import type { ScreenTree } from '../../../src/platform/screen';
-
-export type LayerSummary = { readonly name: 'webview' | 'splash' | 'offline' } | { readonly name: 'progress'; readonly value: number };
+import type { LayerSummary } from '../events/event-sink';
 
 /** What a composition shows, bottom to top, as the automation's "screen" event reports it. */
 export function screenSummary(tree: ScreenTree): LayerSummary[] {

@@ -11,9 +11,9 @@ import { loadErrorEvent } from './load-error';
 import { ProgressTracker } from './progress-tracker';
 import type { PreviewPullToRefresh } from './pull-to-refresh';
 import { pageDialogAnswer } from './page-dialog-answer';
-import { popupAddress } from './popup-interceptor';
 import { previousWebViewEntry } from './session-history';
 import { siteOrigins } from './site-origins';
+import type { WebViewCalls } from './web-view-bindings';
 import { pageHelperReport, webViewFrameName, type PreviewKey } from './web-view-scripts';
 
 export interface ChromiumWebViewOptions {
@@ -24,6 +24,11 @@ export interface ChromiumWebViewOptions {
   readonly showFrame: (url: string) => void;
   /** A key the web view's document caught: back or refresh. */
   readonly onKey: (key: PreviewKey) => void;
+  /**
+   * Runs before each reload (Retry, the refresh gesture): the certificates trusted then are as the
+   * user's file now holds them (a local server may make a new one at each start).
+   */
+  readonly beforeReload: () => Promise<void>;
   readonly sink: EventSink;
 }
 
@@ -39,7 +44,7 @@ const mediaResources = ['camera', 'microphone'];
  * The app's web view: the phone page's iframe, watched through the tab's DevTools session and
  * reported to the core as a phone's web view reports its events.
  */
-export class ChromiumWebView implements WebViewController, DocumentGate {
+export class ChromiumWebView implements WebViewController, DocumentGate, WebViewCalls {
   private readonly handlers = new Map<string, JavaScriptHandler>();
   private readonly progress = new ProgressTracker<string>();
   private readonly heads = new DownloadHeads();
@@ -68,6 +73,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
    * from the phone page instead, in place of the error page's history entry.
    */
   async reload(): Promise<void> {
+    await this.options.beforeReload();
     if (this.unreachableUrl === undefined) {
       await this.options.tab.webViewFrame()?.evaluate('location.reload()');
       return;
@@ -176,8 +182,6 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     // The document-start scripts came with the tab (webViewInitScripts), before its first document.
     await this.answerPermissions();
     tab.setDocumentGate(this);
-    tab.onBridgeCall((name, text, senderOrigin) => this.onBridgeCall(name, text, senderOrigin));
-    tab.onWebViewMessage((message) => this.onPageHelper(message));
     this.watchFrames();
     this.watchNetwork();
     this.answerPageDialogs();
@@ -187,10 +191,6 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
       if (frameId === this.frameId) this.report(this.progress.loaded());
     });
     tab.page.on('download', (download) => config.onDownload(this.heads.take(download.url())));
-    tab.onPopupRequest((message) => {
-      const url = popupAddress(message);
-      if (url !== undefined) this.onPopup(url).catch(() => undefined);
-    });
     // A window that opened all the same (from a document the interceptor never ran in) is decided once it has loaded.
     tab.page.on('popup', (popup) => {
       this.onPopup(popup.url()).catch(() => undefined);
@@ -222,6 +222,10 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
 
   /** What a phone's web view would have been asked to load in its main frame, as a popup is. */
   atTopDocument(url: string): void {
+    this.offerPopup(url);
+  }
+
+  offerPopup(url: string): void {
     this.onPopup(url).catch(() => undefined);
   }
 
@@ -232,13 +236,13 @@ export class ChromiumWebView implements WebViewController, DocumentGate {
     if (decision === 'allow') await this.loadUrl(url);
   }
 
-  private async onBridgeCall(name: string, text: unknown, senderOrigin: string): Promise<unknown> {
+  async bridgeCall(name: string, text: unknown, senderOrigin: string): Promise<unknown> {
     const handler = this.handlers.get(name);
     if (handler === undefined) return undefined;
     return jsonValue(await handler([text], senderOrigin));
   }
 
-  private onPageHelper(message: unknown): void {
+  pageHelperMessage(message: unknown): void {
     const report = pageHelperReport(message);
     if (report === undefined) return;
     if (report.kind === 'key') this.options.onKey(report.key);

@@ -1,5 +1,4 @@
-/** The kinds of dialog a page's script can open. */
-export type PageDialogType = 'alert' | 'confirm' | 'prompt' | 'beforeunload';
+import type { PageDialogType } from '../events/event-sink';
 
 /**
  * The preview cannot show a page's dialog: it holds up the renderer that the phone page shares.

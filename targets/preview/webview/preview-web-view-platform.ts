@@ -1,13 +1,18 @@
+import type { Diagnostics } from '../../../src/platform/diagnostics';
 import type { Cookie, CookieStore, PageChannel, PullToRefreshOptions, WebViewConfig, WebViewPlatform } from '../../../src/platform/webview';
 import type { PhoneTab } from '../browser/phone-tab';
+import type { TabBinding } from '../browser/tab-binding';
 import { ChromiumWebView, type ChromiumWebViewOptions } from './chromium-web-view';
 import { PreviewPullToRefresh } from './pull-to-refresh';
+import { webViewBindings } from './web-view-bindings';
 import { previewPageChannel } from './web-view-scripts';
 
 /** What the web view needs that only the running preview has: the tab, and where its keys go. */
 export interface WebViewSurroundings extends Omit<ChromiumWebViewOptions, 'tab' | 'config' | 'pullToRefresh'> {
-  /** Opens the phone tab; the web view's settings decide its user agent. */
-  readonly openTab: (config: WebViewConfig) => Promise<PhoneTab>;
+  /** Opens the phone tab with the web view's bindings; the web view's settings decide its user agent. */
+  readonly openTab: (config: WebViewConfig, bindings: readonly TabBinding[]) => Promise<PhoneTab>;
+  /** Told of bridge calls from frames inside the web view's page, which get no answer. */
+  readonly diagnostics: Diagnostics;
   /** Called with the pull-to-refresh controller whenever it is created. */
   readonly onPullToRefresh: (controller: PreviewPullToRefresh) => void;
 }
@@ -39,10 +44,12 @@ export class PreviewWebViewPlatform implements WebViewPlatform {
   /** Creates the one web view; asking again gives the same one, as the renderer never makes a second. */
   create(config: WebViewConfig): Promise<ChromiumWebView> {
     this.webView ??= (async () => {
-      this.tab = this.surroundings.openTab(config);
+      const { showFrame, onKey, beforeReload, sink, diagnostics } = this.surroundings;
+      const made: { webView?: ChromiumWebView } = {};
+      this.tab = this.surroundings.openTab(config, webViewBindings(() => made.webView, diagnostics));
       const tab = await this.tab;
-      const { showFrame, onKey, sink } = this.surroundings;
-      return ChromiumWebView.create({ tab, config, pullToRefresh: this.pullToRefresh, showFrame, onKey, sink });
+      made.webView = await ChromiumWebView.create({ tab, config, pullToRefresh: this.pullToRefresh, showFrame, onKey, beforeReload, sink });
+      return made.webView;
     })();
     return this.webView;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { webViewSettings } from '../../../src/shell/web-view-settings';
-import { chromiumVersion, userAgentFor } from './user-agent';
+import { userAgentFor } from './user-agent';
 
 const phone = 'Mozilla/5.0 (Linux; Android 14; Pixel 8; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.6778.85 Mobile Safari/537.36';
 
@@ -17,19 +17,5 @@ describe('userAgentFor', () => {
 
   it('keeps the phone web view\'s user agent alone without an application name', () => {
     expect(userAgentFor(webViewSettings(''), '131.0.6778.85')).toBe(phone);
-  });
-});
-
-describe('chromiumVersion', () => {
-  it.each([
-    ['Chromium 131.0.6778.85 built on Debian GNU/Linux 12 (bookworm)\n', '131.0.6778.85'],
-    ['Google Chrome 131.0.6778.85 \n', '131.0.6778.85'],
-    ['131.0.6778.85', '131.0.6778.85'],
-  ])('of %j is %j', (text, version) => {
-    expect(chromiumVersion(text)).toBe(version);
-  });
-
-  it('fails for a text without a version', () => {
-    expect(() => chromiumVersion('Chromium\n')).toThrow('Chromium reported no version: "Chromium"');
   });
 });

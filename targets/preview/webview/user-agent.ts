@@ -4,13 +4,6 @@ import type { WebViewSettings } from '../../../src/platform/webview';
 const androidRelease = '14';
 const phoneModel = 'Pixel 8';
 
-/** The version in what Chromium says of itself: `chromium --version` prints "Chromium 131.0.6778.85 built on Debian", a running browser "131.0.6778.85". */
-export function chromiumVersion(text: string): string {
-  const version = /\b(\d+\.\d+\.\d+\.\d+)\b/.exec(text)?.[1];
-  if (version === undefined) throw new Error(`Chromium reported no version: "${text.trim()}"`);
-  return version;
-}
-
 /** An Android phone's system web view user agent, as that phone's Chromium of this version writes it. */
 export function phoneWebViewUserAgent(version: string): string {
   return `Mozilla/5.0 (Linux; Android ${androidRelease}; ${phoneModel}; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${version} Mobile Safari/537.36`;

@@ -6,12 +6,12 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PreviewHttpClient } from '../../targets/preview/services/http-client';
 import { PreviewStorage } from '../../targets/preview/services/storage';
-import type { OpenFileResultKind } from '../platform/launcher';
-import type { DownloadRequest, DownloadStarter } from '../platform/webview';
-import { fakePlatform, testSiteHost } from '../testing/fake-platform';
-import { FakeWebViewController } from '../testing/fake-web-view';
-import { mountShell, type MountedShell } from '../testing/mounted-shell';
-import { download } from './download';
+import type { OpenFileResultKind } from '../../src/platform/launcher';
+import type { DownloadRequest, DownloadStarter } from '../../src/platform/webview';
+import { fakePlatform, testSiteHost } from '../../src/testing/fake-platform';
+import { FakeWebViewController } from '../../src/testing/fake-web-view';
+import { mountShell, type MountedShell } from '../../src/testing/mounted-shell';
+import { download } from '../../src/download/download';
 
 const site = `http://${testSiteHost}/tickets_new`;
 const tag = 'VedaZoreruzEda/1.3.2 KavrelTask/1.3.2';

@@ -1,15 +1,6 @@
 import { chmod, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AutomationEvent, EventSink } from '../events/event-sink';
-
-export class RecordingSink implements EventSink {
-  readonly events: AutomationEvent[] = [];
-
-  emit(event: AutomationEvent): void {
-    this.events.push(event);
-  }
-}
 
 /**
  * A desktop for the duration of a test: PATH points at a folder of its own, which holds an

@@ -1,0 +1,37 @@
+import type { PageStart } from '../browser/phone-tab';
+import type { ScreenRoom } from '../browser/screen-room';
+import type { TabBinding } from '../browser/tab-binding';
+import { phoneBinding } from './client/send';
+import { parsePageStarted } from './page-started';
+import { parsePhoneEvent, type PhoneEvent } from './phone-events';
+
+/**
+ * The phone page's binding: its word that its script has run, for the tab, and what the user did,
+ * for the phone. Only the phone page's own document is heard.
+ */
+export class PhonePageLink implements PageStart {
+  readonly expression = `'kavrelPhone' in window`;
+  readonly binding: TabBinding;
+  private started: { readonly screen: ScreenRoom | undefined } | undefined = undefined;
+
+  constructor(onEvent: (event: PhoneEvent) => void) {
+    this.binding = {
+      name: phoneBinding,
+      world: 'page',
+      from: ['phone-page'],
+      handle: (_, message) => {
+        const started = parsePageStarted(message);
+        if (started !== undefined) {
+          this.started = started;
+          return;
+        }
+        const event = parsePhoneEvent(message);
+        if (event !== undefined) onEvent(event);
+      },
+    };
+  }
+
+  told(): { readonly screen: ScreenRoom | undefined } | undefined {
+    return this.started;
+  }
+}

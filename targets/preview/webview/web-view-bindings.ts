@@ -1,0 +1,53 @@
+import type { Diagnostics } from '../../../src/platform/diagnostics';
+import type { TabBinding } from '../browser/tab-binding';
+import { popupAddress, popupBinding } from './popup-interceptor';
+import { bridgeBinding, pageHelperBinding } from './web-view-scripts';
+
+/** What the web view answers over its bindings. */
+export interface WebViewCalls {
+  bridgeCall(name: string, text: unknown, senderOrigin: string): unknown;
+  pageHelperMessage(message: unknown): void;
+  /** What a document in the web view, any of its frames included, would open in a new window. */
+  offerPopup(url: string): void;
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}
+
+/**
+ * The web view's bindings, handed to the tab as it opens, before the web view exists: a call that
+ * comes before the web view is made gets no answer.
+ */
+export function webViewBindings(webView: () => WebViewCalls | undefined, diagnostics: Diagnostics): TabBinding[] {
+  return [
+    {
+      name: bridgeBinding,
+      world: 'page',
+      from: ['web-view', 'web-view-frame', 'other-page'],
+      handle: ({ frame, from }, name, text) => {
+        if (typeof name !== 'string') return undefined;
+        // The bridge is the web view's own document's alone.
+        if (from !== 'web-view') {
+          diagnostics.report({ kind: 'bridge-ignored', reason: 'frame', origin: originOf(frame.url()) });
+          return undefined;
+        }
+        return webView()?.bridgeCall(name, text, originOf(frame.url()));
+      },
+    },
+    { name: pageHelperBinding, world: 'page', from: ['web-view'], handle: (_, message) => webView()?.pageHelperMessage(message) },
+    {
+      name: popupBinding,
+      world: 'page',
+      from: ['web-view', 'web-view-frame'],
+      handle: (_, message) => {
+        const url = popupAddress(message);
+        if (url !== undefined) webView()?.offerPopup(url);
+      },
+    },
+  ];
+}
