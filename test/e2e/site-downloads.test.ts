@@ -1,11 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { event, startPreview, type AutomationEvent, type PreviewProcess } from './harness';
+import { event, layerNames, startPreview, type PreviewProcess } from './harness';
 import { HostileSite } from './hostile-site';
 import { SiteProxy } from './site-proxy';
 
-const site = 'https://tasks.kavrel.test';
 const fileHost = 'files.kavrel-cdn.test';
 const strictPolicy = "default-src 'self'; script-src 'self' 'unsafe-inline'; connect-src 'self'";
 const pdf = '%PDF-1.4\n% a report\n';
@@ -23,9 +22,6 @@ function htmlPage(body: string, headers: Record<string, string> = {}): Parameter
   };
 }
 
-function progressShown(screen: AutomationEvent): boolean {
-  return (screen['layers'] as { name: string }[]).some((layer) => layer.name === 'progress');
-}
 
 describe('downloads as real sites make them', () => {
   let proxy: SiteProxy;
@@ -123,8 +119,8 @@ describe('downloads as real sites make them', () => {
     await preview.evaluate(`document.getElementById('named').click()`);
     await preview.waitFor(event('open-file', { path: join(folder, 'x.csv') }), { since });
     await preview.evaluate('true');
-    const screens = preview.events.slice(since).filter((e) => e.event === 'screen');
-    expect(screens.length === 0 || !progressShown(screens.at(-1) ?? { event: 'screen', layers: [] })).toBe(true);
+    const screens = preview.events.slice(since).filter(event('screen'));
+    expect(layerNames(screens.at(-1) ?? { event: 'screen', layers: [] })).not.toContain('progress');
   });
 
   it('fetch a site page’s download from another host with that host’s cookies', async () => {
