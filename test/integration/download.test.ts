@@ -355,7 +355,16 @@ describe('download', () => {
     const shell = shellWith({ page });
     const running = download(shell.state, { url: blobUrl });
     await expect.poll(() => shell.platform.notifications.progress.size).toBe(1);
-    await shell.platform.clock.advance(30_000);
+    let ended = false;
+    void running.then(() => (ended = true));
+    // The silence is timed from the app's wait for the next piece, which the file's creation comes
+    // before: the clock moves on until the flow has ended, however late that wait begins.
+    await expect
+      .poll(async () => {
+        await shell.platform.clock.advance(30_000);
+        return ended;
+      })
+      .toBe(true);
     await running;
     expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: the page stopped sending the file']);
     expect(await readdir(externalDownloads())).toEqual([]);
