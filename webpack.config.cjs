@@ -39,10 +39,10 @@ module.exports = (env) => {
     config.plugin('ForkTsCheckerWebpackPlugin').tap(([options]) => [
       { ...options, typescript: { ...options.typescript, configFile: androidTsConfig } },
     ]);
-    // Unit tests sit beside the adapters; they are not part of the app.
-    config.plugin('ContextExclusionPlugin|tests').use(ContextExclusionPlugin, [/\.test\.ts$/]);
-    // Nor are the stand-ins they run against, some of which use Node's own modules.
-    config.plugin('ContextExclusionPlugin|stand-ins').use(ContextExclusionPlugin, [/^testing$/]);
+    // Only the app ships: not the unit tests beside the adapters, nor the stand-ins they run against
+    // (which replace globalThis.android when loaded). The worker is its own entry, from its
+    // `new Worker(new URL(...))`, and would otherwise come along a second time.
+    config.plugin('ContextExclusionPlugin|tests').use(ContextExclusionPlugin, [/\.test\.ts$|\.worker\.ts$|^testing$/]);
     config.plugin('DefinePlugin|build-settings').use(DefinePlugin, [
       {
         __KAVREL_SITE_HOST__: JSON.stringify(process.env.KAVREL_SITE_HOST || defaultSiteHost),

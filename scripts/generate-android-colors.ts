@@ -2,26 +2,30 @@
 // Run: npx tsx scripts/generate-android-colors.ts        (write)
 //      npx tsx scripts/generate-android-colors.ts --check (fail when the committed files differ)
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { lightThemeFromBrand } from '../src/app/theme';
-import { colorsXml, themesXml } from '../targets/android/resources/theme-resources';
+import { colorsXml, launchThemeV31Xml, themesXml } from '../targets/android/resources/theme-resources';
 
-const valuesDir = fileURLToPath(new URL('../targets/android/App_Resources/Android/src/main/res/values/', import.meta.url));
+const resDir = fileURLToPath(new URL('../targets/android/App_Resources/Android/src/main/res/', import.meta.url));
 const files = {
-  'colors.xml': colorsXml(lightThemeFromBrand().colorScheme),
-  'themes.xml': themesXml(),
+  'values/colors.xml': colorsXml(lightThemeFromBrand().colorScheme),
+  'values/themes.xml': themesXml(),
+  'values-v31/themes.xml': launchThemeV31Xml(),
 };
 
 if (process.argv.includes('--check')) {
   const stale = Object.entries(files).filter(
-    ([name, text]) => !existsSync(valuesDir + name) || readFileSync(valuesDir + name, 'utf8') !== text,
+    ([name, text]) => !existsSync(resDir + name) || readFileSync(resDir + name, 'utf8') !== text,
   );
   if (stale.length > 0) {
     console.error(`stale: ${stale.map(([name]) => name).join(', ')}; run npx tsx scripts/generate-android-colors.ts`);
     process.exit(1);
   }
 } else {
-  mkdirSync(valuesDir, { recursive: true });
-  for (const [name, text] of Object.entries(files)) writeFileSync(valuesDir + name, text);
-  console.log(`wrote ${Object.keys(files).join(' and ')} to ${valuesDir}`);
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(resDir + name), { recursive: true });
+    writeFileSync(resDir + name, text);
+  }
+  console.log(`wrote ${Object.keys(files).join(', ')} to ${resDir}`);
 }

@@ -17,6 +17,7 @@ const manifest = `<?xml version="1.0" encoding="utf-8"?>
         android:dataExtractionRules="@xml/data_extraction_rules"
         android:networkSecurityConfig="@xml/network_security_config"
         android:usesCleartextTraffic="false">
+        <meta-data android:name="firebase_analytics_collection_deactivated" android:value="true" />
         <activity android:name="com.example.Main" android:exported="true">
             <intent-filter>
                 <action android:name="android.intent.action.MAIN" />

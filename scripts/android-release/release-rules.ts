@@ -1,4 +1,5 @@
 import type { ReleaseProject } from './release-project';
+import { analyticsFaults } from './rules/analytics';
 import { backupFaults } from './rules/backup';
 import { cleartextFaults } from './rules/cleartext';
 import { exportedComponentFaults } from './rules/exported-components';
@@ -16,6 +17,7 @@ export const releaseRules: readonly ((project: ReleaseProject) => string[])[] = 
   webContentsDebuggingFaults,
   targetSdkFaults,
   versionCodeFaults,
+  analyticsFaults,
 ];
 
 /** Every fault of the project's release settings, rule by rule. */

@@ -73,9 +73,8 @@ describe('a location request', () => {
     preview.send({ cmd: 'tap', target: 'prompt:While using the app' });
     expect(await nextReply()).toEqual(['__taskAppLocation', 48.137154, -11.576124, 8.5]);
     expect(await preview.evaluate(`document.getElementById('location-result').textContent`)).toBe('Latitude 48.137154, longitude -11.576124, accuracy 8.5 m');
-  });
 
-  it('asks no second time once the permission is given', async () => {
+    // Given once, the permission is not asked for again.
     const since = preview.events.length;
     await post({ type: 'location' });
     expect(await nextReply()).toEqual(['__taskAppLocation', 48.137154, -11.576124, 8.5]);
@@ -83,7 +82,7 @@ describe('a location request', () => {
   });
 
   it('answers code 4 and no coordinates for a fix from a mock location app', async () => {
-    await setLocation({ mocked: true });
+    await setLocation({ mocked: true, permission: 'whileInUse' });
     await post({ type: 'location' });
     expect(await nextReply()).toEqual(['__taskAppLocationError', 4, messages[4]]);
     await setLocation({ mocked: false });

@@ -57,12 +57,9 @@ describe('the diagnostics', () => {
       diagnostic('navigation', { decision: 'handed-out', reason: 'outside-the-site', url: 'https://example.org/page', opened: true }));
   });
 
-  it('tell where a download\'s file name came from', async () => {
+  it('tell where a download\'s file name came from, and are listed in the side panel, newest first', async () => {
     await open('/tickets_new/login');
     await preview.run({ cmd: 'eval', script: `location.href = '/tickets_new/files/report.pdf'` }, diagnostic('download-name', { source: 'disposition' }));
-  });
-
-  it('are listed in the side panel, newest first', async () => {
     const lines = await panelLines('Download named');
     expect(lines[0]).toMatch(/^Download named ".+" from the Content-Disposition header$/);
     expect(lines).toContain('Update check ended without a dialog: the document, read as utf-8, sets neither "update_required" nor "update_available" to true');

@@ -127,7 +127,7 @@ describe('back on the first page', () => {
 describe('back with history', () => {
   const preview = previewOnFirstPage();
 
-  it('walks back one page at a time without a dialog, Alt+Left in the page counting as back', async () => {
+  it('walks back one page at a time without a dialog, Alt+Left in the page counting as back, and at the start of the history asks before leaving', async () => {
     for (const path of ['/tickets_new/tasks/101', '/tickets_new/history/1', '/tickets_new/history/2']) await preview().visit(path);
     const since = preview().events.length;
     for (const path of ['/tickets_new/history/1', '/tickets_new/tasks/101']) {
@@ -136,9 +136,7 @@ describe('back with history', () => {
     pressInPage(preview(), 'ArrowLeft', ', altKey: true');
     await preview().waitFor(event('load-stop', { url: start }));
     expect(eventsSince(preview(), since, 'dialog')).toEqual([]);
-  });
 
-  it('then, at the start of the history, asks before leaving', async () => {
     await preview().run({ cmd: 'back' }, exitDialog);
     await preview().run({ cmd: 'tap', target: 'dialog:Cancel' }, exitDialogClosed);
   });

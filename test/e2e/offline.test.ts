@@ -21,14 +21,12 @@ describe('a site that cannot be reached', () => {
     await preview.stop();
   });
 
-  it('shows the offline screen in place of the splash when the server refuses the first load', async () => {
+  it('shows the offline screen in place of the splash when the server refuses the first load, and loads the site on Retry once the server is back, the error page having counted as the first load', async () => {
     const offline = await preview.waitFor(showsOffline, { since: 0 });
     // The web view's own error page ends its load beneath the offline screen.
     await preview.waitFor(event('load-stop', { url: start }), { since: preview.events.indexOf(offline) });
     expect(preview.events.some((e) => e.event === 'error')).toBe(false);
-  });
 
-  it('loads the site on Retry once the server is back, the error page having counted as the first load', async () => {
     await site.set('open');
     const since = preview.events.length;
     preview.send({ cmd: 'tap', target: 'retry' });

@@ -32,9 +32,9 @@ describe('a push whose notification started the app', () => {
   });
 
   describe('then, in the foreground,', () => {
-    let tapped: number;
+    beforeAll(() => preview.waitFor(event('load-stop', { url: `${site}/tickets_new/tasks/310` }), { since: 0 }));
 
-    it('shows an arriving push as a notification on the Tasks channel, carrying its link', async () => {
+    it('shows an arriving push as a notification on the Tasks channel, carrying its link, and opens its page, query and fragment included, when it is tapped', async () => {
       const notification = await preview.run(
         { cmd: 'push', data: { url: deepLink, task: 204 }, notification: { title: 'Task 204', body: 'New comment from Jon' } },
         event('notification'),
@@ -47,15 +47,12 @@ describe('a push whose notification started the app', () => {
         channel: 'tasks',
         payload: deepLink,
       });
-      tapped = notification.id;
-      expect(tapped).toBeGreaterThanOrEqual(0);
-      expect(tapped).toBeLessThan(firstSystemId);
+      expect(notification.id).toBeGreaterThanOrEqual(0);
+      expect(notification.id).toBeLessThan(firstSystemId);
       // Shown, not opened: the page stays until the notification is tapped.
       expect(await preview.evaluate('location.href')).toBe(`${site}/tickets_new/tasks/310`);
-    });
 
-    it('opens the notification\'s page, query and fragment included, when it is tapped', async () => {
-      await preview.run({ cmd: 'tap', target: `notification:${tapped}` }, event('load-stop', { url: deepLink }));
+      await preview.run({ cmd: 'tap', target: `notification:${notification.id}` }, event('load-stop', { url: deepLink }));
       expect(await preview.evaluate('location.hash')).toBe('#comment-7');
     });
 

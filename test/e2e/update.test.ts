@@ -52,15 +52,13 @@ describe('an available update', () => {
     expect(preview.events.indexOf(dialog)).toBeGreaterThan(preview.events.findIndex(event('load-stop')));
   });
 
-  it('hands the package to another app on "Download update" and stays open', async () => {
+  it('hands the package to another app on "Download update" and stays open, then closes on Back without asking to leave the app', async () => {
+    await preview.waitFor(event('dialog', { title: 'Update available' }), { since: 0 });
     const since = preview.events.length;
     await preview.run({ cmd: 'tap', target: 'dialog:Download update' }, event('launch', { url: apkUrl }));
     await preview.evaluate('true');
     expect(eventsSince(preview, since, 'dialog-closed')).toEqual([]);
-  });
 
-  it('closes on Back without asking to leave the app', async () => {
-    const since = preview.events.length;
     await preview.run({ cmd: 'back' }, event('dialog-closed', { title: 'Update available' }));
     // Had the first back reached the page too, its exit dialog would show up here besides this one.
     await preview.run({ cmd: 'back' }, event('dialog', { title: exitTitle }));
@@ -109,6 +107,7 @@ describe('a required update', () => {
   });
 
   it('stays open on Back and on a tap outside it, and launches the package on each press', async () => {
+    await preview.waitFor(event('dialog', { title: 'Update required' }), { since: 0 });
     const since = preview.events.length;
     preview.send({ cmd: 'back' });
     preview.send({ cmd: 'tap', target: 'outside' });

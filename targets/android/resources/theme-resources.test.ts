@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { ColorScheme } from '../../../src/platform/color-scheme';
-import { colorsXml, themesXml } from './theme-resources';
+import { colorsXml, launchThemeV31Xml, themesXml } from './theme-resources';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 
@@ -55,5 +56,26 @@ describe('theme resources', () => {
     expect(() =>
       execFileSync('npx', ['tsx', 'scripts/generate-android-colors.ts', '--check'], { cwd: root, stdio: 'pipe' }),
     ).not.toThrow();
+  });
+});
+
+describe('the launch on Android 12 and later', () => {
+  const drawable = (name: string) => readFileSync(`${root}targets/android/App_Resources/Android/src/main/res/drawable/${name}.xml`, 'utf8');
+  const dp = (text: string, attribute: string) => Number(new RegExp(`android:${attribute}="(\\d+)dp"`).exec(text)?.[1]);
+
+  it('has the system splash draw the launch window: white, with the app mark rather than the launcher icon', () => {
+    expect(launchThemeV31Xml()).toContain('<style name="LaunchScreenTheme" parent="AppThemeBase">');
+    expect(launchThemeV31Xml()).toContain('<item name="android:windowSplashScreenBackground">@android:color/white</item>');
+    expect(launchThemeV31Xml()).toContain('<item name="android:windowSplashScreenAnimatedIcon">@drawable/splash_screen_icon</item>');
+    expect(launchThemeV31Xml()).toContain('<item name="android:windowBackground">@drawable/splash_screen</item>');
+    expect(drawable('splash_screen')).toContain('<item android:drawable="@android:color/white" />');
+  });
+
+  it("draws the mark at the launch window's size on the system splash's 288dp icon square", () => {
+    const icon = drawable('splash_screen_icon');
+    expect(icon).toContain('android:drawable="@drawable/ic_launch_mark"');
+    const window = drawable('splash_screen');
+    expect(window).toContain('android:drawable="@drawable/ic_launch_mark"');
+    expect(288 - 2 * dp(icon, 'inset')).toBe(dp(window, 'width'));
   });
 });

@@ -79,3 +79,24 @@ export function themesXml(): string {
     '',
   ].join('\n');
 }
+
+/**
+ * values-v31/themes.xml: from Android 12 the system draws its own splash from the launch theme
+ * before the app's window, the launcher icon unless told otherwise. It gets the launch window's
+ * white and the app's mark at the same size and place, so the hand-over to the app's splash
+ * shows nothing moving.
+ */
+export function launchThemeV31Xml(): string {
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    generatedNote,
+    '<resources>',
+    '    <style name="LaunchScreenTheme" parent="AppThemeBase">',
+    '        <item name="android:windowBackground">@drawable/splash_screen</item>',
+    '        <item name="android:windowSplashScreenBackground">@android:color/white</item>',
+    '        <item name="android:windowSplashScreenAnimatedIcon">@drawable/splash_screen_icon</item>',
+    '    </style>',
+    '</resources>',
+    '',
+  ].join('\n');
+}

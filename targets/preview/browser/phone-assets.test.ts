@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { PhoneAssets, assetSource, defaultAssetRoots, type AssetRoots } from './phone-assets';
+import { phoneGlobal } from '../phone/page-protocol';
 
 const roots: AssetRoots = { repository: '/repo', page: '/build/phone.html', iconFont: '/fonts/rounded.woff2' };
 
@@ -57,7 +58,7 @@ describe('PhoneAssets', () => {
     const installed = new PhoneAssets(defaultAssetRoots);
     expect((await installed.read('font/material-symbols-rounded.woff2'))?.body.length).toBeGreaterThan(100_000);
     const page = (await installed.read('phone.html'))?.body.toString();
-    expect(page).toContain('kavrelPhone');
+    expect(page).toContain(phoneGlobal);
     expect(page).toContain('@font-face');
     expect(page).not.toContain('roboto-latin');
     expect(page).not.toContain('/__kavrel_preview__/phone.js');

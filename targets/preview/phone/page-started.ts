@@ -1,12 +1,5 @@
 import type { ScreenRoom } from '../browser/screen-room';
-
-/** What the phone page's script tells the tab once it has run and drawn what it was served with. */
-export interface PageStarted {
-  readonly type: 'page-started';
-  readonly screen: ScreenRoom;
-}
-
-export const pageStartedType = 'page-started';
+import { pageStartedType } from './page-protocol';
 
 const isSide = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0 && value <= 100_000;
 

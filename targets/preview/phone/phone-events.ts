@@ -1,23 +1,4 @@
-import type { PreviewKey } from '../webview/web-view-scripts';
-
-/** What the user did on the phone page or its side panel. */
-export type PhoneEvent =
-  | { readonly type: 'button'; readonly id: string }
-  | { readonly type: 'dialog-action'; readonly dialog: number; readonly action: number; readonly text?: string }
-  | { readonly type: 'dialog-barrier'; readonly dialog: number }
-  | { readonly type: 'prompt'; readonly label: string }
-  | { readonly type: 'notification'; readonly id: number }
-  | { readonly type: 'notification-action'; readonly id: number }
-  | { readonly type: 'shade'; readonly open: boolean }
-  | { readonly type: 'key'; readonly key: PreviewKey }
-  | { readonly type: 'home' }
-  | { readonly type: 'open-app' }
-  | { readonly type: 'visibility'; readonly hidden: boolean }
-  | { readonly type: 'location'; readonly change: Readonly<Record<string, unknown>> }
-  | { readonly type: 'push'; readonly url: string; readonly title: string; readonly body: string }
-  | { readonly type: 'push-token-refresh' }
-  | { readonly type: 'pull' }
-  | { readonly type: 'restart' };
+import type { PhoneEvent } from './page-protocol';
 
 type Fields = Readonly<Record<string, unknown>>;
 

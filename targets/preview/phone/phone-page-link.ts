@@ -1,16 +1,16 @@
 import type { PageStart } from '../browser/phone-tab';
 import type { ScreenRoom } from '../browser/screen-room';
 import type { TabBinding } from '../browser/tab-binding';
-import { phoneBinding } from './client/send';
 import { parsePageStarted } from './page-started';
-import { parsePhoneEvent, type PhoneEvent } from './phone-events';
+import { phoneBinding, startedExpression, type PhoneEvent } from './page-protocol';
+import { parsePhoneEvent } from './phone-events';
 
 /**
  * The phone page's binding: its word that its script has run, for the tab, and what the user did,
  * for the phone. Only the phone page's own document is heard.
  */
 export class PhonePageLink implements PageStart {
-  readonly expression = `'kavrelPhone' in window`;
+  readonly expression = startedExpression;
   readonly binding: TabBinding;
   private started: { readonly screen: ScreenRoom | undefined } | undefined = undefined;
 

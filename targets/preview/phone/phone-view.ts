@@ -1,5 +1,5 @@
 import type { PhoneTab } from '../browser/phone-tab';
-import { initialPhoneState, type PhoneState } from './phone-state';
+import { initialPhoneState, renderExpression, type PhoneState } from './page-protocol';
 
 /** Keeps what the phone shows and sends it to the phone page, whole, after each burst of changes. */
 export class PhoneView {
@@ -47,6 +47,6 @@ export class PhoneView {
     const tab = this.tab;
     if (tab === undefined) return;
     const state = this.shown;
-    await tab.evaluateOnPhonePage(`window.kavrelPhone.render(${JSON.stringify(state)})`).catch(() => undefined);
+    await tab.evaluateOnPhonePage(renderExpression(state)).catch(() => undefined);
   }
 }

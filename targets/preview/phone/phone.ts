@@ -10,7 +10,7 @@ import { isForeground, type LifecycleTarget } from '../ui/lifecycle-steps';
 import type { PreviewUi } from '../ui/preview-ui';
 import type { PreviewPullToRefresh } from '../webview/pull-to-refresh';
 import { routeBack } from './back-routing';
-import type { PhoneEvent } from './phone-events';
+import type { PhoneEvent } from './page-protocol';
 import type { PhoneView } from './phone-view';
 
 /** How long a new notification shows at the top of the screen, as Android's heads-up does. */

@@ -1,11 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../../../test/support/launch-chromium';
-import { phoneBinding } from './client/send';
-import { parsePageStarted } from './page-started';
 import { PhoneAssets } from '../browser/phone-assets';
-import { initialPhoneState, type PhoneState } from './phone-state';
-import { servedStateId, withServedState } from './served-state';
+import { initialPhoneState, phoneBinding, servedStateId, type PhoneState } from './page-protocol';
+import { parsePageStarted } from './page-started';
+import { withServedState } from './served-state';
 
 const page = '<!doctype html><html><head><title>Phone</title></head><body><main></main></body></html>';
 

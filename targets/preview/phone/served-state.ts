@@ -1,5 +1,4 @@
-/** The id of the element in which the phone page is served what the phone shows at that moment. */
-export const servedStateId = 'kavrel-phone-state';
+import { servedStateId } from './page-protocol';
 
 /**
  * The phone page with a state written into it as JSON data, so that its script draws it at once,

@@ -1,5 +1,4 @@
-import type { DialogView } from '../../ui/dialog-stack';
-import type { SnackBarView } from '../../ui/snack-bar-view';
+import type { DialogView, SnackBarView } from '../page-protocol';
 import { byId, el, Region } from './dom';
 import { send } from './send';
 

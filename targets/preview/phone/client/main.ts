@@ -1,8 +1,7 @@
-import type { PhoneState } from '../phone-state';
+import { phoneGlobal, servedStateId, type PhoneGlobal, type PhoneState } from '../page-protocol';
 import { showDialogs, showSnackBar } from './dialogs';
 import { buildPanel, showDecisions, showLocation, showLog } from './panel';
 import { showPull, showScreen, showWebView } from './screen';
-import { servedStateId } from '../served-state';
 import { announceStarted, send } from './send';
 import { showClock, showHeadsUp, showHome, showPrompt, showShade, wireSystemBars } from './system';
 
@@ -64,7 +63,7 @@ showClock();
 setInterval(showClock, 10_000);
 window.addEventListener('keydown', onKey);
 document.addEventListener('visibilitychange', () => send({ type: 'visibility', hidden: document.visibilityState === 'hidden' }));
-(window as unknown as { kavrelPhone: { render: (state: PhoneState) => void } }).kavrelPhone = { render };
+(window as unknown as Record<string, PhoneGlobal>)[phoneGlobal] = { render };
 // What the phone showed when the page was served is drawn now, in the layout the page's start does anyway.
 const served = document.getElementById(servedStateId)?.textContent;
 if (served !== undefined && served !== null) render(JSON.parse(served) as PhoneState);

@@ -1,5 +1,4 @@
-import type { LocationSnapshot } from '../../simulators/simulated-location-service';
-import type { LogLine } from '../phone-state';
+import type { LocationSnapshot, LogLine } from '../page-protocol';
 import { byId, el, Region } from './dom';
 import { send } from './send';
 

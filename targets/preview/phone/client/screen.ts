@@ -1,5 +1,4 @@
-import type { PullState } from '../../webview/pull-to-refresh';
-import type { SceneItem, SceneLayer, ScreenScene } from '../scene';
+import type { PullState, SceneItem, SceneLayer, ScreenScene } from '../page-protocol';
 import { byId, el, icon, Region } from './dom';
 import { send } from './send';
 

@@ -1,8 +1,4 @@
-import type { PageStarted } from '../page-started';
-import type { PhoneEvent } from '../phone-events';
-
-/** The binding through which the phone page reports what the user did. */
-export const phoneBinding = '__kavrelPhone';
+import { pageStartedType, phoneBinding, type PageStarted, type PhoneEvent } from '../page-protocol';
 
 function post(message: PhoneEvent | PageStarted): void {
   const binding = (window as unknown as Record<string, unknown>)[phoneBinding];
@@ -19,5 +15,5 @@ export function send(event: PhoneEvent): void {
  * room, which a window the size of the screen takes.
  */
 export function announceStarted(): void {
-  post({ type: 'page-started', screen: { width: window.screen.availWidth, height: window.screen.availHeight } });
+  post({ type: pageStartedType, screen: { width: window.screen.availWidth, height: window.screen.availHeight } });
 }

@@ -1,5 +1,4 @@
-import type { ShadeEntry } from '../../simulators/notification-shade';
-import type { PromptView } from '../phone-state';
+import type { PromptView, ShadeEntry } from '../page-protocol';
 import { clockText } from './clock-text';
 import { byId, el, icon, Region } from './dom';
 import { send } from './send';

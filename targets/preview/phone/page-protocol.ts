@@ -1,0 +1,119 @@
+/**
+ * The phone page's protocol, its client's only import: what the page is served and sent to draw,
+ * what it sends back, and the names by which the two find each other.
+ */
+import type { ScreenRoom } from '../browser/screen-room';
+import type { LocationSnapshot } from '../simulators/simulated-location-service';
+import type { ShadeEntry } from '../simulators/notification-shade';
+import type { DialogView } from '../ui/dialog-stack';
+import type { SnackBarView } from '../ui/snack-bar-view';
+import type { PullState } from '../webview/pull-to-refresh';
+import type { PreviewKey } from '../webview/web-view-scripts';
+import type { SceneItem, SceneLayer, ScreenScene } from './scene';
+
+export type { DialogView, LocationSnapshot, PullState, SceneItem, SceneLayer, ScreenScene, ShadeEntry, SnackBarView };
+
+/** The binding through which the page reports what the user did, and that it started. */
+export const phoneBinding = '__kavrelPhone';
+
+/** The page's global, through which it is sent what to draw. */
+export const phoneGlobal = 'kavrelPhone';
+
+export interface PhoneGlobal {
+  render(state: PhoneState): void;
+}
+
+/** The id of the element in which the phone page is served what the phone shows at that moment. */
+export const servedStateId = 'kavrel-phone-state';
+
+/** True in the page once its script has run. */
+export const startedExpression = `'${phoneGlobal}' in window`;
+
+/** Has the page draw a state, sent to it whole. */
+export function renderExpression(state: PhoneState): string {
+  return `window.${phoneGlobal}.render(${JSON.stringify(state)})`;
+}
+
+/** The system's location prompt as the phone draws it. */
+export interface PromptView {
+  readonly title: string;
+  readonly options: readonly string[];
+}
+
+/** A line of the side panel's log: what went to the desktop in place of another app. */
+export interface LogLine {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** Everything the phone page draws, sent to it whole whenever any of it changes. */
+export interface PhoneState {
+  readonly title: string;
+  /** CSS custom properties of the app's colour scheme. */
+  readonly theme: Readonly<Record<string, string>>;
+  readonly screen: ScreenScene | undefined;
+  /** The web view's start address; the iframe is made once, when this first appears. */
+  readonly webViewUrl: string | undefined;
+  readonly pull: PullState;
+  readonly pullColor: string;
+  readonly dialogs: readonly DialogView[];
+  readonly snackBar: SnackBarView | undefined;
+  readonly prompt: PromptView | undefined;
+  readonly shadeOpen: boolean;
+  /** Newest first. */
+  readonly notifications: readonly ShadeEntry[];
+  /** The notification shown at the top of the screen for a moment after it was posted. */
+  readonly headsUp: ShadeEntry | undefined;
+  /** Whether the app is on screen; otherwise the phone shows its home screen. */
+  readonly foreground: boolean;
+  readonly location: LocationSnapshot | undefined;
+  readonly log: readonly LogLine[];
+  /** The app's silent decisions, newest first. */
+  readonly decisions: readonly LogLine[];
+}
+
+export const initialPhoneState: PhoneState = {
+  title: '',
+  theme: {},
+  screen: undefined,
+  webViewUrl: undefined,
+  pull: { phase: 'idle' },
+  pullColor: 'currentColor',
+  dialogs: [],
+  snackBar: undefined,
+  prompt: undefined,
+  shadeOpen: false,
+  notifications: [],
+  headsUp: undefined,
+  foreground: true,
+  location: undefined,
+  log: [],
+  decisions: [],
+};
+
+/** What the page's script tells the tab once it has run and drawn what it was served with. */
+export interface PageStarted {
+  readonly type: 'page-started';
+  readonly screen: ScreenRoom;
+}
+
+export const pageStartedType = 'page-started';
+
+/** What the user did on the phone page or its side panel. */
+export type PhoneEvent =
+  | { readonly type: 'button'; readonly id: string }
+  | { readonly type: 'dialog-action'; readonly dialog: number; readonly action: number; readonly text?: string }
+  | { readonly type: 'dialog-barrier'; readonly dialog: number }
+  | { readonly type: 'prompt'; readonly label: string }
+  | { readonly type: 'notification'; readonly id: number }
+  | { readonly type: 'notification-action'; readonly id: number }
+  | { readonly type: 'shade'; readonly open: boolean }
+  | { readonly type: 'key'; readonly key: PreviewKey }
+  | { readonly type: 'home' }
+  | { readonly type: 'open-app' }
+  | { readonly type: 'visibility'; readonly hidden: boolean }
+  | { readonly type: 'location'; readonly change: Readonly<Record<string, unknown>> }
+  | { readonly type: 'push'; readonly url: string; readonly title: string; readonly body: string }
+  | { readonly type: 'push-token-refresh' }
+  | { readonly type: 'pull' }
+  | { readonly type: 'restart' };
