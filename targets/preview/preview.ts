@@ -64,6 +64,11 @@ export interface PreviewSettings {
   readonly pushFailAt?: PushFaultStep;
   /** How long an automation eval may take before it is answered with an error. */
   readonly evalTimeoutMs: number;
+  /**
+   * Whether a page's dialog waits for an automation command to answer it. Otherwise it is answered at
+   * once: while it waits, the phone page can neither draw nor be tapped.
+   */
+  readonly holdsPageDialogs: boolean;
   readonly version: string;
   /** What a tester should see happen: the automation's output. */
   readonly events: EventSink;
@@ -172,6 +177,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       });
       return opened;
     },
+    holdsPageDialogs: settings.holdsPageDialogs,
     onPullToRefresh: (controller) => {
       pullToRefresh = controller;
       view.update({ pull: controller.state, pullColor: cssColor(controller.options.color) });
@@ -244,7 +250,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     await closeBrowser();
     throw new Error('the app showed no web view, so the phone page was never opened');
   }
-  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock });
+  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock, pageDialogShown: () => webView.holdsPageDialog });
   // The page was served with what the phone showed then, and has drawn it.
   sink.emit({ event: 'ready' });
   return { controls, ended, close, locationSettings: () => location.settings() };
