@@ -8,6 +8,8 @@ const manifest = `<?xml version="1.0" encoding="utf-8"?>
 <manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools" package="__PACKAGE__">
     <uses-permission android:name="android.permission.INTERNET" />
     <uses-permission android:name="android.permission.CAMERA" />
+    <uses-permission android:name="android.permission.FOREGROUND_SERVICE" />
+    <uses-permission android:name="android.permission.FOREGROUND_SERVICE_DATA_SYNC" />
     <uses-permission android:name="android.permission.READ_PHONE_STATE" tools:node="remove" />
     <queries>
         <provider android:authorities="com.example.files" />
@@ -25,6 +27,7 @@ const manifest = `<?xml version="1.0" encoding="utf-8"?>
             </intent-filter>
         </activity>
         <activity android:name="com.example.Report" android:exported="false" />
+        <service android:name="com.example.Sync" android:exported="false" android:foregroundServiceType="dataSync" />
         <provider android:name="androidx.core.content.FileProvider" android:authorities="\${applicationId}.files" android:exported="false" />
     </application>
 </manifest>
@@ -66,6 +69,7 @@ android {
 
 const sources: readonly SourceFile[] = [
   { path: 'targets/android/camera.ts', text: "const camera = 'android.permission.CAMERA';\n" },
+  { path: 'targets/android/sync.ts', text: "@NativeClass()\n@JavaProxy('com.example.Sync')\nclass Sync extends android.app.Service {}\n" },
   { path: 'targets/android/web-view.ts', text: 'android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(context.getApplicationInfo().flags));\n' },
 ];
 

@@ -4,6 +4,7 @@ import { backupFaults } from './rules/backup';
 import { cleartextFaults } from './rules/cleartext';
 import { exportedComponentFaults } from './rules/exported-components';
 import { permissionFaults } from './rules/permissions';
+import { serviceFaults } from './rules/services';
 import { targetSdkFaults } from './rules/target-sdk';
 import { versionCodeFaults } from './rules/version-code-derived';
 import { webContentsDebuggingFaults } from './rules/web-contents-debugging';
@@ -12,6 +13,7 @@ import { webContentsDebuggingFaults } from './rules/web-contents-debugging';
 export const releaseRules: readonly ((project: ReleaseProject) => string[])[] = [
   exportedComponentFaults,
   permissionFaults,
+  serviceFaults,
   cleartextFaults,
   backupFaults,
   webContentsDebuggingFaults,

@@ -15,7 +15,7 @@ export interface ScreenTree {
   readonly layers: readonly Layer[];
 }
 
-export type Layer = WebViewLayer | ProgressLayer | SplashLayer | OfflineLayer;
+export type Layer = WebViewLayer | ProgressLayer | SplashLayer | OfflineLayer | ElsewhereLayer;
 
 export interface WebViewLayer {
   readonly kind: 'webview';
@@ -40,6 +40,12 @@ export interface SplashLayer {
 
 export interface OfflineLayer {
   readonly kind: 'offline';
+  readonly screen: ScreenDescription;
+}
+
+/** The first load went on in another app: the site's own page never came. */
+export interface ElsewhereLayer {
+  readonly kind: 'elsewhere';
   readonly screen: ScreenDescription;
 }
 

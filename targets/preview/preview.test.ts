@@ -22,6 +22,7 @@ function settings(chromiumPath: string, trust: PreviewSettings['trust']): Previe
     browser: startPhoneBrowser({ chromiumPath, headless: true, args: chromiumArgs({ hostRules: [], blockOtherHosts: true, trustedSpkiHashes: [] }), env: process.env }),
     headless: true,
     siteHost: 'tasks.kavrel.test',
+    signInHosts: [],
     hostMap: new Map(),
     trust,
     refreshTrust: () => Promise.resolve(),

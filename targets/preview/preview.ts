@@ -37,6 +37,8 @@ export interface PreviewSettings {
   readonly browser: PhoneBrowserStart;
   readonly headless: boolean;
   readonly siteHost: string;
+  /** The identity provider's hosts, whose https pages stay in the web view. */
+  readonly signInHosts: readonly string[];
   /** Where the app's own requests connect for hosts that are remapped. */
   readonly hostMap: ReadonlyMap<string, HostTarget>;
   /**
@@ -162,6 +164,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
 
   const platform: Platform = {
     siteHost: settings.siteHost,
+    signInHosts: settings.signInHosts,
     ui,
     webView,
     push,

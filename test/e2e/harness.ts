@@ -35,7 +35,9 @@ export function layerNames(screen: EventNamed<'screen'>): string[] {
 }
 
 export const showsPage: TypedMatch<EventNamed<'screen'>> = (candidate): candidate is EventNamed<'screen'> =>
-  candidate.event === 'screen' && !layerNames(candidate).some((name) => name === 'splash' || name === 'offline');
+  candidate.event === 'screen' && !layerNames(candidate).some((name) => name === 'splash' || name === 'offline' || name === 'elsewhere');
+export const showsElsewhere: TypedMatch<EventNamed<'screen'>> = (candidate): candidate is EventNamed<'screen'> =>
+  candidate.event === 'screen' && layerNames(candidate).includes('elsewhere');
 export const showsOffline: TypedMatch<EventNamed<'screen'>> = (candidate): candidate is EventNamed<'screen'> =>
   candidate.event === 'screen' && layerNames(candidate).includes('offline');
 export const showsSplash: TypedMatch<EventNamed<'screen'>> = (candidate): candidate is EventNamed<'screen'> =>

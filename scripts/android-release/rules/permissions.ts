@@ -5,6 +5,9 @@ import type { ReleaseProject } from '../release-project';
 export const permissionsUsedUnnamed: ReadonlyMap<string, string> = new Map([
   ['android.permission.INTERNET', 'the web view and the HTTP client reach the network'],
   ['android.permission.ACCESS_NETWORK_STATE', 'the web view tells the page whether the phone is online'],
+  ['android.permission.FOREGROUND_SERVICE', 'the transfer service runs in the foreground while a download does'],
+  ['android.permission.FOREGROUND_SERVICE_DATA_SYNC', 'the transfer service is of the data sync type, which Android 14 guards by it'],
+  ['android.permission.WAKE_LOCK', 'the transfer service keeps the CPU awake while a download runs with the screen off'],
 ]);
 
 /** Permissions the code names only to read whether they are granted; the app never asks for them. */

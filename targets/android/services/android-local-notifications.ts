@@ -11,28 +11,8 @@ import type { IntentFacts } from './intent-facts';
 import { intentFeed } from './native-intent';
 import { androidColor } from './notification-attributes';
 import { notificationPayloadExtra, notificationTapAction, notificationTapFrom } from './notification-tap';
-import { progressActionName, progressActionTarget, progressIdExtra, progressTokenExtra, progressReceiverFlags } from './progress-action';
-
-type ProgressReceiver = new (onReceive: (intent: android.content.Intent) => void) => android.content.BroadcastReceiver;
-let ProgressReceiverClass: ProgressReceiver | undefined;
-
-/** Runs on the main thread for each broadcast it was registered for. */
-function progressReceiver(): ProgressReceiver {
-  if (ProgressReceiverClass !== undefined) return ProgressReceiverClass;
-  @NativeClass()
-  class ProgressActionReceiver extends android.content.BroadcastReceiver {
-    constructor(private readonly received: (intent: android.content.Intent) => void) {
-      super();
-      return globalThis.__native(this);
-    }
-
-    override onReceive(_context: android.content.Context, intent: android.content.Intent): void {
-      this.received(intent);
-    }
-  }
-  ProgressReceiverClass = ProgressActionReceiver;
-  return ProgressActionReceiver;
-}
+import { progressIdExtra, progressIntentAction, progressTokenExtra, type ProgressEvent } from './progress-action';
+import { newTransferServiceHost, transferServiceIntent } from './transfer-service';
 
 /**
  * Progress notifications of an earlier process outlive it, ongoing, with an action nobody serves
@@ -100,7 +80,13 @@ export class AndroidLocalNotifications implements LocalNotifications {
   private defaultIcon: string | undefined = undefined;
   private readonly progressActions = new Map<number, () => void>();
   private readonly progressToken = randomToken();
-  private progressReceiverRegistered = false;
+  private readonly transfers = newTransferServiceHost(this.progressToken);
+
+  constructor() {
+    this.transfers.onAction = (id) => this.progressActions.get(id)?.();
+    // Cancelled, each transfer ends and takes its notification, and the service with the last one.
+    this.transfers.onTimeout = () => [...this.progressActions.values()].forEach((cancel) => cancel());
+  }
 
   async initialize(settings: NotificationInitSettings, onTap: (response: NotificationTapResponse) => void): Promise<boolean> {
     const firstTime = this.onTap === undefined;
@@ -144,10 +130,13 @@ export class AndroidLocalNotifications implements LocalNotifications {
     androidx.core.app.NotificationManagerCompat.from(context()).notify(id, builder.build());
   }
 
-  /** Ongoing and silent, with one action button that reaches this process by a broadcast. */
+  /**
+   * Ongoing and silent, shown through the transfer service that keeps the download going in the
+   * background, with one action button that reaches the service; one the user swiped away is not
+   * posted again.
+   */
   async showProgress(id: number, notification: ProgressNotification, onAction: () => void): Promise<void> {
     createChannel(notification.channel);
-    this.registerProgressReceiver();
     this.progressActions.set(id, onAction);
     const compat = androidx.core.app.NotificationCompat;
     const builder = new compat.Builder(context(), notification.channel.id)
@@ -159,45 +148,26 @@ export class AndroidLocalNotifications implements LocalNotifications {
       .setShowWhen(false)
       .setCategory(compat.CATEGORY_PROGRESS)
       .setProgress(100, notification.percent ?? 0, notification.percent === undefined)
-      .addAction(0, notification.actionLabel, this.progressActionIntent(id));
+      .addAction(0, notification.actionLabel, this.progressIntent(id, 'action'))
+      .setDeleteIntent(this.progressIntent(id, 'dismissed'));
     if (notification.text !== undefined) builder.setContentText(notification.text);
-    androidx.core.app.NotificationManagerCompat.from(context()).notify(id, builder.build());
+    this.transfers.show(id, builder.build());
   }
 
   async cancel(id: number): Promise<void> {
-    this.progressActions.delete(id);
-    androidx.core.app.NotificationManagerCompat.from(context()).cancel(id);
+    if (this.progressActions.delete(id)) this.transfers.end(id);
+    else androidx.core.app.NotificationManagerCompat.from(context()).cancel(id);
   }
 
-  /** Once per process; it lives as long as the process, as the notifications it serves do. */
-  private registerProgressReceiver(): void {
-    if (this.progressReceiverRegistered) return;
-    const Receiver = progressReceiver();
-    const receiver = new Receiver((intent) => this.deliverProgressAction(intent));
-    const filter = new android.content.IntentFilter(progressActionName(Utils.android.getPackageName()));
-    // Android 13 and later keep other apps out; before it the token does.
-    context().registerReceiver(receiver, filter, progressReceiverFlags(android.os.Build.VERSION.SDK_INT));
-    this.progressReceiverRegistered = true;
-  }
-
-  private progressActionIntent(id: number): android.app.PendingIntent {
-    const packageName = Utils.android.getPackageName();
-    const intent = new android.content.Intent(progressActionName(packageName));
-    intent.setPackage(packageName);
+  /** A service intent, which Android delivers to the transfer service whether or not the app is in front. */
+  private progressIntent(id: number, event: ProgressEvent): android.app.PendingIntent {
+    const intent = transferServiceIntent();
+    intent.setAction(progressIntentAction(Utils.android.getPackageName(), event));
     intent.putExtra(progressIdExtra, id);
     intent.putExtra(progressTokenExtra, this.progressToken);
     const flags = android.app.PendingIntent.FLAG_IMMUTABLE | android.app.PendingIntent.FLAG_UPDATE_CURRENT;
-    return android.app.PendingIntent.getBroadcast(context(), id, intent, flags);
-  }
-
-  private deliverProgressAction(intent: android.content.Intent): void {
-    const facts = {
-      action: intent.getAction(),
-      id: intent.hasExtra(progressIdExtra) ? intent.getIntExtra(progressIdExtra, 0) : undefined,
-      token: intent.getStringExtra(progressTokenExtra),
-    };
-    const id = progressActionTarget(facts, Utils.android.getPackageName(), this.progressToken);
-    if (id !== undefined) this.progressActions.get(id)?.();
+    // The request codes of the two kinds of intents of one notification differ, so neither replaces the other.
+    return android.app.PendingIntent.getService(context(), event === 'action' ? id * 2 : id * 2 + 1, intent, flags);
   }
 
   /** One pending intent per notification id, so each notification carries its own payload. */

@@ -1,20 +1,17 @@
-/** The broadcast a progress notification's action button sends to the running app. */
-export function progressActionName(packageName: string): string {
-  return `${packageName}.PROGRESS_ACTION`;
-}
+/** What a progress notification tells the transfer service: its action button, or a swipe that removed it. */
+export type ProgressEvent = 'action' | 'dismissed';
 
-/**
- * The registerReceiver flags for the action receiver: Context.RECEIVER_NOT_EXPORTED from Android 13,
- * as its number, since reading the field on an older phone throws; none before, which has no such flag.
- */
-export function progressReceiverFlags(sdkInt: number): number {
-  return sdkInt >= 33 ? 0x4 : 0;
+const actionSuffix: Readonly<Record<ProgressEvent, string>> = { action: 'PROGRESS_ACTION', dismissed: 'PROGRESS_DISMISSED' };
+
+/** The intent action a progress notification's pending intent carries to the transfer service. */
+export function progressIntentAction(packageName: string, event: ProgressEvent): string {
+  return `${packageName}.${actionSuffix[event]}`;
 }
 
 export const progressIdExtra = 'progressNotificationId';
 export const progressTokenExtra = 'progressToken';
 
-/** What a received broadcast carried, as plain data. */
+/** What a received intent carried, as plain data. */
 export interface ProgressActionIntent {
   readonly action: string | null;
   readonly id: number | undefined;
@@ -22,11 +19,11 @@ export interface ProgressActionIntent {
 }
 
 /**
- * The notification whose action the broadcast reports, or undefined when it is not one of ours:
- * before Android 13 a receiver registered at run time can be reached by any app, so the broadcast
- * must carry the token this process put into its own pending intents.
+ * The notification and what happened to it, or undefined when the intent is not one of this
+ * process's: a notification left by an earlier process carries the token of that process.
  */
-export function progressActionTarget(intent: ProgressActionIntent, packageName: string, token: string): number | undefined {
-  if (intent.action !== progressActionName(packageName) || intent.token !== token) return undefined;
-  return intent.id;
+export function progressActionTarget(intent: ProgressActionIntent, packageName: string, token: string): { readonly event: ProgressEvent; readonly id: number } | undefined {
+  if (intent.token !== token || intent.id === undefined) return undefined;
+  const event = (['action', 'dismissed'] as const).find((candidate) => intent.action === progressIntentAction(packageName, candidate));
+  return event === undefined ? undefined : { event, id: intent.id };
 }

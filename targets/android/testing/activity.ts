@@ -3,6 +3,7 @@ import type { StandInAlertDialog } from './dialogs';
 import { JavaObject } from './java-object';
 import type { NsView } from './nativescript';
 import { StandInViewGroup, type StandInView } from './views';
+import { StandInWindow } from './windows';
 
 let nextActivity = 1;
 
@@ -18,11 +19,15 @@ export class StandInActivity extends JavaObject {
   /** The dialogs whose windows are on this activity. */
   readonly windows: StandInAlertDialog[] = [];
 
+  readonly window = new StandInWindow();
   /** The activities it started for their result, the latest last. */
   readonly startedForResult: { readonly intent: unknown; readonly requestCode: number }[] = [];
 
   startActivityForResult(intent: unknown, requestCode: number): void {
     this.startedForResult.push({ intent, requestCode });
+  }
+  getWindow(): StandInWindow {
+    return this.window;
   }
   getOnBackPressedDispatcher(): BackDispatcher {
     return this.dispatcher;

@@ -3,8 +3,15 @@ import { JavaObject } from './java-object';
 import { activityEvents, androidApplication } from './nativescript';
 
 export class BackCallback extends JavaObject {
+  /** The dispatcher it was added to, which remove() takes it from. */
+  dispatcher: BackDispatcher | undefined = undefined;
+
   constructor(private enabled: boolean) {
     super();
+  }
+  remove(): void {
+    this.dispatcher?.removeCallback(this);
+    this.dispatcher = undefined;
   }
   isEnabled(): boolean {
     return this.enabled;
@@ -29,8 +36,14 @@ export class BackDispatcher {
   addCallback(owner: StandInActivity, callback: BackCallback): void {
     if (owner !== this.owner) throw new Error('a callback owned by another activity');
     if (owner.destroyed) return;
+    callback.dispatcher = this;
     this.owned.push(callback);
     if (owner.started) this.active.push(callback);
+  }
+
+  removeCallback(callback: BackCallback): void {
+    this.owned.splice(this.owned.indexOf(callback) >>> 0, 1);
+    this.active = this.active.filter((c) => c !== callback);
   }
 
   ownerStarted(): void {

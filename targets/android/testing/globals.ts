@@ -1,8 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { BackCallback } from './back-dispatcher';
 import { MutableContextWrapper } from './contexts';
 import { CookieManager } from './cookie-manager';
 import { buttonNegative, buttonNeutral, buttonPositive, keycodeBack, MaterialAlertDialogBuilder, StandInEditText } from './dialogs';
 import { frameCallbacks } from './frame-clock';
+import { NotificationBuilder, notificationManagerCompat, StandInPendingIntent } from './notifications';
+import { androidVersion, javaProxies, StandInService, startForegroundService } from './services';
 import { fileProvider, Intent, Uri } from './intents';
 import { freshAppFolders, JavaFile } from './java-files';
 import { permissionDenied, permissionGranted, permissionStandIns } from './permissions';
@@ -10,11 +13,16 @@ import { javaClass, namespace } from './java-classes';
 import type { Anything } from './java-object';
 import { LinearProgressIndicator, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
 import { StandInWebView, WebChromeClient, WebViewClient } from './web-view';
+import { behaviorShowTransientBarsBySwipe, windowCompat } from './windows';
 
 /** The globals NativeScript's runtime gives the app's code: the Java packages and its helpers. */
 const g = globalThis as Anything;
 g.NativeClass = () => (cls: unknown) => cls;
 g.__native = (object: unknown) => object;
+g.JavaProxy = (name: string) => (cls: new () => StandInService) => {
+  javaProxies.set(name, cls);
+  return cls;
+};
 // The runtime's Java arrays, made by length.
 (Array as Anything).create = (_type: unknown, length: number) => new Array<unknown>(length).fill(null);
 g.android = namespace({
@@ -28,7 +36,9 @@ g.android = namespace({
     },
   }),
   widget: namespace({ FrameLayout: StandInViewGroup, EditText: StandInEditText }),
+  app: namespace({ Service: StandInService, PendingIntent: StandInPendingIntent }),
   content: namespace({
+    Context: javaClass({ POWER_SERVICE: 'power', NOTIFICATION_SERVICE: 'notification' }),
     Intent,
     pm: namespace({ PackageManager: javaClass({ PERMISSION_GRANTED: permissionGranted, PERMISSION_DENIED: permissionDenied }) }),
     MutableContextWrapper,
@@ -40,7 +50,16 @@ g.android = namespace({
     WebChromeClient,
     CookieManager,
   }),
-  os: namespace(),
+  os: namespace({
+    Build: javaClass({
+      VERSION: {
+        get SDK_INT() {
+          return androidVersion.sdkInt;
+        },
+      },
+    }),
+    PowerManager: javaClass({ PARTIAL_WAKE_LOCK: 1 }),
+  }),
   net: namespace({ Uri }),
   provider: namespace({
     MediaStore: javaClass({ EXTRA_OUTPUT: 'output', ACTION_IMAGE_CAPTURE: 'android.media.action.IMAGE_CAPTURE', ACTION_VIDEO_CAPTURE: 'android.media.action.VIDEO_CAPTURE' }),
@@ -49,7 +68,17 @@ g.android = namespace({
 g.androidx = namespace({
   swiperefreshlayout: namespace({ widget: namespace({ SwipeRefreshLayout }) }),
   activity: namespace({ OnBackPressedCallback: BackCallback }),
-  core: namespace({ content: namespace({ ContextCompat: javaClass(permissionStandIns), FileProvider: javaClass(fileProvider) }) }),
+  core: namespace({
+    view: namespace({
+      WindowCompat: javaClass(windowCompat),
+      WindowInsetsControllerCompat: javaClass({ BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE: behaviorShowTransientBarsBySwipe }),
+    }),
+    content: namespace({ ContextCompat: javaClass({ ...permissionStandIns, startForegroundService }), FileProvider: javaClass(fileProvider) }),
+    app: namespace({
+      NotificationCompat: javaClass({ Builder: NotificationBuilder, CATEGORY_PROGRESS: 'progress' }),
+      NotificationManagerCompat: javaClass(notificationManagerCompat),
+    }),
+  }),
   webkit: namespace(),
   appcompat: namespace(),
 });
@@ -60,6 +89,9 @@ g.com = namespace({
     },
   },
 });
-g.java = namespace({ io: namespace({ File: JavaFile }) });
+g.java = namespace({
+  io: namespace({ File: JavaFile }),
+  util: namespace({ UUID: javaClass({ randomUUID: () => ({ toString: () => randomUUID() }) }) }),
+});
 freshAppFolders();
 g.org = namespace();

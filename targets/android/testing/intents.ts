@@ -30,6 +30,8 @@ export class Intent {
   clip: { getItemCount(): number; getItemAt(index: number): { getUri(): Uri | null } } | null = null;
   packageName: string | null = null;
   component: unknown = null;
+  /** The class an explicit intent names. */
+  className: string | null = null;
 
   constructor(private action: string | null = null) {}
 
@@ -64,6 +66,10 @@ export class Intent {
   }
   setPackage(packageName: string | null): this {
     this.packageName = packageName;
+    return this;
+  }
+  setClassName(_packageName: string, className: string): this {
+    this.className = className;
     return this;
   }
   setComponent(component: unknown): this {

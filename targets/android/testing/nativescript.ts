@@ -1,4 +1,4 @@
-import { applicationContext } from './contexts';
+import { applicationContext, packageName } from './contexts';
 import { inert, type Anything } from './java-object';
 import type { StandInActivity } from './activity';
 import { StandInView, StandInViewGroup } from './views';
@@ -180,6 +180,9 @@ export const nativeScript = {
     layout: { getDisplayDensity: () => 2 },
     android: {
       getApplicationContext: () => applicationContext,
+      getPackageName: () => packageName,
+      // Every drawable the app names is packaged.
+      resources: { getDrawableId: () => 1 },
       setDarkModeHandler(options: { activity: unknown; handler: () => boolean }) {
         handedToNativeScript.darkModeHandlers.set(options.activity, options.handler);
       },

@@ -1,7 +1,9 @@
 import { cookieStore } from './cookie-manager';
 import { frameCallbacks } from './frame-clock';
 import { freshAppFolders } from './java-files';
+import { shade } from './notifications';
 import { grantedPermissions } from './permissions';
+import { serviceManager } from './services';
 import { startNativeScriptAfresh } from './nativescript';
 import { StandInWebView } from './web-view';
 
@@ -12,5 +14,7 @@ export function resetStandIns(): void {
   frameCallbacks.length = 0;
   cookieStore.flushes = 0;
   grantedPermissions.clear();
+  serviceManager.reset();
+  shade.reset();
   freshAppFolders();
 }

@@ -128,6 +128,8 @@ export class WebViewClient extends JavaObject {
 
 export class WebChromeClient extends JavaObject {
   onProgressChanged(): void {}
+  onShowCustomView(): void {}
+  onHideCustomView(): void {}
   /** False leaves the prompt to the web view. */
   onJsPrompt(): boolean {
     return false;

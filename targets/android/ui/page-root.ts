@@ -9,6 +9,7 @@ import { FrameCoalescer } from './frame-coalescer';
 import { safeAreaPadding, type Edges } from './safe-area';
 import { ScreenRenderer } from './screen-renderer';
 import { keepSystemBarIconsDark } from './system-bars';
+import { backCallback } from '../android/back-callback';
 
 const { WindowInsetsCompat, ViewCompat } = androidx.core.view;
 
@@ -87,7 +88,8 @@ export class PageRoot {
   private activityCreated(activity: androidx.appcompat.app.AppCompatActivity): void {
     if (!isAppActivity(activity)) return;
     keepSystemBarIconsDark(activity);
-    const back = new (backCallback())(() => this.page?.tree?.onBackRequest());
+    // The page never closes on back: every back request that reaches it goes to the shell.
+    const back = backCallback(() => this.page?.tree?.onBackRequest());
     activity.getOnBackPressedDispatcher().addCallback(activity, back);
   }
 
@@ -141,24 +143,4 @@ export class PageRoot {
     const p = safeArea ? this.padding : { left: 0, top: 0, right: 0, bottom: 0 };
     native.setPadding(p.left, p.top, p.right, p.bottom);
   }
-}
-
-let BackCallback: (new (onBack: () => void) => androidx.activity.OnBackPressedCallback) | undefined;
-
-/** The page never closes on back: every back request that reaches it goes to the shell. */
-function backCallback(): new (onBack: () => void) => androidx.activity.OnBackPressedCallback {
-  if (BackCallback !== undefined) return BackCallback;
-  @NativeClass()
-  class PageBackCallback extends androidx.activity.OnBackPressedCallback {
-    constructor(private readonly onBack: () => void) {
-      super(true);
-      return globalThis.__native(this);
-    }
-
-    override handleOnBackPressed(): void {
-      this.onBack();
-    }
-  }
-  BackCallback = PageBackCallback;
-  return PageBackCallback;
 }

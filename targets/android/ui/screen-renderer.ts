@@ -1,12 +1,18 @@
 import type { GridLayout, View } from '@nativescript/core';
 import type { Clock } from '../../../src/platform/clock';
 import type { LifecycleState } from '../../../src/platform/ui';
-import type { Layer, OfflineLayer, ProgressLayer, SplashLayer, WebViewLayer } from '../../../src/platform/screen';
+import type { ElsewhereLayer, Layer, OfflineLayer, ProgressLayer, SplashLayer, WebViewLayer } from '../../../src/platform/screen';
 import { ShellWebView } from '../webview/shell-web-view';
 import { DescribedScreen } from './described-screen';
 import { planLayerChanges, type LayerKind } from './layer-plan';
 import { indicatorColor, placeholderFor, px } from './native-views';
 import { androidColorInt } from '../android/android-color';
+
+type ScreenLayer = SplashLayer | OfflineLayer | ElsewhereLayer;
+
+function isScreen(kind: LayerKind): kind is ScreenLayer['kind'] {
+  return kind === 'splash' || kind === 'offline' || kind === 'elsewhere';
+}
 
 /** Steps of the determinate bar: fine enough for a fraction shown 3 dp high. */
 const progressSteps = 1000;
@@ -21,7 +27,7 @@ export class ScreenRenderer {
   private order: LayerKind[] = [];
   private webView: ShellWebView | undefined = undefined;
   private progressValue = 0;
-  private readonly screens = new Map<'splash' | 'offline', DescribedScreen>();
+  private readonly screens = new Map<ScreenLayer['kind'], DescribedScreen>();
 
   constructor(
     private readonly stack: GridLayout,
@@ -38,7 +44,7 @@ export class ScreenRenderer {
       if (change.op === 'remove') {
         const view = this.drawn.get(change.kind);
         if (view !== undefined) this.stack.removeChild(view);
-        if (change.kind === 'splash' || change.kind === 'offline') {
+        if (isScreen(change.kind)) {
           this.drawn.delete(change.kind);
           this.screens.delete(change.kind);
         }
@@ -59,7 +65,7 @@ export class ScreenRenderer {
     if (layer.kind === 'progress') {
       this.progressValue = layer.value;
       this.progressBar()?.setProgressCompat(Math.round(layer.value * progressSteps), true);
-    } else if (layer.kind === 'splash' || layer.kind === 'offline') {
+    } else if (layer.kind !== 'webview') {
       const screen = this.screens.get(layer.kind);
       if (screen !== undefined && !screen.update(layer.screen)) {
         const view = this.drawn.get(layer.kind);
@@ -87,6 +93,7 @@ export class ScreenRenderer {
         return this.createProgressBar(layer);
       case 'splash':
       case 'offline':
+      case 'elsewhere':
         return this.createScreen(layer);
     }
   }
@@ -126,7 +133,7 @@ export class ScreenRenderer {
     return bar;
   }
 
-  private createScreen(layer: SplashLayer | OfflineLayer): View {
+  private createScreen(layer: ScreenLayer): View {
     const screen = new DescribedScreen(layer.screen, this.onFilled);
     this.screens.set(layer.kind, screen);
     return screen.view;

@@ -6,6 +6,7 @@ import type { StandInAlertDialog } from '../testing/dialogs';
 import { drawFrames } from '../testing/frame-clock';
 import { phone } from '../testing/phone';
 import { Answer, StandInWebView } from '../testing/web-view';
+import { StandInView } from '../testing/views';
 import type { WebViewController } from '../../../src/platform/webview';
 import { webViewSettings } from '../../../src/shell/web-view-settings';
 import { flush, ManualClock } from '../../../src/testing/manual-clock';
@@ -361,5 +362,59 @@ describe('the web view with the app lifecycle', () => {
     const live = move(app);
     drawFrames();
     expect(contextBase(app.webView)).toBe(live);
+  });
+});
+
+describe("a page element's fullscreen", () => {
+  function fullscreenVideo() {
+    const callback = { hidden: 0, onCustomViewHidden: () => void callback.hidden++ };
+    return { view: new StandInView(), callback };
+  }
+
+  it('lays the element over the whole activity with the bars hidden, until the page leaves it', async () => {
+    const app = await startAppOnTask();
+    const video = fullscreenVideo();
+
+    app.webView.chrome.onShowCustomView(video.view, video.callback);
+    expect(app.activity.window.decor.children).toEqual([video.view]);
+    expect(app.activity.window.bars).toMatchObject({ hidden: true, behavior: 2 });
+
+    app.webView.chrome.onHideCustomView();
+    expect(app.activity.window.decor.children).toEqual([]);
+    expect(app.activity.window.bars.hidden).toBe(false);
+    expect(video.callback.hidden).toBe(0);
+  });
+
+  it('is left by back, which then walks the history again', async () => {
+    const app = await startAppOnTask();
+    const video = fullscreenVideo();
+    app.webView.chrome.onShowCustomView(video.view, video.callback);
+
+    app.activity.pressBack();
+    expect(video.callback.hidden).toBe(1);
+    expect(app.activity.window.decor.children).toEqual([]);
+    expect(app.activity.window.bars.hidden).toBe(false);
+    expect(app.webView.backs).toBe(0);
+    // The web view tells the client it left, as it does after the callback.
+    app.webView.chrome.onHideCustomView();
+
+    app.activity.pressBack();
+    await app.settle();
+    expect(app.webView.backs).toBe(1);
+    expect(video.callback.hidden).toBe(1);
+  });
+
+  it('ends when its activity is destroyed, and a second element asking meanwhile is refused', async () => {
+    const app = await startAppOnTask();
+    const first = fullscreenVideo();
+    const second = fullscreenVideo();
+    app.webView.chrome.onShowCustomView(first.view, first.callback);
+    app.webView.chrome.onShowCustomView(second.view, second.callback);
+    expect(second.callback.hidden).toBe(1);
+    expect(app.activity.window.decor.children).toEqual([first.view]);
+
+    phone.recreate(app.activity, true);
+    expect(first.callback.hidden).toBe(1);
+    expect(app.activity.window.decor.children).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { AndroidWebViewController, type MainFrame } from './android-web-view-con
 import { documentStartSource } from './document-start-script';
 import { downloadRequest, type DownloadPlace } from './download-request';
 import { FrameNavigations } from './frame-navigations';
+import { ElementFullscreen } from './element-fullscreen';
 import { chooseFiles, removeStaleCaptures } from './file-chooser-launcher';
 import { keepsConsoleMessageFromLog } from './console-messages';
 import { isDebuggableBuild } from './debuggable-build';
@@ -86,6 +87,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   /** The empty page a loop of left documents ends on clears the history, which would lead back into it. */
   private clearsHistoryWhenBlank = false;
   private readonly rendererLosses: RendererLosses;
+  private readonly fullscreen = new ElementFullscreen();
   /** Ends each evaluation the renderer has not answered yet: a lost one never answers. */
   private readonly unanswered = new Set<() => void>();
 
@@ -129,6 +131,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
 
   /** The activity that showed the page went and none took its place (Exit): the web view lets it go. */
   private activityDestroyed(activity: object): void {
+    if (this.fullscreen.isOver(activity)) this.fullscreen.exit();
     const shown = liveActivityAfter<object>(this.activityContext.getBaseContext(), 'destroyed', activity);
     if (shown === undefined) this.activityContext.setBaseContext(Utils.android.getApplicationContext());
   }
@@ -192,6 +195,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
 
   renderProcessGone(): void {
     const dead = this.webView;
+    this.fullscreen.hide();
     this.release(dead);
     this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
     this.webView = this.createWebView();
@@ -311,6 +315,16 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
       (text) => (text === null ? result.cancel() : result.confirm(text)),
       () => result.cancel(),
     );
+  }
+
+  showFullscreen(view: android.view.View, callback: android.webkit.WebChromeClient.CustomViewCallback): void {
+    const shown = this.activityContext.getBaseContext();
+    const foreground = Application.android.foregroundActivity;
+    this.fullscreen.show(shown === foreground ? foreground : undefined, view, callback);
+  }
+
+  hideFullscreen(): void {
+    this.fullscreen.hide();
   }
 
   showFileChooser(

@@ -26,6 +26,10 @@ export interface WebViewCallbacks {
     callback: android.webkit.ValueCallback<androidNative.Array<android.net.Uri>>,
     params: android.webkit.WebChromeClient.FileChooserParams,
   ): boolean;
+  /** An element of the page went fullscreen; `callback` tells the page when the app ends it. */
+  showFullscreen(view: android.view.View, callback: android.webkit.WebChromeClient.CustomViewCallback): void;
+  /** The page left fullscreen. */
+  hideFullscreen(): void;
 }
 
 /** Forwards page events to its owner; the owner is cleared when the web view goes. */
@@ -153,6 +157,21 @@ export class ShellWebChromeClient extends android.webkit.WebChromeClient {
 
   override onJsBeforeUnload(_view: android.webkit.WebView, url: string, message: string, result: android.webkit.JsResult): boolean {
     return askPage(this.owner, 'beforeunload', url, message, result);
+  }
+
+  // Java overloads: the runtime binds both to this one implementation; the one with an orientation
+  // is deprecated and no longer called.
+  override onShowCustomView(view: android.view.View, callback: android.webkit.WebChromeClient.CustomViewCallback): void;
+  override onShowCustomView(view: android.view.View, requestedOrientation: number, callback: android.webkit.WebChromeClient.CustomViewCallback): void;
+  override onShowCustomView(view: android.view.View, second: number | android.webkit.WebChromeClient.CustomViewCallback, third?: android.webkit.WebChromeClient.CustomViewCallback): void {
+    const callback = typeof second === 'number' ? third : second;
+    if (callback === undefined) return;
+    if (this.owner === undefined) callback.onCustomViewHidden();
+    else this.owner.showFullscreen(view, callback);
+  }
+
+  override onHideCustomView(): void {
+    this.owner?.hideFullscreen();
   }
 
   override onShowFileChooser(

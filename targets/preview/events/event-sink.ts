@@ -2,7 +2,7 @@ import type { Diagnostic } from '../../../src/platform/diagnostics';
 import type { ButtonKind } from '../../../src/platform/ui';
 
 /** A layer of what the screen shows, bottom to top. */
-export type LayerSummary = { readonly name: 'webview' | 'splash' | 'offline' } | { readonly name: 'progress'; readonly value: number };
+export type LayerSummary = { readonly name: 'webview' | 'splash' | 'offline' | 'elsewhere' } | { readonly name: 'progress'; readonly value: number };
 
 /** The kinds of dialog a page's script can open. */
 export type PageDialogType = 'alert' | 'confirm' | 'prompt' | 'beforeunload';

@@ -21,7 +21,7 @@ export type SceneItem =
 export type SceneLayer =
   | { readonly kind: 'progress'; readonly value: number; readonly height: number; readonly color: string; readonly track: string }
   | {
-      readonly kind: 'splash' | 'offline';
+      readonly kind: 'splash' | 'offline' | 'elsewhere';
       readonly background: string;
       readonly padding: number;
       readonly items: readonly SceneItem[];

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { DownloadNotification, DownloadNotificationIds } from '../../../src/download/download-notification';
+import { flush } from '../../../src/testing/manual-clock';
+import { shade } from '../testing/notifications';
+import { powerManager, serviceManager } from '../testing/services';
+import { AndroidLocalNotifications } from './android-local-notifications';
+import { transferServiceClass } from './transfer-service';
+
+const kib = 1024;
+
+/** The ids of each run's downloads, which count from the same start in every process. */
+const runIds = new WeakMap<AndroidLocalNotifications, DownloadNotificationIds>();
+
+/** A download's notification as the download flow drives it, on the Android notifications. */
+function download(notifications: AndroidLocalNotifications, name: string) {
+  const cancels = { count: 0 };
+  const ids = runIds.get(notifications) ?? new DownloadNotificationIds();
+  runIds.set(notifications, ids);
+  const notification = new DownloadNotification(notifications, ids, name, 100 * kib, () => void cancels.count++);
+  return { notification, cancels };
+}
+
+function service() {
+  return serviceManager.running.get(transferServiceClass);
+}
+
+describe('a download under way', () => {
+  it('runs a data sync foreground service showing its progress, with the CPU kept awake, until it ends', async () => {
+    const notifications = new AndroidLocalNotifications();
+    const report = download(notifications, 'report.pdf');
+
+    report.notification.received(0);
+    await flush();
+    expect(serviceManager.started).toEqual([{ name: transferServiceClass, foreground: true }]);
+    expect(service()?.foreground).toMatchObject({ type: 1 });
+    const id = service()?.foreground?.id ?? 0;
+    report.notification.received(50 * kib);
+    await flush();
+    expect(shade.shown().get(id)).toMatchObject({ title: 'report.pdf', text: '50%', progress: [100, 50, false] });
+    expect(powerManager.awake).toBe(true);
+
+    report.notification.end();
+    await flush();
+    expect(service()).toBeUndefined();
+    expect(shade.shown().size).toBe(0);
+    expect(powerManager.awake).toBe(false);
+  });
+
+  it('is cancelled from the shade through the service, with the app in the background', async () => {
+    const notifications = new AndroidLocalNotifications();
+    const report = download(notifications, 'report.pdf');
+    report.notification.received(10 * kib);
+    await flush();
+    const [posted] = shade.shown().values();
+
+    posted?.actions.find((action) => action.label === 'Cancel')?.intent.send();
+    await flush();
+    expect(report.cancels.count).toBe(1);
+  });
+
+  it('keeps the service for the download left when the first one ends, showing that one', async () => {
+    const notifications = new AndroidLocalNotifications();
+    const first = download(notifications, 'a.pdf');
+    const second = download(notifications, 'b.pdf');
+    first.notification.received(0);
+    second.notification.received(0);
+    await flush();
+
+    first.notification.end();
+    await flush();
+    expect(service()?.foreground?.notification).toMatchObject({ title: 'b.pdf' });
+    expect([...shade.shown().values()].map((shown) => shown.title)).toEqual(['b.pdf']);
+  });
+
+  it('is not shown again once the user swiped its notification away', async () => {
+    const notifications = new AndroidLocalNotifications();
+    const first = download(notifications, 'a.pdf');
+    const second = download(notifications, 'b.pdf');
+    first.notification.received(0);
+    second.notification.received(0);
+    await flush();
+    const secondId = [...shade.shown()].find(([, shown]) => shown.title === 'b.pdf')?.[0] ?? 0;
+
+    shade.swipe(secondId);
+    await flush();
+    second.notification.received(60 * kib);
+    await flush();
+    expect(shade.shown().has(secondId)).toBe(false);
+    expect(second.cancels.count).toBe(0);
+  });
+
+  it('ignores the Cancel of a notification an earlier process left', async () => {
+    const earlier = new AndroidLocalNotifications();
+    const old = download(earlier, 'old.pdf');
+    old.notification.received(0);
+    await flush();
+    const [left] = shade.shown().values();
+    const notifications = new AndroidLocalNotifications();
+    const report = download(notifications, 'report.pdf');
+    report.notification.received(0);
+    await flush();
+
+    left?.actions[0]?.intent.send();
+    await flush();
+    expect(report.cancels.count).toBe(0);
+  });
+
+  it("cancels every download when Android 15's daily time for the service runs out, and stops it", async () => {
+    const notifications = new AndroidLocalNotifications();
+    const first = download(notifications, 'a.pdf');
+    const second = download(notifications, 'b.pdf');
+    first.notification.received(0);
+    second.notification.received(0);
+    await flush();
+
+    (service() as unknown as { onTimeout(startId: number, type: number): void }).onTimeout(1, 1);
+    await flush();
+    expect([first.cancels.count, second.cancels.count]).toEqual([1, 1]);
+    expect(service()).toBeUndefined();
+    expect(powerManager.awake).toBe(false);
+  });
+
+  it('shows its notification as a foreground one even when it ended before the service came up', async () => {
+    const notifications = new AndroidLocalNotifications();
+    const quick = download(notifications, 'quick.txt');
+    quick.notification.received(0);
+    quick.notification.end();
+
+    await flush();
+    expect(service()).toBeUndefined();
+    expect(shade.shown().size).toBe(0);
+  });
+});

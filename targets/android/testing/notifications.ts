@@ -1,0 +1,103 @@
+import type { Intent } from './intents';
+import { JavaObject } from './java-object';
+import { onForegroundNotification, serviceManager } from './services';
+
+/** A PendingIntent for a service: sending it starts the service with the intent, as a notification's button does. */
+export class StandInPendingIntent {
+  constructor(readonly intent: Intent) {}
+
+  static getService(_context: unknown, _requestCode: number, intent: Intent, _flags: number): StandInPendingIntent {
+    return new StandInPendingIntent(intent);
+  }
+
+  send(): void {
+    serviceManager.start(this.intent, false);
+  }
+}
+
+/** A built notification: what the shade shows of it, and the intents it carries. */
+export interface StandInNotification {
+  readonly title: string | undefined;
+  readonly text: string | undefined;
+  readonly progress: readonly [number, number, boolean] | undefined;
+  readonly actions: readonly { readonly label: string; readonly intent: StandInPendingIntent }[];
+  readonly deleteIntent: StandInPendingIntent | undefined;
+}
+
+/** NotificationCompat.Builder: records what the notification shows. */
+export class NotificationBuilder extends JavaObject {
+  private title: string | undefined = undefined;
+  private text: string | undefined = undefined;
+  private progress: [number, number, boolean] | undefined = undefined;
+  private readonly actions: { label: string; intent: StandInPendingIntent }[] = [];
+  private deleteIntent: StandInPendingIntent | undefined = undefined;
+
+  setContentTitle(title: string): this {
+    this.title = title;
+    return this;
+  }
+  setContentText(text: string): this {
+    this.text = text;
+    return this;
+  }
+  setProgress(max: number, progress: number, indeterminate: boolean): this {
+    this.progress = [max, progress, indeterminate];
+    return this;
+  }
+  addAction(_icon: number, label: string, intent: StandInPendingIntent): this {
+    this.actions.push({ label, intent });
+    return this;
+  }
+  setDeleteIntent(intent: StandInPendingIntent): this {
+    this.deleteIntent = intent;
+    return this;
+  }
+  build(): StandInNotification {
+    return { title: this.title, text: this.text, progress: this.progress, actions: [...this.actions], deleteIntent: this.deleteIntent };
+  }
+}
+
+/** The notification shade: what is posted by id, a foreground service's notification included. */
+export const shade = {
+  posted: new Map<number, StandInNotification>(),
+  /** Every post, in order, a foreground service's start included. */
+  posts: [] as number[],
+  /** Swiped away: gone from the shade until posted again, even a running foreground service's (Android 14 and later). */
+  dismissed: new Set<number>(),
+
+  post(id: number, notification: StandInNotification): void {
+    shade.posted.set(id, notification);
+    shade.posts.push(id);
+    shade.dismissed.delete(id);
+  },
+
+  /** What the shade shows now. */
+  shown(): Map<number, StandInNotification> {
+    return new Map([...shade.posted].filter(([id]) => !shade.dismissed.has(id)));
+  },
+
+  /** The user swipes the notification away: it goes, and its delete intent is sent. */
+  swipe(id: number): void {
+    const notification = shade.shown().get(id);
+    if (notification === undefined) throw new Error(`no notification ${id} in the shade`);
+    shade.dismissed.add(id);
+    notification.deleteIntent?.send();
+  },
+
+  reset(): void {
+    shade.posted.clear();
+    shade.posts.length = 0;
+    shade.dismissed.clear();
+  },
+};
+onForegroundNotification(
+  (id, notification) => shade.post(id, notification as StandInNotification),
+  (id) => void shade.posted.delete(id),
+);
+
+export const notificationManagerCompat = {
+  from: () => ({
+    notify: (id: number, notification: StandInNotification) => shade.post(id, notification),
+    cancel: (id: number) => void shade.posted.delete(id),
+  }),
+};
