@@ -174,6 +174,7 @@ async function run(argv: readonly string[]): Promise<number> {
           openUrl: options.openUrl,
           pushFailAt: options.pushFailAt,
           evalTimeoutMs: options.evalTimeoutMs,
+          holdsPageDialogs: options.automation,
           version,
           events,
           restart,

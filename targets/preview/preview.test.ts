@@ -32,6 +32,7 @@ function settings(chromiumPath: string, trust: PreviewSettings['trust']): Previe
     launchPush: undefined,
     openUrl: undefined,
     evalTimeoutMs: 10_000,
+    holdsPageDialogs: false,
     version: '1.0.0',
     events: { emit: () => undefined },
     restart: async () => undefined,

@@ -57,6 +57,11 @@ export interface PreviewSettings {
   readonly pushFailAt?: PushFaultStep;
   /** How long an automation eval may take before it is answered with an error. */
   readonly evalTimeoutMs: number;
+  /**
+   * Whether a page's dialog waits for an automation command to answer it. Otherwise it is answered at
+   * once: while it waits, the phone page can neither draw nor be tapped.
+   */
+  readonly holdsPageDialogs: boolean;
   readonly version: string;
   /** What a tester should see happen: the automation's output. */
   readonly events: EventSink;
@@ -154,6 +159,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const webView = new PreviewWebViewPlatform({
     openTab: (config, bindings) => tab.open(config, bindings),
     onPullToRefresh: (controller) => pull.show(controller),
+    holdsPageDialogs: settings.holdsPageDialogs,
     showFrame: (url) => view.update({ webViewUrl: url }),
     onKey: (key) => (key === 'back' ? phone.back() : phone.refresh()),
     beforeReload: trustRefresh(settings.refreshTrust),
@@ -206,7 +212,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     await closeBrowser();
     throw error;
   });
-  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock });
+  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock, pageDialogShown: () => webView.holdsPageDialog });
   // The page was served with what the phone showed then, and has drawn it.
   sink.emit({ event: 'ready' });
   return { controls, ended, close, locationSettings: () => location.settings() };
