@@ -12,6 +12,7 @@ import type { Command, TapTarget } from './commands';
 import type { AutomationEvent } from '../events/event-sink';
 import { whyNotTappable, withoutDriverWords } from './driver-words';
 import { tapInPage } from './page-tap';
+import { savePhoneScreenshot } from './phone-screenshot';
 import { settledWithin } from './settled-within';
 
 export type PreviewCommand = Command<PushMessage, Partial<LocationState>>;
@@ -89,7 +90,7 @@ export class PreviewControls implements CommandRunner {
       }
       case 'screenshot':
         await this.parts.view.rendered();
-        await tab.page.locator('#screen').screenshot({ path: command.file }).catch((error: unknown) => {
+        await savePhoneScreenshot(tab.page, tab.cdp, command.file).catch((error: unknown) => {
           throw new Error(`screenshot: ${command.file} could not be saved: ${withoutDriverWords(error)}`, { cause: error });
         });
         return { event: 'screenshot', file: command.file };
