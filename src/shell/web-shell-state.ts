@@ -17,6 +17,7 @@ import type {
 import { openPending } from '../push/open-pending';
 import type { PendingOpenUrl } from '../push/pending-open-url';
 import type { SaveState } from '../download/save-complete';
+import { transferLayer } from '../download/transfer-layer';
 import { UpdateCheck } from '../update/check-for-update';
 import { askOpenAppSettings } from '../bridge/app-settings-dialog';
 import { bridgeCallback, bridgeHandlerName } from '../bridge/bridge-callback';
@@ -106,6 +107,7 @@ export class WebShellState implements PageState, BridgeShell {
     this.host = host;
     this.isMounted = true;
     const pending = this.run.pendingOpen.onChange(() => this.openPending());
+    const transfers = this.run.transfers.onChange(() => this.host?.requestRedraw());
     const tokens = subscribeToTokenRefresh(this);
     const pullToRefresh = this.platform.webView.createPullToRefreshController({
       enabled: true,
@@ -116,6 +118,7 @@ export class WebShellState implements PageState, BridgeShell {
     this.registrations = [
       this.platform.ui.observeLifecycle((state) => this.didChangeAppLifecycleState(state)),
       pending,
+      transfers,
       ...(tokens === undefined ? [] : [tokens]),
       pullToRefresh,
     ];
@@ -137,6 +140,9 @@ export class WebShellState implements PageState, BridgeShell {
     }
     if (this.phase === 'splash') layers.push({ kind: 'splash', screen: Splash });
     if (this.phase === 'offline') layers.push({ kind: 'offline', screen: Offline(() => this.retry()) });
+    // A download is shown over every screen: it goes on whatever the page does.
+    const transfer = transferLayer(this.run.transfers);
+    if (transfer !== undefined) layers.push(transfer);
     return {
       onBackRequest: () => {
         this.onBack().catch(ignore);

@@ -11,7 +11,7 @@ import { freshAppFolders, JavaFile } from './java-files';
 import { permissionDenied, permissionGranted, permissionStandIns } from './permissions';
 import { javaClass, namespace } from './java-classes';
 import type { Anything } from './java-object';
-import { LinearProgressIndicator, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
+import { LinearProgressIndicator, StandInButton, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
 import { StandInWebView, WebChromeClient, WebViewClient } from './web-view';
 import { behaviorShowTransientBarsBySwipe, windowCompat } from './windows';
 
@@ -85,7 +85,11 @@ g.androidx = namespace({
 g.com = namespace({
   google: {
     android: {
-      material: namespace({ progressindicator: namespace({ LinearProgressIndicator }), dialog: namespace({ MaterialAlertDialogBuilder }) }),
+      material: namespace({
+        progressindicator: namespace({ LinearProgressIndicator }),
+        dialog: namespace({ MaterialAlertDialogBuilder }),
+        button: namespace({ MaterialButton: StandInButton }),
+      }),
     },
   },
 });

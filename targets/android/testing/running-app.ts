@@ -61,6 +61,8 @@ export async function startApp() {
   drawFrames();
   return {
     activity,
+    /** What the app keeps for the run: its downloads among it. */
+    run,
     http,
     clock: base.clock,
     /** The slot a tapped push notification leaves its link in. */

@@ -2,6 +2,7 @@ import type { GridLayout, View } from '@nativescript/core';
 import type { Clock } from '../../../src/platform/clock';
 import type { LifecycleState } from '../../../src/platform/ui';
 import type { Layer, OfflineLayer, ProgressLayer, SplashLayer, WebViewLayer } from '../../../src/platform/screen';
+import { TransferBar } from './transfer-bar';
 import { ShellWebView } from '../webview/shell-web-view';
 import { DescribedScreen } from './described-screen';
 import { planLayerChanges, type LayerKind } from './layer-plan';
@@ -22,6 +23,7 @@ export class ScreenRenderer {
   private webView: ShellWebView | undefined = undefined;
   private progressValue = 0;
   private readonly screens = new Map<'splash' | 'offline', DescribedScreen>();
+  private transferBar: TransferBar | undefined = undefined;
 
   constructor(
     private readonly stack: GridLayout,
@@ -38,6 +40,10 @@ export class ScreenRenderer {
       if (change.op === 'remove') {
         const view = this.drawn.get(change.kind);
         if (view !== undefined) this.stack.removeChild(view);
+        if (change.kind === 'transfer') {
+          this.drawn.delete(change.kind);
+          this.transferBar = undefined;
+        }
         if (change.kind === 'splash' || change.kind === 'offline') {
           this.drawn.delete(change.kind);
           this.screens.delete(change.kind);
@@ -59,6 +65,8 @@ export class ScreenRenderer {
     if (layer.kind === 'progress') {
       this.progressValue = layer.value;
       this.progressBar()?.setProgressCompat(Math.round(layer.value * progressSteps), true);
+    } else if (layer.kind === 'transfer') {
+      this.transferBar?.update(layer);
     } else if (layer.kind === 'splash' || layer.kind === 'offline') {
       const screen = this.screens.get(layer.kind);
       if (screen !== undefined && !screen.update(layer.screen)) {
@@ -88,6 +96,9 @@ export class ScreenRenderer {
       case 'splash':
       case 'offline':
         return this.createScreen(layer);
+      case 'transfer':
+        this.transferBar = new TransferBar(layer);
+        return this.transferBar.view;
     }
   }
 

@@ -2,7 +2,10 @@ import type { Diagnostic } from '../../../src/platform/diagnostics';
 import type { ButtonKind } from '../../../src/platform/ui';
 
 /** A layer of what the screen shows, bottom to top. */
-export type LayerSummary = { readonly name: 'webview' | 'splash' | 'offline' } | { readonly name: 'progress'; readonly value: number };
+export type LayerSummary =
+  | { readonly name: 'webview' | 'splash' | 'offline' }
+  | { readonly name: 'progress'; readonly value: number }
+  | { readonly name: 'transfer'; readonly title: string; readonly text: string | null };
 
 /** The kinds of dialog a page's script can open. */
 export type PageDialogType = 'alert' | 'confirm' | 'prompt' | 'beforeunload';
