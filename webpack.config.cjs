@@ -8,6 +8,19 @@ const androidTsConfig = path.resolve(__dirname, 'targets/android/tsconfig.json')
 const splashLogo = path.resolve(__dirname, 'assets/icon/splash_logo.png');
 const defaultSiteHost = 'tasks.kavrel.test';
 
+/** A host name alone: letters, digits, hyphens and dots, no scheme, port or path. */
+const hostName = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/;
+
+/** KAVREL_SIGN_IN_HOSTS: the identity provider's hosts, separated by commas or spaces; none when unset. */
+function signInHosts(text, siteHost) {
+  const hosts = (text ?? '').split(/[\s,]+/).filter((host) => host !== '').map((host) => host.toLowerCase());
+  for (const host of hosts) {
+    if (!hostName.test(host)) throw new Error(`KAVREL_SIGN_IN_HOSTS: "${host}" is not a host name`);
+    if (host === siteHost) throw new Error(`KAVREL_SIGN_IN_HOSTS: "${host}" is the site host itself`);
+  }
+  return [...new Set(hosts)];
+}
+
 /** A bundle without the splash logo still builds, but says so. */
 class MissingSplashLogo {
   apply(compiler) {
@@ -43,9 +56,11 @@ module.exports = (env) => {
     // (which replace globalThis.android when loaded). The worker is its own entry, from its
     // `new Worker(new URL(...))`, and would otherwise come along a second time.
     config.plugin('ContextExclusionPlugin|tests').use(ContextExclusionPlugin, [/\.test\.ts$|\.worker\.ts$|^testing$/]);
+    const siteHost = process.env.KAVREL_SITE_HOST || defaultSiteHost;
     config.plugin('DefinePlugin|build-settings').use(DefinePlugin, [
       {
-        __KAVREL_SITE_HOST__: JSON.stringify(process.env.KAVREL_SITE_HOST || defaultSiteHost),
+        __KAVREL_SITE_HOST__: JSON.stringify(siteHost),
+        __KAVREL_SIGN_IN_HOSTS__: JSON.stringify(signInHosts(process.env.KAVREL_SIGN_IN_HOSTS, siteHost.toLowerCase())),
       },
     ]);
     config.plugin('MissingSplashLogo').use(MissingSplashLogo);

@@ -11,8 +11,8 @@ export interface SiteCertificate {
 
 const oneDayMs = 24 * 60 * 60 * 1000;
 
-/** A fresh self-signed server certificate whose only name is the given host, for the given keys or new ones. */
-export async function makeSiteCertificate(host: string, keys?: SiteKeys): Promise<SiteCertificate> {
+/** A fresh self-signed server certificate for the given host (and any further ones), for the given keys or new ones. */
+export async function makeSiteCertificate(host: string, keys?: SiteKeys, moreHosts: readonly string[] = []): Promise<SiteCertificate> {
   const { privateKeyPem, publicKeyPem } = keys ?? (await makeSiteKeys());
   const now = Date.now();
   const pems = await generate([{ name: 'commonName', value: host }], {
@@ -27,7 +27,7 @@ export async function makeSiteCertificate(host: string, keys?: SiteKeys): Promis
       { name: 'basicConstraints', cA: false },
       { name: 'keyUsage', digitalSignature: true, critical: true },
       { name: 'extKeyUsage', serverAuth: true },
-      { name: 'subjectAltName', altNames: [{ type: 2, value: host }] },
+      { name: 'subjectAltName', altNames: [host, ...moreHosts].map((value) => ({ type: 2, value })) },
     ],
   });
   return { keyPem: privateKeyPem, certificatePem: pems.cert, spkiHash: spkiHashOf(pems.cert) };

@@ -41,23 +41,46 @@ export interface PageOptions {
   readonly body: string;
 }
 
-/** A complete HTML document in the site's frame. */
-export function renderPage({ title, body }: PageOptions): string {
+/** The parts that set one web site's frame apart from another's. */
+export interface DocumentFrame {
+  readonly title: string;
+  /** After the title in the tab, as " · name". */
+  readonly siteName: string;
+  readonly styles: string;
+  /** Trusted HTML of the page's header. */
+  readonly header: string;
+  /** Trusted HTML inside main, after the heading. */
+  readonly body: string;
+}
+
+/** A complete mobile HTML document: the heading is the title. */
+export function renderDocument(frame: DocumentFrame): string {
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<title>${escapeHtml(title)} · Kavrel Task</title>
-<style>${styles}</style>
+<title>${escapeHtml(frame.title)} · ${escapeHtml(frame.siteName)}</title>
+<style>${frame.styles}</style>
 </head>
 <body>
-<header><a class="brand" href="/tickets_new/">Kavrel Task</a><nav><a href="/tickets_new/downloads">Files</a><a href="/tickets_new/bridge">Bridge</a></nav></header>
+${frame.header}
 <main>
-<h1>${escapeHtml(title)}</h1>
-${body}
+<h1>${escapeHtml(frame.title)}</h1>
+${frame.body}
 </main>
 </body>
 </html>
 `;
+}
+
+/** A complete HTML document in the site's frame. */
+export function renderPage({ title, body }: PageOptions): string {
+  return renderDocument({
+    title,
+    siteName: 'Kavrel Task',
+    styles,
+    header: '<header><a class="brand" href="/tickets_new/">Kavrel Task</a><nav><a href="/tickets_new/downloads">Files</a><a href="/tickets_new/bridge">Bridge</a></nav></header>',
+    body,
+  });
 }

@@ -11,10 +11,12 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 describe('the demo site\'s kept modes', () => {
   it.each([
-    ['no file', undefined, { updateMode: 'none' }],
-    ['a kept mode', '{"updateMode":"required"}', { updateMode: 'required' }],
-    ['an unknown mode', '{"updateMode":"soon"}', { updateMode: 'none' }],
-    ['a file that is not JSON', 'required', { updateMode: 'none' }],
+    ['no file', undefined, { updateMode: 'none', signIn: 'off' }],
+    ['a kept mode', '{"updateMode":"required"}', { updateMode: 'required', signIn: 'off' }],
+    ['both modes', '{"updateMode":"available","signIn":"required"}', { updateMode: 'available', signIn: 'required' }],
+    ['an unknown mode', '{"updateMode":"soon","signIn":"maybe"}', { updateMode: 'none', signIn: 'off' }],
+    ['a file that is not JSON', 'required', { updateMode: 'none', signIn: 'off' }],
+    ['null', 'null', { updateMode: 'none', signIn: 'off' }],
   ])('read %s', (name, text, modes) => {
     const file = join(folder, `${name}.json`);
     if (text !== undefined) writeFileSync(file, text);
@@ -26,7 +28,7 @@ describe('the demo site\'s kept modes', () => {
     const first = await startDemoSite({ modesFile: file });
     first.setUpdateMode('available');
     await first.close();
-    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ updateMode: 'available' });
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ updateMode: 'available', signIn: 'off' });
     const second = await startDemoSite({ modesFile: file });
     try {
       const agent = new Agent({ connect: { ca: second.certificatePem, servername: second.host } });
@@ -39,6 +41,6 @@ describe('the demo site\'s kept modes', () => {
   });
 
   it('are for this run only when the file cannot be written', () => {
-    expect(() => keepModes(join(folder, 'missing', 'site.json'), { updateMode: 'required' })).not.toThrow();
+    expect(() => keepModes(join(folder, 'missing', 'site.json'), { updateMode: 'required', signIn: 'off' })).not.toThrow();
   });
 });

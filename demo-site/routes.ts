@@ -8,15 +8,22 @@ import { demoControlsPage } from './pages/demo-controls';
 import { downloadsPage } from './pages/downloads';
 import { exportsPage } from './pages/exports';
 import { historyDepth, historyPage } from './pages/history';
+import { authorizePage, providerRefusalPage } from './pages/identity-provider';
+import { intranetName, intranetPage, intranetPassword, intranetRealm, intranetRefusedPage } from './pages/intranet';
+import { newTicketPage, newTicketPath, ticketCreatedPage } from './pages/new-ticket';
+import { signInFailedPage } from './pages/sign-in-callback';
 import { noFramingHeaders, noFramingPage } from './pages/no-framing';
 import { permissionsPage } from './pages/permissions';
 import { pushDemoPage } from './pages/push-demo';
 import { signedInPage, signedOutPage } from './pages/sign-in';
 import { startPage } from './pages/start';
+import { escapeHtml } from './html';
 import { taskPage } from './pages/task';
-import { redirect, sendJson, sendMethodNotAllowed, sendNotFound, sendPage, sendText } from './responses';
+import { redirect, sendHtml, sendJson, sendMethodNotAllowed, sendNotFound, sendPage, sendText } from './responses';
 import { signInCookies, signOutCookies } from './session';
-import { demoUrl } from './site-address';
+import { isSignInMode, type SignInMode } from './sign-in-mode';
+import { callbackPath, type SingleSignOn } from './single-sign-on';
+import { demoSignInHost, demoUrl } from './site-address';
 import { parseSlowMs, serveSlowPage } from './slow-page';
 import { findTask } from './tasks';
 import { apkPath, appConfigDocument, isUpdateMode, type UpdateMode } from './update-mode';
@@ -24,6 +31,11 @@ import { apkPath, appConfigDocument, isUpdateMode, type UpdateMode } from './upd
 /** What the routes may read and change while the server runs. */
 export interface DemoState {
   updateMode: UpdateMode;
+  /** Whether the start page sends a visitor without a session to the identity provider. */
+  signIn: SignInMode;
+  readonly singleSignOn: SingleSignOn;
+  /** Tickets the new-ticket form has created in this run. */
+  ticketsCreated: number;
   readonly latestVersion: string;
   /** The certificates whose app may open the site's links; none: the site trusts no app. */
   readonly appLinkFingerprints: readonly string[];
@@ -51,7 +63,37 @@ const page = (content: { title: string; body: string }) => (ctx: RequestContext)
 const routes: readonly Route[] = [
   { name: 'root', method: 'GET', path: '/', handle: ({ res }) => redirect(res, '/tickets_new/', 302) },
   { name: 'site without slash', method: 'GET', path: '/tickets_new', handle: ({ res }) => redirect(res, '/tickets_new/', 302) },
-  { name: 'start', method: 'GET', path: '/tickets_new/', handle: page(startPage) },
+  {
+    name: 'start', method: 'GET', path: '/tickets_new/',
+    handle: ({ req, res, state }) => {
+      const name = state.singleSignOn.nameOf(req);
+      if (state.signIn === 'required' && name === undefined) return redirect(res, state.singleSignOn.authorizeUrl, 302);
+      sendPage(res, startPage.title, `${name === undefined ? '' : signedInAs(name)}${startPage.body}`);
+    },
+  },
+  {
+    name: 'sign-in callback', method: 'GET', path: callbackPath,
+    handle: ({ res, url, state }) => {
+      const cookie = state.singleSignOn.redeem(url.searchParams.get('code'));
+      if (cookie === undefined) return sendPage(res, signInFailedPage.title, signInFailedPage.body, 400);
+      redirect(res, '/tickets_new/', 303, { 'Set-Cookie': cookie });
+    },
+  },
+  {
+    name: 'single sign-out', method: 'GET', path: '/tickets_new/sso/logout',
+    handle: ({ req, res, state }) => redirect(res, '/tickets_new/demo-controls', 303, { 'Set-Cookie': state.singleSignOn.signOut(req) }),
+  },
+  {
+    name: 'intranet', method: 'GET', path: '/tickets_new/intranet',
+    handle: ({ req, res }) => {
+      if (basicCredentials(req) === `${intranetName}:${intranetPassword}`) return sendPage(res, intranetPage.title, intranetPage.body);
+      res.setHeader('WWW-Authenticate', `Basic realm="${intranetRealm}", charset="UTF-8"`);
+      sendPage(res, intranetRefusedPage.title, intranetRefusedPage.body, 401);
+    },
+  },
+  { name: 'new ticket', method: 'GET', path: newTicketPath, handle: page(newTicketPage) },
+  { name: 'create ticket', method: 'POST', path: newTicketPath, handle: createTicket },
+  { name: 'tickets created', method: 'GET', path: '/tickets_new/api/tickets-created', handle: ({ res, state }) => sendJson(res, 200, { count: state.ticketsCreated }) },
   { name: 'admin', method: 'GET', path: '/admin', handle: page(adminPage) },
   {
     name: 'task', method: 'GET', path: /^\/tickets_new\/tasks\/(\d{1,6})$/,
@@ -113,7 +155,7 @@ const routes: readonly Route[] = [
   {
     name: 'demo controls', method: 'GET', path: '/tickets_new/demo-controls',
     handle: ({ res, state }) => {
-      const content = demoControlsPage(state.updateMode);
+      const content = demoControlsPage(state.updateMode, state.signIn);
       sendPage(res, content.title, content.body);
     },
   },
@@ -124,20 +166,64 @@ const routes: readonly Route[] = [
   },
 ];
 
+/** The identity provider's own pages, on its own host. */
+const providerRoutes: readonly Route[] = [
+  {
+    name: 'authorize', method: 'GET', path: '/authorize',
+    handle: ({ res, url }) => sendHtml(res, 200, authorizePage(url.searchParams.get('redirect_uri') ?? '')),
+  },
+  {
+    name: 'authorize answer', method: 'POST', path: '/authorize',
+    handle: async ({ req, res, state }) => {
+      const form = await readForm(req);
+      const name = form.get('name')?.trim() ?? '';
+      if (name === '' || (form.get('password') ?? '') === '') return sendHtml(res, 400, providerRefusalPage('A name and a password are needed.'));
+      const back = state.singleSignOn.returnWithCode(form.get('redirect_uri') ?? '', name);
+      if (back === undefined) return sendHtml(res, 400, providerRefusalPage('This sign-in does not come from a site the provider knows.'));
+      redirect(res, back);
+    },
+  },
+];
+
 const maxFormBytes = 1024;
 
-async function changeUpdateMode({ req, res, state }: RequestContext): Promise<void> {
+async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
   let form = '';
   for await (const chunk of req) {
     form += String(chunk);
     if (form.length > maxFormBytes) break;
   }
-  const mode = new URLSearchParams(form).get('mode');
-  if (!isUpdateMode(mode)) {
-    sendText(res, 400, 'mode must be none, available or required');
-    return;
+  return new URLSearchParams(form);
+}
+
+function signedInAs(name: string): string {
+  return `<p class="card" id="sso-user">Signed in as <strong>${escapeHtml(name)}</strong> through Kavrel Identity.</p>\n`;
+}
+
+/** The "name:password" of a Basic Authorization header, or undefined. */
+function basicCredentials(req: IncomingMessage): string | undefined {
+  const match = /^Basic ([A-Za-z0-9+/=]+)$/.exec(req.headers.authorization ?? '');
+  return match?.[1] === undefined ? undefined : Buffer.from(match[1], 'base64').toString('utf8');
+}
+
+async function createTicket({ req, res, state }: RequestContext): Promise<void> {
+  const title = (await readForm(req)).get('title')?.trim() || 'Untitled';
+  state.ticketsCreated++;
+  const content = ticketCreatedPage(state.ticketsCreated, title);
+  sendPage(res, content.title, content.body);
+}
+
+async function changeUpdateMode({ req, res, state }: RequestContext): Promise<void> {
+  const form = await readForm(req);
+  const mode = form.get('mode');
+  const signIn = form.get('sign-in');
+  if (signIn !== null) {
+    if (!isSignInMode(signIn)) return sendText(res, 400, 'sign-in must be off or required');
+    state.signIn = signIn;
+  } else {
+    if (!isUpdateMode(mode)) return sendText(res, 400, 'mode must be none, available or required');
+    state.updateMode = mode;
   }
-  state.updateMode = mode;
   redirect(res, '/tickets_new/demo-controls');
 }
 
@@ -150,10 +236,12 @@ function matchPath(path: string | RegExp, pathname: string): readonly string[] |
 /** Answers one request by the route table: 404 for no path, 405 for a path without that method. */
 export async function handleRequest(req: IncomingMessage, res: ServerResponse, state: DemoState): Promise<void> {
   const url = new URL(req.url ?? '/', 'https://localhost');
+  const host = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
+  const table = host === demoSignInHost ? providerRoutes : routes;
   // HEAD is answered by the GET route; Node leaves the body out by itself.
   const method = req.method === 'HEAD' ? 'GET' : req.method;
   const allowed: string[] = [];
-  for (const route of routes) {
+  for (const route of table) {
     const params = matchPath(route.path, url.pathname);
     if (params === undefined) continue;
     if (route.method === method) return route.handle({ req, res, url, state, params });

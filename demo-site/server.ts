@@ -7,7 +7,9 @@ import { keepModes, readKeptModes } from './kept-modes';
 import { sendText } from './responses';
 import { handleRequest, type DemoState } from './routes';
 import { makeSiteKeys } from './site-keys';
-import { demoHost, demoOrigin } from './site-address';
+import type { SignInMode } from './sign-in-mode';
+import { SingleSignOn } from './single-sign-on';
+import { demoHost, demoOrigin, demoSignInHost } from './site-address';
 import { nextMinorVersion, type UpdateMode } from './update-mode';
 
 export type { UpdateMode } from './update-mode';
@@ -16,6 +18,8 @@ export interface DemoSite {
   /** The port on 127.0.0.1; browsers reach it as the site host by a resolver rule. */
   readonly port: number;
   readonly host: typeof demoHost;
+  /** The demo's identity provider, on the same port under a host of its own. */
+  readonly signInHost: typeof demoSignInHost;
   /** https://tasks.kavrel.test, without the port. */
   readonly origin: string;
   /** The self-signed certificate, to trust as a CA. */
@@ -24,6 +28,8 @@ export interface DemoSite {
   readonly spkiHash: string;
   /** What the config document says from the next request on. */
   setUpdateMode(mode: UpdateMode): void;
+  /** Whether the start page sends a visitor without a session to the identity provider, from the next request on. */
+  setSignInMode(mode: SignInMode): void;
   /** Stops listening and cuts open connections, including downloads still streaming. */
   close(): Promise<void>;
 }
@@ -69,22 +75,31 @@ export async function openDemoSite(options: DemoSiteOptions = {}): Promise<Openi
     return fingerprint;
   });
   const keys = await makeSiteKeys();
-  let updateMode = readKeptModes(options.modesFile).updateMode;
+  let modes = readKeptModes(options.modesFile);
   const state: DemoState = {
     get updateMode() {
-      return updateMode;
+      return modes.updateMode;
     },
-    set updateMode(mode: UpdateMode) {
-      updateMode = mode;
-      keepModes(options.modesFile, { updateMode });
+    set updateMode(updateMode: UpdateMode) {
+      modes = { ...modes, updateMode };
+      keepModes(options.modesFile, modes);
     },
+    get signIn() {
+      return modes.signIn;
+    },
+    set signIn(signIn: SignInMode) {
+      modes = { ...modes, signIn };
+      keepModes(options.modesFile, modes);
+    },
+    singleSignOn: new SingleSignOn(),
+    ticketsCreated: 0,
     latestVersion: nextMinorVersion(packageJson.version),
     appLinkFingerprints,
   };
   let making: Promise<{ readonly pem: string; readonly context: SecureContext }> | undefined;
   const certificate = (): Promise<{ readonly pem: string; readonly context: SecureContext }> =>
     (making ??= import('./certificate').then(async ({ makeSiteCertificate }) => {
-      const { certificatePem } = await makeSiteCertificate(demoHost, keys);
+      const { certificatePem } = await makeSiteCertificate(demoHost, keys, [demoSignInHost]);
       const pems = { key: keys.privateKeyPem, cert: certificatePem };
       // A client that names no server gets it too, once it is there.
       server.setSecureContext(pems);
@@ -109,11 +124,15 @@ export async function openDemoSite(options: DemoSiteOptions = {}): Promise<Openi
   return {
     port: (server.address() as AddressInfo).port,
     host: demoHost,
+    signInHost: demoSignInHost,
     origin: demoOrigin,
     certificate: () => certificate().then(({ pem }) => pem),
     spkiHash: keys.spkiHash,
     setUpdateMode(mode) {
       state.updateMode = mode;
+    },
+    setSignInMode(mode) {
+      state.signIn = mode;
     },
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -14,6 +14,7 @@ const white = '#FFFFFFFF';
 const drawables: readonly (readonly [name: string, symbol: string, options: VectorDrawableOptions])[] = [
   [iconDrawableName('wifi_off'), 'wifi_off', { sizeDp: 24, fillColor: white }],
   [iconDrawableName('refresh'), 'refresh', { sizeDp: 24, fillColor: white }],
+  [iconDrawableName('open_in_new'), 'open_in_new', { sizeDp: 24, fillColor: white }],
   ['ic_notification', 'task_alt', { sizeDp: 24, fillColor: white }],
   ['ic_launcher_foreground', 'task_alt', { sizeDp: 108, fillColor: white, iconSizeDp: 60 }],
   ['ic_launch_mark', 'task_alt', { sizeDp: 96, fillColor: androidColorHex(brandBlue) }],

@@ -24,7 +24,9 @@ ${taskItems}
 <li><a href="/tickets_new/broken-image">Broken image<small>A page whose image is missing</small></a></li>
 <li><a href="/tickets_new/history/1">History chain<small>Five pages deep, for the back button</small></a></li>
 <li><a href="/tickets_new/push-demo">Push link<small>A deep link with a query and a fragment</small></a></li>
-<li><a href="/tickets_new/demo-controls">Demo controls<small>Switch the update prompt</small></a></li>
+<li><a href="/tickets_new/intranet">Intranet<small>A page behind HTTP authentication (demo, demo)</small></a></li>
+<li><a href="/tickets_new/tickets/new">New ticket<small>A form answered without a redirect: a pull must not send it again</small></a></li>
+<li><a href="/tickets_new/demo-controls">Demo controls<small>Switch the update prompt and single sign-on</small></a></li>
 </ul>
 <h2>Links that leave the site</h2>
 <ul class="list" id="outside-links">

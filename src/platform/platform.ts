@@ -10,10 +10,12 @@ import type { Storage } from './storage';
 import type { UiToolkit } from './ui';
 import type { WebViewPlatform } from './webview';
 
-/** Every service the app reaches, supplied by the runtime, plus the one setting. */
+/** Every service the app reaches, supplied by the runtime, plus the build's settings. */
 export interface Platform {
-  /** The site host, the app's one setting; every address is formed from it. */
+  /** The site host, the app's main setting; every address is formed from it. */
   readonly siteHost: string;
+  /** The identity provider's hosts, whose https pages the web view shows; none by default. */
+  readonly signInHosts: readonly string[];
   readonly ui: UiToolkit;
   readonly webView: WebViewPlatform;
   readonly push: PushClient;

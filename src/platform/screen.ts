@@ -15,7 +15,7 @@ export interface ScreenTree {
   readonly layers: readonly Layer[];
 }
 
-export type Layer = WebViewLayer | ProgressLayer | SplashLayer | OfflineLayer | TransferLayer;
+export type Layer = WebViewLayer | ProgressLayer | SplashLayer | OfflineLayer | ElsewhereLayer | TransferLayer;
 
 export interface WebViewLayer {
   readonly kind: 'webview';
@@ -55,6 +55,12 @@ export interface SplashLayer {
 
 export interface OfflineLayer {
   readonly kind: 'offline';
+  readonly screen: ScreenDescription;
+}
+
+/** The first load went on in another app: the site's own page never came. */
+export interface ElsewhereLayer {
+  readonly kind: 'elsewhere';
   readonly screen: ScreenDescription;
 }
 

@@ -10,7 +10,7 @@ const own = 'https://tasks.kavrel.test/tickets_new/task.php?id=7';
 
 interface Shell extends PendingLinkShell {
   controller: FakeWebViewController | undefined;
-  loaded: boolean;
+  opensLinks: boolean;
   readonly diagnostics: FakeDiagnostics;
 }
 
@@ -19,9 +19,10 @@ function listeningShell(state: { controller?: boolean; loaded?: boolean } = {}) 
   const pending = new PendingOpenUrl();
   const shell: Shell = {
     controller: state.controller === false ? undefined : new FakeWebViewController(),
-    loaded: state.loaded ?? true,
+    opensLinks: state.loaded ?? true,
     siteHost: testSiteHost,
     diagnostics: new FakeDiagnostics(),
+    loadLink: (url) => void shell.controller?.loadUrl(url),
   };
   const notified = { count: 0 };
   pending.onChange(() => {
@@ -53,7 +54,7 @@ describe('openPending', () => {
     const { pending, shell } = listeningShell({ loaded: false });
     pending.value = `${own}&first`;
     pending.value = `${own}&second`;
-    shell.loaded = true;
+    shell.opensLinks = true;
     openPending(shell, pending);
     expect(shell.controller?.loaded).toEqual([`${own}&second`]);
   });
@@ -63,7 +64,7 @@ describe('openPending', () => {
     pending.value = own;
     pending.value = own;
     expect(notified.count).toBe(1);
-    shell.loaded = true;
+    shell.opensLinks = true;
     openPending(shell, pending);
     openPending(shell, pending);
     expect(shell.controller?.loaded).toEqual([own]);

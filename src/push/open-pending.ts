@@ -8,13 +8,13 @@ import type { PendingOpenUrl } from './pending-open-url';
 export interface PendingLinkShell {
   /** Absent until the web view exists. */
   readonly controller: WebViewController | undefined;
-  /** The first page load has finished. */
-  readonly loaded: boolean;
+  /** The first page load has finished, or went on in another app and waits for a link to come back. */
+  readonly opensLinks: boolean;
   readonly siteHost: string;
   readonly diagnostics: Diagnostics;
+  /** Loads the link in the web view's main frame. */
+  loadLink(url: string): void;
 }
-
-const ignore = (): void => undefined;
 
 /**
  * Opens the waiting link once the shell can act. The slot is emptied before the link is judged,
@@ -25,12 +25,12 @@ export function openPending(shell: PendingLinkShell, pending: PendingOpenUrl): v
   if (link === undefined) return;
   const controller = shell.controller;
   if (controller === undefined) return;
-  if (!shell.loaded) return;
+  if (!shell.opensLinks) return;
   pending.value = undefined;
   const uri = parseUri(link);
   if (uri === undefined || !isOwnSite(uri, shell.siteHost)) {
     shell.diagnostics.report({ kind: 'push-link-dropped', reason: uri === undefined ? 'not-an-address' : 'outside-the-site', link: reportedAddress(link) });
     return;
   }
-  controller.loadUrl(link).catch(ignore);
+  shell.loadLink(link);
 }

@@ -3,7 +3,7 @@ import { FakeDiagnostics } from '../testing/fake-diagnostics';
 import { FakeLauncher } from '../testing/fake-launcher';
 import { navigationPolicy } from './navigation-policy';
 
-const host = 'tasks.kavrel.test';
+const host = { siteHost: 'tasks.kavrel.test', signInHosts: ['login.kavrel.test', 'sso.example.com'] };
 
 describe('navigation policy', () => {
   it.each([
@@ -21,6 +21,13 @@ describe('navigation policy', () => {
     ['about:blank in a frame', 'about:blank', false, 'allow', false],
     ['another host in a frame', 'https://maps.example.org/embed', false, 'allow', false],
     ['an unparseable address', 'http://[::1', true, 'cancel', false],
+    ['a sign-in page', 'https://login.kavrel.test/authorize?client=tasks', true, 'allow', false],
+    ['a sign-in host in capitals, on a port', 'https://LOGIN.kavrel.test:8443/', true, 'allow', false],
+    ['the second sign-in host', 'https://sso.example.com/saml', true, 'allow', false],
+    ['a sign-in host over http', 'http://login.kavrel.test/authorize', true, 'cancel', true],
+    ['a subdomain of a sign-in host', 'https://www.login.kavrel.test/', true, 'cancel', true],
+    ['a host ending in a sign-in host', 'https://evil-login.kavrel.test/', true, 'cancel', true],
+    ['a sign-in host in a frame', 'https://login.kavrel.test/frame', false, 'allow', false],
   ] as const)('%s: %s', async (_name, url, isMainFrame, decision, launched) => {
     const launcher = new FakeLauncher();
     expect(await navigationPolicy({ url, isMainFrame }, host, launcher, new FakeDiagnostics())).toBe(decision);
@@ -36,6 +43,13 @@ describe('navigation policy', () => {
     const diagnostics = new FakeDiagnostics();
     await navigationPolicy({ url, isMainFrame: true }, host, new FakeLauncher(), diagnostics);
     expect(diagnostics.reported).toEqual(reported);
+  });
+
+  it('hands a sign-in page out as any other host when the build names no sign-in host', async () => {
+    const launcher = new FakeLauncher();
+    const scope = { siteHost: host.siteHost, signInHosts: [] };
+    expect(await navigationPolicy({ url: 'https://login.kavrel.test/authorize', isMainFrame: true }, scope, launcher, new FakeDiagnostics())).toBe('cancel');
+    expect(launcher.launched).toEqual(['https://login.kavrel.test/authorize']);
   });
 
   it('allows a request without an address', async () => {
@@ -56,6 +70,7 @@ describe('navigation answers that need no waiting', () => {
     ['a frame of another host', 'https://maps.example.org/', false, 'allow'],
     ['about:blank', 'about:blank', true, 'allow'],
     ['an unparseable address', 'http://[::1', true, 'cancel'],
+    ['a sign-in page', 'https://login.kavrel.test/', true, 'allow'],
   ] as const)('come back at once for %s', (_name, url, isMainFrame, decision) => {
     expect(navigationPolicy({ url, isMainFrame }, host, new FakeLauncher(), new FakeDiagnostics())).toBe(decision);
   });

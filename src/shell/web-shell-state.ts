@@ -1,3 +1,4 @@
+import { Elsewhere } from '../site/elsewhere';
 import { Offline } from '../site/offline';
 import { Splash } from '../site/splash';
 import { brandOrange, white } from '../site/brand';
@@ -10,6 +11,8 @@ import type { LifecycleState } from '../platform/ui';
 import type {
   DownloadRequest,
   LoadErrorEvent,
+  NavigationDecision,
+  NavigationRequest,
   PullToRefreshController,
   WebViewConfig,
   WebViewController,
@@ -30,7 +33,7 @@ import { pageFileHandlerName, downloadLinkUserScript } from '../page-file/page-f
 import { pageFileHandler, PageFileTransfers } from '../page-file/page-file-transfers';
 import { onBack } from './back-navigation';
 import { answerPageDialog, answerPagePrompt } from './page-dialogs';
-import { navigationPolicy } from './navigation-policy';
+import { handsOut, navigationPolicy } from './navigation-policy';
 import type { BridgeShell } from '../bridge/bridge-shell';
 import { siteBaseUrl } from '../site/site-scope';
 import { uaTag } from '../site/ua-tag';
@@ -44,8 +47,11 @@ export interface ShellRunState extends SaveState {
   readonly pendingOpen: PendingOpenUrl;
 }
 
-/** What the screen shows over the web view: the splash until the first load ends, the page, or the offline screen. */
-export type ScreenPhase = 'splash' | 'page' | 'offline';
+/**
+ * What the screen shows over the web view: the splash until the first load ends, the page, the
+ * offline screen, or the screen saying that the first load went on in another app.
+ */
+export type ScreenPhase = 'splash' | 'page' | 'offline' | 'elsewhere';
 
 /** The hub: the shell's fields, its hooks and the flows that touch the page. */
 export class WebShellState implements PageState, BridgeShell {
@@ -95,6 +101,11 @@ export class WebShellState implements PageState, BridgeShell {
     return this.firstLoadEnded;
   }
 
+  /** Whether a link may be loaded now: after the first load, or once it went on in another app, which is waiting for one. */
+  get opensLinks(): boolean {
+    return this.firstLoadEnded || this.phase === 'elsewhere';
+  }
+
   get siteHost(): string {
     return this.platform.siteHost;
   }
@@ -140,6 +151,7 @@ export class WebShellState implements PageState, BridgeShell {
     }
     if (this.phase === 'splash') layers.push({ kind: 'splash', screen: Splash });
     if (this.phase === 'offline') layers.push({ kind: 'offline', screen: Offline(() => this.retry()) });
+    if (this.phase === 'elsewhere') layers.push({ kind: 'elsewhere', screen: Elsewhere(() => this.retry()) });
     // A download is shown over every screen: it goes on whatever the page does.
     const transfer = transferLayer(this.run.transfers);
     if (transfer !== undefined) layers.push(transfer);
@@ -153,16 +165,20 @@ export class WebShellState implements PageState, BridgeShell {
     };
   }
 
+  /** Offline, the page is loaded again; after a first load that went elsewhere, the start page is asked for anew. */
   retry(): void {
+    const elsewhere = this.phase === 'elsewhere';
     this.setState(() => {
       this.phase = this.firstLoadEnded ? 'page' : 'splash';
     });
-    this.webViewController?.reload().catch(ignore);
+    const controller = this.webViewController;
+    if (elsewhere) controller?.loadUrl(siteBaseUrl(this.platform.siteHost)).catch(ignore);
+    else controller?.reload().catch(ignore);
   }
 
   /** The pull-to-refresh action; the page events stop the spinner and report a failed reload. */
   async refresh(): Promise<void> {
-    if (this.phase === 'offline') {
+    if (this.phase === 'offline' || this.phase === 'elsewhere') {
       this.retry();
       return;
     }
@@ -190,7 +206,7 @@ export class WebShellState implements PageState, BridgeShell {
     if (this.firstLoadEnded) return;
     this.setState(() => {
       this.firstLoadEnded = true;
-      if (this.phase === 'splash') this.phase = 'page';
+      if (this.phase === 'splash' || this.phase === 'elsewhere') this.phase = 'page';
     });
     this.checkForUpdate().catch(ignore);
     this.openPending();
@@ -209,9 +225,33 @@ export class WebShellState implements PageState, BridgeShell {
     return onBack(this);
   }
 
-  /** Opens a waiting push link once the web view exists and has loaded its first page. */
+  /** Opens a waiting push link once the web view exists and has loaded its first page, or the first load went elsewhere. */
   openPending(): void {
     openPending(this, this.run.pendingOpen);
+  }
+
+  /** A link opened over the screen that says the site went elsewhere brings the splash back until it has loaded. */
+  loadLink(url: string): void {
+    if (this.phase === 'elsewhere') {
+      this.setState(() => {
+        this.phase = 'splash';
+      });
+    }
+    this.webViewController?.loadUrl(url).catch(ignore);
+  }
+
+  /**
+   * The navigation policy, and what its answer means for the screen: a first load that the policy
+   * sends to another app never ends, so the splash gives way to the screen that says so.
+   */
+  onNavigationRequest(request: NavigationRequest): NavigationDecision | Promise<NavigationDecision> {
+    const decision = navigationPolicy(request, this.platform, this.platform.launcher, this.platform.diagnostics);
+    if (handsOut(decision) && this.phase === 'splash' && !this.firstLoadEnded) {
+      this.setState(() => {
+        this.phase = 'elsewhere';
+      });
+    }
+    return decision;
   }
 
   /** Once per shell, after the first load: offers a newer app when the server says so. */
@@ -267,7 +307,7 @@ export class WebShellState implements PageState, BridgeShell {
       onProgress: (progress) => this.onProgress(progress),
       onLoadStop: () => this.onLoadStop(),
       onLoadError: (event) => this.onLoadError(event),
-      onNavigationRequest: (request) => navigationPolicy(request, this.platform.siteHost, this.platform.launcher, this.platform.diagnostics),
+      onNavigationRequest: (request) => this.onNavigationRequest(request),
       onPermissionRequest: async (request) => answerPermissionRequest(request, this.platform.siteHost),
       onGeolocationPrompt: async (origin) => answerGeolocationPrompt(origin, this.platform.siteHost),
       onPageDialog: (request) => answerPageDialog({ ui: this.platform.ui, mounted: this.mounted }, request),

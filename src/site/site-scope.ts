@@ -1,4 +1,7 @@
-/** Which addresses belong to the site. Every address is formed from the one site host. */
+/**
+ * Which addresses belong to the site. Every address is formed from the one site host; the
+ * identity provider's sign-in hosts, which a build may name, only ever get the web view itself.
+ */
 
 export const sitePath = '/tickets_new';
 
@@ -51,4 +54,16 @@ export function isSiteOrigin(origin: string, siteHost: string): boolean {
 export function isOwnSite(uri: URL, siteHost: string): boolean {
   const scope = serverUri(siteHost);
   return isWebScheme(uri) && uri.hostname === scope.hostname && uri.pathname.startsWith(scope.pathname);
+}
+
+/** The site host and the sign-in hosts: what the navigation rules are built from. */
+export interface SiteScope {
+  readonly siteHost: string;
+  /** The hosts of the company's identity provider; none by default. */
+  readonly signInHosts: readonly string[];
+}
+
+/** Scheme https and exactly one of the sign-in hosts, each as a whole text; path not examined. */
+export function isSignInPage(uri: URL, signInHosts: readonly string[]): boolean {
+  return uri.protocol === 'https:' && signInHosts.some((host) => parseUri(`https://${host}`)?.hostname === uri.hostname);
 }

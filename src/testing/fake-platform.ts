@@ -30,10 +30,11 @@ export interface FakePlatform extends Platform {
   readonly diagnostics: FakeDiagnostics;
 }
 
-export function fakePlatform(overrides: { http?: HttpClient; storage?: Storage; siteHost?: string } = {}): FakePlatform {
+export function fakePlatform(overrides: { http?: HttpClient; storage?: Storage; siteHost?: string; signInHosts?: readonly string[] } = {}): FakePlatform {
   const clock = new ManualClock();
   return {
     siteHost: overrides.siteHost ?? testSiteHost,
+    signInHosts: overrides.signInHosts ?? [],
     ui: new FakeUi(clock),
     webView: new FakeWebViewPlatform(),
     push: new FakePushClient(),

@@ -1,7 +1,7 @@
 import { main } from '../../src/app/main';
 import type { Platform } from '../../src/platform/platform';
 import { RunState } from '../../src/app/run-state';
-import { siteHost } from './build-settings';
+import { signInHosts, siteHost } from './build-settings';
 import { androidClock } from './device/android-clock';
 import { AndroidDevice } from './device/android-device';
 import {
@@ -20,6 +20,7 @@ import { AndroidWebViewPlatform } from './webview/android-web-view-platform';
 
 const platform: Platform = {
   siteHost,
+  signInHosts,
   ui: new AndroidUiToolkit(androidClock),
   webView: new AndroidWebViewPlatform(),
   push: new AndroidPushClient(),

@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { OpeningDemoSite } from '../../demo-site/server';
+import { demoHost } from '../../demo-site/site-address';
 import type { PushMessage } from '../../src/platform/push';
 import { runAutomation } from './automation/automation-session';
 import type { CommandRunner } from './automation/preview-controls';
@@ -47,6 +48,8 @@ async function site(options: CliOptions): Promise<Site> {
   } catch (error) {
     throw new UsageError((error as Error).message);
   }
+  const sameAsSite = options.signInHosts.find((host) => host === (options.siteHost ?? demoHost));
+  if (sameAsSite !== undefined) throw new UsageError(`--sign-in-host ${sameAsSite} is the site's host itself`);
   const userTrust = options.caFile === undefined ? undefined : await openTrust(options.caFile);
   const user = userTrust ?? noCertificates;
   const refreshTrust = (): Promise<void> => userTrust?.refresh() ?? Promise.resolve();
@@ -56,11 +59,14 @@ async function site(options: CliOptions): Promise<Site> {
   const { openDemoSite } = await import('../../demo-site/server');
   // Chromium's flags need only the site's port and SPKI hash; its certificate is made while Chromium starts.
   const demo = await openDemoSite({ modesFile: join(options.dataDir, demoModesFile) });
-  if (hostMap.has(demo.host)) {
+  const moved = [demo.host, demo.signInHost].find((host) => hostMap.has(host));
+  if (moved !== undefined) {
     await Promise.all([demo.close(), userTrust?.close()]);
-    throw new UsageError(`--map-host cannot move the demo site's host ${demo.host}; give --site-host to use a site of your own`);
+    throw new UsageError(`--map-host cannot move the demo site's host ${moved}; give --site-host to use a site of your own`);
   }
+  // The demo's identity provider is served by the same process, under a host of its own.
   hostMap.set(demo.host, { address: '127.0.0.1', port: demo.port });
+  hostMap.set(demo.signInHost, { address: '127.0.0.1', port: demo.port });
   return {
     host: demo.host,
     hostMap,
@@ -159,6 +165,7 @@ async function run(argv: readonly string[]): Promise<number> {
         browser,
         headless,
         siteHost: target.host,
+        signInHosts: options.signInHosts,
         hostMap: target.hostMap,
         trust: target.trust,
         refreshTrust: target.refreshTrust,
@@ -169,6 +176,7 @@ async function run(argv: readonly string[]): Promise<number> {
         openUrl: options.openUrl,
         pushFailAt: options.pushFailAt,
         evalTimeoutMs: options.evalTimeoutMs,
+        holdsPageDialogs: options.automation,
         version,
         events,
         restart,

@@ -44,6 +44,8 @@ export interface PreviewSettings {
   readonly browser: PhoneBrowserStart;
   readonly headless: boolean;
   readonly siteHost: string;
+  /** The identity provider's hosts, whose https pages stay in the web view. */
+  readonly signInHosts: readonly string[];
   /** Where the app's own requests connect for hosts that are remapped. */
   readonly hostMap: ReadonlyMap<string, HostTarget>;
   /**
@@ -62,6 +64,11 @@ export interface PreviewSettings {
   readonly pushFailAt?: PushFaultStep;
   /** How long an automation eval may take before it is answered with an error. */
   readonly evalTimeoutMs: number;
+  /**
+   * Whether a page's dialog waits for an automation command to answer it. Otherwise it is answered at
+   * once: while it waits, the phone page can neither draw nor be tapped.
+   */
+  readonly holdsPageDialogs: boolean;
   readonly version: string;
   /** What a tester should see happen: the automation's output. */
   readonly events: EventSink;
@@ -170,6 +177,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       });
       return opened;
     },
+    holdsPageDialogs: settings.holdsPageDialogs,
     onPullToRefresh: (controller) => {
       pullToRefresh = controller;
       view.update({ pull: controller.state, pullColor: cssColor(controller.options.color) });
@@ -204,6 +212,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
 
   const platform: Platform = {
     siteHost: settings.siteHost,
+    signInHosts: settings.signInHosts,
     ui,
     webView,
     push,
@@ -241,7 +250,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     await closeBrowser();
     throw new Error('the app showed no web view, so the phone page was never opened');
   }
-  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock });
+  const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock, pageDialogShown: () => webView.holdsPageDialog });
   // The page was served with what the phone showed then, and has drawn it.
   sink.emit({ event: 'ready' });
   return { controls, ended, close, locationSettings: () => location.settings() };

@@ -47,7 +47,7 @@ describe('links and navigations of any text', () => {
   it('allow a main-frame navigation only on the own site or to about:, data: and blob:', async () => {
     await fc.assert(
       fc.asyncProperty(address, async (url) => {
-        const decision = await navigationPolicy({ url, isMainFrame: true }, host, new FakeLauncher(), new FakeDiagnostics());
+        const decision = await navigationPolicy({ url, isMainFrame: true }, { siteHost: host, signInHosts: [] }, new FakeLauncher(), new FakeDiagnostics());
         await flush();
         if (decision === 'allow') expect(ownSite(url) || /^(about|data|blob):/i.test(url.trim())).toBe(true);
       }),

@@ -1,5 +1,6 @@
 import { KavrelTaskApp } from '../../../src/app/kavrel-task-app';
 import { appTitle } from '../../../src/site/brand';
+import { elsewhereHeading } from '../../../src/site/elsewhere';
 import { offlineHeading } from '../../../src/site/offline';
 import type { Platform } from '../../../src/platform/platform';
 import { RunState } from '../../../src/app/run-state';
@@ -25,6 +26,8 @@ export interface Shown {
   readonly webViews: StandInWebView[];
   readonly splash: boolean;
   readonly offline: boolean;
+  /** The screen saying that the first load went on in another app. */
+  readonly elsewhere: boolean;
   /** The progress bar's fill in thousandths, when it is on screen. */
   readonly progress: number | undefined;
 }
@@ -38,6 +41,7 @@ export function shownBy(activity: StandInActivity): Shown {
     webViews: natives.filter((view) => view instanceof StandInWebView),
     splash: texts.includes(appTitle),
     offline: texts.includes(offlineHeading),
+    elsewhere: texts.includes(elsewhereHeading),
     progress: bar?.progress,
   };
 }
@@ -47,8 +51,8 @@ export function shownBy(activity: StandInActivity): Shown {
  * while push start-up runs, then the root screen runs. The Android runtime's own UI toolkit, web
  * view platform and device; the core's fakes for the rest.
  */
-export async function startApp() {
-  const base = fakePlatform();
+export async function startApp(settings: { readonly signInHosts?: readonly string[] } = {}) {
+  const base = fakePlatform(settings);
   const http = new FakeHttpClient(base.clock).serve(configUrl, { status: 200, body: '{}' });
   const device = new AndroidDevice();
   const ui = new AndroidUiToolkit(base.clock);

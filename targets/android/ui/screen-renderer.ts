@@ -1,13 +1,19 @@
 import type { GridLayout, View } from '@nativescript/core';
 import type { Clock } from '../../../src/platform/clock';
 import type { LifecycleState } from '../../../src/platform/ui';
-import type { Layer, OfflineLayer, ProgressLayer, SplashLayer, WebViewLayer } from '../../../src/platform/screen';
+import type { ElsewhereLayer, Layer, OfflineLayer, ProgressLayer, SplashLayer, WebViewLayer } from '../../../src/platform/screen';
 import { TransferBar } from './transfer-bar';
 import { ShellWebView } from '../webview/shell-web-view';
 import { DescribedScreen } from './described-screen';
 import { planLayerChanges, type LayerKind } from './layer-plan';
 import { indicatorColor, placeholderFor, px } from './native-views';
 import { androidColorInt } from '../android/android-color';
+
+type ScreenLayer = SplashLayer | OfflineLayer | ElsewhereLayer;
+
+function isScreen(kind: LayerKind): kind is ScreenLayer['kind'] {
+  return kind === 'splash' || kind === 'offline' || kind === 'elsewhere';
+}
 
 /** Steps of the determinate bar: fine enough for a fraction shown 3 dp high. */
 const progressSteps = 1000;
@@ -22,7 +28,7 @@ export class ScreenRenderer {
   private order: LayerKind[] = [];
   private webView: ShellWebView | undefined = undefined;
   private progressValue = 0;
-  private readonly screens = new Map<'splash' | 'offline', DescribedScreen>();
+  private readonly screens = new Map<ScreenLayer['kind'], DescribedScreen>();
   private transferBar: TransferBar | undefined = undefined;
 
   constructor(
@@ -44,7 +50,7 @@ export class ScreenRenderer {
           this.drawn.delete(change.kind);
           this.transferBar = undefined;
         }
-        if (change.kind === 'splash' || change.kind === 'offline') {
+        if (isScreen(change.kind)) {
           this.drawn.delete(change.kind);
           this.screens.delete(change.kind);
         }
@@ -67,7 +73,7 @@ export class ScreenRenderer {
       this.progressBar()?.setProgressCompat(Math.round(layer.value * progressSteps), true);
     } else if (layer.kind === 'transfer') {
       this.transferBar?.update(layer);
-    } else if (layer.kind === 'splash' || layer.kind === 'offline') {
+    } else if (layer.kind !== 'webview') {
       const screen = this.screens.get(layer.kind);
       if (screen !== undefined && !screen.update(layer.screen)) {
         const view = this.drawn.get(layer.kind);
@@ -95,6 +101,7 @@ export class ScreenRenderer {
         return this.createProgressBar(layer);
       case 'splash':
       case 'offline':
+      case 'elsewhere':
         return this.createScreen(layer);
       case 'transfer':
         this.transferBar = new TransferBar(layer);
@@ -137,7 +144,7 @@ export class ScreenRenderer {
     return bar;
   }
 
-  private createScreen(layer: SplashLayer | OfflineLayer): View {
+  private createScreen(layer: ScreenLayer): View {
     const screen = new DescribedScreen(layer.screen, this.onFilled);
     this.screens.set(layer.kind, screen);
     return screen.view;

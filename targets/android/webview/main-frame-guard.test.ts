@@ -13,7 +13,7 @@ function commit(url: string | undefined, decide?: (r: NavigationRequest) => Navi
   const asked: NavigationRequest[] = [];
   const leaves = leavesCommittedDocument(url, (request) => {
     asked.push(request);
-    return decide ? decide(request) : navigationPolicy(request, host, launcher, new FakeDiagnostics());
+    return decide ? decide(request) : navigationPolicy(request, { siteHost: host, signInHosts: [] }, launcher, new FakeDiagnostics());
   });
   return { leaves, asked, launcher };
 }
@@ -49,7 +49,7 @@ describe('leavesCommittedDocument', () => {
   it('leaves a foreign document even when no app takes its address', async () => {
     const launcher = new FakeLauncher();
     launcher.handledSchemes = new Set();
-    const leaves = leavesCommittedDocument('https://collector.example/', (request) => navigationPolicy(request, host, launcher, new FakeDiagnostics()));
+    const leaves = leavesCommittedDocument('https://collector.example/', (request) => navigationPolicy(request, { siteHost: host, signInHosts: [] }, launcher, new FakeDiagnostics()));
     await flush();
     expect(leaves).toBe(true);
   });

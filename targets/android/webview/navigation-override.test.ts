@@ -16,7 +16,7 @@ function offer(url: string, isMainFrame: boolean, decide?: (r: NavigationRequest
     { url, isMainFrame, hasGesture: false },
     (request) => {
       asked.push(request);
-      return decide ? decide(request) : navigationPolicy(request, host, launcher, new FakeDiagnostics());
+      return decide ? decide(request) : navigationPolicy(request, { siteHost: host, signInHosts: [] }, launcher, new FakeDiagnostics());
     },
     (u) => loaded.push(u),
   );

@@ -4,6 +4,7 @@ import type { Phone } from '../phone/phone';
 import type { PhoneTab } from '../browser/phone-tab';
 import type { PhoneView } from '../phone/phone-view';
 import type { LocationState } from '../simulators/location-state';
+import type { DialogView } from '../ui/dialog-stack';
 import type { LifecycleTarget } from '../ui/lifecycle-steps';
 import { jsonValue } from '../webview/json-value';
 import type { Command, TapTarget } from './commands';
@@ -30,9 +31,20 @@ export interface ControlledParts {
   /** How long an eval may take before it is answered with an error. */
   readonly evalTimeoutMs: number;
   readonly clock: Clock;
+  /** Whether a page's dialog waits for its answer: the phone page can then neither draw nor be clicked. */
+  readonly pageDialogShown: () => boolean;
 }
 
 const clickTimeoutMs = 5000;
+const noDialog = 'tap: no dialog is open';
+
+/** The button of the top dialog with that label; fails when there is no dialog or no such button. */
+function dialogButton(topDialog: DialogView | undefined, label: string): { readonly dialog: DialogView; readonly index: number } {
+  if (topDialog === undefined) throw new Error(noDialog);
+  const index = topDialog.actions.findIndex((action) => action.label === label);
+  if (index < 0) throw new Error(`tap: the dialog "${topDialog.title}" has no button "${label}"`);
+  return { dialog: topDialog, index };
+}
 
 /** Carries out automation commands the way a user would: taps are real clicks on the phone page and real touches in the web view. */
 export class PreviewControls implements CommandRunner {
@@ -84,8 +96,27 @@ export class PreviewControls implements CommandRunner {
     }
   }
 
+  /**
+   * A page's dialog holds up the renderer the phone page shares, so its buttons cannot be clicked:
+   * the press goes to the dialog as the click would have.
+   */
+  private answerPageDialog(target: Extract<TapTarget, { kind: 'dialog' | 'outside' }>): void {
+    const topDialog = this.parts.view.state.dialogs.at(-1);
+    if (target.kind === 'outside') {
+      if (topDialog === undefined) throw new Error(noDialog);
+      this.parts.phone.handle({ type: 'dialog-barrier', dialog: topDialog.id });
+      return;
+    }
+    const { dialog, index } = dialogButton(topDialog, target.label);
+    this.parts.phone.handle({ type: 'dialog-action', dialog: dialog.id, action: index });
+  }
+
   private async tap(target: TapTarget): Promise<void> {
     const { view, tab } = this.parts;
+    if (this.parts.pageDialogShown() && (target.kind === 'dialog' || target.kind === 'outside')) {
+      this.answerPageDialog(target);
+      return;
+    }
     await view.rendered();
     const page = tab.page;
     const state = view.state;
@@ -101,14 +132,12 @@ export class PreviewControls implements CommandRunner {
         return;
       }
       case 'dialog': {
-        if (topDialog === undefined) throw new Error('tap: no dialog is open');
-        const index = topDialog.actions.findIndex((action) => action.label === target.label);
-        if (index < 0) throw new Error(`tap: the dialog "${topDialog.title}" has no button "${target.label}"`);
-        await page.locator(`#dialogs [data-dialog="${topDialog.id}"] [data-action="${index}"]`).click({ timeout: clickTimeoutMs });
+        const { dialog, index } = dialogButton(topDialog, target.label);
+        await page.locator(`#dialogs [data-dialog="${dialog.id}"] [data-action="${index}"]`).click({ timeout: clickTimeoutMs });
         return;
       }
       case 'outside':
-        if (topDialog === undefined) throw new Error('tap: no dialog is open');
+        if (topDialog === undefined) throw new Error(noDialog);
         // Away from the screen's rounded corners, and above a dialog, which sits in the middle.
         await page.locator(`#dialogs [data-dialog="${topDialog.id}"] .barrier`).click({ position: { x: 60, y: 60 }, timeout: clickTimeoutMs });
         return;

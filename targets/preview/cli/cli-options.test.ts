@@ -6,6 +6,7 @@ describe('parseCliOptions', () => {
   it('runs the demo site, headed when possible, launching on the desktop, by default', () => {
     expect(parseCliOptions([])).toEqual({
       siteHost: undefined,
+      signInHosts: [],
       mapHosts: [],
       caFile: undefined,
       automation: false,
@@ -24,6 +25,9 @@ describe('parseCliOptions', () => {
   it('reads every flag', () => {
     const options = parseCliOptions([
       '--site-host', 'Tasks.Example.com',
+      '--sign-in-host', 'Login.Example.com',
+      '--sign-in-host', 'sso.example.net',
+      '--sign-in-host', 'login.example.com',
       '--map-host', 'tasks.example.com=127.0.0.1:8443',
       '--map-host', 'cdn.example.com=10.0.0.2:443',
       '--ca-file', 'ca.pem',
@@ -37,6 +41,7 @@ describe('parseCliOptions', () => {
     ]);
     expect(options).toEqual({
       siteHost: 'tasks.example.com',
+      signInHosts: ['login.example.com', 'sso.example.net'],
       mapHosts: ['tasks.example.com=127.0.0.1:8443', 'cdn.example.com=10.0.0.2:443'],
       caFile: 'ca.pem',
       automation: true,
@@ -73,6 +78,8 @@ describe('parseCliOptions', () => {
     [['--site-host', 'https://tasks.example.com/'], /--site-host expects a host name/],
     [['--site-host', 'tasks.example.com:8443'], /--site-host expects a host name/],
     [['--site-host'], /^--site-host needs a value$/],
+    [['--sign-in-host', 'https://login.example.com/'], /--sign-in-host expects a host name/],
+    [['--sign-in-host', 'login.example.com:8443'], /--sign-in-host expects a host name/],
     [['--bogus'], /^unknown option --bogus$/],
     [['-x'], /^unknown option -x$/],
     [['--open', 'tasks/204'], /--open expects an address/],

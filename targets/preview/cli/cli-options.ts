@@ -5,6 +5,8 @@ import { PUSH_FAULT_STEPS, type PushFaultStep } from '../simulators/simulated-pu
 export interface CliOptions {
   /** The site's host; undefined runs the embedded demo site. */
   readonly siteHost: string | undefined;
+  /** The identity provider's hosts, whose https pages stay in the web view; lower case, each once. */
+  readonly signInHosts: readonly string[];
   /** Raw `--map-host HOST=ADDRESS:PORT` values, in the order given. */
   readonly mapHosts: readonly string[];
   readonly caFile: string | undefined;
@@ -35,6 +37,7 @@ Runs Kavrel Task in a phone-sized Chromium window. Without --site-host it serves
 demo site as https://tasks.kavrel.test/tickets_new/.
 
   --site-host HOST         the site's host (default: the embedded demo site)
+  --sign-in-host HOST      the identity provider's host, whose https pages stay in the web view (repeatable)
   --map-host HOST=ADDR:PORT  connect to HOST at ADDR:PORT instead of its DNS address (repeatable)
   --ca-file PEM            trust the certificates in PEM as a browser does: a CA for what it issues,
                            a server's own certificate for its names (read again on Retry)
@@ -53,6 +56,7 @@ demo site as https://tasks.kavrel.test/tickets_new/.
 /** Every flag the command line takes. */
 export const cliFlags = {
   'site-host': { type: 'string' },
+  'sign-in-host': { type: 'string', multiple: true },
   'map-host': { type: 'string', multiple: true },
   'ca-file': { type: 'string' },
   automation: { type: 'boolean' },
@@ -85,6 +89,9 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
   if (siteHost !== undefined && !hostName.test(siteHost)) {
     throw new Error(`--site-host expects a host name such as tasks.example.com, got "${siteHost}"`);
   }
+  const signInHosts = values['sign-in-host'] ?? [];
+  const badSignInHost = signInHosts.find((host) => !hostName.test(host));
+  if (badSignInHost !== undefined) throw new Error(`--sign-in-host expects a host name such as login.example.com, got "${badSignInHost}"`);
   const dataDir = values['data-dir'] ?? defaultDataDir;
   if (dataDir === '') throw new Error('--data-dir expects a folder');
   const pushFailAt = values['push-fail-at'];
@@ -99,6 +106,7 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
   const automation = values.automation ?? false;
   return {
     siteHost: siteHost?.toLowerCase(),
+    signInHosts: [...new Set(signInHosts.map((host) => host.toLowerCase()))],
     mapHosts: values['map-host'] ?? [],
     caFile: values['ca-file'],
     automation,

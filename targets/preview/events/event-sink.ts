@@ -3,7 +3,7 @@ import type { ButtonKind } from '../../../src/platform/ui';
 
 /** A layer of what the screen shows, bottom to top. */
 export type LayerSummary =
-  | { readonly name: 'webview' | 'splash' | 'offline' }
+  | { readonly name: 'webview' | 'splash' | 'offline' | 'elsewhere' }
   | { readonly name: 'progress'; readonly value: number }
   | { readonly name: 'transfer'; readonly title: string; readonly text: string | null };
 

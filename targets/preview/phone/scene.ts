@@ -32,7 +32,7 @@ export type SceneLayer =
       readonly action: { readonly id: string; readonly label: string };
     }
   | {
-      readonly kind: 'splash' | 'offline';
+      readonly kind: 'splash' | 'offline' | 'elsewhere';
       readonly background: string;
       readonly padding: number;
       readonly items: readonly SceneItem[];

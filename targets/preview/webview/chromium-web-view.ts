@@ -1,5 +1,5 @@
 import type { DownloadStarter, JavaScriptHandler, WebViewConfig, WebViewController } from '../../../src/platform/webview';
-import type { EventSink } from '../events/event-sink';
+import type { EventSink, PageDialogType } from '../events/event-sink';
 import type { DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../browser/phone-tab';
 import { DownloadHeads, isAttachment, mimeType } from './download-heads';
 import { FrameOrigins } from './frame-origins';
@@ -26,6 +26,11 @@ export interface ChromiumWebViewOptions {
    * user's file now holds them (a local server may make a new one at each start).
    */
   readonly beforeReload: () => Promise<void>;
+  /**
+   * Whether a page's dialog is shown as the app decides and waits for its answer (automation
+   * commands give it), rather than answered at once.
+   */
+  readonly holdsPageDialogs: boolean;
   readonly sink: EventSink;
 }
 
@@ -52,6 +57,8 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
   private url: string | undefined = undefined;
   /** The address whose load failed, while the web view shows the error page for it. */
   private unreachableUrl: string | undefined = undefined;
+  /** Page dialogs waiting for their answer; meanwhile the tab's renderer runs nothing and takes no input. */
+  private heldDialogs = 0;
 
   private constructor(private readonly options: ChromiumWebViewOptions) {}
 
@@ -240,15 +247,36 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
       .catch(() => undefined);
   }
 
+  /** Whether a page's dialog waits for its answer, so that the phone page can neither draw nor be tapped. */
+  get holdsPageDialog(): boolean {
+    return this.heldDialogs > 0;
+  }
+
   private answerPageDialogs(): void {
-    const { tab, sink } = this.options;
+    const { tab, sink, holdsPageDialogs } = this.options;
     // The driver answers every dialog that nobody listens for, in its own way; these are answered here.
     tab.page.on('dialog', () => undefined);
-    tab.cdp.on('Page.javascriptDialogOpening', ({ type, message }) => {
-      const accepted = pageDialogAnswer(type);
-      sink.emit({ event: 'page-dialog', type, message, accepted });
-      tab.cdp.send('Page.handleJavaScriptDialog', { accept: accepted }).catch(() => undefined);
+    tab.cdp.on('Page.javascriptDialogOpening', ({ type, message, url, defaultPrompt }) => {
+      if (!holdsPageDialogs) {
+        const accepted = pageDialogAnswer(type);
+        sink.emit({ event: 'page-dialog', type, message, accepted });
+        tab.cdp.send('Page.handleJavaScriptDialog', { accept: accepted }).catch(() => undefined);
+        return;
+      }
+      this.heldDialogs++;
+      this.appsAnswer(type, url, message, defaultPrompt ?? '')
+        .then((answer) => tab.cdp.send('Page.handleJavaScriptDialog', answer))
+        .catch(() => undefined)
+        .finally(() => this.heldDialogs--);
     });
+  }
+
+  /** The app's own dialog for the page's, and what the page gets back from it. */
+  private async appsAnswer(type: PageDialogType, url: string, message: string, defaultText: string): Promise<{ accept: boolean; promptText?: string }> {
+    const { config } = this.options;
+    if (type !== 'prompt') return { accept: await config.onPageDialog({ kind: type, url, message }) };
+    const text = await config.onPagePrompt({ url, message, defaultText });
+    return text === null ? { accept: false } : { accept: true, promptText: text };
   }
 
   private watchFrames(): void {

@@ -23,6 +23,7 @@ export class PreviewWebViewPlatform implements WebViewPlatform {
   readonly cookies: CookieStore;
   private pullToRefresh: PreviewPullToRefresh | undefined = undefined;
   private webView: Promise<ChromiumWebView> | undefined = undefined;
+  private created: ChromiumWebView | undefined = undefined;
   private tab: Promise<PhoneTab> | undefined = undefined;
 
   constructor(private readonly surroundings: WebViewSurroundings) {
@@ -41,14 +42,20 @@ export class PreviewWebViewPlatform implements WebViewPlatform {
     return this.pullToRefresh;
   }
 
+  /** Whether a page's dialog waits for its answer: the phone page can neither draw nor be tapped meanwhile. */
+  get holdsPageDialog(): boolean {
+    return this.created?.holdsPageDialog ?? false;
+  }
+
   /** Creates the one web view; asking again gives the same one, as the renderer never makes a second. */
   create(config: WebViewConfig): Promise<ChromiumWebView> {
     this.webView ??= (async () => {
-      const { showFrame, onKey, beforeReload, sink, diagnostics } = this.surroundings;
+      const { showFrame, onKey, beforeReload, holdsPageDialogs, sink, diagnostics } = this.surroundings;
       const made: { webView?: ChromiumWebView } = {};
       this.tab = this.surroundings.openTab(config, webViewBindings(() => made.webView, diagnostics));
       const tab = await this.tab;
-      made.webView = await ChromiumWebView.create({ tab, config, pullToRefresh: this.pullToRefresh, showFrame, onKey, beforeReload, sink });
+      made.webView = await ChromiumWebView.create({ tab, config, pullToRefresh: this.pullToRefresh, showFrame, onKey, beforeReload, holdsPageDialogs, sink });
+      this.created = made.webView;
       return made.webView;
     })();
     return this.webView;

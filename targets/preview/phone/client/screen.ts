@@ -69,7 +69,7 @@ function item(sceneItem: SceneItem): Node {
   }
 }
 
-function fullScreen(layer: Extract<SceneLayer, { kind: 'splash' | 'offline' }>): HTMLElement {
+function fullScreen(layer: Extract<SceneLayer, { kind: 'splash' | 'offline' | 'elsewhere' }>): HTMLElement {
   return el(
     'div',
     { className: `screen-layer ${layer.kind}`, attrs: { 'data-layer': layer.kind }, style: { background: layer.background, padding: `${layer.padding}px` } },
