@@ -4,6 +4,7 @@
 import { failureText, saveFailureText } from './failure-text';
 import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
 import type { Hop } from '../../../src/http/redirect';
+import { connectLimitMs, silenceLimitMs } from '../../../src/http/time-limits';
 import { readAtMost } from './bounded-read';
 import { httpFailureKind } from './http-failure-kind';
 import { exceptionChainClassNames } from './native-exception';
@@ -11,9 +12,6 @@ import { followRedirects } from './redirect-chain';
 import type { HeaderLine } from './response-headers';
 
 const scope = globalThis as unknown as WorkerScope;
-const connectTimeoutMs = 30_000;
-/** Silence on an open connection for this long fails it; a slow but moving transfer is never cut. */
-const readTimeoutMs = 60_000;
 const bufferSize = 64 * 1024;
 /** About a megabyte between two looks at the worker's messages. */
 const buffersPerSlice = 16;
@@ -42,8 +40,8 @@ function open(hop: Hop): java.net.HttpURLConnection {
   opened.setInstanceFollowRedirects(false);
   opened.setRequestMethod('GET');
   opened.setUseCaches(false);
-  opened.setConnectTimeout(connectTimeoutMs);
-  opened.setReadTimeout(readTimeoutMs);
+  opened.setConnectTimeout(connectLimitMs);
+  opened.setReadTimeout(silenceLimitMs);
   for (const [name, value] of Object.entries(hop.headers)) opened.setRequestProperty(name, value);
   return opened;
 }
