@@ -67,6 +67,8 @@ export async function startApp(settings: { readonly signInHosts?: readonly strin
     activity,
     /** What the app keeps for the run: its downloads among it. */
     run,
+    /** The Android UI toolkit the app runs on, for what the core would show through it. */
+    ui,
     http,
     clock: base.clock,
     /** The slot a tapped push notification leaves its link in. */
