@@ -24,6 +24,8 @@ import { DeferredHttpClient } from './services/deferred-http-client';
 import { PreviewStorage } from './services/storage';
 import { PreviewUrlLauncher } from './services/url-launcher';
 import { NotificationShade } from './simulators/notification-shade';
+import { PhoneFileChooser } from './simulators/phone-file-chooser';
+import { takeTestPhoto } from './simulators/test-photo';
 import { SimulatedLocalNotifications } from './simulators/simulated-local-notifications';
 import { SimulatedLocationService } from './simulators/simulated-location-service';
 import type { LocationState } from './simulators/location-state';
@@ -36,6 +38,7 @@ import { diagnosticText } from './phone/diagnostic-text';
 import { PreviewDiagnostics } from './services/preview-diagnostics';
 import type { PreviewPullToRefresh } from './webview/pull-to-refresh';
 import { PreviewWebViewPlatform } from './webview/preview-web-view-platform';
+import { pickOnDesktop } from './webview/file-inputs';
 import { userAgentFor } from './webview/user-agent';
 import { webViewInitScripts } from './webview/web-view-init-scripts';
 
@@ -94,6 +97,8 @@ export interface RunningPreview {
 }
 
 const storageStateFile = 'web-view-state.json';
+/** Where the simulated camera keeps its pictures. */
+const cameraFolder = 'camera';
 const desktopLogLength = 30;
 
 /** Starts the app in a phone-sized Chromium tab; resolves once the phone page is up. */
@@ -140,6 +145,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const diagnostics = new PreviewDiagnostics(sink);
   let certificateTrouble: string | undefined;
   const shade = new NotificationShade();
+  const chooser = new PhoneFileChooser(() => takeTestPhoto(join(settings.dataDir, cameraFolder), new Date()));
   const location = new SimulatedLocationService(systemClock, settings.location);
   let pullToRefresh: PreviewPullToRefresh | undefined;
   const ui: PreviewUi = new PreviewUi({ renderer: new PhoneRenderer(view, (config) => createWebView(config)), sink, clock: systemClock });
@@ -150,7 +156,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     initialMessage: settings.launchPush ?? null,
     failAt: settings.pushFailAt,
   });
-  const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pullToRefresh, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
+  const pickFiles = async (multiple: boolean): Promise<readonly string[]> => (tab === undefined ? [] : pickOnDesktop(tab.cdp, multiple));
+  const phone = new Phone({ view, ui, shade, location, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pullToRefresh, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
   const assets = new PhoneAssets();
   const webView = new PreviewWebViewPlatform({
     openTab: async (config, webViewBindings) => {
@@ -178,6 +185,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       return opened;
     },
     holdsPageDialogs: settings.holdsPageDialogs,
+    chooseFiles: (request) => chooser.choose(request),
     onPullToRefresh: (controller) => {
       pullToRefresh = controller;
       view.update({ pull: controller.state, pullColor: cssColor(controller.options.color) });
