@@ -6,7 +6,7 @@ const server = { deps: { inline: ['@material/material-color-utilities'] } };
 
 export default defineConfig({
   test: {
-    globalSetup: ['scripts/vitest-global-setup.mjs'],
+    globalSetup: ['scripts/vitest-global-setup.ts'],
     projects: [
       // Limits only catch a hang: some unit tests start Chromium or a process of their own, which a busy
       // machine slows far past vitest's 5 s default.

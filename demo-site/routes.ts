@@ -7,7 +7,7 @@ import { bridgePage } from './pages/bridge';
 import { brokenImagePage } from './pages/broken-image';
 import { demoControlsPage } from './pages/demo-controls';
 import { downloadsPage } from './pages/downloads';
-import { exportsPage } from './pages/exports';
+import { exportsPage, exportsPolicy, exportsScript } from './pages/exports';
 import { historyDepth, historyPage } from './pages/history';
 import { authorizePage, providerRefusalPage } from './pages/identity-provider';
 import { intranetName, intranetPage, intranetPassword, intranetRealm, intranetRefusedPage } from './pages/intranet';
@@ -20,7 +20,7 @@ import { signedInPage, signedOutPage } from './pages/sign-in';
 import { startPage } from './pages/start';
 import { escapeHtml } from './html';
 import { taskPage } from './pages/task';
-import { redirect, sendHtml, sendJson, sendMethodNotAllowed, sendNotFound, sendPage, sendText } from './responses';
+import { commonHeaders, redirect, sendHtml, sendJson, sendMethodNotAllowed, sendNotFound, sendPage, sendText } from './responses';
 import { signInCookies, signOutCookies } from './session';
 import { isSignInMode, type SignInMode } from './sign-in-mode';
 import { callbackPath, type SingleSignOn } from './single-sign-on';
@@ -129,7 +129,20 @@ const routes: readonly Route[] = [
   { name: 'permissions', method: 'GET', path: '/tickets_new/permissions', handle: page(permissionsPage) },
   { name: 'push demo', method: 'GET', path: '/tickets_new/push-demo', handle: page(pushDemoPage) },
   { name: 'downloads', method: 'GET', path: '/tickets_new/downloads', handle: page(downloadsPage) },
-  { name: 'exports', method: 'GET', path: '/tickets_new/exports', handle: page(exportsPage) },
+  {
+    name: 'exports', method: 'GET', path: '/tickets_new/exports',
+    handle: ({ res }) => {
+      res.setHeader('Content-Security-Policy', exportsPolicy);
+      sendPage(res, exportsPage.title, exportsPage.body);
+    },
+  },
+  {
+    name: 'exports script', method: 'GET', path: '/tickets_new/exports.js',
+    handle: ({ res }) => {
+      res.writeHead(200, { ...commonHeaders, 'Content-Type': 'text/javascript; charset=utf-8' });
+      res.end(exportsScript);
+    },
+  },
   {
     name: 'sign in', method: 'GET', path: '/tickets_new/login',
     handle: ({ res }) => {

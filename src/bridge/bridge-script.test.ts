@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../../test/support/launch-chromium';
 import type { PageChannel } from '../platform/webview';
+import { pageFileHelperScript } from '../page-file/page-file-scripts';
 import { bridgeScript, bridgeUserScript } from './bridge-script';
 import { locationErrorReply, locationReply, pushTokenReply } from './reply';
 
@@ -229,9 +230,9 @@ describe('the bridge script in Chromium', () => {
 });
 
 describe('bridgeUserScript', () => {
-  it("goes into the main-frame documents of the site's https origin alone, at document start, in the page world", () => {
+  it("goes into the main-frame documents of the site's https origin alone, at document start, in the page world, with the page-file helper", () => {
     expect(bridgeUserScript(testChannel, 'tasks.kavrel.test')).toEqual({
-      source: bridgeScript(testChannel),
+      source: bridgeScript(testChannel) + pageFileHelperScript(testChannel),
       injectionTime: 'documentStart',
       mainFrameOnly: true,
       allowedOriginRules: ['https://tasks.kavrel.test'],

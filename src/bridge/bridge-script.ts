@@ -1,4 +1,5 @@
 import type { PageChannel, UserScript } from '../platform/webview';
+import { pageFileHelperScript } from '../page-file/page-file-scripts';
 import { siteOrigin } from '../site/site-scope';
 import { bridgeHandlerName } from './bridge-callback';
 
@@ -36,12 +37,13 @@ export function bridgeScript(channel: PageChannel): string {
 }
 
 /**
- * The web view's one initial user script: main-frame documents of the site's https origin only, so
- * no other document ever sees the bridge; the page's world.
+ * The web view's one initial user script, the bridge with the page-file helper: main-frame
+ * documents of the site's https origin only, so no other document ever sees either; the page's
+ * world.
  */
 export function bridgeUserScript(channel: PageChannel, siteHost: string): UserScript {
   return {
-    source: bridgeScript(channel),
+    source: bridgeScript(channel) + pageFileHelperScript(channel),
     injectionTime: 'documentStart',
     mainFrameOnly: true,
     allowedOriginRules: [siteOrigin(siteHost)],

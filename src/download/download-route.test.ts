@@ -16,6 +16,8 @@ function route(url: string, starter?: DownloadStarter): string {
       return 'fetch';
     case 'handOut':
       return `hand out ${decided.address.href}`;
+    case 'decode':
+      return 'decode';
     case 'readFromPage':
       return `read ${decided.address.href} from the page`;
     case 'refuse':
@@ -33,7 +35,9 @@ describe('downloadRoute', () => {
     ['an address of another host, started in a widget', 'https://files.example/a.pdf', fromWidget, 'hand out https://files.example/a.pdf'],
     ['the site host outside the site path, started by the site', 'https://tasks.kavrel.test/other/a.pdf', fromSite, 'fetch'],
     ['a look-alike host nobody can vouch for', 'https://tasks.kavrel.test.example/tickets_new/a.pdf', undefined, 'hand out https://tasks.kavrel.test.example/tickets_new/a.pdf'],
-    ['a data: address', 'data:text/csv,a', fromSite, 'refuse: the file is an inline data: address, not a download of the site, so it is not saved'],
+    ['a data: address the site made', 'data:text/csv,a', fromSite, 'decode'],
+    ['a data: address a widget made', 'data:text/csv,a', fromWidget, 'refuse: the file is an inline data: address that a page not of the site made, so it is not saved'],
+    ['a data: address nobody can vouch for', 'data:text/csv,a', undefined, 'refuse: the file is an inline data: address that a page not of the site made, so it is not saved'],
     ['a blob: address of the site', 'blob:https://tasks.kavrel.test/0d2f', undefined, 'read blob:https://tasks.kavrel.test/0d2f from the page'],
     ['a blob: address of the site over http', 'blob:http://tasks.kavrel.test/0d2f', undefined, 'refuse: the file was made in a page of http://tasks.kavrel.test, not of the site, so it is not saved'],
     ['a blob: address of another site', 'blob:https://hostile.example/0d2f', undefined, 'refuse: the file was made in a page of https://hostile.example, not of the site, so it is not saved'],

@@ -7,10 +7,11 @@ import type { DownloadRequest } from '../platform/webview';
 import { openPageFile, type PageFileReaderShell } from '../page-file/page-file-reader';
 import { saveBody, type DownloadBody } from './download-body';
 import type { SaveState } from './save-complete';
-import { downloadRoute } from './download-route';
+import { decodeInlineFile } from '../page-file/inline-file';
+import { downloadRoute, type DownloadRoute } from './download-route';
 import { failureWords } from './failure-words';
 import { fetchBody, type FetchShell } from './fetched-body';
-import { pageFileNameFor } from './file-name';
+import { inlineFileNameFor, pageFileNameFor } from './file-name';
 
 const downloading: SnackBarContent = { text: 'Downloading...', durationMs: 2000 };
 
@@ -45,7 +46,7 @@ export async function download(shell: DownloadShell, request: DownloadRequest): 
   showSnackBar(shell, downloading);
   try {
     if (route.kind === 'refuse') throw new Error(route.reason);
-    const body = route.kind === 'fetch' ? await fetchBody(shell, request) : await pageFileBody(shell, request, route.address);
+    const body = await bodyOf(shell, request, route);
     const saved = await saveBody(shell.platform, shell.run, body);
     hideSnackBar(shell);
     const opened = await shell.platform.fileOpener.open(saved.path, saved.mimeType);
@@ -53,6 +54,17 @@ export async function download(shell: DownloadShell, request: DownloadRequest): 
   } catch (error) {
     hideSnackBar(shell);
     showSnackBar(shell, { text: `Download failed: ${failureWords(error)}` });
+  }
+}
+
+function bodyOf(shell: DownloadShell, request: DownloadRequest, route: DownloadRoute & { kind: 'fetch' | 'readFromPage' | 'decode' }): Promise<DownloadBody> {
+  switch (route.kind) {
+    case 'fetch':
+      return fetchBody(shell, request);
+    case 'readFromPage':
+      return pageFileBody(shell, request, route.address);
+    case 'decode':
+      return Promise.resolve(inlineBody(shell.platform.storage, request));
   }
 }
 
@@ -68,6 +80,27 @@ async function pageFileBody(shell: DownloadShell, request: DownloadRequest, addr
     write: file.write,
     stop: file.stop,
     close: file.close,
+  };
+}
+
+/** An inline data: file, decoded whole: it is no larger than one message of the page channel. */
+function inlineBody(storage: Storage, request: DownloadRequest): DownloadBody {
+  const file = decodeInlineFile(request.url);
+  const mimeType = request.mimeType ?? (file.type !== '' ? file.type : undefined);
+  return {
+    name: () => inlineFileNameFor(request, mimeType),
+    mimeType,
+    totalBytes: undefined,
+    write: async (partial) => {
+      const writer = await storage.createFile(partial);
+      try {
+        await writer.appendBase64(file.base64);
+      } finally {
+        await writer.close();
+      }
+    },
+    stop: () => undefined,
+    close: () => undefined,
   };
 }
 

@@ -17,5 +17,5 @@ export function failureWords(error: unknown): string {
 
 /** The failure for an answer other than 200. */
 export function statusFailure(status: number): Error {
-  return new Error(`the server answered ${status}`);
+  return new Error(`HTTP ${status}`);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DownloadRequest } from '../platform/webview';
-import { pageFileNameFor, nameFromDisposition, fileNameFor } from './file-name';
+import { fileNameFor, inlineFileNameFor, nameFromDisposition, pageFileNameFor } from './file-name';
 
 const q = '"';
 
@@ -173,6 +173,7 @@ describe('pageFileNameFor', () => {
     ['the suggested name without a link name', { suggestedFilename: 'other.csv' }, undefined, 'text/csv', 'other.csv'],
     ['the disposition’s name without a link name', { contentDisposition: 'attachment; filename=plan.pdf' }, '', 'application/pdf', 'plan.pdf'],
     ['"download" and the MIME type’s extension in place of the random id', {}, undefined, 'text/csv', 'download.csv'],
+    ['"download" and the MIME type’s extension in place of a suggested random id', { suggestedFilename: '7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11.zip' }, undefined, 'application/zip', 'download.zip'],
     ['the extension of a MIME type with parameters', {}, undefined, 'Application/ZIP; x=1', 'download.zip'],
     ['"download" alone for a MIME type not known', {}, undefined, 'application/x-unknown', 'download'],
     ['"download" alone without a MIME type', {}, undefined, undefined, 'download'],
@@ -180,5 +181,20 @@ describe('pageFileNameFor', () => {
     ['a link name of ".." as "download"', {}, '..', 'text/plain', 'download'],
   ])('takes %s', (_case, request, linkName, mimeType, name) => {
     expect(pageFileNameFor({ url: blob, ...request }, new URL(blob), linkName, mimeType).name).toBe(name);
+  });
+});
+
+describe('inlineFileNameFor', () => {
+  const inline = 'data:text/csv;base64,aWQsdGl0bGUK';
+
+  it.each<[string, Omit<DownloadRequest, 'url'>, string | undefined, string]>([
+    ['the link’s download attribute, as the web view suggests it', { suggestedFilename: 'flow export.json' }, 'application/json', 'flow export.json'],
+    ['the suggested name made storable', { suggestedFilename: 'a/b.csv' }, 'text/csv', 'a_b.csv'],
+    ['"download" and the type’s extension without a name', {}, 'text/csv', 'download.csv'],
+    ['"download" and the type’s extension for a name of spaces', { suggestedFilename: ' ' }, 'text/csv', 'download.csv'],
+    ['"download" and the type’s extension for a name that is no file', { suggestedFilename: '..' }, 'text/csv', 'download.csv'],
+    ['"download" alone without a type', {}, undefined, 'download'],
+  ])('takes %s', (_case, request, mimeType, name) => {
+    expect(inlineFileNameFor({ url: inline, ...request }, mimeType).name).toBe(name);
   });
 });

@@ -61,16 +61,34 @@ function storableFileName(name: string): string {
   return notAFile.has(safe) ? fallbackName : safe;
 }
 
+/** "download" with the MIME type's usual extension: a file whose address names nothing. */
+function typedFallback(mimeType: string | undefined): FileName {
+  const extension = extensionFor(mimeType);
+  return { name: extension === undefined ? fallbackName : `${fallbackName}.${extension}`, source: 'fallback' };
+}
+
 /**
  * The name of a page file (a blob: address): the download attribute of the link that
- * started it, else the rules above; where those give the address's random id, "download" with the
- * MIME type's usual extension.
+ * started it, else the rules above; where those give the address's random id (with or without an
+ * extension), "download" with the MIME type's usual extension.
  */
 export function pageFileNameFor(request: DownloadRequest, address: URL, linkName: string | undefined, mimeType: string | undefined): FileName {
   if (linkName !== undefined && linkName.trim() !== '') return { name: storableFileName(linkName), source: 'suggested' };
   const randomId = pathSegments(address).at(-1);
   const chosen = fileNameFor(request, address);
-  if (chosen.name !== randomId && chosen.name !== fallbackName) return chosen;
-  const extension = extensionFor(mimeType);
-  return { name: extension === undefined ? fallbackName : `${fallbackName}.${extension}`, source: 'fallback' };
+  // A web view may suggest the random id itself, with the type's extension added.
+  const isRandomId = randomId !== undefined && (chosen.name === randomId || chosen.name.startsWith(`${randomId}.`));
+  if (!isRandomId && chosen.name !== fallbackName) return chosen;
+  return typedFallback(mimeType);
+}
+
+/**
+ * The name of an inline data: file, whose address is its content: the name the web view
+ * suggests (the link's download attribute), else "download" with the MIME type's usual extension.
+ */
+export function inlineFileNameFor(request: DownloadRequest, mimeType: string | undefined): FileName {
+  const suggested = request.suggestedFilename?.trim() ?? '';
+  if (suggested === '') return typedFallback(mimeType);
+  const name = storableFileName(suggested);
+  return name === fallbackName ? typedFallback(mimeType) : { name, source: 'suggested' };
 }

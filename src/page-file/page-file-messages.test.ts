@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsePageFileMessage } from './page-file-messages';
+import { pageChannelLimitChars, parsePageFileMessage } from './page-file-messages';
 
 describe('parsePageFileMessage', () => {
   it.each([
@@ -22,6 +22,7 @@ describe('parsePageFileMessage', () => {
     ['a name that is not a text', '{"transfer":1,"kind":"start","size":5,"type":"","name":7}'],
     ['an unknown reason', '{"transfer":2,"kind":"error","reason":"other"}'],
     ['an unknown kind', '{"transfer":2,"kind":"more"}'],
+    ['a message larger than the channel carries', `{"transfer":2,"kind":"chunk","seq":0,"data":"${'A'.repeat(pageChannelLimitChars)}"}`],
   ])('drops %s', (_case, text) => {
     expect(parsePageFileMessage(text)).toBeUndefined();
   });

@@ -14,6 +14,12 @@ export type PageFileMessage =
 
 export type PageFileReadFailure = 'unreadable' | 'not-site';
 
+/**
+ * The most one message of the page channel may hold, in characters: a piece of a page file with
+ * room to spare, and as long as an address Chromium takes, so a data: address fits it too.
+ */
+export const pageChannelLimitChars = 2 * 1024 * 1024;
+
 type Fields = Readonly<Record<string, unknown>>;
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
@@ -21,7 +27,7 @@ const base64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** One message of the channel, parsed at the edge; anything else is undefined. */
 export function parsePageFileMessage(text: unknown): PageFileMessage | undefined {
-  if (typeof text !== 'string') return undefined;
+  if (typeof text !== 'string' || text.length > pageChannelLimitChars) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(text);

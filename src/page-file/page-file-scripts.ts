@@ -1,64 +1,53 @@
-import type { PageChannel, UserScript } from '../platform/webview';
+import type { PageChannel } from '../platform/webview';
 import { siteOrigin } from '../site/site-scope';
 
-/** The native handler the page's reader of a blob sends its messages to. */
+/** The native handler the page's reader of a page file sends its messages to. */
 export const pageFileHandlerName = 'TaskAppFile';
-/** Bytes of the blob in one message, before base64. */
-export const pageFileChunkBytes = 256 * 1024;
+/** Bytes of the file in one message, before base64. */
+export const pageFileChunkBytes = 1024 * 1024;
 /** Pieces the page sends ahead of the app's acknowledgement: memory stays flat on both sides. */
-const piecesAhead = 4;
+const piecesAhead = 8;
+/** How long a file stays readable after the page revokes its blob: address. */
+const revokedHoldMs = 60_000;
 const topLevelDocument = 'window.top === window';
-
-/** How long a clicked blob: link's file is held for the app to ask for it. */
-const clickedLinkHoldMs = 60_000;
+const keptFiles = '__taskAppPageFiles';
+const readers = '__taskAppFileReaders';
 
 /**
- * Remembers each blob: link when it is clicked (in the document, or detached as scripts that save
- * files click them): the name its download attribute gives, and the file itself, taken at once
- * because such scripts revoke the address right after the click.
+ * Part of the bridge's user script: keeps each Blob the page gives an address to
+ * (URL.createObjectURL), so the app reads the file itself with blob.slice().arrayBuffer(), which
+ * no Content-Security-Policy governs, rather than fetching its address, which `connect-src`
+ * forbids. Scripts that save files revoke the address right after the click; the file stays
+ * readable for a minute after that. A clicked link's download attribute names its file.
  */
-export function downloadLinkScript(channel: PageChannel): string {
+export function pageFileHelperScript(channel: PageChannel): string {
   const mainFrame = channel.mainFrameTest ?? topLevelDocument;
   return `(function () {
   if (!(${mainFrame})) return;
-  if (window.__taskAppClickedLinks) return;
-  var links = {};
-  Object.defineProperty(window, '__taskAppClickedLinks', { value: links });
-  function remember(a) {
-    if (!a || typeof a.href !== 'string' || a.href.indexOf('blob:') !== 0) return;
-    var href = a.href;
-    var file = fetch(href).then(function (response) { return response.blob(); });
-    file.catch(function () {});
-    links[href] = { name: a.hasAttribute('download') ? a.getAttribute('download') : null, file: file };
-    setTimeout(function () { if (links[href] && links[href].file === file) delete links[href]; }, ${clickedLinkHoldMs});
-  }
+  if (window.${keptFiles}) return;
+  var kept = new Map();
+  var create = URL.createObjectURL;
+  var revoke = URL.revokeObjectURL;
+  URL.createObjectURL = function createObjectURL(object) {
+    var url = create.apply(this, arguments);
+    if (object instanceof Blob) kept.set(url, { blob: object, name: null });
+    return url;
+  };
+  URL.revokeObjectURL = function revokeObjectURL(url) {
+    var key = String(url);
+    var file = kept.get(key);
+    if (file) setTimeout(function () { if (kept.get(key) === file) kept.delete(key); }, ${revokedHoldMs});
+    return revoke.apply(this, arguments);
+  };
   document.addEventListener('click', function (event) {
     var target = event.target;
-    remember(target && target.closest ? target.closest('a[href]') : null);
+    var link = target && target.closest ? target.closest('a[href]') : null;
+    var file = link ? kept.get(link.href) : undefined;
+    if (file && link.hasAttribute('download')) file.name = link.getAttribute('download');
   }, true);
-  var click = HTMLAnchorElement.prototype.click;
-  HTMLAnchorElement.prototype.click = function () {
-    if (!this.isConnected) remember(this);
-    return click.apply(this, arguments);
-  };
-  var dispatch = EventTarget.prototype.dispatchEvent;
-  EventTarget.prototype.dispatchEvent = function (event) {
-    if (this instanceof HTMLAnchorElement && !this.isConnected && event && event.type === 'click') remember(this);
-    return dispatch.apply(this, arguments);
-  };
+  Object.defineProperty(window, '${keptFiles}', { value: function (url) { return kept.get(url); } });
 })();
 `;
-}
-
-/** Installed with the bridge: main-frame documents of the site's https origin only. */
-export function downloadLinkUserScript(channel: PageChannel, siteHost: string): UserScript {
-  return {
-    source: downloadLinkScript(channel),
-    injectionTime: 'documentStart',
-    mainFrameOnly: true,
-    allowedOriginRules: [siteOrigin(siteHost)],
-    contentWorld: 'page',
-  };
 }
 
 /** What evaluating the reader gives: it started, or why it could not. */
@@ -66,8 +55,9 @@ export type ReaderStart = 'started' | 'not-site' | 'no-channel';
 
 /**
  * Evaluated in the main frame: when it holds a document of the site's https origin, reads the
- * blob a piece at a time and sends each to the app as base64, a few ahead of the app's
- * acknowledgements. Gives a ReaderStart at once; the messages follow.
+ * file a piece at a time and sends each to the app as base64, a few ahead of the app's
+ * acknowledgements. A file the page no longer keeps is fetched by its address, which works where
+ * no policy forbids it. Gives a ReaderStart at once; the messages follow.
  */
 export function pageFileReaderScript(channel: PageChannel, siteHost: string, transfer: number, blobUrl: string): string {
   const mainFrame = channel.mainFrameTest ?? topLevelDocument;
@@ -77,12 +67,12 @@ export function pageFileReaderScript(channel: PageChannel, siteHost: string, tra
   var call = (${channel.callFunction});
   var transfer = ${transfer};
   var url = ${JSON.stringify(blobUrl)};
-  var readers = window.__taskAppFileReaders;
-  if (!readers) {
-    readers = {};
-    Object.defineProperty(window, '__taskAppFileReaders', { value: readers });
+  var running = window.${readers};
+  if (!running) {
+    running = {};
+    Object.defineProperty(window, '${readers}', { value: running });
   }
-  var reader = readers[transfer] = { acked: -1, stopped: false, wake: null };
+  var reader = running[transfer] = { acked: -1, stopped: false, wake: null };
   function post(message) {
     message.transfer = transfer;
     call(${JSON.stringify(pageFileHandlerName)}, JSON.stringify(message));
@@ -90,10 +80,11 @@ export function pageFileReaderScript(channel: PageChannel, siteHost: string, tra
   function fail() {
     if (reader.stopped) return;
     reader.stopped = true;
-    delete readers[transfer];
+    delete running[transfer];
     post({ kind: 'error', reason: 'unreadable' });
   }
   function encode(bytes) {
+    if (typeof bytes.toBase64 === 'function') return bytes.toBase64();
     var text = '';
     for (var i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
     return btoa(text);
@@ -103,7 +94,7 @@ export function pageFileReaderScript(channel: PageChannel, siteHost: string, tra
     var start = seq * ${pageFileChunkBytes};
     if (start >= blob.size) {
       reader.stopped = true;
-      delete readers[transfer];
+      delete running[transfer];
       post({ kind: 'end', chunks: seq });
       return;
     }
@@ -123,15 +114,13 @@ export function pageFileReaderScript(channel: PageChannel, siteHost: string, tra
   };
   reader.stop = function () {
     reader.stopped = true;
-    delete readers[transfer];
+    delete running[transfer];
   };
-  var links = window.__taskAppClickedLinks || {};
-  var clicked = links[url];
-  delete links[url];
-  var file = clicked ? clicked.file : fetch(url).then(function (response) { return response.blob(); });
+  var kept = window.${keptFiles} ? window.${keptFiles}(url) : undefined;
+  var file = kept ? Promise.resolve(kept.blob) : fetch(url).then(function (response) { return response.blob(); });
   file.then(function (blob) {
     if (reader.stopped) return;
-    post({ kind: 'start', size: blob.size, type: blob.type, name: clicked && typeof clicked.name === 'string' ? clicked.name : null });
+    post({ kind: 'start', size: blob.size, type: blob.type, name: kept && typeof kept.name === 'string' ? kept.name : null });
     send(blob, 0);
   }, fail);
   return 'started';
@@ -140,10 +129,10 @@ export function pageFileReaderScript(channel: PageChannel, siteHost: string, tra
 
 /** Tells the reader that the app has written the piece. */
 export function pageFileAckScript(transfer: number, seq: number): string {
-  return `(function () { var r = window.__taskAppFileReaders && window.__taskAppFileReaders[${transfer}]; if (r) r.ack(${seq}); })()`;
+  return `(function () { var r = window.${readers} && window.${readers}[${transfer}]; if (r) r.ack(${seq}); })()`;
 }
 
 /** Stops the reader; nothing happens when it has ended. */
 export function pageFileStopScript(transfer: number): string {
-  return `(function () { var r = window.__taskAppFileReaders && window.__taskAppFileReaders[${transfer}]; if (r) r.stop(); })()`;
+  return `(function () { var r = window.${readers} && window.${readers}[${transfer}]; if (r) r.stop(); })()`;
 }

@@ -3,12 +3,13 @@ import { mountShell } from '../testing/mounted-shell';
 import { flush } from '../testing/manual-clock';
 
 describe('the shell and the page bridge', () => {
-  it('injects one bridge script and answers a message from the site through the handler', async () => {
+  it('injects one user script, the bridge, and answers a message from the site through the handler', async () => {
     const shell = mountShell();
     await shell.platform.push.initialize();
     const layer = shell.compose().layers[0];
     if (layer?.kind !== 'webview') throw new Error('no web view');
-    expect(layer.config.initialUserScripts.filter((script) => script.source.includes('window.TaskAppBridge ='))).toHaveLength(1);
+    expect(layer.config.initialUserScripts).toHaveLength(1);
+    expect(layer.config.initialUserScripts[0]?.source).toContain('window.TaskAppBridge =');
     const controller = shell.createWebView();
     expect(await controller.callHandler('TaskAppBridge', ['{"type":"push_token"}'])).toBeNull();
     expect(controller.evaluated).toEqual(['window.location.origin === "https://tasks.kavrel.test" && window.__taskAppPushToken && window.__taskAppPushToken("token-1", "Android 14");']);

@@ -28,7 +28,7 @@ import { onBridgeMessage } from '../bridge/on-bridge-message';
 import { giveTokenToPage, sendPushToken, subscribeToTokenRefresh } from '../bridge/send-push-token';
 import { sendLocation } from '../bridge/send-location';
 import { download } from '../download/download';
-import { pageFileHandlerName, downloadLinkUserScript } from '../page-file/page-file-scripts';
+import { pageFileHandlerName } from '../page-file/page-file-scripts';
 import { pageFileHandler, PageFileTransfers } from '../page-file/page-file-transfers';
 import { onBack } from './back-navigation';
 import { answerPageDialog, answerPagePrompt } from './page-dialogs';
@@ -294,7 +294,6 @@ export class WebShellState implements PageState, BridgeShell {
       settings: webViewSettings(uaTag(this.appVersion)),
       initialUserScripts: [
         bridgeUserScript(this.platform.webView.pageChannel, this.platform.siteHost),
-        downloadLinkUserScript(this.platform.webView.pageChannel, this.platform.siteHost),
       ],
       pullToRefresh: this.pullToRefresh,
       onCreated: (controller) => this.onCreated(controller),

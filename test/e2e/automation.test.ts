@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { startPreview, type AutomationEvent, type EventNamed } from './harness';
+import { event, startPreview, type AutomationEvent, type EventNamed } from './harness';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
 const isAnswer = (e: AutomationEvent): e is EventNamed<'done' | 'error'> => e.event === 'done' || e.event === 'error';
@@ -80,6 +80,17 @@ describe('the automation protocol', () => {
     } finally {
       child.kill('SIGKILL');
       rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('ends the harness\'s wait for an event as soon as the preview has ended, saying so', async () => {
+    const preview = await startPreview();
+    try {
+      const waiting = preview.waitFor(event('dialog'), { timeoutMs: 300_000 });
+      preview.send({ cmd: 'quit' });
+      await expect(waiting).rejects.toThrow('the preview ended with exit code 0 before a matching event came');
+    } finally {
+      await preview.stop();
     }
   });
 });

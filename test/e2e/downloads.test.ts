@@ -132,10 +132,10 @@ describe('downloads on a phone without external storage', () => {
     await preview.stop();
   });
 
-  it('report a refused file as "Download failed: the server answered 403" and create no Downloads folder', async () => {
+  it('report a refused file as "Download failed: HTTP 403" and create no Downloads folder', async () => {
     const since = await download(preview, '#file-forbidden');
-    await preview.waitFor(event('snackbar', { text: 'Download failed: the server answered 403' }), { since });
-    expect(snackBars(preview, since)).toEqual(['Downloading...', 'Download failed: the server answered 403']);
+    await preview.waitFor(event('snackbar', { text: 'Download failed: HTTP 403' }), { since });
+    expect(snackBars(preview, since)).toEqual(['Downloading...', 'Download failed: HTTP 403']);
     expect(await preview.evaluate('location.pathname')).toBe('/tickets_new/downloads');
     expect(existsSync(join(preview.dataDir, 'documents', 'Downloads'))).toBe(false);
     expect(existsSync(join(preview.dataDir, 'external-files'))).toBe(false);

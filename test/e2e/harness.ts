@@ -62,6 +62,8 @@ export class PreviewProcess {
   private evaluations = 0;
   private readonly waiters = new Set<() => void>();
   private readonly exited: Promise<number | null>;
+  /** How the process ended, once its output has been read to the end. */
+  private endedAs: string | undefined;
 
   constructor(
     private readonly child: ChildProcessWithoutNullStreams,
@@ -79,10 +81,11 @@ export class PreviewProcess {
       for (const wake of [...this.waiters]) wake();
     });
     child.stderr.on('data', (chunk: Buffer) => (this.stderr += chunk.toString()));
-    this.exited = new Promise((resolve) => child.once('exit', (code) => {
-      resolve(code);
+    this.exited = new Promise((resolve) => child.once('exit', resolve));
+    child.once('close', (code, signal) => {
+      this.endedAs = code === null ? `by ${signal}` : `with exit code ${code}`;
       for (const wake of [...this.waiters]) wake();
-    }));
+    });
   }
 
   /** Sends one command (an object, or a raw line); later waits look at the events from here on. */
@@ -100,16 +103,20 @@ export class PreviewProcess {
     return new Promise((resolve, reject) => {
       const check = (): boolean => {
         const found = this.events.slice(since).find(match);
-        if (found === undefined) return false;
-        cleanUp();
-        resolve(found);
-        return true;
+        if (found !== undefined) {
+          cleanUp();
+          resolve(found);
+          return true;
+        }
+        // Nothing more can come from a preview that has ended.
+        if (this.endedAs !== undefined) fail(`the preview ended ${this.endedAs} before a matching event came`);
+        return false;
       };
-      const timer = setTimeout(() => {
+      const fail = (reason: string): void => {
         cleanUp();
-        const state = this.child.exitCode === null && this.child.signalCode === null ? 'still running' : `ended (${this.child.exitCode ?? this.child.signalCode})`;
-        reject(new Error(`no matching event within ${timeoutMs} ms, the preview ${state}; since ${since}: ${JSON.stringify(this.events.slice(since))}\n${this.stderr}`));
-      }, timeoutMs);
+        reject(new Error(`${reason}; events since ${since}: ${JSON.stringify(this.events.slice(since))}\n${this.stderr}`));
+      };
+      const timer = setTimeout(() => fail(`no matching event within ${timeoutMs} ms, the preview still running`), timeoutMs);
       const wake = (): void => void check();
       const cleanUp = (): void => {
         clearTimeout(timer);

@@ -25,6 +25,14 @@ describe('a frame of another site that starts a download', () => {
     });
     hostile.page('/to-site-export', scriptPage(`location.href = ${JSON.stringify(`${site}${exportPath}`)}`));
     hostile.page('/to-own-file', scriptPage(`location.href = '/file.exe'`));
+    // A widget that frames a site page and sends that frame to the site's export.
+    hostile.page('/frames-site', (_request, response) => {
+      response
+        .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        .end(
+          `<!doctype html><title>widget</title><iframe name="victim" src="${site}/tickets_new/downloads"></iframe><script>document.querySelector('iframe').onload = function () { this.onload = null; frames.victim.location = ${JSON.stringify(`${site}${exportPath}`)}; };</script>`,
+        );
+    });
     hostile.page(
       '/own-blob',
       scriptPage(`var a = document.createElement('a'); a.href = URL.createObjectURL(new Blob(['MZ'], { type: 'application/octet-stream' })); a.download = 'tool.exe'; a.click();`),
@@ -61,6 +69,7 @@ describe('a frame of another site that starts a download', () => {
   it.each([
     ['an address of the site', '/to-site-export', `${site}${exportPath}`],
     ['an address of its own', '/to-own-file', `${hostileOrigin}/file.exe`],
+    ['an address of the site, sent there in a site page it framed', '/frames-site', `${site}${exportPath}`],
   ])('at %s is handed out: nothing fetched with the site’s cookies, nothing opened', async (_case, framed, address) => {
     const since = preview.events.length;
     preview.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(`/tickets_new/framing?frame=${framed}`)}` });

@@ -17,20 +17,23 @@ export type HostilePage = (request: IncomingMessage, response: ServerResponse) =
  * what a hostile or careless third party serves. Pages are set by the test.
  */
 export class HostileSite {
-  readonly requests: { readonly pathname: string; readonly fromBrowser: boolean }[] = [];
+  readonly requests: { readonly pathname: string; readonly fromBrowser: boolean; readonly cookie: string | undefined }[] = [];
   private readonly pages = new Map<string, HostilePage>();
 
   private constructor(
+    /** The host it answers as. */
+    readonly host: string,
     private readonly server: Server,
     private readonly folder: string,
     private readonly certificatePem: string,
   ) {}
 
-  static async start(): Promise<HostileSite> {
-    const certificate = await makeSiteCertificate(hostileHost);
+  /** Another host may be named: a company's file host is a second site of the same kind. */
+  static async start(host = hostileHost): Promise<HostileSite> {
+    const certificate = await makeSiteCertificate(host);
     const folder = mkdtempSync(join(tmpdir(), 'kavrel-hostile-'));
     const server = createServer({ key: certificate.keyPem, cert: certificate.certificatePem });
-    const site = new HostileSite(server, folder, certificate.certificatePem);
+    const site = new HostileSite(host, server, folder, certificate.certificatePem);
     server.on('request', (req: IncomingMessage, res: ServerResponse) => site.receive(req, res));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     return site;
@@ -50,7 +53,7 @@ export class HostileSite {
     if (caAt === -1) args.push('--ca-file', combined);
     else args[caAt + 1] = combined;
     const port = (this.server.address() as AddressInfo).port;
-    return [...args, '--map-host', `${hostileHost}=127.0.0.1:${port}`];
+    return [...args, '--map-host', `${this.host}=127.0.0.1:${port}`];
   }
 
   async stop(): Promise<void> {
@@ -62,8 +65,8 @@ export class HostileSite {
   }
 
   private receive(req: IncomingMessage, res: ServerResponse): void {
-    const pathname = new URL(req.url ?? '/', hostileOrigin).pathname;
-    this.requests.push({ pathname, fromBrowser: req.headers['sec-fetch-dest'] !== undefined });
+    const pathname = new URL(req.url ?? '/', `https://${this.host}`).pathname;
+    this.requests.push({ pathname, fromBrowser: req.headers['sec-fetch-dest'] !== undefined, cookie: req.headers.cookie });
     const page = this.pages.get(pathname);
     if (page === undefined) res.writeHead(404).end('not here');
     else page(req, res);

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { event, startPreview, type PreviewProcess } from './harness';
@@ -10,10 +10,6 @@ function archiveBytes(megabytes: number): Buffer {
   const megabyte = Buffer.alloc(1024 * 1024);
   for (let i = 0; i < megabyte.length; i++) megabyte[i] = (i * 31 + 7) & 0xff;
   return Buffer.concat(Array.from({ length: megabytes }, () => megabyte));
-}
-
-function failure(text: string): (e: { event: string; [key: string]: unknown }) => boolean {
-  return (e) => e.event === 'snackbar' && e['text'] === `Download failed: ${text}`;
 }
 
 describe('files the site’s page makes', () => {
@@ -47,13 +43,17 @@ describe('files the site’s page makes', () => {
   });
 
   it.each([
-    ['an inline data: link', 'export-data', 'the file is an inline data: address, not a download of the site, so it is not saved'],
-    ['a link whose blob was revoked', 'export-revoked', 'the page no longer holds the file (its blob: address was revoked or the page was left)'],
-  ])('refuse %s, saying why, and store nothing', async (_case, id, why) => {
-    const before = existsSync(folder) ? readdirSync(folder).sort() : [];
+    ['an inline data: link under its download name', 'export-data', 'inline.csv', 'id,title\n7,Report\n'],
+    ['a link whose blob was revoked at load, within the minute the file is held', 'export-revoked', 'revoked.csv', csv],
+  ])('save %s', async (_case, id, name, content) => {
     const since = preview.events.length;
     await preview.evaluate(`document.getElementById(${JSON.stringify(id)}).click()`);
-    await preview.waitFor(failure(why), { since });
-    expect(existsSync(folder) ? readdirSync(folder).sort() : []).toEqual(before);
+    await preview.waitFor(event('open-file', { path: join(folder, name) }), { since });
+    expect(readFileSync(join(folder, name), 'utf8')).toBe(content);
+  });
+
+  it('are offered by a page under a strict Content-Security-Policy, which forbids fetching its own blob: addresses', async () => {
+    const refused = await preview.evaluate(`fetch(URL.createObjectURL(new Blob(['x']))).then(function () { return false; }, function () { return true; })`);
+    expect(refused).toBe(true);
   });
 });

@@ -229,14 +229,14 @@ describe('download', () => {
   it('refuses a status other than 200 before touching storage', async () => {
     const shell = shellWith();
     await download(shell.state, request('status/403'));
-    expect(shell.platform.ui.snackBarsShown).toStrictEqual([downloading, { text: 'Download failed: the server answered 403' }]);
+    expect(shell.platform.ui.snackBarsShown).toStrictEqual([downloading, { text: 'Download failed: HTTP 403' }]);
     expect(await readdir(dataDir)).toEqual([]);
     expect(shell.platform.fileOpener.opened).toEqual([]);
   });
 
   it.each([
     ['blob:https://hostile.example/7f0c2d1e-9b1a-4c1e-8a55-0d2f8e4b9c11', 'the file was made in a page of https://hostile.example, not of the site, so it is not saved'],
-    ['data:text/csv;base64,YSxiCjEsMgo=', 'the file is an inline data: address, not a download of the site, so it is not saved'],
+    ['data:text/csv;base64,YSxiCjEsMgo=', 'the file is an inline data: address that a page not of the site made, so it is not saved'],
   ])('refuses %s, saying why, and stores nothing', async (url, why) => {
     const shell = shellWith();
     await download(shell.state, { url, suggestedFilename: 'table.csv' });
@@ -256,6 +256,24 @@ describe('download', () => {
     expect(server.requests).toEqual([]);
     expect(shell.platform.ui.snackBarsShown).toEqual([]);
     expect(shell.platform.fileOpener.opened).toEqual([]);
+    expect(await readdir(dataDir)).toEqual([]);
+  });
+
+  it.each<[string, DownloadRequest, string, string, string]>([
+    ['under the link’s name', { url: 'data:text/csv;base64,YSxiCjEsMgo=', suggestedFilename: 'flow.csv', starter: fromSite }, 'flow.csv', 'a,b\n1,2\n', 'text/csv'],
+    ['under "download" and its type’s extension', { url: 'data:application/json,%7B%22a%22%3A1%7D', starter: fromSite }, 'download.json', '{"a":1}', 'application/json'],
+  ])('decodes and saves an inline export the site made %s, and opens it with its type', async (_case, offered, name, content, mimeType) => {
+    const shell = shellWith();
+    await download(shell.state, offered);
+    expect(await stored()).toEqual({ [`external-files/Downloads/${name}`]: content });
+    expect(shell.platform.fileOpener.opened).toEqual([{ path: join(externalDownloads(), name), mimeType }]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('refuses an inline export larger than the page channel carries, storing nothing', async () => {
+    const shell = shellWith();
+    await download(shell.state, { url: `data:text/plain;base64,${'A'.repeat(3 * 1024 * 1024)}`, starter: fromSite });
+    expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: the inline file is larger than a page may hand the app at once (2 MiB)']);
     expect(await readdir(dataDir)).toEqual([]);
   });
 
@@ -337,7 +355,16 @@ describe('download', () => {
     const shell = shellWith({ page });
     const running = download(shell.state, { url: blobUrl });
     await expect.poll(() => shell.platform.notifications.progress.size).toBe(1);
-    await shell.platform.clock.advance(30_000);
+    let ended = false;
+    void running.then(() => (ended = true));
+    // The silence is timed from the app's wait for the next piece, which the file's creation comes
+    // before: the clock moves on until the flow has ended, however late that wait begins.
+    await expect
+      .poll(async () => {
+        await shell.platform.clock.advance(30_000);
+        return ended;
+      })
+      .toBe(true);
     await running;
     expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: the page stopped sending the file']);
     expect(await readdir(externalDownloads())).toEqual([]);

@@ -123,7 +123,7 @@ describe('a site whose configuration server never answers', () => {
         else response.writeHead(302, { Location: '' }).end();
       });
       const since = await follow(preview, '/tickets_new/files/nowhere');
-      await preview.waitFor(event('snackbar', { text: 'Download failed: the server answered 302' }), { since });
+      await preview.waitFor(event('snackbar', { text: 'Download failed: HTTP 302' }), { since });
       expect(proxy.appRequests('/tickets_new/files/nowhere')).toHaveLength(1);
     });
   });

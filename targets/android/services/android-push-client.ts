@@ -11,10 +11,11 @@ import type {
 } from '../../../src/platform/push';
 import { EventFanOut } from './event-fan-out';
 import { routeIncomingPush } from './incoming-push-route';
-import { intentFeed } from './native-intent';
+import { intentFeed, type IntentFeed } from './native-intent';
 import { authorizationAfterPrompt, authorizationFromPlugin, notificationPermissionStep } from './notification-permission';
-import { pushMessageFromTapIntent } from './push-launch-message';
-import { pushMessageFromRemote } from './remote-message';
+import { OpenedPushMessages } from './opened-push-messages';
+import { pushMessageFromTapIntent, tapIntentMessageId } from './push-launch-message';
+import { pushMessageFromRemote, remoteMessageId } from './remote-message';
 import { isPermissionGranted, requestPermissions } from './runtime-permissions';
 
 const postNotifications = 'android.permission.POST_NOTIFICATIONS';
@@ -30,6 +31,10 @@ export class AndroidPushClient implements PushClient {
   private readonly foreground = new EventFanOut<PushMessage>();
   private readonly opened = new EventFanOut<PushMessage>();
   private readonly tokens = new EventFanOut<string>();
+  private readonly openedMessages = new OpenedPushMessages();
+
+  /** The intents of the process's activities: the app's one feed, or a test's. */
+  constructor(private readonly intents: IntentFeed = intentFeed) {}
 
   async initialize(): Promise<void> {
     if (this.messaging !== undefined) return;
@@ -39,15 +44,15 @@ export class AndroidPushClient implements PushClient {
     }
     const messaging = firebase().messaging();
     messaging.onMessage((remote) => this.receive(pushMessageFromRemote(remote)));
-    messaging.onNotificationTap((remote) => this.opened.fire(pushMessageFromRemote(remote)));
+    messaging.onNotificationTap((remote) => this.open(remoteMessageId(remote), pushMessageFromRemote(remote)));
     // The push service reports a new token on its own worker thread; subscribers run on the UI loop.
     messaging.onToken((token) => Utils.executeOnMainThread(() => this.tokens.fire(token)));
     // The plugin reports taps that reach the running activity; a tap that creates a new activity
     // in a running process reaches only that activity's intent.
-    intentFeed.onLaterIntent(({ intent, source }) => {
+    this.intents.onLaterIntent(({ intent, source }) => {
       if (source !== 'createdActivity') return;
       const message = pushMessageFromTapIntent(intent);
-      if (message !== undefined) this.opened.fire(message);
+      if (message !== undefined) this.open(tapIntentMessageId(intent), message);
     });
     this.messaging = messaging;
   }
@@ -61,8 +66,11 @@ export class AndroidPushClient implements PushClient {
     this.started();
     if (this.initialMessageTaken) return null;
     this.initialMessageTaken = true;
-    const launch = await intentFeed.launchIntent();
-    return (launch === undefined ? undefined : pushMessageFromTapIntent(launch)) ?? null;
+    const launch = await this.intents.launchIntent();
+    const message = launch === undefined ? undefined : pushMessageFromTapIntent(launch);
+    if (launch === undefined || message === undefined) return null;
+    // The plugin may report the same tap too: it is the launch's, already opened.
+    return this.openedMessages.opens(tapIntentMessageId(launch)) ? message : null;
   }
 
   onMessageOpenedApp(handler: PushMessageHandler): Disposable {
@@ -99,6 +107,10 @@ export class AndroidPushClient implements PushClient {
   onTokenRefresh(handler: (token: string) => void): Disposable {
     this.started();
     return this.tokens.event(handler);
+  }
+
+  private open(messageId: string | undefined, message: PushMessage): void {
+    if (this.openedMessages.opens(messageId)) this.opened.fire(message);
   }
 
   private receive(message: PushMessage): void {

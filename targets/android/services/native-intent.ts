@@ -41,8 +41,11 @@ export function intentFacts(intent: android.content.Intent): IntentFacts {
  * The intents that ask the app for something: the one that started its first activity, and each later
  * one. Created when this module loads, which is before the first activity, so that activity's creation
  * is seen; an activity re-created from saved state repeats an intent already handled and is left out.
+ * NativeScript reports an activity's own intent as a new intent from its onCreate, after the creation
+ * and before the start, whenever the intent has an action, saved state or not; only onNewIntent's
+ * are new.
  */
-class IntentFeed {
+export class IntentFeed {
   private launchSeen = false;
   private launch: IntentFacts | undefined = undefined;
   private readonly launchWaiters: ((intent: IntentFacts | undefined) => void)[] = [];
@@ -52,12 +55,16 @@ class IntentFeed {
   constructor() {
     const running = Application.android.startActivity ?? Application.android.foregroundActivity;
     if (running) this.setLaunch(running.getIntent(), false);
+    const creating = new WeakSet<object>();
     Application.android.on('activityCreated', (args) => {
+      creating.add(args.activity);
       const restored = args.bundle !== null && args.bundle !== undefined;
       if (!this.launchSeen) this.setLaunch(args.activity.getIntent(), restored);
       else if (!restored) this.notify(args.activity.getIntent(), 'createdActivity');
     });
+    Application.android.on('activityStarted', (args) => creating.delete(args.activity));
     Application.android.on('activityNewIntent', (args) => {
+      if (creating.has(args.activity)) return;
       this.notify(args.intent as android.content.Intent, 'newIntent');
     });
   }

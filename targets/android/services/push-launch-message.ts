@@ -19,3 +19,8 @@ export function pushMessageFromTapIntent(intent: IntentFacts): PushMessage | und
   const url = intent.extras[messageUrlKey];
   return { data: url === undefined ? {} : { [messageUrlKey]: url } };
 }
+
+/** The id of the push message whose notification the intent is the tap of. */
+export function tapIntentMessageId(intent: IntentFacts): string | undefined {
+  return messageIdExtras.map((name) => intent.extras[name]).find((id) => id !== undefined);
+}

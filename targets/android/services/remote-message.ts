@@ -22,3 +22,8 @@ export function pushMessageFromRemote(remote: unknown): PushMessage {
   const notification = notificationPart(source['notification']);
   return notification === undefined ? { data } : { data, notification };
 }
+
+/** The messaging plugin's message id, when it names one. */
+export function remoteMessageId(remote: unknown): string | undefined {
+  return isRecord(remote) ? optionalText(remote['messageId']) : undefined;
+}

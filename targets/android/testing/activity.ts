@@ -1,4 +1,5 @@
 import { BackDispatcher } from './back-dispatcher';
+import { launcherIntent, type Intent } from './intents';
 import type { StandInAlertDialog } from './dialogs';
 import { JavaObject } from './java-object';
 import type { NsView } from './nativescript';
@@ -20,6 +21,19 @@ export class StandInActivity extends JavaObject {
   readonly windows: StandInAlertDialog[] = [];
 
   readonly window = new StandInWindow();
+
+  constructor(private intent: Intent = launcherIntent()) {
+    super();
+  }
+
+  /** The intent that started it, or the last one given by setIntent (NativeScript does on each new intent). */
+  getIntent(): Intent {
+    return this.intent;
+  }
+  setIntent(intent: Intent): void {
+    this.intent = intent;
+  }
+
   /** The activities it started for their result, the latest last. */
   readonly startedForResult: { readonly intent: unknown; readonly requestCode: number }[] = [];
 

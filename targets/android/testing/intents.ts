@@ -95,6 +95,42 @@ export class Intent {
     const value = this.extras.get(name);
     return typeof value === 'number' ? value : fallback;
   }
+  getDataString(): string | null {
+    return this.data?.toString() ?? null;
+  }
+  getFlags(): number {
+    return this.flags;
+  }
+  /** A copy of the extras, or null when there are none, as Android answers. */
+  getExtras(): Bundle | null {
+    return this.extras.size === 0 ? null : new Bundle(new Map(this.extras));
+  }
+}
+
+/** android.os.Bundle, as far as the app reads one. */
+export class Bundle {
+  constructor(private readonly values = new Map<string, unknown>()) {}
+
+  get(name: string): unknown {
+    return this.values.get(name) ?? null;
+  }
+}
+
+/** What the launcher starts the app with. */
+export function launcherIntent(): Intent {
+  return new Intent('android.intent.action.MAIN').putExtra('android.intent.category', 'android.intent.category.LAUNCHER');
+}
+
+/** The tap of a push notification: the launcher intent with the message's id and data as extras. */
+export function pushTapIntent(messageId: string, data: Record<string, string> = {}): Intent {
+  const intent = launcherIntent().putExtra('google.message_id', messageId);
+  for (const [name, value] of Object.entries(data)) intent.putExtra(name, value);
+  return intent;
+}
+
+/** An App Link or any other address that Android hands the app to view. */
+export function viewIntent(url: string): Intent {
+  return new Intent('android.intent.action.VIEW').setData(Uri.parse(url));
 }
 
 /** The FileProvider of res/xml/file_paths.xml: a file of the cache's captures folder, as its content: address. */

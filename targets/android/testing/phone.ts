@@ -1,16 +1,31 @@
 import { StandInActivity } from './activity';
 import { NativeScriptBackCallback } from './back-dispatcher';
+import { Bundle, type Intent } from './intents';
 import { activityEvents, androidApplication, handedToNativeScript, type NsView } from './nativescript';
+
+/** How Android creates an activity: with the intent it was started by, and whether from saved state. */
+export interface Creation {
+  readonly intent?: Intent;
+  /** Re-created from the state its predecessor saved: after a configuration change, or in a new process. */
+  readonly savedState?: boolean;
+}
 
 /** The activities, in the orders Android uses. */
 export const phone = {
-  /** Android creates an activity; NativeScript gives it the frame it had when it comes back from saved state. */
-  launch(restoredRoot?: NsView): StandInActivity {
-    const activity = new StandInActivity();
+  /**
+   * Android creates an activity; NativeScript gives it the frame it had when it comes back from saved
+   * state. Its onCreate reports the activity created, then reports the intent it was started with as a
+   * new intent whenever that intent has an action, saved state or not.
+   */
+  launch(restoredRoot?: NsView, creation: Creation = {}): StandInActivity {
+    const activity = new StandInActivity(creation.intent);
     activity.markAsNativeScripts();
     activity.dispatcher.addCallback(activity, new NativeScriptBackCallback(activity));
     androidApplication.startActivity ??= activity;
-    androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity });
+    const bundle = creation.savedState === true ? new Bundle() : null;
+    androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity, bundle });
+    const intent = activity.getIntent();
+    if (intent.getAction() !== null) androidApplication.notify({ eventName: activityEvents.activityNewIntentEvent, activity, intent });
     const entry = handedToNativeScript.entry;
     if (entry === undefined) throw new Error('the app never handed NativeScript its root view');
     const root = restoredRoot ?? entry.create();
@@ -61,7 +76,20 @@ export const phone = {
     phone.pause(activity);
     phone.stop(activity);
     phone.destroy(activity);
-    return phone.launch(frameKept ? activity.content : undefined);
+    return phone.launch(frameKept ? activity.content : undefined, { intent: activity.getIntent(), savedState: true });
+  },
+  /**
+   * An intent for the running activity (singleTask): a started one pauses, takes it in onNewIntent
+   * (NativeScript makes it the activity's intent and reports it) and resumes; a stopped one takes it,
+   * then comes to the front.
+   */
+  deliverNewIntent(activity: StandInActivity, intent: Intent): void {
+    const wasStarted = activity.started;
+    if (wasStarted) phone.pause(activity);
+    activity.setIntent(intent);
+    androidApplication.notify({ eventName: activityEvents.activityNewIntentEvent, activity, intent });
+    if (wasStarted) phone.resume(activity);
+    else phone.toForeground(activity);
   },
   /** Exit finished the activity and the user opened the app again at once: the new one comes before the old one is destroyed. */
   reopenAfterExit(activity: StandInActivity): StandInActivity {

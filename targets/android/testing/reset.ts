@@ -1,4 +1,5 @@
 import { cookieStore } from './cookie-manager';
+import { forgetMessaging } from './firebase';
 import { frameCallbacks } from './frame-clock';
 import { freshAppFolders } from './java-files';
 import { shade } from './notifications';
@@ -10,6 +11,7 @@ import { StandInWebView } from './web-view';
 /** A new process: no activity, no listeners, nothing handed over, no frames waiting. */
 export function resetStandIns(): void {
   startNativeScriptAfresh();
+  forgetMessaging();
   StandInWebView.created = [];
   frameCallbacks.length = 0;
   cookieStore.flushes = 0;

@@ -14,6 +14,8 @@ import './globals';
 import { resetStandIns } from './reset';
 
 vi.mock('@nativescript/core', async () => (await import('./nativescript')).nativeScript);
+vi.mock('@nativescript/firebase-core', async () => (await import('./firebase')).firebaseCore);
+vi.mock('@nativescript/firebase-messaging', () => ({}));
 
 beforeEach(() => {
   resetStandIns();

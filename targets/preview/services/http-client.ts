@@ -4,9 +4,10 @@ import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import { isIP, type Socket } from 'node:net';
 import { pipeline } from 'node:stream/promises';
 import { checkServerIdentity, createSecureContext, rootCertificates, type PeerCertificate, type SecureContext } from 'node:tls';
-import type { HttpClient, HttpFailure, HttpResponse } from '../../../src/platform/http';
+import type { HttpClient, HttpFailure, HttpRequestOptions, HttpResponse } from '../../../src/platform/http';
 import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import { firstHop, nextHop, type Hop } from '../../../src/http/redirect';
+import { connectLimitMs, silenceLimitMs } from '../../../src/http/time-limits';
 import type { HostTarget } from './host-mapping';
 import { httpFailureKind } from './http-failure-kind';
 
@@ -30,8 +31,6 @@ const saveBufferBytes = 4 * 1024 * 1024;
  * starts reading over and over while the disk is written, and a large download ran a third slower.
  */
 const receiveBufferBytes = 1024 * 1024;
-const connectTimeoutMs = 10_000;
-const defaultSilenceTimeoutMs = 300_000;
 
 /** How a request that got no answer is described, before its cause. */
 const requestFailedText = 'the request failed';
@@ -156,10 +155,10 @@ function trustedRoots(extraCa: readonly string[]): SecureContext | undefined {
   return context;
 }
 
-/** A connection not made within `connectTimeoutMs` fails; once made, only long silence does. */
+/** A connection not made within `connectLimitMs` fails; once made, only long silence does. */
 function watchSilence(socket: Socket, silenceTimeoutMs: number): void {
   if (!socket.connecting) return;
-  socket.setTimeout(connectTimeoutMs);
+  socket.setTimeout(connectLimitMs);
   socket.once('connect', () => socket.setTimeout(silenceTimeoutMs));
 }
 
@@ -178,12 +177,12 @@ export class PreviewHttpClient implements HttpClient {
   constructor(options: PreviewHttpClientOptions = {}) {
     this.hostMap = options.hostMap ?? new Map<string, HostTarget>();
     this.caPem = options.caPem ?? (() => []);
-    this.silenceTimeoutMs = options.silenceTimeoutMs ?? defaultSilenceTimeoutMs;
+    this.silenceTimeoutMs = options.silenceTimeoutMs ?? silenceLimitMs;
   }
 
-  async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+  async get(url: string, headers: Readonly<Record<string, string>>, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     for (let hop = firstHop(url, headers); ; ) {
-      const answer = await this.requestOnce(hop);
+      const answer = await this.requestOnce(hop, options.abandoned);
       const decision = nextHop(hop, { status: answer.statusCode ?? 0, location: headerValue(answer.headers, 'location') });
       if (decision.kind === 'final') return new PreviewHttpResponse(answer);
       answer.on('error', () => undefined).destroy();
@@ -206,7 +205,7 @@ export class PreviewHttpClient implements HttpClient {
     return this.trusted.context;
   }
 
-  private requestOnce(hop: Hop): Promise<IncomingMessage> {
+  private requestOnce(hop: Hop, abandoned: Promise<void> | undefined): Promise<IncomingMessage> {
     const url = new URL(hop.url);
     const secure = url.protocol === 'https:';
     const hostname = url.hostname.replace(/^\[(.*)\]$/, '$1');
@@ -247,6 +246,12 @@ export class PreviewHttpClient implements HttpClient {
       }
       let answer: IncomingMessage | undefined = undefined;
       request.once('socket', (socket: Socket) => watchSilence(socket, this.silenceTimeoutMs));
+      // Given up on: the socket goes, whether the head or the body is on its way.
+      void abandoned?.then(() => {
+        const stop = new Error('the request was abandoned');
+        if (answer === undefined) request.destroy(stop);
+        else answer.destroy(stop);
+      });
       request.once('response', (response: IncomingMessage) => {
         answer = response;
         resolve(response);
@@ -256,7 +261,7 @@ export class PreviewHttpClient implements HttpClient {
         if (answer === undefined) failed(error);
       });
       request.on('timeout', () => {
-        if (request.socket?.connecting === true) request.destroy(timedOut(`no connection within ${connectTimeoutMs / 1000} s`));
+        if (request.socket?.connecting === true) request.destroy(timedOut(`no connection within ${connectLimitMs / 1000} s`));
         else (answer ?? request).destroy(timedOut(`the server sent nothing for ${this.silenceTimeoutMs / 1000} s`));
       });
       request.end();

@@ -1,8 +1,11 @@
 import type { DownloadStarter, JavaScriptHandler, WebViewConfig, WebViewController } from '../../../src/platform/webview';
 import type { EventSink, PageDialogType } from '../events/event-sink';
 import type { DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../browser/phone-tab';
+import { isDownloadType } from '../../../src/download/download-types';
 import { DownloadHeads, isAttachment, mimeType } from './download-heads';
 import type { ChooserAnswer, FileChooserRequest } from '../simulators/phone-file-chooser';
+import { downloadInitiator } from './download-initiator';
+import { FetchSites } from './fetch-sites';
 import { FrameOrigins } from './frame-origins';
 import { interceptFileInputs } from './file-inputs';
 import { jsonValue } from './json-value';
@@ -57,6 +60,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
   private readonly requests = new Map<string, TrackedRequest>();
   private readonly subresources = new Set<string>();
   private readonly frames = new FrameOrigins();
+  private readonly fetchSites = new FetchSites();
   private frameId: string | undefined = undefined;
   private url: string | undefined = undefined;
   /** The address whose load failed, while the web view shows the error page for it. */
@@ -139,30 +143,40 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     return 'continue';
   }
 
-  /** An attachment is handed to the app as a download and goes no further, so the page stays. */
+  /**
+   * An attachment, or a main-frame response of a type a phone's web view cannot show (a PDF), is
+   * handed to the app as a download and goes no further, so the page stays.
+   */
   async atResponse(document: PausedDocument): Promise<DocumentDecision> {
     const headers = document.response?.headers ?? {};
     const contentDisposition = headers['content-disposition'];
-    if (!isAttachment(contentDisposition)) {
+    const type = mimeType(headers['content-type']);
+    const fetchSite = this.fetchSites.of(document.networkId);
+    const isMainFrame = document.frameId === this.frameId;
+    if (!isAttachment(contentDisposition) && !(isMainFrame && isDownloadType(type))) {
       this.heads.record(document.url, { contentDisposition, contentType: headers['content-type'] });
       return 'continue';
     }
-    const type = mimeType(headers['content-type']);
-    const starter = this.starterIn(document.frameId);
+    const starter = this.starterIn(document.frameId, document.url, fetchSite);
     this.options.config.onDownload({
       url: document.url,
-      contentDisposition,
+      ...(contentDisposition === undefined ? {} : { contentDisposition }),
       ...(type === undefined ? {} : { mimeType: type }),
       ...(starter === undefined ? {} : { starter }),
     });
     return 'abort';
   }
 
-  /** The frames a download happened in, up to the web view's main frame, as far as the tab has told them. */
-  private starterIn(frameId: string): DownloadStarter | undefined {
+  /**
+   * The frames a download happened in, up to the web view's main frame, as far as the tab has told
+   * them, and whoever started it: by the request's Sec-Fetch-Site, else, for a download Chromium
+   * says the frame caused (a link's download attribute), the frame's own document.
+   */
+  private starterIn(frameId: string, url: string, fetchSite: string | undefined, causedByFrame = false): DownloadStarter | undefined {
     const frameOrigins = this.frames.originsUpTo(frameId, this.frameId);
     const own = frameOrigins?.[0];
-    return frameOrigins === undefined || own === undefined ? undefined : { frameOrigins, initiatorOrigin: own };
+    if (frameOrigins === undefined || own === undefined) return undefined;
+    return { frameOrigins, initiatorOrigin: fetchSite === undefined && causedByFrame ? own : downloadInitiator(fetchSite, url, own) };
   }
 
   private async previousEntry(): Promise<number | undefined> {
@@ -182,7 +196,11 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     this.watchFrames();
     this.watchNetwork();
     this.answerPageDialogs();
-    tab.cdp.on('Page.downloadWillBegin', ({ frameId, url }) => this.heads.startedIn(url, this.starterIn(frameId)));
+    tab.cdp.on('Page.downloadWillBegin', ({ frameId, url, suggestedFilename }) => {
+      this.heads.startedIn(url, this.starterIn(frameId, url, this.fetchSites.ofUrl(url), true), suggestedFilename);
+      // A navigation that became a download ends there, as on a phone: the bar goes.
+      if (frameId === this.frameId) this.report(this.progress.loaded());
+    });
     tab.page.on('download', (download) => config.onDownload(this.heads.take(download.url())));
     // A window that opened all the same (from a document the interceptor never ran in) is decided once it has loaded.
     tab.page.on('popup', (popup) => {
@@ -291,7 +309,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     });
     tab.cdp.on('Page.frameDetached', ({ frameId }) => this.frames.detached(frameId));
     tab.cdp.on('Page.frameNavigated', ({ frame }) => {
-      this.frames.navigated(frame.id, frame.securityOrigin);
+      this.frames.navigated(frame.id, frame.securityOrigin, frame.url);
       if (frame.id !== this.frameId) return;
       this.unreachableUrl = frame.unreachableUrl;
       // DevTools gives a document's fragment apart from its address.
@@ -316,11 +334,13 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
       if (frameId === undefined || frameId === tab.phoneFrameId) return;
       const isDocument = type === 'Document';
       this.requests.set(requestId, { url: request.url, frameId, isDocument });
+      this.fetchSites.sent(requestId, request.url);
       if (!isDocument && !this.subresources.has(requestId)) {
         this.subresources.add(requestId);
         this.progress.subresourceStarted();
       }
     });
+    tab.cdp.on('Network.requestWillBeSentExtraInfo', ({ requestId, headers }) => this.fetchSites.headers(requestId, headers));
     tab.cdp.on('Network.responseReceived', ({ requestId, response }) => {
       if (this.requests.get(requestId)?.isDocument !== true) return;
       const length = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'content-length')?.[1];
@@ -342,6 +362,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
 
   private finished(requestId: string): void {
     this.requests.delete(requestId);
+    this.fetchSites.finished(requestId);
     if (this.subresources.delete(requestId)) this.report(this.progress.subresourceFinished());
   }
 }

@@ -15,7 +15,7 @@ const remembered = 16;
  */
 export class DownloadHeads {
   private readonly heads = new Map<string, ResponseHead>();
-  private readonly starters = new Map<string, DownloadStarter>();
+  private readonly starts = new Map<string, { readonly starter: DownloadStarter | undefined; readonly suggestedFilename: string | undefined }>();
 
   record(url: string, head: ResponseHead): void {
     this.heads.delete(url);
@@ -23,21 +23,27 @@ export class DownloadHeads {
     if (this.heads.size > remembered) this.heads.delete(this.heads.keys().next().value as string);
   }
 
-  /** Chromium names the frame a download began in just before it reports the download. */
-  startedIn(url: string, starter: DownloadStarter | undefined): void {
-    this.starters.delete(url);
-    if (starter !== undefined) this.starters.set(url, starter);
-    if (this.starters.size > remembered) this.starters.delete(this.starters.keys().next().value as string);
+  /**
+   * Chromium names the frame a download began in, and the name it suggests (a link's download
+   * attribute), just before it reports the download.
+   */
+  startedIn(url: string, starter: DownloadStarter | undefined, suggestedFilename?: string): void {
+    this.starts.delete(url);
+    this.starts.set(url, { starter, suggestedFilename: suggestedFilename === '' ? undefined : suggestedFilename });
+    if (this.starts.size > remembered) this.starts.delete(this.starts.keys().next().value as string);
   }
 
   /** The download request for a download of `url`, with the head of its response when one was seen. */
   take(url: string): DownloadRequest {
     const head = this.heads.get(url);
-    const starter = this.starters.get(url);
+    const start = this.starts.get(url);
     this.heads.delete(url);
-    this.starters.delete(url);
+    this.starts.delete(url);
+    const starter = start?.starter;
+    const suggestedFilename = start?.suggestedFilename;
     return {
       url,
+      ...(suggestedFilename === undefined ? {} : { suggestedFilename }),
       ...(starter === undefined ? {} : { starter }),
       ...(head?.contentDisposition === undefined ? {} : { contentDisposition: head.contentDisposition }),
       ...(mimeType(head?.contentType) === undefined ? {} : { mimeType: mimeType(head?.contentType) }),

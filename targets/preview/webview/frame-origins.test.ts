@@ -30,6 +30,17 @@ describe('FrameOrigins', () => {
     expect(frames.documentOrigin('sandboxed')).toBe('null');
   });
 
+  it.each([
+    ['an empty document DevTools names no origin for', '://', 'about:blank', 'https://hostile.example'],
+    ['a srcdoc document with no origin', '', 'about:srcdoc', 'https://hostile.example'],
+    ['a document of no usable origin', '://', 'https://x.example/', 'null'],
+  ])('counts %s as it should', (_case, securityOrigin, url, origin) => {
+    const frames = tab();
+    frames.attached('inner', 'foreign');
+    frames.navigated('inner', securityOrigin, url);
+    expect(frames.documentOrigin('inner')).toBe(origin);
+  });
+
   it('forgets a detached frame', () => {
     const frames = tab();
     frames.detached('foreign');

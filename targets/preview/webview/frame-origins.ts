@@ -11,9 +11,14 @@ export class FrameOrigins {
     this.parents.set(frameId, parentFrameId);
   }
 
-  /** A committed document without a usable origin is an opaque one. */
-  navigated(frameId: string, securityOrigin: string | undefined): void {
-    this.origins.set(frameId, securityOrigin === undefined || securityOrigin === '' ? 'null' : securityOrigin);
+  /**
+   * A committed document without a usable origin is an opaque one, except an empty document
+   * (about:blank, about:srcdoc), which DevTools names no origin for: it has its parent's.
+   */
+  navigated(frameId: string, securityOrigin: string | undefined, url?: string): void {
+    const usable = securityOrigin !== undefined && (securityOrigin === 'null' || /^[a-z][a-z0-9+.-]*:\/\/[^/]+$/i.test(securityOrigin));
+    if (!usable && (url === 'about:blank' || url === 'about:srcdoc')) this.origins.delete(frameId);
+    else this.origins.set(frameId, usable ? securityOrigin : 'null');
   }
 
   detached(frameId: string): void {
