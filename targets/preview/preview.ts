@@ -32,7 +32,7 @@ import { systemClock } from './services/system-clock';
 import { isForeground } from './ui/lifecycle-steps';
 import { PreviewUi } from './ui/preview-ui';
 import { desktopLogLine } from './phone/desktop-log';
-import { diagnosticText } from './phone/diagnostic-text';
+import { countedDiagnosticsText, diagnosticText } from './phone/diagnostic-text';
 import { PreviewDiagnostics } from './services/preview-diagnostics';
 import type { PreviewPullToRefresh } from './webview/pull-to-refresh';
 import { PreviewWebViewPlatform } from './webview/preview-web-view-platform';
@@ -118,7 +118,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
       settings.events.emit(event);
       const text = desktopLogLine(event);
       if (text !== undefined) view.update({ log: [{ id: ++logLines, text }, ...view.state.log].slice(0, desktopLogLength) });
-      if (event.event === 'diagnostic') view.update({ decisions: [{ id: ++logLines, text: diagnosticText(event) }, ...view.state.decisions].slice(0, desktopLogLength) });
+      const decision = event.event === 'diagnostic' ? diagnosticText(event) : event.event === 'diagnostics-counted' ? countedDiagnosticsText(event.kind, event.origin, event.count) : undefined;
+      if (decision !== undefined) view.update({ decisions: [{ id: ++logLines, text: decision }, ...view.state.decisions].slice(0, desktopLogLength) });
     },
   };
 

@@ -79,3 +79,8 @@ export function diagnosticText(diagnostic: Diagnostic): string {
       return `Download named "${diagnostic.name}" from ${sources[diagnostic.source]}`;
   }
 }
+
+/** The side panel's line for diagnostics counted rather than listed. */
+export function countedDiagnosticsText(kind: Diagnostic['kind'], origin: string, count: number): string {
+  return `${count} "${kind}" decisions caused by ${origin} so far; past the first few they are only counted`;
+}
