@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { event, startPreview, type PreviewProcess } from './harness';
+import { event, startPreview, type EventNamed, type PreviewProcess } from './harness';
 import { SiteProxy } from './site-proxy';
 
 const site = 'https://tasks.kavrel.test';
@@ -44,8 +44,8 @@ describe('addresses the preview reports', () => {
   it('carry none in a "Download failed" text', async () => {
     const since = preview.events.length;
     preview.send({ cmd: 'tap', target: 'page:#export' });
-    const failed = await preview.waitFor((candidate) => candidate.event === 'snackbar' && String(candidate['text']).startsWith('Download failed: '), { since });
-    expect(failed['text']).toBe(
+    const failed = await preview.waitFor((e): e is EventNamed<'snackbar'> => e.event === 'snackbar' && e.text.startsWith('Download failed: '), { since });
+    expect(failed.text).toBe(
       `Download failed: insecure redirect refused: from ${site}/tickets_new/files/export to http://tasks.kavrel.test/tickets_new/files/export`,
     );
     expect(output()).not.toContain('SECRET');
