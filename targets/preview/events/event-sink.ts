@@ -1,6 +1,17 @@
 import type { Diagnostic } from '../../../src/platform/diagnostics';
 import type { ButtonKind } from '../../../src/platform/ui';
 
+/** A decision of the preview's own: the web view's document did not load, as Chromium names why. */
+export interface LoadFailed {
+  readonly kind: 'load-failed';
+  /** Without its query and fragment. */
+  readonly url: string;
+  readonly error: string;
+}
+
+/** The app's silent decisions and the preview's own. */
+export type PreviewDiagnostic = Diagnostic | LoadFailed;
+
 /** A layer of what the screen shows, bottom to top. */
 export type LayerSummary = { readonly name: 'webview' | 'splash' | 'offline' | 'elsewhere' } | { readonly name: 'progress'; readonly value: number };
 
@@ -37,9 +48,13 @@ export type AutomationEvent =
   | { readonly event: 'screenshot'; readonly id?: CommandId; readonly file: string }
   | { readonly event: 'done'; readonly id?: CommandId }
   | { readonly event: 'error'; readonly id?: CommandId; readonly message: string }
+<<<<<<< HEAD
   | ({ readonly event: 'diagnostic' } & Diagnostic)
   /** Past the few listed, how many of one kind one origin caused so far. */
   | { readonly event: 'diagnostics-counted'; readonly kind: Diagnostic['kind']; readonly origin: string; readonly count: number }
+=======
+  | ({ readonly event: 'diagnostic' } & PreviewDiagnostic)
+>>>>>>> main
   | { readonly event: 'page-dialog'; readonly type: PageDialogType; readonly message: string; readonly accepted: boolean }
   | { readonly event: 'exit' };
 

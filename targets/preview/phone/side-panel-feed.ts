@@ -9,11 +9,13 @@ export const sidePanelLines = 30;
 /**
  * What the tester should see happen, passed on, and listed in the side panel: what went to the
  * desktop, and the app's silent decisions, newest first. "exit" is the last word: what the closing
- * browser still reports afterwards is not the app's.
+ * browser still reports afterwards is not the app's. Why a page did not load is written to the
+ * console too, where the developer who started the preview looks first.
  */
-export function sidePanelFeed(view: PhoneView, events: EventSink): EventSink {
+export function sidePanelFeed(view: PhoneView, events: EventSink, console: (line: string) => void): EventSink {
   let lines = 0;
   let exited = false;
+  const decided = (text: string): void => view.update({ decisions: [{ id: ++lines, text }, ...view.state.decisions].slice(0, sidePanelLines) });
   return {
     emit(event: AutomationEvent) {
       if (exited) return;
@@ -21,8 +23,11 @@ export function sidePanelFeed(view: PhoneView, events: EventSink): EventSink {
       events.emit(event);
       const text = desktopLogLine(event);
       if (text !== undefined) view.update({ log: [{ id: ++lines, text }, ...view.state.log].slice(0, sidePanelLines) });
-      const decision = event.event === 'diagnostic' ? diagnosticText(event) : event.event === 'diagnostics-counted' ? countedDiagnosticsText(event.kind, event.origin, event.count) : undefined;
-      if (decision !== undefined) view.update({ decisions: [{ id: ++lines, text: decision }, ...view.state.decisions].slice(0, sidePanelLines) });
+      if (event.event === 'diagnostics-counted') decided(countedDiagnosticsText(event.kind, event.origin, event.count));
+      if (event.event !== 'diagnostic') return;
+      const decision = diagnosticText(event);
+      decided(decision);
+      if (event.kind === 'load-failed') console(decision);
     },
   };
 }
