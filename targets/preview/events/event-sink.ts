@@ -48,13 +48,9 @@ export type AutomationEvent =
   | { readonly event: 'screenshot'; readonly id?: CommandId; readonly file: string }
   | { readonly event: 'done'; readonly id?: CommandId }
   | { readonly event: 'error'; readonly id?: CommandId; readonly message: string }
-<<<<<<< HEAD
-  | ({ readonly event: 'diagnostic' } & Diagnostic)
+  | ({ readonly event: 'diagnostic' } & PreviewDiagnostic)
   /** Past the few listed, how many of one kind one origin caused so far. */
   | { readonly event: 'diagnostics-counted'; readonly kind: Diagnostic['kind']; readonly origin: string; readonly count: number }
-=======
-  | ({ readonly event: 'diagnostic' } & PreviewDiagnostic)
->>>>>>> main
   | { readonly event: 'page-dialog'; readonly type: PageDialogType; readonly message: string; readonly accepted: boolean }
   | { readonly event: 'exit' };
 

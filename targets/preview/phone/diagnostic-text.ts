@@ -1,4 +1,4 @@
-import type { BridgeIgnored, FileNameSource, NoOfferRule, PushLinkDropped, UpdateCheckEnd } from '../../../src/platform/diagnostics';
+import type { BridgeIgnored, Diagnostic, FileNameSource, NoOfferRule, PushLinkDropped, UpdateCheckEnd } from '../../../src/platform/diagnostics';
 import type { LoadFailed, PreviewDiagnostic } from '../events/event-sink';
 import { loadFailureWords } from '../webview/load-failure';
 
