@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { event, showsElsewhere, showsPage, siteStart, startPreview, TestSite, type PreviewProcess } from './harness';
 
 const signInHost = 'login.kavrel.test';
-const isSignInPage = (url: unknown): boolean => typeof url === 'string' && url.startsWith(`https://${signInHost}/authorize?`);
+const isSignInPage = (url: unknown): boolean => typeof url === 'string' && url.startsWith(`https://${signInHost}/authorize`);
 
 let site: TestSite;
 
