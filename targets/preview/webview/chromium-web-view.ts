@@ -1,4 +1,5 @@
 import type { DownloadStarter, JavaScriptHandler, WebViewConfig, WebViewController } from '../../../src/platform/webview';
+import { reportConsoleErrors } from './console-errors';
 import type { EventSink, PageDialogType } from '../events/event-sink';
 import type { DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../browser/phone-tab';
 import { isDownloadType } from '../../../src/download/download-types';
@@ -192,6 +193,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     this.watchFrames();
     this.watchNetwork();
     this.answerPageDialogs();
+    reportConsoleErrors(tab.page, this.options.sink);
     tab.cdp.on('Page.downloadWillBegin', ({ frameId, url, suggestedFilename }) => {
       this.heads.startedIn(url, this.starterIn(frameId, url, this.fetchSites.ofUrl(url), true), suggestedFilename);
       // A navigation that became a download ends there, as on a phone: the bar goes.
