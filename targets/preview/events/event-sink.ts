@@ -47,6 +47,15 @@ export type AutomationEvent =
       readonly action?: string | null;
     }
   | { readonly event: 'prompt'; readonly title: string; readonly options: readonly string[] }
+  | {
+      readonly event: 'file-chooser';
+      /** The input's accept list, one type or extension each; empty when it takes any file. */
+      readonly accept: readonly string[];
+      readonly capture: boolean;
+      readonly multiple: boolean;
+      /** What the phone's chooser offers: "Camera", "Files". */
+      readonly options: readonly string[];
+    }
   | { readonly event: 'app-settings' }
   | { readonly event: 'lifecycle'; readonly state: 'paused' | 'resumed'; readonly reason: LifecycleReason }
   | { readonly event: 'console-error'; readonly message: string; readonly url: string | null }
@@ -74,6 +83,7 @@ export const automationEventFields = {
   snackbar: ['text', 'durationMs'],
   notification: ['id', 'title', 'body', 'channel', 'payload', 'progress', 'action'],
   prompt: ['title', 'options'],
+  'file-chooser': ['accept', 'capture', 'multiple', 'options'],
   'app-settings': [],
   lifecycle: ['state', 'reason'],
   'console-error': ['message', 'url'],
