@@ -4,7 +4,7 @@
  */
 
 /** The rule of the configuration document that made no offer. */
-export type NoOfferRule = 'not-json' | 'not-an-object' | 'version-not-an-object' | 'apk-url-not-text' | 'no-flag-set' | 'no-apk-url';
+export type NoOfferRule = 'not-json' | 'not-an-object' | 'version-not-an-object' | 'apk-url-not-text' | 'no-flag-set' | 'no-apk-url' | 'apk-url-not-https';
 
 /** Why an update check ended without a dialog. */
 export type UpdateCheckEnd =

@@ -18,12 +18,21 @@ export interface HttpResponse {
   discard(): void;
 }
 
+/** What a caller may give a request besides its address and headers. */
+export interface HttpRequestOptions {
+  /**
+   * Settles once the caller gives up on the request: the client then ends its connection, whether
+   * the head is still on its way (`get` fails) or the body is (its read fails).
+   */
+  readonly abandoned?: Promise<void>;
+}
+
 /**
  * GET only, which is all the app sends. Follows redirects, at most 5 (a sixth is a failure),
  * and gives the last response. Fails with an Error whose message describes the failure.
  */
 export interface HttpClient {
-  get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse>;
+  get(url: string, headers: Readonly<Record<string, string>>, options?: HttpRequestOptions): Promise<HttpResponse>;
 }
 
 /** What an HTTP failure was, when the client can tell; the app puts it in words a user understands. */

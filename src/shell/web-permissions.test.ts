@@ -7,8 +7,9 @@ const camera = ['android.webkit.resource.VIDEO_CAPTURE'];
 describe('web permission requests', () => {
   it.each([
     ['https://tasks.kavrel.test', true],
-    ['http://tasks.kavrel.test/', true],
-    ['https://tasks.kavrel.test:8443', true],
+    ['https://tasks.kavrel.test:443', true],
+    ['http://tasks.kavrel.test/', false],
+    ['https://tasks.kavrel.test:8443', false],
     ['https://other.example', false],
     ['https://cdn.tasks.kavrel.test', false],
     ['file://tasks.kavrel.test', false],
@@ -27,7 +28,8 @@ describe('web permission requests', () => {
 describe('geolocation prompts', () => {
   it.each([
     ['https://tasks.kavrel.test/', true],
-    ['http://tasks.kavrel.test/', true],
+    ['http://tasks.kavrel.test/', false],
+    ['https://tasks.kavrel.test:8443/', false],
     ['https://evil.example/', false],
     ['ftp://tasks.kavrel.test/', false],
     ['', false],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOwnSite, isSiteHostOrigin, isSiteOrigin, siteOrigin } from './site-scope';
+import { isOwnSite, isSiteOrigin, siteOrigin } from './site-scope';
 
 const host = 'tasks.kavrel.test';
 
@@ -24,24 +24,6 @@ describe('isOwnSite', () => {
     ['javascript://tasks.kavrel.test/tickets_new/', false],
   ])('%s → %s', (address, expected) => {
     expect(isOwnSite(new URL(address), host)).toBe(expected);
-  });
-});
-
-describe('isSiteHostOrigin', () => {
-  it.each([
-    ['https://tasks.kavrel.test', true],
-    ['http://tasks.kavrel.test', true],
-    ['https://tasks.kavrel.test:8443', true],
-    ['https://Tasks.Kavrel.Test', true],
-    ['https://sub.tasks.kavrel.test', false],
-    ['https://example.org', false],
-    ['wss://tasks.kavrel.test', false],
-    ['file://tasks.kavrel.test', false],
-    ['null', false],
-    ['', false],
-    ['tasks.kavrel.test', false],
-  ])('%j → %s', (origin, expected) => {
-    expect(isSiteHostOrigin(origin, host)).toBe(expected);
   });
 });
 

@@ -28,23 +28,12 @@ function isWebScheme(uri: URL): boolean {
   return uri.protocol === 'http:' || uri.protocol === 'https:';
 }
 
-/** Scheme http or https and exactly the site's host; path not examined. */
-export function isSiteHostUri(uri: URL, siteHost: string): boolean {
-  return isWebScheme(uri) && uri.hostname === serverUri(siteHost).hostname;
-}
-
-/** The site-host test for origin texts (permission requests); unparseable gives false. */
-export function isSiteHostOrigin(origin: string, siteHost: string): boolean {
-  const uri = parseUri(origin);
-  return uri !== undefined && isSiteHostUri(uri, siteHost);
-}
-
 /** The site's https origin: the one origin whose documents the page bridge serves. */
 export function siteOrigin(siteHost: string): string {
   return serverUri(siteHost).origin;
 }
 
-/** The bridge's sender test: exactly the site's https origin; the site over http never counts. */
+/** The bridge's sender test, and the permissions': exactly the site's https origin; the site over http, or on another port, never counts. */
 export function isSiteOrigin(origin: string, siteHost: string): boolean {
   const uri = parseUri(origin);
   return uri !== undefined && uri.protocol === 'https:' && uri.origin === siteOrigin(siteHost);

@@ -1,5 +1,5 @@
 import type { Clock } from '../platform/clock';
-import type { HttpClient, HttpResponse } from '../platform/http';
+import type { HttpClient, HttpRequestOptions, HttpResponse } from '../platform/http';
 import { firstHop, nextHop } from '../http/redirect';
 
 /** What a fake server answers for one address. */
@@ -35,6 +35,8 @@ export class FakeHttpClient implements HttpClient {
   readonly requests: SentRequest[] = [];
   readonly saved = new Map<string, Uint8Array>();
   discarded = 0;
+  /** Requests given up on by their caller while still under way. */
+  abandoned = 0;
   private readonly answers = new Map<string, FakeAnswer | FakeFailure>();
 
   constructor(private readonly clock: Clock) {}
@@ -44,11 +46,26 @@ export class FakeHttpClient implements HttpClient {
     return this;
   }
 
-  async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+  async get(url: string, headers: Readonly<Record<string, string>>, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    let open = true;
+    let response: HttpResponse | undefined;
+    const abandon = new Promise<never>((_resolve, reject) => {
+      void options.abandoned?.then(() => {
+        if (!open) return;
+        open = false;
+        this.abandoned++;
+        response?.discard();
+        reject(new Error('http: the request was abandoned'));
+      });
+    });
+    abandon.catch(() => undefined);
     for (let hop = firstHop(url, headers); ; ) {
-      const answer = await this.answer(hop.url, hop.headers);
+      const answer = await Promise.race([this.answer(hop.url, hop.headers), abandon]);
       const decision = nextHop(hop, { status: answer.status, location: headerOf(answer.headers, 'location') });
-      if (decision.kind === 'final') return this.response(answer);
+      if (decision.kind === 'final') {
+        response = this.response(answer, () => (open = false));
+        return response;
+      }
       if (decision.kind === 'failed') throw new Error(decision.reason);
       hop = decision.next;
     }
@@ -66,7 +83,8 @@ export class FakeHttpClient implements HttpClient {
     return answer;
   }
 
-  private response(answer: FakeAnswer): HttpResponse {
+  /** `ended` runs once the body was read or released: the exchange is over. */
+  private response(answer: FakeAnswer, ended: () => void): HttpResponse {
     let taken = false;
     let stopReading: ((reason: Error) => void) | undefined;
     const take = async (): Promise<Uint8Array> => {
@@ -77,6 +95,7 @@ export class FakeHttpClient implements HttpClient {
         this.wait(answer.bodyDelayMs).then(resolve, reject);
       });
       stopReading = undefined;
+      ended();
       const body = answer.body ?? new Uint8Array();
       return typeof body === 'string' ? new TextEncoder().encode(body) : body;
     };
@@ -97,6 +116,7 @@ export class FakeHttpClient implements HttpClient {
         }
         if (taken) return;
         taken = true;
+        ended();
         this.discarded++;
       },
     };

@@ -129,6 +129,7 @@ describe('UpdateCheck', () => {
     const check = await settled(startCheck({ status: 200, headers: json, body: available, headDelayMs: 1000, bodyDelayMs: 60_000 }), 15_000);
     expect(check.finished()).toBe(true);
     expect(check.http.discarded).toBe(1);
+    expect(check.http.abandoned).toBe(1);
     await settled(check, 60_000);
     expect(check.platform.ui.dialogs).toEqual([]);
   });
@@ -143,9 +144,18 @@ describe('UpdateCheck', () => {
     expect(check.platform.ui.topDialog?.content.title).toBe(shown ? 'Update available' : undefined);
   });
 
-  it('releases a response whose head arrives after the time limit', async () => {
-    const check = await settled(startCheck({ status: 200, headers: json, body: available, headDelayMs: 16_000 }), 16_000);
-    expect(check.http.discarded).toBe(1);
+  it('abandons the request whose head has not arrived when the time limit ends the check', async () => {
+    const check = await settled(startCheck({ status: 200, headers: json, body: available, headDelayMs: 16_000 }), 15_000);
+    expect(check.finished()).toBe(true);
+    expect(check.http.abandoned).toBe(1);
+    await settled(check, 60_000);
+    expect(check.platform.ui.dialogs).toEqual([]);
+  });
+
+  it('abandons no request that was over within the time limit', async () => {
+    const check = await settled(startCheck({ status: 200, headers: json, body: available, headDelayMs: 1000 }), 60_000);
+    expect(check.platform.ui.topDialog?.content.title).toBe('Update available');
+    expect(check.http.abandoned).toBe(0);
   });
 
   it('shows the dialog for a complete response just inside the time limit', async () => {

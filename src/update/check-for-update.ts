@@ -68,13 +68,14 @@ async function checkForUpdate(shell: UpdateCheckShell): Promise<void> {
 async function fetchOffer(shell: UpdateCheckShell): Promise<UpdateOffer | UpdateCheckEnd> {
   const { http, clock, siteHost } = shell.platform;
   const document = await withinTimeLimit(clock, updateCheckLimitMs, async (expired, onExpiry): Promise<UpdateCheckEnd | { contentType: string | undefined; body: Uint8Array }> => {
-    const response = await http.get(configEndpoint(siteHost), { 'User-Agent': uaTag(shell.appVersion) });
+    // The time limit ends the exchange itself, head or body still on its way: a server that trickles
+    // its answer keeps no connection open.
+    const abandoned = new Promise<void>((resolve) => onExpiry(resolve));
+    const response = await http.get(configEndpoint(siteHost), { 'User-Agent': uaTag(shell.appVersion) }, { abandoned });
     if (expired() || response.status !== 200) {
       response.discard();
       return { reason: 'status', status: response.status };
     }
-    // A body still arriving when the check ends is not read on.
-    onExpiry(() => response.discard());
     return { contentType: response.header('Content-Type'), body: await response.bytes(configDocumentMaxBytes) };
   });
   if ('reason' in document) return document;

@@ -23,6 +23,10 @@ describe('readConfigDocument', () => {
     ['a flag and a null "apk_url"', '{"version":{"update_required":true,"apk_url":null}}', 'no-apk-url'],
     ['a flag and an empty "apk_url"', '{"version":{"update_available":true,"apk_url":""}}', 'no-apk-url'],
     ['a flag and "apk_url" as a number', '{"version":{"update_available":true,"apk_url":140}}', 'apk-url-not-text'],
+    ['a flag and a plain http "apk_url"', '{"version":{"update_available":true,"apk_url":"http://tasks.kavrel.test/a.apk"}}', 'apk-url-not-https'],
+    ['a flag and a file: "apk_url"', '{"version":{"update_required":true,"apk_url":"file:///sdcard/a.apk"}}', 'apk-url-not-https'],
+    ['a flag and an intent: "apk_url"', '{"version":{"update_available":true,"apk_url":"intent://x#Intent;scheme=https;end"}}', 'apk-url-not-https'],
+    ['a flag and a relative "apk_url"', '{"version":{"update_available":true,"apk_url":"/downloads/a.apk"}}', 'apk-url-not-https'],
     ['a flag only at the top level', `{"update_available":true,"apk_url":"${apk}","version":{}}`, 'no-flag-set'],
     ['a flag only on the prototype', `{"version":{"__proto__":{"update_available":true},"apk_url":"${apk}"}}`, 'no-flag-set'],
   ])('makes no offer for %s', (_name, text, rule) => {

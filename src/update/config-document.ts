@@ -1,6 +1,7 @@
 /** The server's configuration document, read once at the edge into an update offer or the rule that made none. */
 
 import type { NoOfferRule } from '../platform/diagnostics';
+import { parseUri } from '../site/site-scope';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -52,5 +53,7 @@ export function readConfigDocument(text: string): UpdateOffer | NoOffer {
   if (typeof apkUrl !== 'string') return { noOffer: 'apk-url-not-text' };
   if (!required && !available) return { noOffer: 'no-flag-set' };
   if (apkUrl === '') return { noOffer: 'no-apk-url' };
+  // The package is handed to whatever app opens it: only over https, never a scheme that runs something else.
+  if (parseUri(apkUrl)?.protocol !== 'https:') return { noOffer: 'apk-url-not-https' };
   return { version: versionValue, required, apkUrl };
 }

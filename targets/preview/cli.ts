@@ -5,17 +5,16 @@ import { demoHost } from '../../demo-site/site-address';
 import type { PushMessage } from '../../src/platform/push';
 import { runAutomation } from './automation/automation-session';
 import type { CommandRunner } from './automation/preview-controls';
-import type { PhoneBrowserStart } from './browser/phone-browser-start';
 import type { RunningPreview, TrustedCertificates } from './preview';
 import type { EventSink } from './events/event-sink';
 import { JsonLinesSink } from './automation/json-lines-sink';
 import { chromiumArgs, hasDisplay, noDisplay, runsHeadless, type HostRule } from './cli/chromium-flags';
 import { badChromiumPath, chromiumNotFound, findChromium } from './cli/chromium-location';
 import { parseCliOptions, usage, type CliOptions } from './cli/cli-options';
+import { PreviewSession } from './cli/preview-session';
 import { CertificateTrust } from './cli/certificate-trust';
 import { readAppVersion } from './services/device';
 import { hostMapFromFlags, type HostTarget } from './services/host-mapping';
-import type { LocationState } from './simulators/location-state';
 import { parseLaunchPush } from './simulators/push-message-json';
 
 const silent: EventSink = { emit: () => undefined };
@@ -148,66 +147,51 @@ async function run(argv: readonly string[]): Promise<number> {
     // for. The driver comes first and Chromium is started with it; the app's own modules are loaded
     // once Chromium's process is spawned, while it starts up.
     const { startPhoneBrowser } = await import('./browser/phone-browser-start');
-    let firstBrowser: PhoneBrowserStart | undefined = startPhoneBrowser(browserSettings);
+    const firstBrowser = startPhoneBrowser(browserSettings);
     await firstBrowser.spawned;
     const [{ startPreview }, version] = await Promise.all([import('./preview'), readAppVersion()]).catch(async (error: unknown) => {
-      await firstBrowser?.browser.then((browser) => browser.close()).catch(() => undefined);
+      await firstBrowser.browser.then((browser) => browser.close()).catch(() => undefined);
       throw error;
     });
-    let preview: RunningPreview | undefined;
-    let restarting: Promise<void> | undefined;
     // The same phone each time: the demo site, the data folder, the flags and the simulated
     // services' settings stay; the app starts cold.
-    const start = (location?: LocationState): Promise<RunningPreview> => {
-      const browser = firstBrowser ?? startPhoneBrowser(browserSettings);
-      firstBrowser = undefined;
-      return startPreview({
-        browser,
-        headless,
-        siteHost: target.host,
-        signInHosts: options.signInHosts,
-        hostMap: target.hostMap,
-        trust: target.trust,
-        refreshTrust: target.refreshTrust,
-        dataDir: options.dataDir,
-        externalStorage: options.externalStorage,
-        launchOnDesktop: options.launchOnDesktop,
-        launchPush: initialMessage,
-        openUrl: options.openUrl,
-        pushFailAt: options.pushFailAt,
-        evalTimeoutMs: options.evalTimeoutMs,
-        holdsPageDialogs: options.automation,
-        version,
-        events,
-        restart,
-        location,
-      });
-    };
-    function restart(): Promise<void> {
-      restarting ??= (async () => {
-        await preview?.close();
-        preview = await start(preview?.locationSettings());
-      })().finally(() => (restarting = undefined));
-      return restarting;
-    }
-    preview = await start();
-    const current = (): RunningPreview | undefined => preview;
-    process.once('SIGINT', () => void current()?.close());
-    process.once('SIGTERM', () => void current()?.close());
+    const session = new PreviewSession<RunningPreview>({
+      firstBrowser,
+      launchBrowser: () => startPhoneBrowser(browserSettings),
+      startRun: ({ browser, previous, restart }) =>
+        startPreview({
+          browser,
+          headless,
+          siteHost: target.host,
+          signInHosts: options.signInHosts,
+          hostMap: target.hostMap,
+          trust: target.trust,
+          refreshTrust: target.refreshTrust,
+          dataDir: options.dataDir,
+          externalStorage: options.externalStorage,
+          launchOnDesktop: options.launchOnDesktop,
+          launchPush: initialMessage,
+          openUrl: options.openUrl,
+          pushFailAt: options.pushFailAt,
+          evalTimeoutMs: options.evalTimeoutMs,
+          holdsPageDialogs: options.automation,
+          version,
+          events,
+          restart,
+          location: previous?.locationSettings(),
+        }),
+    });
+    await session.start();
+    process.once('SIGINT', () => void session.current?.close());
+    process.once('SIGTERM', () => void session.current?.close());
     if (options.automation) {
-      const controls: CommandRunner = { run: async (command) => current()?.controls.run(command) };
-      void runAutomation(process.stdin, controls, events).then(() => current()?.close());
+      const controls: CommandRunner = { run: async (command) => session.current?.controls.run(command) };
+      void runAutomation(process.stdin, controls, events).then(() => session.current?.close());
     } else {
       const where = target.demo === undefined ? target.host : `the demo site on 127.0.0.1:${target.demo.port}`;
       process.stderr.write(`Kavrel Task preview: https://${target.host}/tickets_new/ (${where})${headless ? ', headless' : ''}. Ctrl+C ends it.\n`);
     }
-    // A restart ends one run and begins the next; the preview ends with a run that no restart follows.
-    for (let running = preview; ; running = preview) {
-      await running.ended;
-      const next = restarting;
-      if (next === undefined) break;
-      await next;
-    }
+    await session.ended();
     return 0;
   } finally {
     await Promise.all([target.demo?.close(), target.userTrust?.close()]);

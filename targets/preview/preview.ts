@@ -2,21 +2,19 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { main } from '../../src/app/main';
 import { RunState } from '../../src/app/run-state';
+import { Emitter } from '../../src/platform/event';
 import type { Platform } from '../../src/platform/platform';
 import type { PushMessage } from '../../src/platform/push';
-import type { WebViewConfig } from '../../src/platform/webview';
-import type { AutomationEvent, EventSink } from './events/event-sink';
+import type { EventSink } from './events/event-sink';
 import { PreviewControls } from './automation/preview-controls';
-import { cssColor } from './phone/css-color';
 import { Phone } from './phone/phone';
-import { PhoneAssets } from './browser/phone-assets';
 import type { PhoneBrowserStart } from './browser/phone-browser-start';
-import { PhonePageLink } from './phone/phone-page-link';
+import type { PhoneTab } from './browser/phone-tab';
+import { PhonePull } from './phone/phone-pull';
 import { PhoneRenderer } from './phone/phone-renderer';
-import { PhoneTab } from './browser/phone-tab';
 import { PhoneView } from './phone/phone-view';
-import { loadWebViewStorage } from './browser/web-view-storage';
-import { withServedState } from './phone/served-state';
+import { RunTab } from './phone/run-tab';
+import { sidePanelFeed } from './phone/side-panel-feed';
 import type { HostTarget } from './services/host-mapping';
 import { PreviewDevice } from './services/device';
 import { PreviewFileOpener } from './services/file-opener';
@@ -31,13 +29,8 @@ import { SimulatedPushClient, type PushFaultStep } from './simulators/simulated-
 import { systemClock } from './services/system-clock';
 import { isForeground } from './ui/lifecycle-steps';
 import { PreviewUi } from './ui/preview-ui';
-import { desktopLogLine } from './phone/desktop-log';
-import { diagnosticText } from './phone/diagnostic-text';
 import { PreviewDiagnostics } from './services/preview-diagnostics';
-import type { PreviewPullToRefresh } from './webview/pull-to-refresh';
 import { PreviewWebViewPlatform } from './webview/preview-web-view-platform';
-import { userAgentFor } from './webview/user-agent';
-import { webViewInitScripts } from './webview/web-view-init-scripts';
 
 export interface PreviewSettings {
   /** The phone's Chromium, started before the preview is. */
@@ -94,9 +87,34 @@ export interface RunningPreview {
 }
 
 const storageStateFile = 'web-view-state.json';
-const desktopLogLength = 30;
 
-/** Starts the app in a phone-sized Chromium tab; resolves once the phone page is up. */
+/** Carries out `steps` the first time it is asked, and gives every caller the same end. */
+function closingOnce(steps: () => Promise<void>): { readonly close: () => Promise<void>; readonly ended: Promise<void> } {
+  let resolveEnded: () => void = () => undefined;
+  const ended = new Promise<void>((resolve) => (resolveEnded = resolve));
+  let closing: Promise<void> | undefined;
+  return { close: () => (closing ??= steps().then(resolveEnded)), ended };
+}
+
+/** Before each reload the user's certificates are read again; a failure keeps the ones trusted until then, and is told once until it changes. */
+function trustRefresh(refresh: () => Promise<void>): () => Promise<void> {
+  let told: string | undefined;
+  return () =>
+    refresh().then(
+      () => void (told = undefined),
+      (error: unknown) => {
+        const message = (error as Error).message;
+        if (message !== told) process.stderr.write(`preview: ${message}; the certificates trusted until now stay\n`);
+        told = message;
+      },
+    );
+}
+
+/**
+ * Starts the app in a phone-sized Chromium tab; resolves once the phone page is up. Each step uses
+ * only the ones before it: the phone and its side panel, the simulated services, the app's screens,
+ * the web view and its tab, the app's platform, then the app's cold start.
+ */
 export async function startPreview(settings: PreviewSettings): Promise<RunningPreview> {
   // Chromium starts while the app does: nothing before the web view needs the browser.
   const launching = settings.browser.browser;
@@ -106,43 +124,18 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   // Awaited before the start counts as done; a failure before then must not go unhandled.
   trusted.catch(() => undefined);
   await mkdir(settings.dataDir, { recursive: true });
-  const storageState = join(settings.dataDir, storageStateFile);
+
   const view = new PhoneView();
-  let logLines = 0;
-  let exited = false;
-  const sink: EventSink = {
-    emit(event: AutomationEvent) {
-      // "exit" is the last word: what the closing browser still reports afterwards is not the app's.
-      if (exited) return;
-      exited = event.event === 'exit';
-      settings.events.emit(event);
-      const text = desktopLogLine(event);
-      if (text !== undefined) view.update({ log: [{ id: ++logLines, text }, ...view.state.log].slice(0, desktopLogLength) });
-      if (event.event === 'diagnostic') view.update({ decisions: [{ id: ++logLines, text: diagnosticText(event) }, ...view.state.decisions].slice(0, desktopLogLength) });
-    },
-  };
-
-  let ending: Promise<void> | undefined;
-  let endedResolve: () => void = () => undefined;
-  const ended = new Promise<void>((resolve) => (endedResolve = resolve));
-  let tab: PhoneTab | undefined;
-  const close = (): Promise<void> => {
-    ending ??= (async () => {
-      sink.emit({ event: 'exit' });
-      ui.endApp();
-      await tab?.close(storageState);
-      await closeBrowser();
-      endedResolve();
-    })();
-    return ending;
-  };
-
+  const sink = sidePanelFeed(view, settings.events);
   const diagnostics = new PreviewDiagnostics(sink);
-  let certificateTrouble: string | undefined;
+  // The app's Exit or the window's closing ends the run, once everything it ends is made.
+  const endAsked = new Emitter<void>();
+  const askEnd = (): void => endAsked.fire();
+
   const shade = new NotificationShade();
   const location = new SimulatedLocationService(systemClock, settings.location);
-  let pullToRefresh: PreviewPullToRefresh | undefined;
-  const ui: PreviewUi = new PreviewUi({ renderer: new PhoneRenderer(view, (config) => createWebView(config)), sink, clock: systemClock });
+  const renderer = new PhoneRenderer(view);
+  const ui = new PreviewUi({ renderer, sink, clock: systemClock });
   const push = new SimulatedPushClient({
     dataDir: settings.dataDir,
     isAppInForeground: () => isForeground(ui.lifecycle),
@@ -150,65 +143,30 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     initialMessage: settings.launchPush ?? null,
     failAt: settings.pushFailAt,
   });
-  const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pullToRefresh, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
-  const assets = new PhoneAssets();
+  const pull = new PhonePull(view);
+  const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pull.current, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
+
+  const tab = new RunTab({
+    browser: launching,
+    siteHost: settings.siteHost,
+    headless: settings.headless,
+    storageFile: join(settings.dataDir, storageStateFile),
+    view,
+    phone,
+    location,
+    onClosed: askEnd,
+  });
   const webView = new PreviewWebViewPlatform({
-    openTab: async (config, webViewBindings) => {
-      const [browser, storage] = await Promise.all([launching, loadWebViewStorage(storageState)]);
-      const phonePage = new PhonePageLink((event) => phone.handle(event));
-      tab = await PhoneTab.open({
-        browser,
-        origin: `https://${settings.siteHost}`,
-        userAgent: userAgentFor(config.settings, browser.version),
-        sizedToScreen: !settings.headless,
-        storage,
-        assets,
-        bindings: [phonePage.binding, ...webViewBindings],
-        initScripts: webViewInitScripts(config),
-        pageStart: phonePage,
-        servedPage: (page) => withServedState(page, view.state),
-      });
-      const opened = tab;
-      opened.page.on('close', () => void close());
-      // Reloaded by the browser's own button: the phone page starts blank and is drawn again.
-      opened.page.on('load', () => view.redraw());
-      location.onChange(({ latitude, longitude, accuracy }) => {
-        opened.context.setGeolocation({ latitude, longitude, accuracy }).catch(() => undefined);
-      });
-      return opened;
-    },
+    openTab: (config, bindings) => tab.open(config, bindings),
+    onPullToRefresh: (controller) => pull.show(controller),
     holdsPageDialogs: settings.holdsPageDialogs,
-    onPullToRefresh: (controller) => {
-      pullToRefresh = controller;
-      view.update({ pull: controller.state, pullColor: cssColor(controller.options.color) });
-      controller.onChange((state) => view.update({ pull: state }));
-    },
     showFrame: (url) => view.update({ webViewUrl: url }),
     onKey: (key) => (key === 'back' ? phone.back() : phone.refresh()),
-    beforeReload: async () => {
-      await settings.refreshTrust().then(
-        () => (certificateTrouble = undefined),
-        (error: unknown) => {
-          // Told once until it changes: every reload asks again.
-          const message = (error as Error).message;
-          if (message !== certificateTrouble) process.stderr.write(`preview: ${message}; the certificates trusted until now stay\n`);
-          certificateTrouble = message;
-        },
-      );
-    },
+    beforeReload: trustRefresh(settings.refreshTrust),
     sink,
     diagnostics,
   });
-
-  let webViewCreated: Promise<unknown> | undefined;
-  const createWebView = (config: WebViewConfig): void => {
-    // The phone page is loaded once the web view is set up, so that it is served with the web view in
-    // it; the phone is drawn again once its page is there, while the tab still checks that its script runs.
-    webViewCreated = webView.create(config).then(() => {
-      const opened = tab;
-      opened?.load().then(() => view.attach(opened), () => undefined);
-    });
-  };
+  renderer.webViewWanted((config) => tab.loadAfter(webView.create(config)));
 
   const platform: Platform = {
     siteHost: settings.siteHost,
@@ -226,30 +184,34 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     storage: new PreviewStorage({ dataDir: settings.dataDir, externalStorage: settings.externalStorage }),
     launcher: new PreviewUrlLauncher({ sink, openOnDesktop: settings.launchOnDesktop }),
     fileOpener: new PreviewFileOpener({ sink, openOnDesktop: settings.launchOnDesktop }),
-    device: new PreviewDevice({ version: settings.version, onClose: () => void close() }),
+    device: new PreviewDevice({ version: settings.version, onClose: askEnd }),
     clock: systemClock,
     diagnostics,
   };
 
-  try {
-    // A cold start: a run of its own, so nothing a run before left waiting survives it.
+  const { close, ended } = closingOnce(async () => {
+    sink.emit({ event: 'exit' });
+    ui.endApp();
+    await tab.close();
+    await closeBrowser();
+  });
+  endAsked.event(() => void close());
+
+  const coldStart = async (): Promise<PhoneTab> => {
+    // A run of its own, so nothing a run before left waiting survives it.
     const run = new RunState();
     run.pendingOpen.value = settings.openUrl;
     await chromiumStarted;
     await main(platform, run);
-    await webViewCreated;
+    await tab.webViewSetUp;
     await launching;
     await trusted;
-    await tab?.ready;
-  } catch (error) {
+    return tab.ready();
+  };
+  const openedTab = await coldStart().catch(async (error: unknown) => {
     await closeBrowser();
     throw error;
-  }
-  const openedTab = tab;
-  if (openedTab === undefined) {
-    await closeBrowser();
-    throw new Error('the app showed no web view, so the phone page was never opened');
-  }
+  });
   const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock, pageDialogShown: () => webView.holdsPageDialog });
   // The page was served with what the phone showed then, and has drawn it.
   sink.emit({ event: 'ready' });

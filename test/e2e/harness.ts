@@ -164,6 +164,11 @@ export class PreviewProcess {
     return this.exited;
   }
 
+  /** Ends the preview's process at once, as when the driver that started it is killed. */
+  kill(): void {
+    this.child.kill('SIGKILL');
+  }
+
   /** Quits the preview and waits for it to end; gives its exit code. */
   async stop(): Promise<number | null> {
     if (this.child.exitCode === null && this.child.signalCode === null) this.child.stdin.write('{"cmd":"quit"}\n');

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { makeSiteCertificate } from '../../demo-site/certificate';
 import { PreviewHttpClient } from '../../targets/preview/services/http-client';
@@ -106,6 +107,22 @@ describe('the update check against a real server', () => {
     await done;
     await flush();
     expect(shell.platform.ui.dialogs).toEqual([]);
+  });
+
+  it('closes the connection of a head trickled byte by byte when the time limit ends the check', async () => {
+    let trickling: (socket: Duplex) => void = () => undefined;
+    const started = new Promise<Duplex>((resolve) => (trickling = resolve));
+    handler = (request) => trickling(request.socket);
+    const shell = mountShell(fakePlatform({ http: client }));
+    const done = shell.state.checkForUpdate();
+    const socket = await started;
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    // Each byte comes well within the client's silence limit, so only the time limit can end it.
+    for (const byte of 'HTTP/1.1 200 OK\r\nContent-Type: appl') await new Promise<void>((resolve) => socket.write(byte, () => resolve()));
+    await shell.platform.clock.advance(15_000);
+    await done;
+    await closed;
+    expect(shell.platform.diagnostics.reported).toEqual([{ kind: 'update-check', reason: 'time-limit' }]);
   });
 
   it('stops reading a document still arriving when the time limit ends the check', async () => {

@@ -17,7 +17,7 @@ function dialogExpected(document: unknown): boolean {
   const flag = (key: string) => Object.hasOwn(v, key) && v[key] === true;
   const apk = Object.hasOwn(v, 'apk_url') ? v['apk_url'] : undefined;
   if (apk !== undefined && apk !== null && typeof apk !== 'string') return false;
-  return (flag('update_required') || flag('update_available')) && typeof apk === 'string' && apk !== '';
+  return (flag('update_required') || flag('update_available')) && typeof apk === 'string' && URL.canParse(apk) && new URL(apk).protocol === 'https:';
 }
 
 const versionObject = fc.record(

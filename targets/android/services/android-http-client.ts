@@ -1,8 +1,9 @@
-import type { HttpClient, HttpFailure, HttpFailureKind, HttpResponse } from '../../../src/platform/http';
+import type { HttpClient, HttpFailure, HttpFailureKind, HttpRequestOptions, HttpResponse } from '../../../src/platform/http';
 import { decodeBase64 } from './base64';
 import { fetchableUrl } from '../../../src/http/fetchable-url';
 import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
+import { abandonExchange } from './open-connections';
 import { ResponseHeaders } from './response-headers';
 
 /** A failure carrying its kind, when the worker could tell it, for the app to word. */
@@ -116,10 +117,18 @@ class AndroidHttpResponse implements HttpResponse {
  * downloads and the update check run side by side and never block the UI thread.
  */
 export class AndroidHttpClient implements HttpClient {
-  async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+  private exchanges = 0;
+
+  async get(url: string, headers: Readonly<Record<string, string>>, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     const address = fetchableUrl(url).href;
     const exchange = new WorkerExchange();
-    const head = await exchange.ask({ kind: 'get', url: address, headers: { ...headers } });
+    const exchangeId = `${Date.now()}.${++this.exchanges}`;
+    // The worker may be blocked in the connection, hearing no message: it is disconnected from here.
+    void options.abandoned?.then(() => {
+      abandonExchange(exchangeId);
+      exchange.tell({ kind: 'discard' });
+    });
+    const head = await exchange.ask({ kind: 'get', url: address, headers: { ...headers }, exchangeId });
     if (head.kind !== 'head') throw new Error(`HTTP request to ${address} failed: unexpected ${head.kind} reply`);
     return new AndroidHttpResponse(exchange, head.status, head.headers);
   }

@@ -3,7 +3,8 @@ import type { HeaderLine } from './response-headers';
 
 /** What the UI thread asks of the worker that carries one HTTP exchange. */
 export type ExchangeRequest =
-  | { readonly kind: 'get'; readonly url: string; readonly headers: Readonly<Record<string, string>> }
+  /** `exchangeId` names the exchange's connection where the UI thread can disconnect it (open-connections). */
+  | { readonly kind: 'get'; readonly url: string; readonly headers: Readonly<Record<string, string>>; readonly exchangeId: string }
   /** The body into memory, failing past `maxBytes`; a `discard` sent meanwhile stops it. */
   | { readonly kind: 'bytes'; readonly maxBytes: number }
   | { readonly kind: 'save'; readonly path: string }

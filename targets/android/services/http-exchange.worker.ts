@@ -8,6 +8,7 @@ import { connectLimitMs, silenceLimitMs } from '../../../src/http/time-limits';
 import { readAtMost } from './bounded-read';
 import { httpFailureKind } from './http-failure-kind';
 import { exceptionChainClassNames } from './native-exception';
+import { forgetExchange, holdOpenConnection, releaseOpenConnection } from './open-connections';
 import { followRedirects } from './redirect-chain';
 import type { HeaderLine } from './response-headers';
 
@@ -18,6 +19,8 @@ const buffersPerSlice = 16;
 const progressEveryMs = 250;
 
 let connection: java.net.HttpURLConnection | undefined = undefined;
+/** Set by the exchange's request: the key of its connection for the UI thread. */
+let exchangeId: string | undefined = undefined;
 
 function reply(message: ExchangeReply): void {
   scope.postMessage(message);
@@ -32,6 +35,7 @@ function connectionFailed(error: unknown, receivingBody: boolean): ExchangeReply
 function finish(): void {
   connection?.disconnect();
   connection = undefined;
+  if (exchangeId !== undefined) forgetExchange(exchangeId);
   scope.close();
 }
 
@@ -55,10 +59,13 @@ function headerLines(from: java.net.HttpURLConnection): HeaderLine[] {
   }
 }
 
-function get(url: string, headers: Readonly<Record<string, string>>): ExchangeReply {
+function get(url: string, headers: Readonly<Record<string, string>>, id: string): ExchangeReply {
+  exchangeId = id;
   const last = followRedirects(url, headers, (hop) => {
     const opened = open(hop);
     connection = opened;
+    // Where the UI thread can disconnect it while this thread is blocked below.
+    holdOpenConnection(id, opened);
     // Connects, sends the request and reads the response head.
     const status = opened.getResponseCode();
     return {
@@ -66,6 +73,7 @@ function get(url: string, headers: Readonly<Record<string, string>>): ExchangeRe
       location: opened.getHeaderField('Location') ?? undefined,
       close: () => {
         opened.disconnect();
+        releaseOpenConnection(id, opened);
         connection = undefined;
       },
     };
@@ -184,7 +192,7 @@ function save(path: string): void {
 function handle(request: ExchangeRequest): void {
   switch (request.kind) {
     case 'get':
-      reply(get(request.url, request.headers));
+      reply(get(request.url, request.headers, request.exchangeId));
       return;
     case 'bytes':
       // Replies and ends the exchange itself, once the read is over.

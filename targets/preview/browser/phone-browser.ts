@@ -1,11 +1,11 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, type BrowserContext, type BrowserContextOptions, type LaunchOptions } from 'playwright-core';
 import { chromiumVersion } from './chromium-version';
 import { phoneFontFamily } from './phone-fonts';
+import { createWindowFolder, removeAbandonedWindowFolders } from './window-folders';
 
 /** The browser the phone runs in: headless, or one app window without tab strip or address bar. */
 export interface PhoneBrowser {
@@ -31,9 +31,21 @@ async function installedVersion(chromiumPath: string): Promise<string> {
   return chromiumVersion(stdout);
 }
 
+/** The browser's profile and the driver's files, in a folder of this launch's that is removed at close. */
+async function launchFolder(): Promise<{ folder: string; profile: string; artifacts: string }> {
+  const folder = await createWindowFolder();
+  const [profile, artifacts] = [join(folder, 'profile'), join(folder, 'artifacts')];
+  await mkdir(artifacts);
+  return { folder, profile, artifacts };
+}
+
 export async function launchPhoneBrowser(settings: PhoneBrowserSettings): Promise<PhoneBrowser> {
+  // Beside the launch: what a killed preview left behind is no reason to start later.
+  void removeAbandonedWindowFolders();
+  const [own, version] = await Promise.all([launchFolder(), settings.headless ? undefined : installedVersion(settings.chromiumPath)]);
   const launch: LaunchOptions & { ignoreDefaultArgs: string[] } = {
     executablePath: settings.chromiumPath,
+    artifactsDir: own.artifacts,
     headless: settings.headless,
     // A page's system-ui is the phone's face.
     args: [...settings.args, `--system-font-family=${phoneFontFamily}`],
@@ -45,22 +57,31 @@ export async function launchPhoneBrowser(settings: PhoneBrowserSettings): Promis
     handleSIGTERM: false,
     handleSIGHUP: false,
   };
-  if (settings.headless) {
-    const browser = await chromium.launch(launch);
+  const removeFolder = (): Promise<void> => rm(own.folder, { recursive: true, force: true });
+  if (version === undefined) {
+    const browser = await chromium.launch(launch).catch(async (error: unknown) => {
+      await removeFolder();
+      throw error;
+    });
     return {
       version: chromiumVersion(browser.version()),
       newContext: (options) => browser.newContext({ ...options, viewport: headlessViewport }),
-      close: () => browser.close(),
+      close: async () => {
+        try {
+          await browser.close();
+        } finally {
+          await removeFolder();
+        }
+      },
     };
   }
   // Only a window Chromium opens itself at start can be an app window; the profile is thrown away, the web view's state is kept apart.
   // Its user agent is given at launch, so the version is asked of the program rather than of the running browser.
-  const [version, profile] = await Promise.all([installedVersion(settings.chromiumPath), mkdtemp(join(tmpdir(), 'kavrel-preview-window-'))]);
   let context: BrowserContext | undefined;
   return {
     version,
     newContext: async ({ storageState, ...options }) => {
-      context = await chromium.launchPersistentContext(profile, {
+      context = await chromium.launchPersistentContext(own.profile, {
         ...launch,
         ...options,
         viewport: null,
@@ -73,7 +94,7 @@ export async function launchPhoneBrowser(settings: PhoneBrowserSettings): Promis
     },
     close: async () => {
       await context?.close().catch(() => undefined);
-      await rm(profile, { recursive: true, force: true });
+      await removeFolder();
     },
   };
 }

@@ -7,6 +7,7 @@ const rules: Readonly<Record<NoOfferRule, string>> = {
   'apk-url-not-text': 'has an "apk_url" that is not text',
   'no-flag-set': 'sets neither "update_required" nor "update_available" to true',
   'no-apk-url': 'has no "apk_url"',
+  'apk-url-not-https': 'has an "apk_url" that is not an https address',
 };
 
 const sources: Readonly<Record<FileNameSource, string>> = {

@@ -32,7 +32,7 @@ async function phone() {
   const view = new PhoneView();
   const shade = new NotificationShade();
   const location = new SimulatedLocationService(clock);
-  const ui: PreviewUi = new PreviewUi({ renderer: new PhoneRenderer(view, () => undefined), sink, clock });
+  const ui: PreviewUi = new PreviewUi({ renderer: new PhoneRenderer(view), sink, clock });
   const push = new SimulatedPushClient({ dataDir, isAppInForeground: () => ui.lifecycle === 'resumed', shade });
   const notifications = new SimulatedLocalNotifications(shade);
   const platform: Platform = { ...fakePlatform(), ui, push, notifications, location, clock };

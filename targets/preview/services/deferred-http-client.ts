@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '../../../src/platform/http';
+import type { HttpClient, HttpRequestOptions, HttpResponse } from '../../../src/platform/http';
 
 /**
  * An HTTP client made on its first request. The app's start fetches nothing itself, so it need
@@ -9,8 +9,8 @@ export class DeferredHttpClient implements HttpClient {
 
   constructor(private readonly make: () => Promise<HttpClient>) {}
 
-  async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+  async get(url: string, headers: Readonly<Record<string, string>>, options?: HttpRequestOptions): Promise<HttpResponse> {
     this.client ??= this.make();
-    return (await this.client).get(url, headers);
+    return (await this.client).get(url, headers, options);
   }
 }

@@ -4,7 +4,7 @@ import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import { isIP, type Socket } from 'node:net';
 import { pipeline } from 'node:stream/promises';
 import { checkServerIdentity, createSecureContext, rootCertificates, type PeerCertificate, type SecureContext } from 'node:tls';
-import type { HttpClient, HttpFailure, HttpResponse } from '../../../src/platform/http';
+import type { HttpClient, HttpFailure, HttpRequestOptions, HttpResponse } from '../../../src/platform/http';
 import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import { firstHop, nextHop, type Hop } from '../../../src/http/redirect';
 import { connectLimitMs, silenceLimitMs } from '../../../src/http/time-limits';
@@ -180,9 +180,9 @@ export class PreviewHttpClient implements HttpClient {
     this.silenceTimeoutMs = options.silenceTimeoutMs ?? silenceLimitMs;
   }
 
-  async get(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+  async get(url: string, headers: Readonly<Record<string, string>>, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     for (let hop = firstHop(url, headers); ; ) {
-      const answer = await this.requestOnce(hop);
+      const answer = await this.requestOnce(hop, options.abandoned);
       const decision = nextHop(hop, { status: answer.statusCode ?? 0, location: headerValue(answer.headers, 'location') });
       if (decision.kind === 'final') return new PreviewHttpResponse(answer);
       answer.on('error', () => undefined).destroy();
@@ -205,7 +205,7 @@ export class PreviewHttpClient implements HttpClient {
     return this.trusted.context;
   }
 
-  private requestOnce(hop: Hop): Promise<IncomingMessage> {
+  private requestOnce(hop: Hop, abandoned: Promise<void> | undefined): Promise<IncomingMessage> {
     const url = new URL(hop.url);
     const secure = url.protocol === 'https:';
     const hostname = url.hostname.replace(/^\[(.*)\]$/, '$1');
@@ -246,6 +246,12 @@ export class PreviewHttpClient implements HttpClient {
       }
       let answer: IncomingMessage | undefined = undefined;
       request.once('socket', (socket: Socket) => watchSilence(socket, this.silenceTimeoutMs));
+      // Given up on: the socket goes, whether the head or the body is on its way.
+      void abandoned?.then(() => {
+        const stop = new Error('the request was abandoned');
+        if (answer === undefined) request.destroy(stop);
+        else answer.destroy(stop);
+      });
       request.once('response', (response: IncomingMessage) => {
         answer = response;
         resolve(response);

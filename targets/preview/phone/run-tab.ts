@@ -1,0 +1,92 @@
+import type { WebViewConfig } from '../../../src/platform/webview';
+import { syncGeolocation } from '../browser/geolocation-sync';
+import { PhoneAssets } from '../browser/phone-assets';
+import type { PhoneBrowser } from '../browser/phone-browser';
+import { PhoneTab } from '../browser/phone-tab';
+import type { TabBinding } from '../browser/tab-binding';
+import { loadWebViewStorage } from '../browser/web-view-storage';
+import type { SimulatedLocationService } from '../simulators/simulated-location-service';
+import { userAgentFor } from '../webview/user-agent';
+import { webViewInitScripts } from '../webview/web-view-init-scripts';
+import type { Phone } from './phone';
+import { PhonePageLink } from './phone-page-link';
+import type { PhoneView } from './phone-view';
+import { withServedState } from './served-state';
+
+export interface RunTabParts {
+  readonly browser: Promise<PhoneBrowser>;
+  readonly siteHost: string;
+  readonly headless: boolean;
+  /** Where the web view's cookies and storage are kept between runs. */
+  readonly storageFile: string;
+  readonly view: PhoneView;
+  readonly phone: Phone;
+  readonly location: SimulatedLocationService;
+  /** The window or tab was closed: the run ends. */
+  readonly onClosed: () => void;
+}
+
+/** The phone's tab of one run: opened for the web view, with the phone page loaded in it once the web view is set up. */
+export class RunTab {
+  private tab: PhoneTab | undefined = undefined;
+  private setUp: Promise<void> | undefined = undefined;
+  private readonly assets = new PhoneAssets();
+
+  constructor(private readonly parts: RunTabParts) {}
+
+  get current(): PhoneTab | undefined {
+    return this.tab;
+  }
+
+  async open(config: WebViewConfig, webViewBindings: readonly TabBinding[]): Promise<PhoneTab> {
+    const { view, phone, location, onClosed } = this.parts;
+    const [browser, storage] = await Promise.all([this.parts.browser, loadWebViewStorage(this.parts.storageFile)]);
+    const phonePage = new PhonePageLink((event) => phone.handle(event));
+    const tab = await PhoneTab.open({
+      browser,
+      origin: `https://${this.parts.siteHost}`,
+      userAgent: userAgentFor(config.settings, browser.version),
+      sizedToScreen: !this.parts.headless,
+      storage,
+      assets: this.assets,
+      bindings: [phonePage.binding, ...webViewBindings],
+      initScripts: webViewInitScripts(config),
+      pageStart: phonePage,
+      servedPage: (page) => withServedState(page, view.state),
+    });
+    this.tab = tab;
+    tab.page.on('close', onClosed);
+    // Reloaded by the browser's own button: the phone page starts blank and is drawn again.
+    tab.page.on('load', () => view.redraw());
+    syncGeolocation(location, tab.context);
+    return tab;
+  }
+
+  /**
+   * The phone page is loaded once the web view is set up, so that it is served with the web view in
+   * it; the phone is drawn again once its page is there, while the tab still checks that its script runs.
+   */
+  loadAfter(webViewSetUp: Promise<unknown>): void {
+    this.setUp = webViewSetUp.then(() => {
+      const tab = this.tab;
+      tab?.load().then(() => this.parts.view.attach(tab), () => undefined);
+    });
+  }
+
+  /** Resolves once the web view the app showed is set up, at once when it showed none. */
+  get webViewSetUp(): Promise<void> {
+    return this.setUp ?? Promise.resolve();
+  }
+
+  /** The tab once its phone page is up; fails when the app never showed a web view. */
+  async ready(): Promise<PhoneTab> {
+    if (this.tab === undefined) throw new Error('the app showed no web view, so the phone page was never opened');
+    await this.tab.ready;
+    return this.tab;
+  }
+
+  /** Saves the web view's cookies and storage for the next run, then closes the tab. */
+  close(): Promise<void> {
+    return this.tab?.close(this.parts.storageFile) ?? Promise.resolve();
+  }
+}
