@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import type { Clock } from '../../../src/platform/clock';
 import type { PushMessage } from '../../../src/platform/push';
 import type { Phone } from '../phone/phone';
@@ -9,6 +10,9 @@ import type { LifecycleTarget } from '../ui/lifecycle-steps';
 import { jsonValue } from '../webview/json-value';
 import type { Command, TapTarget } from './commands';
 import type { AutomationEvent } from '../events/event-sink';
+import { whyNotTappable, withoutDriverWords } from './driver-words';
+import { tapInPage } from './page-tap';
+import { savePhoneScreenshot } from './phone-screenshot';
 import { settledWithin } from './settled-within';
 
 export type PreviewCommand = Command<PushMessage, Partial<LocationState>>;
@@ -37,6 +41,15 @@ export interface ControlledParts {
 
 const clickTimeoutMs = 5000;
 const noDialog = 'tap: no dialog is open';
+
+/** Clicks what the phone page shows; fails in the preview's own words. */
+async function click(target: Locator, what: string, position?: { readonly x: number; readonly y: number }): Promise<void> {
+  try {
+    await target.click({ timeout: clickTimeoutMs, ...(position === undefined ? {} : { position }) });
+  } catch (error) {
+    throw new Error(`tap: ${what} could not be tapped within ${clickTimeoutMs / 1000} s: ${whyNotTappable(error)}`, { cause: error });
+  }
+}
 
 /** The button of the top dialog with that label; fails when there is no dialog or no such button. */
 function dialogButton(topDialog: DialogView | undefined, label: string): { readonly dialog: DialogView; readonly index: number } {
@@ -69,12 +82,17 @@ export class PreviewControls implements CommandRunner {
       case 'eval': {
         const frame = tab.webViewFrame();
         if (frame === undefined) throw new Error('eval: the web view has no page yet');
-        const value = jsonValue(await settledWithin(frame.evaluate(command.script), this.parts.evalTimeoutMs, this.parts.clock, 'eval'));
+        const evaluation = frame.evaluate(command.script).catch((error: unknown) => {
+          throw new Error(`eval: ${withoutDriverWords(error)}`, { cause: error });
+        });
+        const value = jsonValue(await settledWithin(evaluation, this.parts.evalTimeoutMs, this.parts.clock, 'eval'));
         return { event: 'eval', value: value ?? null };
       }
       case 'screenshot':
         await this.parts.view.rendered();
-        await tab.page.locator('#screen').screenshot({ path: command.file });
+        await savePhoneScreenshot(tab.page, tab.cdp, command.file).catch((error: unknown) => {
+          throw new Error(`screenshot: ${command.file} could not be saved: ${withoutDriverWords(error)}`, { cause: error });
+        });
         return { event: 'screenshot', file: command.file };
       case 'location': {
         const error = phone.changeLocation(command.change);
@@ -127,18 +145,18 @@ export class PreviewControls implements CommandRunner {
           (layer) => layer.kind !== 'progress' && layer.items.some((item) => item.kind === 'button' && item.id === target.id),
         );
         if (!shown) throw new Error(`tap: no button "${target.id}" is on screen`);
-        await page.locator(`[data-button="${target.id}"]`).click({ timeout: clickTimeoutMs });
+        await click(page.locator(`[data-button="${target.id}"]`), `the button "${target.id}"`);
         return;
       }
       case 'dialog': {
         const { dialog, index } = dialogButton(topDialog, target.label);
-        await page.locator(`#dialogs [data-dialog="${dialog.id}"] [data-action="${index}"]`).click({ timeout: clickTimeoutMs });
+        await click(page.locator(`#dialogs [data-dialog="${dialog.id}"] [data-action="${index}"]`), `the dialog's button "${target.label}"`);
         return;
       }
       case 'outside':
         if (topDialog === undefined) throw new Error(noDialog);
         // Away from the screen's rounded corners, and above a dialog, which sits in the middle.
-        await page.locator(`#dialogs [data-dialog="${topDialog.id}"] .barrier`).click({ position: { x: 60, y: 60 }, timeout: clickTimeoutMs });
+        await click(page.locator(`#dialogs [data-dialog="${topDialog.id}"] .barrier`), 'the area outside the dialog', { x: 60, y: 60 });
         return;
       case 'notification': {
         if (!state.notifications.some((entry) => entry.id === target.id)) throw new Error(`tap: no notification ${target.id} in the shade`);
@@ -147,7 +165,7 @@ export class PreviewControls implements CommandRunner {
           await view.rendered();
         }
         const where = state.headsUp?.id === target.id ? '#heads-up' : '#shade';
-        await page.locator(`${where} [data-notification="${target.id}"]`).click({ timeout: clickTimeoutMs });
+        await click(page.locator(`${where} [data-notification="${target.id}"]`), `the notification ${target.id}`);
         return;
       }
       case 'notification-action': {
@@ -156,19 +174,18 @@ export class PreviewControls implements CommandRunner {
         }
         this.parts.phone.showShade(true);
         await view.rendered();
-        await page.locator(`#shade [data-notification-action="${target.id}"]`).click({ timeout: clickTimeoutMs });
+        await click(page.locator(`#shade [data-notification-action="${target.id}"]`), `the action of notification ${target.id}`);
         return;
       }
       case 'prompt':
         if (state.prompt === undefined) throw new Error('tap: no system prompt is showing');
         if (!state.prompt.options.includes(target.label)) throw new Error(`tap: the prompt has no option "${target.label}"`);
-        await page.locator('#prompt-layer').getByRole('button', { name: target.label, exact: true }).click({ timeout: clickTimeoutMs });
+        await click(page.locator('#prompt-layer').getByRole('button', { name: target.label, exact: true }), `the prompt's option "${target.label}"`);
         return;
       case 'page': {
         const frame = tab.webViewFrame();
         if (frame === undefined) throw new Error('tap: the web view has no page yet');
-        // A touch at the element's middle, as a finger's on a phone; on an iframe it lands in the framed document.
-        await frame.locator(`css=${target.selector}`).tap({ timeout: clickTimeoutMs });
+        await tapInPage(frame, target.selector, clickTimeoutMs);
         return;
       }
     }
