@@ -4,6 +4,8 @@ import { MutableContextWrapper } from './contexts';
 import { CookieManager } from './cookie-manager';
 import { buttonNegative, buttonNeutral, buttonPositive, keycodeBack, MaterialAlertDialogBuilder, StandInEditText } from './dialogs';
 import { frameCallbacks } from './frame-clock';
+import { StandInInsets, viewCompat } from './insets';
+import { StandInSnackbar } from './snack-bars';
 import { NotificationBuilder, notificationManagerCompat, StandInPendingIntent } from './notifications';
 import { androidVersion, javaProxies, StandInService, startForegroundService } from './services';
 import { fileProvider, Intent, Uri } from './intents';
@@ -73,6 +75,8 @@ g.androidx = namespace({
   core: namespace({
     view: namespace({
       WindowCompat: javaClass(windowCompat),
+      ViewCompat: javaClass(viewCompat),
+      WindowInsetsCompat: StandInInsets,
       WindowInsetsControllerCompat: javaClass({ BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE: behaviorShowTransientBarsBySwipe }),
     }),
     content: namespace({ ContextCompat: javaClass({ ...permissionStandIns, startForegroundService }), FileProvider: javaClass(fileProvider) }),
@@ -87,7 +91,11 @@ g.androidx = namespace({
 g.com = namespace({
   google: {
     android: {
-      material: namespace({ progressindicator: namespace({ LinearProgressIndicator }), dialog: namespace({ MaterialAlertDialogBuilder }) }),
+      material: namespace({
+        progressindicator: namespace({ LinearProgressIndicator }),
+        dialog: namespace({ MaterialAlertDialogBuilder }),
+        snackbar: namespace({ Snackbar: StandInSnackbar }),
+      }),
     },
   },
 });

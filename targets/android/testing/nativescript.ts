@@ -26,6 +26,7 @@ export class NsView extends Observable {
   parent: NsLayout | undefined = undefined;
   context: unknown = undefined;
   nativeView: StandInView | undefined = undefined;
+  isLoaded = false;
   [property: string]: unknown;
 
   get android(): StandInView | undefined {
@@ -38,7 +39,26 @@ export class NsView extends Observable {
     if (this.context !== undefined) this.tearDown();
     this.context = context;
     this.nativeView = this.createNativeView(context);
+  }
+
+  /** NativeScript loads a tree when its activity starts, and a view that joins a loaded tree: children first. */
+  callLoaded(): void {
+    if (this.isLoaded) return;
+    this.isLoaded = true;
+    for (const child of this.childViews()) child.callLoaded();
     this.notify({ eventName: 'loaded' });
+  }
+
+  /** NativeScript unloads a tree when its activity stops, and a view that leaves a loaded tree. */
+  callUnloaded(): void {
+    if (!this.isLoaded) return;
+    for (const child of this.childViews()) child.callUnloaded();
+    this.isLoaded = false;
+    this.notify({ eventName: 'unloaded' });
+  }
+
+  protected childViews(): readonly NsView[] {
+    return [];
   }
 
   tearDown(): void {
@@ -71,6 +91,7 @@ export class NsLayout extends NsView {
     if (index === -1) return;
     this.children.splice(index, 1);
     child.parent = undefined;
+    child.callUnloaded();
     child.tearDown();
   }
 
@@ -89,10 +110,15 @@ export class NsLayout extends NsView {
     return new StandInViewGroup(context);
   }
 
+  protected override childViews(): readonly NsView[] {
+    return this.children;
+  }
+
   private attachNative(child: NsView): void {
     child.setUp(this.context);
     const native = child.nativeView;
     if (native !== undefined) (this.nativeView as StandInViewGroup).addView(native);
+    if (this.isLoaded) child.callLoaded();
   }
 
   /** Every NativeScript view in this one's tree. */

@@ -1,5 +1,6 @@
 import { StandInActivity } from './activity';
 import { NativeScriptBackCallback } from './back-dispatcher';
+import { postInsetsDispatch } from './insets';
 import { Bundle, type Intent } from './intents';
 import { activityEvents, androidApplication, handedToNativeScript, type NsView } from './nativescript';
 
@@ -31,6 +32,9 @@ export const phone = {
     const root = restoredRoot ?? entry.create();
     root.setUp(activity);
     activity.content = root;
+    // setContentView; the window's first traversal then hands the view tree its insets.
+    if (root.nativeView !== undefined) activity.window.content.addView(root.nativeView);
+    postInsetsDispatch(activity.window.decor);
     phone.start(activity);
     phone.resume(activity);
     return activity;
@@ -40,14 +44,17 @@ export const phone = {
     androidApplication.notify({ eventName: activityEvents.activityStartedEvent, activity });
     activity.started = true;
     activity.dispatcher.ownerStarted();
+    // NativeScript's onStart loads the root view after the start is reported, each time.
+    activity.content?.callLoaded();
   },
   resume(activity: StandInActivity): void {
     androidApplication.foregroundActivity = activity;
-    androidApplication.paused = false;
     androidApplication.notify({ eventName: activityEvents.activityResumedEvent, activity });
+    // NativeScript's onPostResume, on its own activities only, makes the app active.
+    if (activity.isNativeScriptActivity === true) androidApplication.paused = false;
   },
   pause(activity: StandInActivity): void {
-    androidApplication.paused = true;
+    if (activity.isNativeScriptActivity === true) androidApplication.paused = true;
     androidApplication.notify({ eventName: activityEvents.activityPausedEvent, activity });
   },
   stop(activity: StandInActivity): void {
@@ -55,6 +62,7 @@ export const phone = {
     activity.started = false;
     activity.dispatcher.ownerStopped();
     androidApplication.notify({ eventName: activityEvents.activityStoppedEvent, activity });
+    activity.content?.callUnloaded();
   },
   /** NativeScript tears the activity's views down, then Android reports it destroyed and closes its windows. */
   destroy(activity: StandInActivity): void {

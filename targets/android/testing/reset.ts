@@ -1,5 +1,7 @@
 import { cookieStore } from './cookie-manager';
 import { forgetMessaging } from './firebase';
+import { holdPhone } from './insets';
+import { StandInSnackbar } from './snack-bars';
 import { frameCallbacks } from './frame-clock';
 import { freshAppFolders } from './java-files';
 import { shade } from './notifications';
@@ -12,6 +14,8 @@ import { StandInWebView } from './web-view';
 export function resetStandIns(): void {
   startNativeScriptAfresh();
   forgetMessaging();
+  holdPhone('portrait');
+  StandInSnackbar.shown = [];
   StandInWebView.created = [];
   frameCallbacks.length = 0;
   cookieStore.flushes = 0;

@@ -65,6 +65,8 @@ export async function startApp(settings: { readonly signInHosts?: readonly strin
   drawFrames();
   return {
     activity,
+    /** The Android UI toolkit the app runs on, for what the core would show through it. */
+    ui,
     http,
     clock: base.clock,
     /** The slot a tapped push notification leaves its link in. */

@@ -1,4 +1,11 @@
 import { JavaObject } from './java-object';
+import { androidVersion } from './services';
+import type { StandInInsets } from './insets';
+
+/** What a view does with the insets that reach it: OnApplyWindowInsetsListener. */
+export interface InsetsListener {
+  onApplyWindowInsets(view: StandInView, insets: StandInInsets): StandInInsets;
+}
 
 export class StandInView extends JavaObject {
   parent: StandInViewGroup | undefined = undefined;
@@ -15,6 +22,13 @@ export class StandInView extends JavaObject {
   setPadding(left: number, top: number, right: number, bottom: number): void {
     this.padding = [left, top, right, bottom];
   }
+
+  insetsListener: InsetsListener | undefined = undefined;
+
+  /** A view with a listener hands it the insets; without one it uses none of them (not fitsSystemWindows). */
+  dispatchApplyWindowInsets(insets: StandInInsets): StandInInsets {
+    return this.insetsListener === undefined ? insets : this.insetsListener.onApplyWindowInsets(this, insets);
+  }
 }
 
 export class StandInViewGroup extends StandInView {
@@ -26,11 +40,37 @@ export class StandInViewGroup extends StandInView {
     this.children.push(child);
   }
 
+  getChildCount(): number {
+    return this.children.length;
+  }
+
+  getChildAt(index: number): StandInView | null {
+    return this.children[index] ?? null;
+  }
+
   removeView(child: StandInView): void {
     const index = this.children.indexOf(child);
     if (index === -1) return;
     this.children.splice(index, 1);
     child.parent = undefined;
+  }
+
+  /**
+   * From Android 11 every child gets the insets its parent passed on; before, the children share them
+   * in turn and dispatch stops at the first child that consumes them, so later siblings get none.
+   */
+  override dispatchApplyWindowInsets(insets: StandInInsets): StandInInsets {
+    let result = super.dispatchApplyWindowInsets(insets);
+    if (result.isConsumed()) return result;
+    if (androidVersion.sdkInt >= 30) {
+      for (const child of [...this.children]) child.dispatchApplyWindowInsets(result);
+      return result;
+    }
+    for (const child of [...this.children]) {
+      result = child.dispatchApplyWindowInsets(result);
+      if (result.isConsumed()) break;
+    }
+    return result;
   }
 
   /** Every view in this one's tree, itself first. */
@@ -71,3 +111,6 @@ export class LinearProgressIndicator extends StandInView {
     this.progress = progress;
   }
 }
+
+/** android.R.id.content: a FrameLayout, the parent Snackbar.make looks for. */
+export class StandInContentFrame extends StandInViewGroup {}

@@ -1,4 +1,4 @@
-import { StandInViewGroup } from './views';
+import { StandInContentFrame, StandInViewGroup, type StandInView } from './views';
 
 /** What WindowInsetsControllerCompat was told of the system bars. */
 export class StandInBarsController {
@@ -19,10 +19,21 @@ export class StandInBarsController {
 /** An activity's window: its decor view, which holds everything drawn in it, and its bars. */
 export class StandInWindow {
   readonly decor = new StandInViewGroup();
+  /** android.R.id.content, where setContentView puts the activity's root view and snack bars go. */
+  readonly content = new StandInContentFrame();
   readonly bars = new StandInBarsController();
+
+  constructor() {
+    this.decor.addView(this.content);
+  }
 
   getDecorView(): StandInViewGroup {
     return this.decor;
+  }
+
+  /** What is laid over the activity's content, straight into the decor (a fullscreen element). */
+  overlays(): StandInView[] {
+    return this.decor.children.filter((child) => child !== this.content);
   }
 }
 

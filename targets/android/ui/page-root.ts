@@ -8,6 +8,7 @@ import type { AppLifecycle } from './app-lifecycle';
 import { FrameCoalescer } from './frame-coalescer';
 import { safeAreaPadding, type Edges } from './safe-area';
 import { ScreenRenderer } from './screen-renderer';
+import { dispatchInsetsToEveryChild } from './sibling-insets';
 import { keepSystemBarIconsDark } from './system-bars';
 import { backCallback } from '../android/back-callback';
 
@@ -119,6 +120,8 @@ export class PageRoot {
 
   private watchInsets(frame: GridLayout): void {
     const native = frame.android as android.view.View;
+    const content = native.getParent();
+    if (content instanceof android.view.ViewGroup) dispatchInsetsToEveryChild(content);
     ViewCompat.setOnApplyWindowInsetsListener(
       native,
       new androidx.core.view.OnApplyWindowInsetsListener({

@@ -376,11 +376,11 @@ describe("a page element's fullscreen", () => {
     const video = fullscreenVideo();
 
     app.webView.chrome.onShowCustomView(video.view, video.callback);
-    expect(app.activity.window.decor.children).toEqual([video.view]);
+    expect(app.activity.window.overlays()).toEqual([video.view]);
     expect(app.activity.window.bars).toMatchObject({ hidden: true, behavior: 2 });
 
     app.webView.chrome.onHideCustomView();
-    expect(app.activity.window.decor.children).toEqual([]);
+    expect(app.activity.window.overlays()).toEqual([]);
     expect(app.activity.window.bars.hidden).toBe(false);
     expect(video.callback.hidden).toBe(0);
   });
@@ -392,7 +392,7 @@ describe("a page element's fullscreen", () => {
 
     app.activity.pressBack();
     expect(video.callback.hidden).toBe(1);
-    expect(app.activity.window.decor.children).toEqual([]);
+    expect(app.activity.window.overlays()).toEqual([]);
     expect(app.activity.window.bars.hidden).toBe(false);
     expect(app.webView.backs).toBe(0);
     // The web view tells the client it left, as it does after the callback.
@@ -411,10 +411,10 @@ describe("a page element's fullscreen", () => {
     app.webView.chrome.onShowCustomView(first.view, first.callback);
     app.webView.chrome.onShowCustomView(second.view, second.callback);
     expect(second.callback.hidden).toBe(1);
-    expect(app.activity.window.decor.children).toEqual([first.view]);
+    expect(app.activity.window.overlays()).toEqual([first.view]);
 
     phone.recreate(app.activity, true);
     expect(first.callback.hidden).toBe(1);
-    expect(app.activity.window.decor.children).toEqual([]);
+    expect(app.activity.window.overlays()).toEqual([]);
   });
 });
