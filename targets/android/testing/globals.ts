@@ -14,7 +14,7 @@ import { permissionDenied, permissionGranted, permissionStandIns } from './permi
 import { javaClass, namespace } from './java-classes';
 import { arrayBufferFrom, StandInByteBuffer } from './java-nio';
 import type { Anything } from './java-object';
-import { LinearProgressIndicator, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
+import { LinearProgressIndicator, StandInButton, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
 import { StandInWebView, WebChromeClient, WebViewClient } from './web-view';
 import { behaviorShowTransientBarsBySwipe, windowCompat } from './windows';
 
@@ -94,6 +94,7 @@ g.com = namespace({
       material: namespace({
         progressindicator: namespace({ LinearProgressIndicator }),
         dialog: namespace({ MaterialAlertDialogBuilder }),
+        button: namespace({ MaterialButton: StandInButton }),
         snackbar: namespace({ Snackbar: StandInSnackbar }),
       }),
     },
