@@ -105,6 +105,9 @@ export class PreviewControls implements CommandRunner {
       case 'push-token-refresh':
         await phone.refreshPushToken();
         return undefined;
+      case 'network':
+        phone.handle({ type: 'network', on: command.on });
+        return undefined;
       case 'restart':
         await this.parts.restart();
         return undefined;

@@ -3,6 +3,7 @@ import type { Disposable } from '../../../src/platform/disposable';
 import type { PushMessage } from '../../../src/platform/push';
 import type { EventSink } from '../events/event-sink';
 import { parseLocationCommand } from '../simulators/location-command';
+import type { NetworkSwitch } from '../simulators/network-switch';
 import type { NotificationShade, ShadeEntry } from '../simulators/notification-shade';
 import type { SimulatedLocationService } from '../simulators/simulated-location-service';
 import type { SimulatedPushClient } from '../simulators/simulated-push-client';
@@ -21,6 +22,7 @@ export interface PhoneParts {
   readonly ui: PreviewUi;
   readonly shade: NotificationShade;
   readonly location: SimulatedLocationService;
+  readonly network: NetworkSwitch;
   readonly push: SimulatedPushClient;
   /** The web view's pull-to-refresh, once the shell has made it. */
   readonly pullToRefresh: () => PreviewPullToRefresh | undefined;
@@ -40,8 +42,9 @@ export class Phone {
   private headsUpTimer: Disposable | undefined = undefined;
 
   constructor(private readonly parts: PhoneParts) {
-    const { view, shade, location, sink } = parts;
-    view.update({ location: location.snapshot(), notifications: shade.snapshot().entries });
+    const { view, shade, location, network, sink } = parts;
+    view.update({ location: location.snapshot(), notifications: shade.snapshot().entries, network: network.on });
+    network.onChange((on) => view.update({ network: on }));
     shade.onChange((snapshot) => view.update({ notifications: snapshot.entries }));
     shade.onPosted((entry) => this.posted(entry));
     location.onChange((snapshot) => {
@@ -167,6 +170,9 @@ export class Phone {
         return;
       case 'push-token-refresh':
         this.refreshPushToken().catch(failed);
+        return;
+      case 'network':
+        this.parts.network.set(event.on);
         return;
       case 'pull':
         this.refresh();
