@@ -123,6 +123,9 @@ export class PreviewControls implements CommandRunner {
       case 'open-link':
         phone.openLink(command.url, command.via);
         return undefined;
+      case 'network':
+        phone.handle({ type: 'network', on: command.on });
+        return undefined;
       case 'file-chooser':
         await this.answerChooser(command.answer);
         return undefined;

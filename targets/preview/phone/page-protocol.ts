@@ -70,6 +70,8 @@ export interface PhoneState {
   /** Whether the app is on screen; otherwise the phone shows its home screen. */
   readonly foreground: boolean;
   readonly location: LocationSnapshot | undefined;
+  /** Whether the phone has a network. */
+  readonly network: boolean;
   readonly log: readonly LogLine[];
   /** The app's silent decisions, newest first. */
   readonly decisions: readonly LogLine[];
@@ -91,6 +93,7 @@ export const initialPhoneState: PhoneState = {
   headsUp: undefined,
   foreground: true,
   location: undefined,
+  network: true,
   log: [],
   decisions: [],
 };
@@ -121,6 +124,7 @@ export type PhoneEvent =
   | { readonly type: 'push'; readonly url: string; readonly title: string; readonly body: string }
   | { readonly type: 'open-link'; readonly url: string; readonly via: LinkDelivery }
   | { readonly type: 'push-token-refresh' }
+  | { readonly type: 'network'; readonly on: boolean }
   | { readonly type: 'pull' }
   | { readonly type: 'restart' };
 

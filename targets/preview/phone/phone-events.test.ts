@@ -21,6 +21,7 @@ describe('parsePhoneEvent', () => {
     [{ type: 'push-token-refresh' }],
     [{ type: 'open-link', url: 'https://tasks.kavrel.test/tickets_new/', via: 'push' }],
     [{ type: 'pull' }],
+    [{ type: 'network', on: false }],
   ])('reads %j', (event) => {
     expect(parsePhoneEvent(event)).toEqual(event);
   });
@@ -43,6 +44,7 @@ describe('parsePhoneEvent', () => {
     { type: 'dialog-action', dialog: 1, action: 0, text: 12 },
     { type: 'notification', id: '3' },
     { type: 'shade', open: 'yes' },
+    { type: 'network', on: 'off' },
     { type: 'key', key: 'home' },
     { type: 'location', change: [1] },
     { type: 'push', url: 'u', title: 't' },
