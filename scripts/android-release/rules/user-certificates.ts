@@ -1,3 +1,4 @@
+import type { Element } from '@xmldom/xmldom';
 import { androidAttribute, descendants, xmlResourceName } from '../android-xml';
 import type { ReleaseProject } from '../release-project';
 
