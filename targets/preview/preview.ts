@@ -126,7 +126,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   await mkdir(settings.dataDir, { recursive: true });
 
   const view = new PhoneView();
-  const sink = sidePanelFeed(view, settings.events);
+  const sink = sidePanelFeed(view, settings.events, (line) => process.stderr.write(`preview: ${line}\n`));
   const diagnostics = new PreviewDiagnostics(sink);
   // The app's Exit or the window's closing ends the run, once everything it ends is made.
   const endAsked = new Emitter<void>();

@@ -1,6 +1,17 @@
 import type { Diagnostic } from '../../../src/platform/diagnostics';
 import type { ButtonKind } from '../../../src/platform/ui';
 
+/** A decision of the preview's own: the web view's document did not load, as Chromium names why. */
+export interface LoadFailed {
+  readonly kind: 'load-failed';
+  /** Without its query and fragment. */
+  readonly url: string;
+  readonly error: string;
+}
+
+/** The app's silent decisions and the preview's own. */
+export type PreviewDiagnostic = Diagnostic | LoadFailed;
+
 /** A layer of what the screen shows, bottom to top. */
 export type LayerSummary = { readonly name: 'webview' | 'splash' | 'offline' | 'elsewhere' } | { readonly name: 'progress'; readonly value: number };
 
@@ -37,7 +48,7 @@ export type AutomationEvent =
   | { readonly event: 'screenshot'; readonly id?: CommandId; readonly file: string }
   | { readonly event: 'done'; readonly id?: CommandId }
   | { readonly event: 'error'; readonly id?: CommandId; readonly message: string }
-  | ({ readonly event: 'diagnostic' } & Diagnostic)
+  | ({ readonly event: 'diagnostic' } & PreviewDiagnostic)
   | { readonly event: 'page-dialog'; readonly type: PageDialogType; readonly message: string; readonly accepted: boolean }
   | { readonly event: 'exit' };
 

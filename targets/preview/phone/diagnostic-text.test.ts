@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Diagnostic } from '../../../src/platform/diagnostics';
+import type { PreviewDiagnostic } from '../events/event-sink';
 import { diagnosticText } from './diagnostic-text';
 
 describe('diagnosticText', () => {
-  it.each<[Diagnostic, string]>([
+  it.each<[PreviewDiagnostic, string]>([
     [{ kind: 'update-check', reason: 'status', status: 404 }, 'Update check ended without a dialog: the server answered 404'],
     [{ kind: 'update-check', reason: 'no-offer', charset: 'utf-8', rule: 'no-flag-set' }, 'Update check ended without a dialog: the document, read as utf-8, sets neither "update_required" nor "update_available" to true'],
     [{ kind: 'update-check', reason: 'undecodable', charset: 'us-ascii' }, 'Update check ended without a dialog: the body is not valid us-ascii'],
@@ -13,6 +13,11 @@ describe('diagnosticText', () => {
     [{ kind: 'navigation', decision: 'handed-out', reason: 'outside-the-site', url: 'tel:+4930', opened: false }, 'Navigation handed to another app: tel:+4930 is outside the site, and no app opened it'],
     [{ kind: 'navigation', decision: 'cancelled', reason: 'not-an-address', url: 'http://[::1' }, 'Navigation cancelled: http://[::1 is not an address'],
     [{ kind: 'download-name', source: 'disposition', name: 'report.pdf' }, 'Download named "report.pdf" from the Content-Disposition header'],
+    [
+      { kind: 'load-failed', url: 'https://tasks.example.com/tickets_new/', error: 'net::ERR_SSL_PROTOCOL_ERROR' },
+      'Page not loaded: https://tasks.example.com/tickets_new/: the server does not speak TLS there (net::ERR_SSL_PROTOCOL_ERROR); this port speaks plain HTTP: give the port that serves https',
+    ],
+    [{ kind: 'load-failed', url: 'https://tasks.example.com/', error: 'net::ERR_CONNECTION_TIMED_OUT' }, 'Page not loaded: https://tasks.example.com/: the server did not answer in time (net::ERR_CONNECTION_TIMED_OUT)'],
   ])('%j reads %j', (diagnostic, text) => {
     expect(diagnosticText(diagnostic)).toBe(text);
   });

@@ -1,4 +1,6 @@
-import type { BridgeIgnored, Diagnostic, FileNameSource, NoOfferRule, PushLinkDropped, UpdateCheckEnd } from '../../../src/platform/diagnostics';
+import type { BridgeIgnored, FileNameSource, NoOfferRule, PushLinkDropped, UpdateCheckEnd } from '../../../src/platform/diagnostics';
+import type { LoadFailed, PreviewDiagnostic } from '../events/event-sink';
+import { loadFailureWords } from '../webview/load-failure';
 
 const rules: Readonly<Record<NoOfferRule, string>> = {
   'not-json': 'is not JSON',
@@ -62,8 +64,13 @@ function pushLinkText(dropped: PushLinkDropped): string {
   }
 }
 
+function loadFailedText({ url, error }: LoadFailed): string {
+  const { words, advice } = loadFailureWords(error);
+  return `Page not loaded: ${url}: ${words} (${error})${advice === undefined ? '' : `; ${advice}`}`;
+}
+
 /** The side panel's line for one of the app's silent decisions. */
-export function diagnosticText(diagnostic: Diagnostic): string {
+export function diagnosticText(diagnostic: PreviewDiagnostic): string {
   switch (diagnostic.kind) {
     case 'update-check':
       return `Update check ended without a dialog: ${updateCheckText(diagnostic)}`;
@@ -77,5 +84,7 @@ export function diagnosticText(diagnostic: Diagnostic): string {
         : `Navigation handed to another app: ${diagnostic.url} is outside the site${diagnostic.opened ? '' : ', and no app opened it'}`;
     case 'download-name':
       return `Download named "${diagnostic.name}" from ${sources[diagnostic.source]}`;
+    case 'load-failed':
+      return loadFailedText(diagnostic);
   }
 }

@@ -6,7 +6,8 @@ import { sidePanelFeed, sidePanelLines } from './side-panel-feed';
 function feed() {
   const view = new PhoneView();
   const passed: AutomationEvent[] = [];
-  return { view, passed, sink: sidePanelFeed(view, { emit: (event) => passed.push(event) }) };
+  const console: string[] = [];
+  return { view, passed, console, sink: sidePanelFeed(view, { emit: (event) => passed.push(event) }, (line) => console.push(line)) };
 }
 
 const launch = (url: string): AutomationEvent => ({ event: 'launch', url, opened: true });
@@ -41,5 +42,13 @@ describe('sidePanelFeed', () => {
     sink.emit(launch('https://example.com/late'));
     expect(passed).toEqual([{ event: 'exit' }]);
     expect(view.state.log).toEqual([]);
+  });
+
+  it('writes why a page did not load to the console too, and no other decision', () => {
+    const { view, console, sink } = feed();
+    sink.emit({ event: 'diagnostic', kind: 'push-link-dropped', reason: 'url-not-text', valueType: 'number' });
+    sink.emit({ event: 'diagnostic', kind: 'load-failed', url: 'https://tasks.kavrel.test/tickets_new/', error: 'net::ERR_CERT_AUTHORITY_INVALID' });
+    expect(console).toEqual([view.state.decisions[0]?.text]);
+    expect(console[0]).toContain('--ca-file');
   });
 });

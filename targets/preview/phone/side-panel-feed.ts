@@ -9,9 +9,10 @@ export const sidePanelLines = 30;
 /**
  * What the tester should see happen, passed on, and listed in the side panel: what went to the
  * desktop, and the app's silent decisions, newest first. "exit" is the last word: what the closing
- * browser still reports afterwards is not the app's.
+ * browser still reports afterwards is not the app's. Why a page did not load is written to the
+ * console too, where the developer who started the preview looks first.
  */
-export function sidePanelFeed(view: PhoneView, events: EventSink): EventSink {
+export function sidePanelFeed(view: PhoneView, events: EventSink, console: (line: string) => void): EventSink {
   let lines = 0;
   let exited = false;
   return {
@@ -21,7 +22,10 @@ export function sidePanelFeed(view: PhoneView, events: EventSink): EventSink {
       events.emit(event);
       const text = desktopLogLine(event);
       if (text !== undefined) view.update({ log: [{ id: ++lines, text }, ...view.state.log].slice(0, sidePanelLines) });
-      if (event.event === 'diagnostic') view.update({ decisions: [{ id: ++lines, text: diagnosticText(event) }, ...view.state.decisions].slice(0, sidePanelLines) });
+      if (event.event !== 'diagnostic') return;
+      const decision = diagnosticText(event);
+      view.update({ decisions: [{ id: ++lines, text: decision }, ...view.state.decisions].slice(0, sidePanelLines) });
+      if (event.kind === 'load-failed') console(decision);
     },
   };
 }

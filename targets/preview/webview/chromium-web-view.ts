@@ -1,4 +1,5 @@
 import type { DownloadStarter, JavaScriptHandler, WebViewConfig, WebViewController } from '../../../src/platform/webview';
+import { reportedAddress } from '../../../src/site/reported-address';
 import type { EventSink, PageDialogType } from '../events/event-sink';
 import type { DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../browser/phone-tab';
 import { isDownloadType } from '../../../src/download/download-types';
@@ -351,7 +352,10 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
       this.finished(requestId);
       if (request === undefined) return;
       const isMainFrame = request.isDocument && request.frameId === this.frameId;
-      config.onLoadError(loadErrorEvent(request.url, errorText, isMainFrame));
+      const loadError = loadErrorEvent(request.url, errorText, isMainFrame);
+      config.onLoadError(loadError);
+      // The phone shows only its offline screen; the developer is told why.
+      if (isMainFrame && !loadError.isCancelled) this.options.sink.emit({ event: 'diagnostic', kind: 'load-failed', url: reportedAddress(request.url), error: errorText });
       if (isMainFrame) this.report(this.progress.failed(requestId));
     });
   }
