@@ -1,4 +1,5 @@
 import { DownloadNotificationIds } from '../download/download-notification';
+import { InAppTransfers } from '../download/in-app-transfers';
 import { PartialFiles } from '../download/partial-files';
 import { MessageIds, type RandomSource } from '../push/message-ids';
 import { PendingOpenUrl } from '../push/pending-open-url';
@@ -16,6 +17,8 @@ export class RunState {
   readonly partialFiles = new PartialFiles();
   /** The ids of download progress notifications. */
   readonly downloadIds = new DownloadNotificationIds();
+  /** The downloads shown inside the app, where their notifications cannot be seen. */
+  readonly transfers = new InAppTransfers();
 
   constructor(random: RandomSource = Math.random) {
     this.messageIds = new MessageIds(random);

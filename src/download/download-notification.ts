@@ -1,5 +1,6 @@
 import type { LocalNotifications, NotificationChannel, ProgressNotification } from '../platform/notifications';
 import { notificationIcon } from '../push/tasks-channel';
+import type { InAppTransfers } from './in-app-transfers';
 
 const importanceLow = 2;
 const usageNotification = 5;
@@ -42,8 +43,10 @@ export function percentOf(receivedBytes: number, totalBytes: number | undefined)
 }
 
 /**
- * One download's progress notification with its Cancel action, shown until the download ends.
- * It is posted again only when the figure changes, so a fast transfer posts at most 101 times.
+ * One download's progress notification with its Cancel action, shown until the download ends,
+ * and shown inside the app as well when the phone would not show it (the notification is still
+ * posted: on Android it keeps the download going in the background). It is posted again only when
+ * the figure changes, so a fast transfer posts at most 101 times.
  */
 export class DownloadNotification {
   private readonly id: number;
@@ -52,6 +55,7 @@ export class DownloadNotification {
 
   constructor(
     private readonly notifications: LocalNotifications,
+    private readonly inApp: InAppTransfers | undefined,
     ids: DownloadNotificationIds,
     private readonly name: string,
     private readonly totalBytes: number | undefined,
@@ -72,15 +76,16 @@ export class DownloadNotification {
       percent,
       actionLabel: cancelLabel,
     };
-    this.notifications
-      .showProgress(this.id, notification, () => {
-        if (!this.ended) this.onCancel();
-      })
-      .catch(() => undefined);
+    const cancel = (): void => {
+      if (!this.ended) this.onCancel();
+    };
+    this.notifications.showProgress(this.id, notification, cancel).catch(() => undefined);
+    this.inApp?.show({ id: this.id, title: this.name, percent, cancel });
   }
 
   end(): void {
     this.ended = true;
     this.notifications.cancel(this.id).catch(() => undefined);
+    this.inApp?.end(this.id);
   }
 }

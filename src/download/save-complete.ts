@@ -1,6 +1,7 @@
 import type { LocalNotifications } from '../platform/notifications';
 import type { Storage } from '../platform/storage';
-import { DownloadNotification, type DownloadNotificationIds } from './download-notification';
+import { DownloadNotification, downloadsChannel, type DownloadNotificationIds } from './download-notification';
+import type { InAppTransfers } from './in-app-transfers';
 import type { PartialFiles } from './partial-files';
 
 /** The failure text of a download the user cancelled from its notification. */
@@ -13,10 +14,11 @@ export interface SaveTarget {
   readonly name: string;
 }
 
-/** What saving keeps for the run: the partial files being written and the notification ids handed out. */
+/** What saving keeps for the run: the partial files being written, the notification ids handed out, the downloads shown in the app. */
 export interface SaveState {
   readonly partialFiles: PartialFiles;
   readonly downloadIds: DownloadNotificationIds;
+  readonly transfers: InAppTransfers;
 }
 
 /** A body on its way into a file: written by `write`, stopped midway by `stop`. */
@@ -32,7 +34,8 @@ export interface SaveSource {
 /**
  * Writes into a hidden file beside the target and moves it over the target only when complete,
  * so a failed or cancelled download leaves nothing and never destroys an earlier complete copy.
- * Its notification shows the progress and offers Cancel meanwhile.
+ * Its notification shows the progress and offers Cancel meanwhile, and the app shows them too
+ * when the phone would not show the notification.
  */
 export async function saveComplete(
   platform: { readonly storage: Storage; readonly notifications: LocalNotifications },
@@ -43,7 +46,8 @@ export async function saveComplete(
   const { storage, notifications } = platform;
   const { partialFiles } = run;
   let cancelled = false;
-  const notification = new DownloadNotification(notifications, run.downloadIds, target.name, source.totalBytes, () => {
+  const seen = await notifications.canShow(downloadsChannel).catch(() => false);
+  const notification = new DownloadNotification(notifications, seen ? undefined : run.transfers, run.downloadIds, target.name, source.totalBytes, () => {
     cancelled = true;
     source.stop();
   });

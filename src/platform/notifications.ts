@@ -76,6 +76,11 @@ export interface LocalNotifications {
    * `onAction` runs on the UI loop for each tap of its action, for as long as the process lives.
    */
   showProgress(id: number, notification: ProgressNotification, onAction: () => void): Promise<void>;
+  /**
+   * Whether a notification of the channel would be seen: the app may post (Android 13 asks the
+   * user), its notifications are on, and the user has not turned the channel off.
+   */
+  canShow(channel: NotificationChannel): Promise<boolean>;
   /** Removes the app's notification of that id; nothing happens when there is none. */
   cancel(id: number): Promise<void>;
 }

@@ -15,7 +15,7 @@ export interface ScreenTree {
   readonly layers: readonly Layer[];
 }
 
-export type Layer = WebViewLayer | ProgressLayer | SplashLayer | OfflineLayer | ElsewhereLayer;
+export type Layer = WebViewLayer | ProgressLayer | SplashLayer | OfflineLayer | ElsewhereLayer | TransferLayer;
 
 export interface WebViewLayer {
   readonly kind: 'webview';
@@ -31,6 +31,21 @@ export interface ProgressLayer {
   readonly color: number;
   /** ARGB; 0 is transparent. */
   readonly trackColor: number;
+}
+
+/** A download the app shows itself, in a bar along the bottom: its name, its progress and one button. */
+export interface TransferLayer {
+  readonly kind: 'transfer';
+  readonly title: string;
+  /** Under the title, such as the percent; absent shows none. */
+  readonly text: string | undefined;
+  /** 0..1; undefined shows a bar that moves without a figure. */
+  readonly value: number | undefined;
+  /** ARGB of the bar's surface, its texts and its progress. */
+  readonly background: number;
+  readonly textColor: number;
+  readonly color: number;
+  readonly action: { readonly id: string; readonly label: string; readonly onPress: () => void };
 }
 
 export interface SplashLayer {

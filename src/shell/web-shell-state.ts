@@ -20,6 +20,7 @@ import type {
 import { openPending } from '../push/open-pending';
 import type { PendingOpenUrl } from '../push/pending-open-url';
 import type { SaveState } from '../download/save-complete';
+import { transferLayer } from '../download/transfer-layer';
 import { UpdateCheck } from '../update/check-for-update';
 import { askOpenAppSettings } from '../bridge/app-settings-dialog';
 import { bridgeCallback, bridgeHandlerName } from '../bridge/bridge-callback';
@@ -117,6 +118,7 @@ export class WebShellState implements PageState, BridgeShell {
     this.host = host;
     this.isMounted = true;
     const pending = this.run.pendingOpen.onChange(() => this.openPending());
+    const transfers = this.run.transfers.onChange(() => this.host?.requestRedraw());
     const tokens = subscribeToTokenRefresh(this);
     const pullToRefresh = this.platform.webView.createPullToRefreshController({
       enabled: true,
@@ -127,6 +129,7 @@ export class WebShellState implements PageState, BridgeShell {
     this.registrations = [
       this.platform.ui.observeLifecycle((state) => this.didChangeAppLifecycleState(state)),
       pending,
+      transfers,
       ...(tokens === undefined ? [] : [tokens]),
       pullToRefresh,
     ];
@@ -149,6 +152,9 @@ export class WebShellState implements PageState, BridgeShell {
     if (this.phase === 'splash') layers.push({ kind: 'splash', screen: Splash });
     if (this.phase === 'offline') layers.push({ kind: 'offline', screen: Offline(() => this.retry()) });
     if (this.phase === 'elsewhere') layers.push({ kind: 'elsewhere', screen: Elsewhere(() => this.retry()) });
+    // A download is shown over every screen: it goes on whatever the page does.
+    const transfer = transferLayer(this.run.transfers);
+    if (transfer !== undefined) layers.push(transfer);
     return {
       onBackRequest: () => {
         this.onBack().catch(ignore);

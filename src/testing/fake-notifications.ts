@@ -24,6 +24,8 @@ export class FakeLocalNotifications implements LocalNotifications {
   readonly posted: PostedNotification[] = [];
   initFailure: Error | undefined = undefined;
   channelFailure: Error | undefined = undefined;
+  /** False: the phone would show none of them (notifications not allowed, or turned off). */
+  seen = true;
 
   async initialize(settings: NotificationInitSettings, onTap: (response: NotificationTapResponse) => void): Promise<boolean> {
     if (this.initFailure !== undefined) throw this.initFailure;
@@ -57,6 +59,10 @@ export class FakeLocalNotifications implements LocalNotifications {
   async showProgress(id: number, notification: ProgressNotification, onAction: () => void): Promise<void> {
     this.progressPosted.push(notification);
     this.progress.set(id, { notification, onAction });
+  }
+
+  async canShow(_channel: NotificationChannel): Promise<boolean> {
+    return this.seen;
   }
 
   async cancel(id: number): Promise<void> {

@@ -385,6 +385,31 @@ describe('download', () => {
     expect(page.stopped).toBe(true);
   });
 
+  it.each([
+    ['shown in the app too, with Cancel, where the phone would not show its notification', false, true],
+    ['left to its notification where the phone shows it', true, false],
+  ])('is %s', async (_case, seen, inApp) => {
+    const page = new FileMakingPage((send) => {
+      send({ kind: 'start', size: 100, type: '', name: 'big.bin' });
+      send({ kind: 'chunk', seq: 0, data: b64('x'.repeat(10)) });
+    });
+    const shell = shellWith({ page });
+    shell.platform.notifications.seen = seen;
+    const running = download(shell.state, { url: blobUrl });
+    await expect.poll(() => page.acks).toEqual([0]);
+    await expect.poll(() => [...shell.platform.notifications.progress.values()].map((shown) => shown.notification.text)).toEqual(['10%']);
+    const bar = shell.compose().layers.find((layer) => layer.kind === 'transfer');
+    expect(bar === undefined ? undefined : { title: bar.title, text: bar.text, value: bar.value, label: bar.action.label }).toEqual(
+      inApp ? { title: 'big.bin', text: '10%', value: 0.1, label: 'Cancel' } : undefined,
+    );
+
+    if (bar === undefined) shell.platform.notifications.tapProgressAction();
+    else bar.action.onPress();
+    await running;
+    expect(snackTexts(shell)).toEqual(['Downloading...', 'Download failed: cancelled']);
+    expect(shell.compose().layers.map((layer) => layer.kind)).not.toContain('transfer');
+  });
+
   it('ignores pieces from a document of another origin', async () => {
     const page = new FileMakingPage((send) => {
       page.handlers.get('TaskAppFile')?.([JSON.stringify({ transfer: 1, kind: 'error', reason: 'unreadable' })], 'https://hostile.example');

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { DownloadNotification, DownloadNotificationIds } from '../../../src/download/download-notification';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DownloadNotification, DownloadNotificationIds, downloadsChannel } from '../../../src/download/download-notification';
 import { flush } from '../../../src/testing/manual-clock';
 import { shade } from '../testing/notifications';
-import { powerManager, serviceManager } from '../testing/services';
+import { grantedPermissions } from '../testing/permissions';
+import { androidVersion, powerManager, serviceManager } from '../testing/services';
 import { AndroidLocalNotifications } from './android-local-notifications';
 import { transferServiceClass } from './transfer-service';
 
@@ -16,7 +17,7 @@ function download(notifications: AndroidLocalNotifications, name: string) {
   const cancels = { count: 0 };
   const ids = runIds.get(notifications) ?? new DownloadNotificationIds();
   runIds.set(notifications, ids);
-  const notification = new DownloadNotification(notifications, ids, name, 100 * kib, () => void cancels.count++);
+  const notification = new DownloadNotification(notifications, undefined, ids, name, 100 * kib, () => void cancels.count++);
   return { notification, cancels };
 }
 
@@ -25,6 +26,10 @@ function service() {
 }
 
 describe('a download under way', () => {
+  beforeEach(() => {
+    grantedPermissions.add('android.permission.POST_NOTIFICATIONS');
+  });
+
   it('runs a data sync foreground service showing its progress, with the CPU kept awake, until it ends', async () => {
     const notifications = new AndroidLocalNotifications();
     const report = download(notifications, 'report.pdf');
@@ -128,6 +133,28 @@ describe('a download under way', () => {
 
     await flush();
     expect(service()).toBeUndefined();
+    expect(shade.shown().size).toBe(0);
+  });
+});
+
+describe('notifications the phone would not show', () => {
+  it.each<[string, number, boolean, boolean, boolean]>([
+    ['Android 13 or later with notifications allowed', 33, true, true, true],
+    ['Android 13 or later before the user allowed them', 33, false, true, false],
+    ['Android 12 with the app’s notifications on', 32, false, true, true],
+    ['Android 12 with the app’s notifications turned off', 32, false, false, false],
+  ])('are told apart: %s', async (_case, sdkInt, granted, enabled, seen) => {
+    androidVersion.sdkInt = sdkInt;
+    if (granted) grantedPermissions.add('android.permission.POST_NOTIFICATIONS');
+    shade.enabled = enabled;
+    await expect(new AndroidLocalNotifications().canShow(downloadsChannel)).resolves.toBe(seen);
+  });
+
+  it('still run the download through the foreground service, which needs no permission', async () => {
+    const notifications = new AndroidLocalNotifications();
+    download(notifications, 'report.pdf').notification.received(0);
+    await flush();
+    expect(service()?.foreground).toMatchObject({ type: 1 });
     expect(shade.shown().size).toBe(0);
   });
 });

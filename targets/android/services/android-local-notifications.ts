@@ -154,6 +154,14 @@ export class AndroidLocalNotifications implements LocalNotifications {
     this.transfers.show(id, builder.build());
   }
 
+  /** From Android 13 this also says whether POST_NOTIFICATIONS is granted. */
+  async canShow(channel: NotificationChannel): Promise<boolean> {
+    const manager = androidx.core.app.NotificationManagerCompat.from(context());
+    if (!manager.areNotificationsEnabled()) return false;
+    const created = notificationManager().getNotificationChannel(channel.id);
+    return created === null || created.getImportance() !== android.app.NotificationManager.IMPORTANCE_NONE;
+  }
+
   async cancel(id: number): Promise<void> {
     if (this.progressActions.delete(id)) this.transfers.end(id);
     else androidx.core.app.NotificationManagerCompat.from(context()).cancel(id);

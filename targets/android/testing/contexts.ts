@@ -1,5 +1,6 @@
 import { appFolders, JavaFile } from './java-files';
 import { inert, JavaObject, type Anything } from './java-object';
+import { systemNotificationManager } from './notifications';
 import { powerManager } from './services';
 
 export const packageName = 'com.kavrel.task';
@@ -9,7 +10,7 @@ const contextMembers: Record<PropertyKey, unknown> = {
   getPackageName: () => packageName,
   getCacheDir: () => new JavaFile(appFolders.cache),
   getFilesDir: () => new JavaFile(appFolders.files),
-  getSystemService: (name: string) => (name === 'power' ? powerManager : inert),
+  getSystemService: (name: string) => (name === 'power' ? powerManager : name === 'notification' ? systemNotificationManager : inert),
 };
 
 /** The process's application context: told apart from any activity, with the app's own folders. */

@@ -13,7 +13,7 @@ import { freshAppFolders, JavaFile } from './java-files';
 import { permissionDenied, permissionGranted, permissionStandIns } from './permissions';
 import { javaClass, namespace } from './java-classes';
 import type { Anything } from './java-object';
-import { LinearProgressIndicator, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
+import { LinearProgressIndicator, StandInButton, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
 import { StandInWebView, WebChromeClient, WebViewClient } from './web-view';
 import { behaviorShowTransientBarsBySwipe, windowCompat } from './windows';
 
@@ -92,6 +92,7 @@ g.com = namespace({
       material: namespace({
         progressindicator: namespace({ LinearProgressIndicator }),
         dialog: namespace({ MaterialAlertDialogBuilder }),
+        button: namespace({ MaterialButton: StandInButton }),
         snackbar: namespace({ Snackbar: StandInSnackbar }),
       }),
     },

@@ -1,6 +1,7 @@
 import type { Intent } from './intents';
 import { JavaObject } from './java-object';
-import { onForegroundNotification, serviceManager } from './services';
+import { grantedPermissions } from './permissions';
+import { androidVersion, onForegroundNotification, serviceManager } from './services';
 
 /** A PendingIntent for a service: sending it starts the service with the intent, as a notification's button does. */
 export class StandInPendingIntent {
@@ -64,8 +65,16 @@ export const shade = {
   posts: [] as number[],
   /** Swiped away: gone from the shade until posted again, even a running foreground service's (Android 14 and later). */
   dismissed: new Set<number>(),
+  /** The app's notifications switched on in the phone's settings. */
+  enabled: true,
+
+  /** From Android 13 nothing shows before the user grants POST_NOTIFICATIONS. */
+  allowed(): boolean {
+    return shade.enabled && (androidVersion.sdkInt < 33 || grantedPermissions.has('android.permission.POST_NOTIFICATIONS'));
+  },
 
   post(id: number, notification: StandInNotification): void {
+    if (!shade.allowed()) return;
     shade.posted.set(id, notification);
     shade.posts.push(id);
     shade.dismissed.delete(id);
@@ -88,6 +97,8 @@ export const shade = {
     shade.posted.clear();
     shade.posts.length = 0;
     shade.dismissed.clear();
+    shade.enabled = true;
+    systemNotificationManager.channels.clear();
   },
 };
 onForegroundNotification(
@@ -99,5 +110,17 @@ export const notificationManagerCompat = {
   from: () => ({
     notify: (id: number, notification: StandInNotification) => shade.post(id, notification),
     cancel: (id: number) => void shade.posted.delete(id),
+    areNotificationsEnabled: () => shade.allowed(),
   }),
+};
+
+/** The system's NotificationManager: the channels the app made, with the importance the user left them at. */
+export const systemNotificationManager = {
+  channels: new Map<string, { getImportance(): number }>(),
+  getNotificationChannel: (id: string) => systemNotificationManager.channels.get(id) ?? null,
+  createNotificationChannel(channel: { getId(): string; getImportance(): number }): void {
+    if (!systemNotificationManager.channels.has(channel.getId())) systemNotificationManager.channels.set(channel.getId(), channel);
+  },
+  getActiveNotifications: () => [],
+  cancel: (_tag: string | null, id: number) => void shade.posted.delete(id),
 };

@@ -65,6 +65,8 @@ export async function startApp(settings: { readonly signInHosts?: readonly strin
   drawFrames();
   return {
     activity,
+    /** What the app keeps for the run: its downloads among it. */
+    run,
     /** The Android UI toolkit the app runs on, for what the core would show through it. */
     ui,
     http,

@@ -31,6 +31,23 @@ export class StandInView extends JavaObject {
   }
 }
 
+/** A button: its label, and the listener a tap calls. */
+export class StandInButton extends StandInView {
+  text = '';
+  private click: { onClick(view: unknown): void } | undefined = undefined;
+
+  setText(text: string): void {
+    this.text = text;
+  }
+  setOnClickListener(listener: { onClick(view: unknown): void }): void {
+    this.click = listener;
+  }
+  /** The user taps it. */
+  tap(): void {
+    this.click?.onClick(this);
+  }
+}
+
 export class StandInViewGroup extends StandInView {
   readonly children: StandInView[] = [];
 

@@ -2,6 +2,7 @@ import type { GridLayout, View } from '@nativescript/core';
 import type { Clock } from '../../../src/platform/clock';
 import type { LifecycleState } from '../../../src/platform/ui';
 import type { ElsewhereLayer, Layer, OfflineLayer, ProgressLayer, SplashLayer, WebViewLayer } from '../../../src/platform/screen';
+import { TransferBar } from './transfer-bar';
 import { ShellWebView } from '../webview/shell-web-view';
 import { DescribedScreen } from './described-screen';
 import { planLayerChanges, type LayerKind } from './layer-plan';
@@ -28,6 +29,7 @@ export class ScreenRenderer {
   private webView: ShellWebView | undefined = undefined;
   private progressValue = 0;
   private readonly screens = new Map<ScreenLayer['kind'], DescribedScreen>();
+  private transferBar: TransferBar | undefined = undefined;
 
   constructor(
     private readonly stack: GridLayout,
@@ -44,6 +46,10 @@ export class ScreenRenderer {
       if (change.op === 'remove') {
         const view = this.drawn.get(change.kind);
         if (view !== undefined) this.stack.removeChild(view);
+        if (change.kind === 'transfer') {
+          this.drawn.delete(change.kind);
+          this.transferBar = undefined;
+        }
         if (isScreen(change.kind)) {
           this.drawn.delete(change.kind);
           this.screens.delete(change.kind);
@@ -65,6 +71,8 @@ export class ScreenRenderer {
     if (layer.kind === 'progress') {
       this.progressValue = layer.value;
       this.progressBar()?.setProgressCompat(Math.round(layer.value * progressSteps), true);
+    } else if (layer.kind === 'transfer') {
+      this.transferBar?.update(layer);
     } else if (layer.kind !== 'webview') {
       const screen = this.screens.get(layer.kind);
       if (screen !== undefined && !screen.update(layer.screen)) {
@@ -95,6 +103,9 @@ export class ScreenRenderer {
       case 'offline':
       case 'elsewhere':
         return this.createScreen(layer);
+      case 'transfer':
+        this.transferBar = new TransferBar(layer);
+        return this.transferBar.view;
     }
   }
 

@@ -142,7 +142,8 @@ export class PreviewControls implements CommandRunner {
     switch (target.kind) {
       case 'button': {
         const shown = (state.screen?.layers ?? []).some(
-          (layer) => layer.kind !== 'progress' && layer.items.some((item) => item.kind === 'button' && item.id === target.id),
+          (layer) =>
+            layer.kind === 'transfer' ? layer.action.id === target.id : layer.kind !== 'progress' && layer.items.some((item) => item.kind === 'button' && item.id === target.id),
         );
         if (!shown) throw new Error(`tap: no button "${target.id}" is on screen`);
         await click(page.locator(`[data-button="${target.id}"]`), `the button "${target.id}"`);

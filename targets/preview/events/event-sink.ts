@@ -13,7 +13,10 @@ export interface LoadFailed {
 export type PreviewDiagnostic = Diagnostic | LoadFailed;
 
 /** A layer of what the screen shows, bottom to top. */
-export type LayerSummary = { readonly name: 'webview' | 'splash' | 'offline' | 'elsewhere' } | { readonly name: 'progress'; readonly value: number };
+export type LayerSummary =
+  | { readonly name: 'webview' | 'splash' | 'offline' | 'elsewhere' }
+  | { readonly name: 'progress'; readonly value: number }
+  | { readonly name: 'transfer'; readonly title: string; readonly text: string | null };
 
 /** The kinds of dialog a page's script can open. */
 export type PageDialogType = 'alert' | 'confirm' | 'prompt' | 'beforeunload';

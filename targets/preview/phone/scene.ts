@@ -21,6 +21,17 @@ export type SceneItem =
 export type SceneLayer =
   | { readonly kind: 'progress'; readonly value: number; readonly height: number; readonly color: string; readonly track: string }
   | {
+      readonly kind: 'transfer';
+      readonly title: string;
+      readonly text: string | undefined;
+      /** 0..1, or undefined for a bar that moves without a figure. */
+      readonly value: number | undefined;
+      readonly background: string;
+      readonly textColor: string;
+      readonly color: string;
+      readonly action: { readonly id: string; readonly label: string };
+    }
+  | {
       readonly kind: 'splash' | 'offline' | 'elsewhere';
       readonly background: string;
       readonly padding: number;
@@ -65,6 +76,11 @@ export function screenScene(tree: ScreenTree, assetUrl: (asset: string) => strin
     if (layer.kind === 'webview') continue;
     if (layer.kind === 'progress') {
       layers.push({ kind: 'progress', value: layer.value, height: layer.heightPx, color: cssColor(layer.color), track: cssColor(layer.trackColor) });
+      continue;
+    }
+    if (layer.kind === 'transfer') {
+      const { title, text, value, action } = layer;
+      layers.push({ kind: 'transfer', title, text, value, background: cssColor(layer.background), textColor: cssColor(layer.textColor), color: cssColor(layer.color), action: { id: action.id, label: action.label } });
       continue;
     }
     layers.push({

@@ -84,4 +84,23 @@ describe('the phone page', () => {
     await expect.poll(() => told.filter((message) => (message as { type?: string }).type === 'dialog-action')).toEqual([{ type: 'dialog-action', dialog: 4, action: 1, text: 'Sprint 12' }]);
     await tab.close();
   });
+
+  it("draws a download the app shows itself, and its Cancel sends the button's press", async () => {
+    const transfer = {
+      kind: 'transfer',
+      title: 'big.bin',
+      text: '10%',
+      value: 0.1,
+      background: 'rgb(50, 50, 50)',
+      textColor: 'rgb(255, 255, 255)',
+      color: 'rgb(232, 104, 26)',
+      action: { id: 'cancel-download', label: 'Cancel' },
+    } as const;
+    const { tab, told } = await servedPhone({ ...initialPhoneState, title: 'Kavrel Task', screen: { background: 'rgb(255, 255, 255)', safeArea: true, layers: [transfer] } });
+    const bar = tab.locator('[data-layer="transfer"]');
+    await expect.poll(() => bar.innerText()).toMatch(/big\.bin\s+10%\s+Cancel/);
+    await bar.locator('[data-button="cancel-download"]').click();
+    await expect.poll(() => told.filter((message) => (message as { type?: string }).type === 'button')).toEqual([{ type: 'button', id: 'cancel-download' }]);
+    await tab.close();
+  });
 });

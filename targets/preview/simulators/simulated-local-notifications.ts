@@ -65,6 +65,11 @@ export class SimulatedLocalNotifications implements LocalNotifications {
     );
   }
 
+  /** The preview's shade shows every notification: the phone it plays allows them. */
+  async canShow(_channel: NotificationChannel): Promise<boolean> {
+    return true;
+  }
+
   async cancel(id: number): Promise<void> {
     this.shade.removeApp(id);
   }

@@ -91,7 +91,7 @@ export function showScreen(scene: ScreenScene | undefined): void {
       entry = {
         holder,
         region: new Region<SceneLayer>((shown) => {
-          holder.replaceChildren(shown.kind === 'progress' ? progressBar(shown) : fullScreen(shown));
+          holder.replaceChildren(shown.kind === 'progress' ? progressBar(shown) : shown.kind === 'transfer' ? transferBar(shown) : fullScreen(shown));
         }),
       };
       screens.set(layer.kind, entry);
@@ -110,6 +110,17 @@ export function showScreen(scene: ScreenScene | undefined): void {
     const there = layers.children[index];
     if (there !== holder) layers.insertBefore(holder, there ?? null);
   });
+}
+
+/** A download the app shows itself: its name and figure, a bar, and its button, along the bottom. */
+function transferBar(layer: Extract<SceneLayer, { kind: 'transfer' }>): HTMLElement {
+  const bar = el('div', { className: 'transfer-track' }, el('div', { className: layer.value === undefined ? 'transfer-fill moving' : 'transfer-fill', style: { width: layer.value === undefined ? '30%' : `${layer.value * 100}%`, background: layer.color } }));
+  return el(
+    'div',
+    { className: 'transfer', attrs: { role: 'status', 'data-layer': 'transfer' }, style: { background: layer.background, color: layer.textColor } },
+    el('div', { className: 'transfer-texts' }, el('span', { className: 'transfer-title' }, layer.title), layer.text === undefined ? undefined : el('span', { className: 'transfer-text' }, layer.text), bar),
+    el('button', { className: 'text-button', attrs: { 'data-button': layer.action.id }, style: { color: layer.color }, onClick: () => send({ type: 'button', id: layer.action.id }) }, layer.action.label),
+  );
 }
 
 function progressBar(layer: Extract<SceneLayer, { kind: 'progress' }>): HTMLElement {
