@@ -44,6 +44,15 @@ export type AutomationEvent =
       readonly action?: string | null;
     }
   | { readonly event: 'prompt'; readonly title: string; readonly options: readonly string[] }
+  | {
+      readonly event: 'file-chooser';
+      /** The input's accept list, one type or extension each; empty when it takes any file. */
+      readonly accept: readonly string[];
+      readonly capture: boolean;
+      readonly multiple: boolean;
+      /** What the phone's chooser offers: "Camera", "Files". */
+      readonly options: readonly string[];
+    }
   | { readonly event: 'app-settings' }
   | { readonly event: 'launch'; readonly url: string; readonly opened: boolean }
   | { readonly event: 'open-file'; readonly path: string; readonly mime: string | null; readonly opened: boolean }
@@ -69,6 +78,7 @@ export const automationEventFields = {
   snackbar: ['text', 'durationMs'],
   notification: ['id', 'title', 'body', 'channel', 'payload', 'progress', 'action'],
   prompt: ['title', 'options'],
+  'file-chooser': ['accept', 'capture', 'multiple', 'options'],
   'app-settings': [],
   launch: ['url', 'opened'],
   'open-file': ['path', 'mime', 'opened'],
