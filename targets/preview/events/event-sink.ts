@@ -61,6 +61,8 @@ export type AutomationEvent =
   | { readonly event: 'done'; readonly id?: CommandId }
   | { readonly event: 'error'; readonly id?: CommandId; readonly message: string }
   | ({ readonly event: 'diagnostic' } & PreviewDiagnostic)
+  /** Past the few listed, how many of one kind one origin caused so far. */
+  | { readonly event: 'diagnostics-counted'; readonly kind: Diagnostic['kind']; readonly origin: string; readonly count: number }
   | { readonly event: 'page-dialog'; readonly type: PageDialogType; readonly message: string; readonly accepted: boolean }
   | { readonly event: 'exit' };
 
@@ -87,6 +89,7 @@ export const automationEventFields = {
   done: ['id'],
   error: ['id', 'message'],
   diagnostic: ['kind'],
+  'diagnostics-counted': ['kind', 'origin', 'count'],
   'page-dialog': ['type', 'message', 'accepted'],
   exit: [],
 } as const satisfies { readonly [Name in AutomationEventName]: readonly FieldsOf<Name>[] };
