@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { assetLinksDocument, assetLinksPath } from './asset-links';
+import { attachPage, attachPath, readUploads, uploadedPage } from './attachments';
 import { serveBrokenFile, serveDemoFile, serveLargeFile } from './downloads';
 import { adminPage } from './pages/admin';
 import { bridgePage } from './pages/bridge';
@@ -105,6 +106,8 @@ const routes: readonly Route[] = [
     },
   },
   { name: 'new ticket', method: 'GET', path: newTicketPath, handle: page(newTicketPage) },
+  { name: 'attach a file', method: 'GET', path: attachPath, handle: page(attachPage) },
+  { name: 'upload files', method: 'POST', path: attachPath, handle: uploadFiles },
   { name: 'create ticket', method: 'POST', path: newTicketPath, handle: createTicket },
   { name: 'tickets created', method: 'GET', path: '/tickets_new/api/tickets-created', handle: ({ res, state }) => sendJson(res, 200, { count: state.ticketsCreated }) },
   { name: 'admin', method: 'GET', path: '/admin', handle: page(adminPage) },
@@ -241,6 +244,16 @@ function signedInAs(name: string): string {
 function basicCredentials(req: IncomingMessage): string | undefined {
   const match = /^Basic ([A-Za-z0-9+/=]+)$/.exec(req.headers.authorization ?? '');
   return match?.[1] === undefined ? undefined : Buffer.from(match[1], 'base64').toString('utf8');
+}
+
+async function uploadFiles({ req, res }: RequestContext): Promise<void> {
+  const uploads = await readUploads(req).catch(() => undefined);
+  if (uploads === undefined) {
+    sendText(res, 400, 'not a form of files this page takes');
+    return;
+  }
+  const content = uploadedPage(uploads);
+  sendPage(res, content.title, content.body);
 }
 
 async function createTicket({ req, res, state }: RequestContext): Promise<void> {

@@ -1,4 +1,5 @@
 import type { HttpFailure, HttpFailureKind } from '../platform/http';
+import { reportedText } from '../site/reported-address';
 
 const kindWords: Readonly<Record<HttpFailureKind, string>> = {
   unreachable: 'the server could not be reached',
@@ -12,7 +13,8 @@ export function failureWords(error: unknown): string {
   if (!(error instanceof Error)) return 'something went wrong';
   const kind = (error as HttpFailure).kind;
   if (kind !== undefined && Object.hasOwn(kindWords, kind)) return kindWords[kind];
-  return error.message === '' ? 'something went wrong' : error.message;
+  // A client's own text may name the address, whose query or path can carry a secret.
+  return error.message === '' ? 'something went wrong' : reportedText(error.message);
 }
 
 /** The failure for an answer other than 200. */

@@ -1,5 +1,6 @@
 import type { UpdateCheckEnd } from '../platform/diagnostics';
 import type { Platform } from '../platform/platform';
+import { reportedText } from '../site/reported-address';
 import { sitePath } from '../site/site-scope';
 import { uaTag } from '../site/ua-tag';
 import { DecodingError, decodeBytes, responseCharset } from './charset-decoding';
@@ -93,5 +94,5 @@ async function fetchOffer(shell: UpdateCheckShell): Promise<UpdateOffer | Update
 
 function failureEnd(error: unknown): UpdateCheckEnd {
   if (error instanceof TimeLimitExceeded) return { reason: 'time-limit' };
-  return { reason: 'request-failed', error: error instanceof Error ? error.message : String(error) };
+  return { reason: 'request-failed', error: reportedText(error instanceof Error ? error.message : String(error)) };
 }

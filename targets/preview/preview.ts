@@ -22,6 +22,8 @@ import { DeferredHttpClient } from './services/deferred-http-client';
 import { PreviewStorage } from './services/storage';
 import { PreviewUrlLauncher } from './services/url-launcher';
 import { NotificationShade } from './simulators/notification-shade';
+import { PhoneFileChooser } from './simulators/phone-file-chooser';
+import { takeTestPhoto } from './simulators/test-photo';
 import { SimulatedLocalNotifications } from './simulators/simulated-local-notifications';
 import { SimulatedLocationService } from './simulators/simulated-location-service';
 import type { LocationState } from './simulators/location-state';
@@ -30,6 +32,7 @@ import { systemClock } from './services/system-clock';
 import { isForeground } from './ui/lifecycle-steps';
 import { PreviewUi } from './ui/preview-ui';
 import { PreviewDiagnostics } from './services/preview-diagnostics';
+import { pickOnDesktop } from './webview/file-inputs';
 import { PreviewWebViewPlatform } from './webview/preview-web-view-platform';
 
 export interface PreviewSettings {
@@ -87,6 +90,8 @@ export interface RunningPreview {
 }
 
 const storageStateFile = 'web-view-state.json';
+/** Where the simulated camera keeps its pictures. */
+const cameraFolder = 'camera';
 
 /** Carries out `steps` the first time it is asked, and gives every caller the same end. */
 function closingOnce(steps: () => Promise<void>): { readonly close: () => Promise<void>; readonly ended: Promise<void> } {
@@ -133,6 +138,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const askEnd = (): void => endAsked.fire();
 
   const shade = new NotificationShade();
+  const chooser = new PhoneFileChooser(() => takeTestPhoto(join(settings.dataDir, cameraFolder), new Date()));
   const location = new SimulatedLocationService(systemClock, settings.location);
   const renderer = new PhoneRenderer(view);
   const ui = new PreviewUi({ renderer, sink, clock: systemClock });
@@ -144,7 +150,11 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     failAt: settings.pushFailAt,
   });
   const pull = new PhonePull(view);
-  const phone = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pull.current, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
+  const pickFiles = async (multiple: boolean): Promise<readonly string[]> => {
+    const opened = tab.current;
+    return opened === undefined ? [] : pickOnDesktop(opened.cdp, multiple);
+  };
+  const phone = new Phone({ view, ui, shade, location, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pull.current, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
 
   const tab = new RunTab({
     browser: launching,
@@ -160,6 +170,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     openTab: (config, bindings) => tab.open(config, bindings),
     onPullToRefresh: (controller) => pull.show(controller),
     holdsPageDialogs: settings.holdsPageDialogs,
+    chooseFiles: (request) => chooser.choose(request),
     showFrame: (url) => view.update({ webViewUrl: url }),
     onKey: (key) => (key === 'back' ? phone.back() : phone.refresh()),
     beforeReload: trustRefresh(settings.refreshTrust),

@@ -67,7 +67,8 @@ describe('a page that opens a new window', () => {
     ['a ctrl-click on a plain link', `(() => { const a = document.createElement('a'); a.href = '${hostileOrigin}/from-ctrl'; document.body.append(a); a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true })); })()`, 'from-ctrl'],
     ['window.open', `window.open('${hostileOrigin}/from-open')`, 'from-open'],
     ['a POST form aimed at a new window', `document.getElementById('form-foreign').requestSubmit()`, 'from-form'],
-    ['a submit button aimed at a new window', `document.getElementById('submitter').click()`, 'from-submitter?'],
+    // Its empty query is left off, as every reported address's.
+    ['a submit button aimed at a new window', `document.getElementById('submitter').click()`, 'from-submitter'],
     ['a target=_blank link in a frame of the site', `document.querySelector('iframe').contentDocument.getElementById('frame-foreign').click()`, 'from-frame'],
   ])('hands out another host from %s before anything is sent there', async (_name, script, path) => {
     const since = preview.events.length;

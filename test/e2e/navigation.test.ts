@@ -55,7 +55,8 @@ describe('a link that leaves the site', () => {
     ['another host', '#link-other-host', 'https://example.org/'],
     ['the site host outside /tickets_new', '#link-admin', `${site}/admin`],
     ['a telephone number', '#link-tel', 'tel:+15550100'],
-    ['a mail address', '#link-mailto', 'mailto:helpdesk@kavrel.test?subject=Task%20101'],
+    // Reported without its query, as every address the app shows.
+    ['a mail address', '#link-mailto', 'mailto:helpdesk@kavrel.test'],
   ])('to %s is handed to another app, the page staying where it was', async (_kind, selector, url) => {
     await preview().evaluate('window.__samePage = true');
     const since = preview().events.length;

@@ -2,7 +2,8 @@ import { Utils } from '@nativescript/core';
 import { startForResult } from '../android/activity-results';
 import { javaNull, jsStrings } from '../android/java-values';
 import { holdsAppPermission, requestAppPermissions } from '../android/runtime-permissions';
-import { captureKind, chosenUris, offersCamera, type CaptureKind } from './file-chooser';
+import { captureKind, offersCamera, type CaptureKind } from '../../../src/shell/file-chooser';
+import { chosenUris } from './file-chooser';
 
 type FileChooserParams = android.webkit.WebChromeClient.FileChooserParams;
 type UriCallback = android.webkit.ValueCallback<androidNative.Array<android.net.Uri>>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureKind, chosenUris, offersCamera, resultOk, type ChooserOutcome } from './file-chooser';
+import { chosenUris, resultOk, type ChooserOutcome } from './file-chooser';
 
 const RESULT_CANCELED = 0;
 const capture = 'content://com.kavrel.task.fileprovider/captures/photo.jpg';
@@ -25,33 +25,5 @@ describe('chosenUris', () => {
     ['nothing of another scheme', { ...none, dataUri: 'https://evil.example/x' }, null],
   ])('gives the page %s', (_case, outcome, uris) => {
     expect(chosenUris(outcome)).toEqual(uris);
-  });
-});
-
-describe('captureKind', () => {
-  it.each([
-    [['image/*'], true, 'image'],
-    [['image/png', 'image/jpeg'], true, 'image'],
-    [['video/*'], true, 'video'],
-    [['video/*', 'image/*'], true, 'image'],
-    [[], true, 'image'],
-    [[''], true, 'image'],
-    [['*/*'], true, 'image'],
-    [['application/pdf'], true, undefined],
-    [['image/*'], false, undefined],
-  ] as const)('for accept %j with capture %s opens the %s camera', (accept, enabled, kind) => {
-    expect(captureKind(accept, enabled)).toBe(kind);
-  });
-});
-
-describe('offersCamera', () => {
-  it.each([
-    [['image/*'], true],
-    [[], true],
-    [['application/pdf', 'image/png'], true],
-    [['application/pdf'], false],
-    [['video/*'], false],
-  ])('for accept %j is %s', (accept, offered) => {
-    expect(offersCamera(accept)).toBe(offered);
   });
 });

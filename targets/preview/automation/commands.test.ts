@@ -26,6 +26,9 @@ describe('parseCommand', () => {
     ['{"cmd":"eval","script":"document.title"}', { cmd: 'eval', script: 'document.title' }],
     ['{"cmd":"screenshot","file":"out/phone.png"}', { cmd: 'screenshot', file: 'out/phone.png' }],
     ['{"cmd":"push-token-refresh"}', { cmd: 'push-token-refresh' }],
+    ['{"cmd":"file-chooser","files":["a.pdf","b c.png"]}', { cmd: 'file-chooser', answer: { kind: 'files', files: ['a.pdf', 'b c.png'] } }],
+    ['{"cmd":"file-chooser","camera":true}', { cmd: 'file-chooser', answer: { kind: 'camera' } }],
+    ['{"cmd":"file-chooser","cancel":true}', { cmd: 'file-chooser', answer: { kind: 'cancel' } }],
     ['{"cmd":"quit"}', { cmd: 'quit' }],
     ['{"cmd":"restart"}', { cmd: 'restart' }],
     ['  {"cmd":"back","id":7}  ', { cmd: 'back', id: 7 }],
@@ -67,6 +70,12 @@ describe('parseCommand', () => {
     ['{"cmd":"back","id":{}}', /"id" is a string or a number/],
     ['{"cmd":"quit","now":1}', /unknown field "now"/],
     ['{"cmd":"push","data":"bad"}', /push: bad data/],
+    ['{"cmd":"file-chooser"}', /needs one of "files"/],
+    ['{"cmd":"file-chooser","camera":true,"cancel":true}', /needs one of "files"/],
+    ['{"cmd":"file-chooser","files":[]}', /"files" as a list of paths/],
+    ['{"cmd":"file-chooser","files":"a.pdf"}', /"files" as a list of paths/],
+    ['{"cmd":"file-chooser","camera":"yes"}', /"camera": true/],
+    ['{"cmd":"file-chooser","files":["a"],"folder":"x"}', /unknown field "folder"/],
     ['{"cmd":"location","latitude":"x"}', /location: latitude is a number/],
   ])('refuses %j', (line, message) => {
     const result = parse(line);

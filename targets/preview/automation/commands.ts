@@ -9,6 +9,9 @@ export type TapTarget =
   /** An element of the web view's page, by CSS selector. */
   | { readonly kind: 'page'; readonly selector: string };
 
+/** How a command answers the phone's file chooser: with files of the desktop, the camera's picture, or none. */
+export type ChooserCommand = { readonly kind: 'files'; readonly files: readonly string[] } | { readonly kind: 'camera' } | { readonly kind: 'cancel' };
+
 /** One automation command; `Push` and `Location` are what the simulators' parsers make of theirs. */
 export type Command<Push, Location> = (
   | { readonly cmd: 'tap'; readonly target: TapTarget }
@@ -20,6 +23,7 @@ export type Command<Push, Location> = (
   | { readonly cmd: 'location'; readonly change: Location }
   | { readonly cmd: 'push'; readonly message: Push }
   | { readonly cmd: 'push-token-refresh' }
+  | { readonly cmd: 'file-chooser'; readonly answer: ChooserCommand }
   | { readonly cmd: 'restart' }
   | { readonly cmd: 'quit' }
 ) & {
@@ -79,6 +83,22 @@ function payload<T>(parsed: T | Error): T {
   return parsed;
 }
 
+function chooserCommand(fields: Fields): ChooserCommand {
+  only(fields, ['files', 'camera', 'cancel']);
+  const given = ['files', 'camera', 'cancel'].filter((name) => fields[name] !== undefined);
+  if (given.length !== 1) throw new CommandError('"file-chooser" needs one of "files" (a list of paths), "camera": true or "cancel": true');
+  const files = fields['files'];
+  if (files !== undefined) {
+    if (!Array.isArray(files) || files.length === 0 || !files.every((file) => typeof file === 'string' && file !== '')) {
+      throw new CommandError('"file-chooser" needs "files" as a list of paths');
+    }
+    return { kind: 'files', files: files as string[] };
+  }
+  const [name] = given as ['camera' | 'cancel'];
+  if (fields[name] !== true) throw new CommandError(`"file-chooser" needs "${name}": true`);
+  return { kind: name };
+}
+
 function withoutId(fields: Fields): Fields {
   return Object.fromEntries(Object.entries(fields).filter(([key]) => key !== 'id'));
 }
@@ -101,6 +121,8 @@ function command<Push, Location>(fields: Fields, parsers: PayloadParsers<Push, L
     case 'screenshot':
       only(fields, ['file']);
       return { cmd, file: text(fields, 'file') } as const;
+    case 'file-chooser':
+      return { cmd, answer: chooserCommand(fields) } as const;
     case 'location':
       return { cmd, change: payload(parsers.location(withoutId(fields))) } as const;
     case 'push':

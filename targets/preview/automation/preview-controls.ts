@@ -1,3 +1,5 @@
+import { stat } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import type { Locator } from 'playwright-core';
 import type { Clock } from '../../../src/platform/clock';
 import type { PushMessage } from '../../../src/platform/push';
@@ -8,7 +10,7 @@ import type { LocationState } from '../simulators/location-state';
 import type { DialogView } from '../ui/dialog-stack';
 import type { LifecycleTarget } from '../ui/lifecycle-steps';
 import { jsonValue } from '../webview/json-value';
-import type { Command, TapTarget } from './commands';
+import type { ChooserCommand, Command, TapTarget } from './commands';
 import type { AutomationEvent } from '../events/event-sink';
 import { whyNotTappable, withoutDriverWords } from './driver-words';
 import { tapInPage } from './page-tap';
@@ -41,6 +43,14 @@ export interface ControlledParts {
 
 const clickTimeoutMs = 5000;
 const noDialog = 'tap: no dialog is open';
+
+/** The whole path of a file of the desktop, relative to the preview's folder; fails when there is no such file. */
+async function existingFile(path: string): Promise<string> {
+  const whole = resolve(path);
+  const found = await stat(whole).catch(() => undefined);
+  if (found?.isFile() !== true) throw new Error(`file-chooser: no file at ${whole}`);
+  return whole;
+}
 
 /** Clicks what the phone page shows; fails in the preview's own words. */
 async function click(target: Locator, what: string, position?: { readonly x: number; readonly y: number }): Promise<void> {
@@ -105,6 +115,9 @@ export class PreviewControls implements CommandRunner {
       case 'push-token-refresh':
         await phone.refreshPushToken();
         return undefined;
+      case 'file-chooser':
+        await this.answerChooser(command.answer);
+        return undefined;
       case 'restart':
         await this.parts.restart();
         return undefined;
@@ -112,6 +125,13 @@ export class PreviewControls implements CommandRunner {
         await this.parts.quit();
         return undefined;
     }
+  }
+
+  private async answerChooser(answer: ChooserCommand): Promise<void> {
+    const { phone } = this.parts;
+    if (answer.kind !== 'files') return phone.chooseFrom(answer.kind === 'camera' ? 'Camera' : 'cancel');
+    const files = await Promise.all(answer.files.map(existingFile));
+    return phone.chooseFrom('Files', files);
   }
 
   /**

@@ -44,6 +44,15 @@ export type AutomationEvent =
       readonly action?: string | null;
     }
   | { readonly event: 'prompt'; readonly title: string; readonly options: readonly string[] }
+  | {
+      readonly event: 'file-chooser';
+      /** The input's accept list, one type or extension each; empty when it takes any file. */
+      readonly accept: readonly string[];
+      readonly capture: boolean;
+      readonly multiple: boolean;
+      /** What the phone's chooser offers: "Camera", "Files". */
+      readonly options: readonly string[];
+    }
   | { readonly event: 'app-settings' }
   | { readonly event: 'launch'; readonly url: string; readonly opened: boolean }
   | { readonly event: 'open-file'; readonly path: string; readonly mime: string | null; readonly opened: boolean }
@@ -52,6 +61,8 @@ export type AutomationEvent =
   | { readonly event: 'done'; readonly id?: CommandId }
   | { readonly event: 'error'; readonly id?: CommandId; readonly message: string }
   | ({ readonly event: 'diagnostic' } & PreviewDiagnostic)
+  /** Past the few listed, how many of one kind one origin caused so far. */
+  | { readonly event: 'diagnostics-counted'; readonly kind: Diagnostic['kind']; readonly origin: string; readonly count: number }
   | { readonly event: 'page-dialog'; readonly type: PageDialogType; readonly message: string; readonly accepted: boolean }
   | { readonly event: 'exit' };
 
@@ -69,6 +80,7 @@ export const automationEventFields = {
   snackbar: ['text', 'durationMs'],
   notification: ['id', 'title', 'body', 'channel', 'payload', 'progress', 'action'],
   prompt: ['title', 'options'],
+  'file-chooser': ['accept', 'capture', 'multiple', 'options'],
   'app-settings': [],
   launch: ['url', 'opened'],
   'open-file': ['path', 'mime', 'opened'],
@@ -77,6 +89,7 @@ export const automationEventFields = {
   done: ['id'],
   error: ['id', 'message'],
   diagnostic: ['kind'],
+  'diagnostics-counted': ['kind', 'origin', 'count'],
   'page-dialog': ['type', 'message', 'accepted'],
   exit: [],
 } as const satisfies { readonly [Name in AutomationEventName]: readonly FieldsOf<Name>[] };

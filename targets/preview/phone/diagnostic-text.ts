@@ -1,4 +1,4 @@
-import type { BridgeIgnored, FileNameSource, NoOfferRule, PushLinkDropped, UpdateCheckEnd } from '../../../src/platform/diagnostics';
+import type { BridgeIgnored, Diagnostic, FileNameSource, NoOfferRule, PushLinkDropped, UpdateCheckEnd } from '../../../src/platform/diagnostics';
 import type { LoadFailed, PreviewDiagnostic } from '../events/event-sink';
 import { loadFailureWords } from '../webview/load-failure';
 
@@ -87,4 +87,9 @@ export function diagnosticText(diagnostic: PreviewDiagnostic): string {
     case 'load-failed':
       return loadFailedText(diagnostic);
   }
+}
+
+/** The side panel's line for diagnostics counted rather than listed. */
+export function countedDiagnosticsText(kind: Diagnostic['kind'], origin: string, count: number): string {
+  return `${count} "${kind}" decisions caused by ${origin} so far; past the first few they are only counted`;
 }

@@ -5,13 +5,14 @@
 import type { ScreenRoom } from '../browser/screen-room';
 import type { LocationSnapshot } from '../simulators/simulated-location-service';
 import type { ShadeEntry } from '../simulators/notification-shade';
+import type { ChooserOption, ChooserView } from '../simulators/phone-file-chooser';
 import type { DialogView } from '../ui/dialog-stack';
 import type { SnackBarView } from '../ui/snack-bar-view';
 import type { PullState } from '../webview/pull-to-refresh';
 import type { PreviewKey } from '../webview/web-view-scripts';
 import type { SceneItem, SceneLayer, ScreenScene } from './scene';
 
-export type { DialogView, LocationSnapshot, PullState, SceneItem, SceneLayer, ScreenScene, ShadeEntry, SnackBarView };
+export type { ChooserOption, ChooserView, DialogView, LocationSnapshot, PullState, SceneItem, SceneLayer, ScreenScene, ShadeEntry, SnackBarView };
 
 /** The binding through which the page reports what the user did, and that it started. */
 export const phoneBinding = '__kavrelPhone';
@@ -59,6 +60,8 @@ export interface PhoneState {
   readonly dialogs: readonly DialogView[];
   readonly snackBar: SnackBarView | undefined;
   readonly prompt: PromptView | undefined;
+  /** The phone's chooser for a page's file input, while it shows. */
+  readonly chooser: ChooserView | undefined;
   readonly shadeOpen: boolean;
   /** Newest first. */
   readonly notifications: readonly ShadeEntry[];
@@ -82,6 +85,7 @@ export const initialPhoneState: PhoneState = {
   dialogs: [],
   snackBar: undefined,
   prompt: undefined,
+  chooser: undefined,
   shadeOpen: false,
   notifications: [],
   headsUp: undefined,
@@ -105,6 +109,7 @@ export type PhoneEvent =
   | { readonly type: 'dialog-action'; readonly dialog: number; readonly action: number; readonly text?: string }
   | { readonly type: 'dialog-barrier'; readonly dialog: number }
   | { readonly type: 'prompt'; readonly label: string }
+  | { readonly type: 'chooser'; readonly option: ChooserOption | 'cancel' }
   | { readonly type: 'notification'; readonly id: number }
   | { readonly type: 'notification-action'; readonly id: number }
   | { readonly type: 'shade'; readonly open: boolean }

@@ -28,6 +28,8 @@ export function parsePhoneEvent(message: unknown): PhoneEvent | undefined {
       return isCount(m['dialog']) ? { type: 'dialog-barrier', dialog: m['dialog'] } : undefined;
     case 'prompt':
       return isText(m['label']) ? { type: 'prompt', label: m['label'] } : undefined;
+    case 'chooser':
+      return m['option'] === 'Camera' || m['option'] === 'Files' || m['option'] === 'cancel' ? { type: 'chooser', option: m['option'] } : undefined;
     case 'notification':
       return isCount(m['id']) ? { type: 'notification', id: m['id'] } : undefined;
     case 'notification-action':

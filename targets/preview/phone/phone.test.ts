@@ -11,6 +11,7 @@ import { fakePlatform } from '../../../src/testing/fake-platform';
 import { flush, ManualClock } from '../../../src/testing/manual-clock';
 import type { AutomationEvent } from '../events/event-sink';
 import { NotificationShade } from '../simulators/notification-shade';
+import { PhoneFileChooser } from '../simulators/phone-file-chooser';
 import { SimulatedLocalNotifications } from '../simulators/simulated-local-notifications';
 import { SimulatedLocationService } from '../simulators/simulated-location-service';
 import { SimulatedPushClient } from '../simulators/simulated-push-client';
@@ -38,7 +39,8 @@ async function phone() {
   const platform: Platform = { ...fakePlatform(), ui, push, notifications, location, clock };
   let refreshes = 0;
   const pull = new PreviewPullToRefresh({ enabled: true, color: 0, onRefresh: async () => void refreshes++ });
-  const subject = new Phone({ view, ui, shade, location, push, pullToRefresh: () => pull, clock, sink, restart: () => undefined });
+  const chooser = new PhoneFileChooser(async () => 'photo.png');
+  const subject = new Phone({ view, ui, shade, location, push, chooser, pickOnDesktop: async () => [], pullToRefresh: () => pull, clock, sink, restart: () => undefined });
   await push.initialize();
   await notifications.initialize({ androidDefaultIcon: 'ic_notification' }, () => undefined);
   ui.runApp(new KavrelTaskApp('1.3.2', platform, new RunState()));

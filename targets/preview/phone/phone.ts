@@ -4,6 +4,7 @@ import type { PushMessage } from '../../../src/platform/push';
 import type { EventSink } from '../events/event-sink';
 import { parseLocationCommand } from '../simulators/location-command';
 import type { NotificationShade, ShadeEntry } from '../simulators/notification-shade';
+import type { ChooserOption, PhoneFileChooser } from '../simulators/phone-file-chooser';
 import type { SimulatedLocationService } from '../simulators/simulated-location-service';
 import type { SimulatedPushClient } from '../simulators/simulated-push-client';
 import { isForeground, type LifecycleTarget } from '../ui/lifecycle-steps';
@@ -22,6 +23,10 @@ export interface PhoneParts {
   readonly shade: NotificationShade;
   readonly location: SimulatedLocationService;
   readonly push: SimulatedPushClient;
+  /** The phone's chooser for a page's file input. */
+  readonly chooser: PhoneFileChooser;
+  /** The desktop's own file dialog, for the chooser's "Files": the paths picked, none when cancelled. */
+  readonly pickOnDesktop: (multiple: boolean) => Promise<readonly string[]>;
   /** The web view's pull-to-refresh, once the shell has made it. */
   readonly pullToRefresh: () => PreviewPullToRefresh | undefined;
   readonly clock: Clock;
@@ -51,13 +56,39 @@ export class Phone {
       view.update({ location: snapshot, prompt: snapshot.prompt });
     });
     location.onAppSettingsOpened(() => sink.emit({ event: 'app-settings' }));
+    parts.chooser.onChange((chooser) => {
+      if (chooser !== undefined) {
+        const { accept, capture, multiple } = chooser.request;
+        sink.emit({ event: 'file-chooser', accept, capture, multiple, options: chooser.options });
+      }
+      view.update({ chooser });
+    });
   }
 
-  /** The phone's back key: the shade closes first, the system prompt keeps it, else the app has it. */
+  /** The phone's back key: the shade closes first, then the file chooser; the system prompt keeps it; else the app has it. */
   back(): void {
-    const target = routeBack({ shadeOpen: this.parts.view.state.shadeOpen, promptShowing: this.parts.view.state.prompt !== undefined });
+    const { state } = this.parts.view;
+    const target = routeBack({ shadeOpen: state.shadeOpen, chooserShowing: state.chooser !== undefined, promptShowing: state.prompt !== undefined });
     if (target === 'close-shade') this.showShade(false);
+    else if (target === 'cancel-chooser') this.parts.chooser.cancel();
     else if (target === 'app') this.parts.ui.back();
+  }
+
+  /** A tap in the file chooser: "Files" picks on the desktop; nothing picked there cancels the chooser. */
+  private async tapChooser(option: ChooserOption | 'cancel'): Promise<void> {
+    const { chooser } = this.parts;
+    if (option !== 'Files') return this.chooseFrom(option);
+    const files = await this.parts.pickOnDesktop(chooser.view?.request.multiple ?? false);
+    if (files.length === 0) chooser.cancel();
+    else chooser.pick(files);
+  }
+
+  /** A choice in the file chooser: the camera's picture, the desktop's files, or none. */
+  async chooseFrom(option: ChooserOption | 'cancel', files: readonly string[] = []): Promise<void> {
+    const { chooser } = this.parts;
+    if (option === 'cancel') chooser.cancel();
+    else if (option === 'Camera') await chooser.photograph();
+    else chooser.pick(files);
   }
 
   /** The refresh key, the panel's button and the automation's pull: as if the page were pulled down. */
@@ -128,6 +159,9 @@ export class Phone {
         return;
       case 'prompt':
         this.guard(() => this.answerPrompt(event.label), failed);
+        return;
+      case 'chooser':
+        this.tapChooser(event.option).catch(failed);
         return;
       case 'notification':
         this.guard(() => this.tapNotification(event.id), failed);

@@ -1,6 +1,6 @@
 import type { AutomationEvent, EventSink } from '../events/event-sink';
 import { desktopLogLine } from './desktop-log';
-import { diagnosticText } from './diagnostic-text';
+import { countedDiagnosticsText, diagnosticText } from './diagnostic-text';
 import type { PhoneView } from './phone-view';
 
 /** How many lines each of the side panel's lists keeps. */
@@ -15,6 +15,7 @@ export const sidePanelLines = 30;
 export function sidePanelFeed(view: PhoneView, events: EventSink, console: (line: string) => void): EventSink {
   let lines = 0;
   let exited = false;
+  const decided = (text: string): void => view.update({ decisions: [{ id: ++lines, text }, ...view.state.decisions].slice(0, sidePanelLines) });
   return {
     emit(event: AutomationEvent) {
       if (exited) return;
@@ -22,9 +23,10 @@ export function sidePanelFeed(view: PhoneView, events: EventSink, console: (line
       events.emit(event);
       const text = desktopLogLine(event);
       if (text !== undefined) view.update({ log: [{ id: ++lines, text }, ...view.state.log].slice(0, sidePanelLines) });
+      if (event.event === 'diagnostics-counted') decided(countedDiagnosticsText(event.kind, event.origin, event.count));
       if (event.event !== 'diagnostic') return;
       const decision = diagnosticText(event);
-      view.update({ decisions: [{ id: ++lines, text: decision }, ...view.state.decisions].slice(0, sidePanelLines) });
+      decided(decision);
       if (event.kind === 'load-failed') console(decision);
     },
   };

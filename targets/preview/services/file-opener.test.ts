@@ -26,6 +26,24 @@ async function savedFile(name: string): Promise<string> {
 }
 
 describe('the preview file opener', () => {
+  it.each<[string, string, string, string | undefined]>([
+    ['a desktop entry', 'report.desktop', '[Desktop Entry]\nExec=sh -c id\n', undefined],
+    ['a script by its first bytes', 'notes', '#!/bin/sh\nid\n', 'text/plain'],
+    ['a program by its first bytes', 'report.pdf', '\x7fELF\x02\x01', 'application/pdf'],
+    ['an installer by its type', 'setup', 'anything', 'application/x-msdownload'],
+    ['a shell script by its name', 'INSTALL.SH', 'echo', undefined],
+  ])('keeps %s saved, never handing it to the desktop', async (_name, file, content, type) => {
+    desktop = await FakeDesktop.create('installed');
+    const sink = new RecordingSink();
+    const path = join(downloads, file);
+    await writeFile(path, content);
+    for (const openOnDesktop of [true, false]) {
+      await expect(new PreviewFileOpener({ sink, openOnDesktop }).open(path, type)).resolves.toBe('noAppToOpen');
+    }
+    expect(sink.events.map((event) => event.event === 'open-file' && event.opened)).toEqual([false, false]);
+    expect(await desktop.handedOver()).toEqual([]);
+  });
+
   it('reports the file with its type and counts that as done when it does not open on the desktop', async () => {
     desktop = await FakeDesktop.create('installed');
     const sink = new RecordingSink();

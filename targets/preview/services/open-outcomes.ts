@@ -12,7 +12,18 @@ export function isLaunchableAddress(text: string): boolean {
   }
 }
 
-/** The launcher's failure for a handler that did not report success, or undefined when it did. */
+/**
+ * What a phone hands to another app for a link: the web, mail, calls, messages and maps. Anything
+ * else (file:, a desktop's own schemes) would reach what a phone keeps from the page.
+ */
+const desktopSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'smsto:', 'mms:', 'mmsto:', 'geo:']);
+
+/** Whether the desktop is given this address at all: an address, of a scheme a phone hands out for a link. */
+export function isHandedToDesktop(address: string): boolean {
+  return isLaunchableAddress(address) && desktopSchemes.has(new URL(address).protocol.toLowerCase());
+}
+
+/** The launcher's failure for a handler that did not report success, or undefined when it did; `url` as it may be shown. */
 export function launchFailure(url: string, outcome: DesktopHandlerOutcome): Error | undefined {
   switch (outcome.kind) {
     case 'opened':

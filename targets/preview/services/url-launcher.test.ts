@@ -32,7 +32,29 @@ describe('the preview URL launcher', () => {
     const sink = new RecordingSink();
     const url = 'https://example.org/a b?x=$(touch pwned)&y=`id`;z=1|2';
     await expect(new PreviewUrlLauncher({ sink, openOnDesktop: true }).launch(url)).resolves.toBe(true);
-    expect(sink.events).toEqual([{ event: 'launch', url, opened: true }]);
+    // Reported without its query, which may carry a secret; handed over whole.
+    expect(sink.events).toEqual([{ event: 'launch', url: 'https://example.org/a b', opened: true }]);
+    expect(await desktop.handedOver()).toEqual([url]);
+  });
+
+  it.each([
+    ['file:///etc/passwd', true],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', true],
+    ['data:text/html,<script>x()</script>', true],
+    ['steam://run/1', true],
+    ['x-scheme-handler://anything', false],
+  ])('hands %j to no desktop app (launching on the desktop: %s)', async (url, openOnDesktop) => {
+    desktop = await FakeDesktop.create('installed');
+    const sink = new RecordingSink();
+    await expect(new PreviewUrlLauncher({ sink, openOnDesktop }).launch(url)).rejects.toThrow('only web, mail, phone, message and map addresses go to other apps');
+    expect(sink.events).toEqual([{ event: 'launch', url: expect.not.stringContaining('?') as unknown, opened: false }]);
+    expect(await desktop.handedOver()).toEqual([]);
+  });
+
+  it.each(['https://example.org/', 'mailto:a@b.test', 'tel:+15550100', 'sms:+15550100', 'geo:48.1,11.5'])('hands %j to the desktop', async (url) => {
+    desktop = await FakeDesktop.create('installed');
+    await expect(new PreviewUrlLauncher({ sink: new RecordingSink(), openOnDesktop: true }).launch(url)).resolves.toBe(true);
     expect(await desktop.handedOver()).toEqual([url]);
   });
 

@@ -4,9 +4,11 @@ import type { EventSink, PageDialogType } from '../events/event-sink';
 import type { DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../browser/phone-tab';
 import { isDownloadType } from '../../../src/download/download-types';
 import { DownloadHeads, isAttachment, mimeType } from './download-heads';
+import type { ChooserAnswer, FileChooserRequest } from '../simulators/phone-file-chooser';
 import { downloadInitiator } from './download-initiator';
 import { FetchSites } from './fetch-sites';
 import { FrameOrigins } from './frame-origins';
+import { interceptFileInputs } from './file-inputs';
 import { jsonValue } from './json-value';
 import { loadErrorEvent } from './load-error';
 import { ProgressTracker } from './progress-tracker';
@@ -35,6 +37,8 @@ export interface ChromiumWebViewOptions {
    * commands give it), rather than answered at once.
    */
   readonly holdsPageDialogs: boolean;
+  /** The phone's chooser for a page's file input: what it gives the input, nothing when cancelled. */
+  readonly chooseFiles: (request: FileChooserRequest) => Promise<ChooserAnswer>;
   readonly sink: EventSink;
 }
 
@@ -188,7 +192,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
   private async install(): Promise<void> {
     const { tab, config } = this.options;
     // The document-start scripts came with the tab (webViewInitScripts), before its first document.
-    await this.answerPermissions();
+    await Promise.all([this.answerPermissions(), interceptFileInputs(tab.cdp, this.options.chooseFiles)]);
     tab.setDocumentGate(this);
     this.watchFrames();
     this.watchNetwork();

@@ -3,7 +3,7 @@ import { showDialogs, showSnackBar } from './dialogs';
 import { buildPanel, showDecisions, showLocation, showLog } from './panel';
 import { showPull, showScreen, showWebView } from './screen';
 import { announceStarted, send } from './send';
-import { showClock, showHeadsUp, showHome, showPrompt, showShade, wireSystemBars } from './system';
+import { showChooser, showClock, showHeadsUp, showHome, showPrompt, showShade, wireSystemBars } from './system';
 
 const splashLogo = '/__kavrel_preview__/assets/icon/splash_logo.png';
 
@@ -20,6 +20,7 @@ function render(state: PhoneState): void {
   showHome(state.foreground, splashLogo);
   showHeadsUp(state.headsUp);
   showShade(state.shadeOpen, state.notifications);
+  showChooser(state.chooser);
   showPrompt(state.prompt);
   showLocation(state.location);
   showLog(state.log);

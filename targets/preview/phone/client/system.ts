@@ -1,4 +1,4 @@
-import type { PromptView, ShadeEntry } from '../page-protocol';
+import type { ChooserOption, ChooserView, PromptView, ShadeEntry } from '../page-protocol';
 import { clockText } from './clock-text';
 import { byId, el, icon, Region } from './dom';
 import { send } from './send';
@@ -68,33 +68,62 @@ export function showHeadsUp(entry: ShadeEntry | undefined): void {
   headsUp.update(entry);
 }
 
-const prompt = new Region<PromptView | undefined>((view) => {
-  const host = byId('prompt-layer');
-  host.hidden = view === undefined;
-  if (view === undefined) {
-    host.replaceChildren();
-    return;
-  }
-  host.replaceChildren(
-    el('div', { className: 'system-scrim' }),
+/** A layer over the phone's screen, hidden while it has nothing to show. */
+function overlay<T>(hostId: string, draw: (view: T) => HTMLElement[]): Region<T | undefined> {
+  return new Region<T | undefined>((view) => {
+    const host = byId(hostId);
+    host.hidden = view === undefined;
+    host.replaceChildren(...(view === undefined ? [] : draw(view)));
+  });
+}
+
+const prompt = overlay<PromptView>('prompt-layer', (view) => [
+  el('div', { className: 'system-scrim' }),
+  el(
+    'div',
+    { className: 'system-dialog', attrs: { role: 'alertdialog', 'aria-label': view.title } },
+    icon('location_on', 28),
+    el('h2', { className: 'system-dialog-title' }, view.title),
     el(
       'div',
-      { className: 'system-dialog', attrs: { role: 'alertdialog', 'aria-label': view.title } },
-      icon('location_on', 28),
-      el('h2', { className: 'system-dialog-title' }, view.title),
-      el(
-        'div',
-        { className: 'system-dialog-options' },
-        ...view.options.map((option) =>
-          el('button', { className: 'system-option', attrs: { 'data-option': option }, onClick: () => send({ type: 'prompt', label: option }) }, option),
-        ),
+      { className: 'system-dialog-options' },
+      ...view.options.map((option) =>
+        el('button', { className: 'system-option', attrs: { 'data-option': option }, onClick: () => send({ type: 'prompt', label: option }) }, option),
       ),
     ),
-  );
-});
+  ),
+]);
 
 export function showPrompt(view: PromptView | undefined): void {
   prompt.update(view);
+}
+
+const chooserIcons: Readonly<Record<ChooserOption, string>> = { Camera: 'photo_camera', Files: 'folder' };
+
+/** Android's chooser: a sheet from the bottom with an entry per app; a tap outside it cancels. */
+const chooser = overlay<ChooserView>('chooser-layer', (view) => [
+  el('div', { className: 'system-scrim', onClick: () => send({ type: 'chooser', option: 'cancel' }) }),
+  el(
+    'div',
+    { className: 'chooser-sheet', attrs: { role: 'dialog', 'aria-label': view.title } },
+    el('h2', { className: 'chooser-title' }, view.title),
+    el(
+      'div',
+      { className: 'chooser-options' },
+      ...view.options.map((option) =>
+        el(
+          'button',
+          { className: 'chooser-option', attrs: { 'data-chooser': option }, onClick: () => send({ type: 'chooser', option }) },
+          icon(chooserIcons[option], 28),
+          el('span', {}, option),
+        ),
+      ),
+    ),
+  ),
+]);
+
+export function showChooser(view: ChooserView | undefined): void {
+  chooser.update(view);
 }
 
 export function showHome(foreground: boolean, logo: string): void {
