@@ -19,6 +19,8 @@ export type Command<Push, Location> = (
   | { readonly cmd: 'lifecycle'; readonly state: 'paused' | 'resumed' }
   | { readonly cmd: 'back' }
   | { readonly cmd: 'eval'; readonly script: string }
+  /** Typed into what has the focus, key by key, as on a keyboard. */
+  | { readonly cmd: 'type'; readonly text: string }
   | { readonly cmd: 'screenshot'; readonly file: string }
   | { readonly cmd: 'location'; readonly change: Location }
   | { readonly cmd: 'push'; readonly message: Push }
@@ -118,6 +120,9 @@ function command<Push, Location>(fields: Fields, parsers: PayloadParsers<Push, L
     case 'eval':
       only(fields, ['script']);
       return { cmd, script: text(fields, 'script') } as const;
+    case 'type':
+      only(fields, ['text']);
+      return { cmd, text: text(fields, 'text') } as const;
     case 'screenshot':
       only(fields, ['file']);
       return { cmd, file: text(fields, 'file') } as const;

@@ -98,6 +98,10 @@ export class PreviewControls implements CommandRunner {
         const value = jsonValue(await settledWithin(evaluation, this.parts.evalTimeoutMs, this.parts.clock, 'eval'));
         return { event: 'eval', value: value ?? null };
       }
+      case 'type':
+        // Real key events, each key pressed and released, for whatever has the focus.
+        await tab.page.keyboard.type(command.text);
+        return undefined;
       case 'screenshot':
         await this.parts.view.rendered();
         await savePhoneScreenshot(tab.page, tab.cdp, command.file).catch((error: unknown) => {

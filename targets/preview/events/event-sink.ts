@@ -24,6 +24,9 @@ export type PageDialogType = 'alert' | 'confirm' | 'prompt' | 'beforeunload';
 /** The id a command carried, repeated on the events that answer it. */
 export type CommandId = string | number;
 
+/** What moved the app to the background or back: a key or the app's icon on the phone, the desktop window, a notification's tap, or a command. */
+export type LifecycleReason = 'home' | 'app-icon' | 'window-hidden' | 'window-shown' | 'notification' | 'command';
+
 /** One line of the automation protocol's output; the README's event table lists the same names and fields. */
 export type AutomationEvent =
   | { readonly event: 'ready' }
@@ -54,6 +57,8 @@ export type AutomationEvent =
       readonly options: readonly string[];
     }
   | { readonly event: 'app-settings' }
+  | { readonly event: 'lifecycle'; readonly state: 'paused' | 'resumed'; readonly reason: LifecycleReason }
+  | { readonly event: 'console-error'; readonly message: string; readonly url: string | null }
   | { readonly event: 'launch'; readonly url: string; readonly opened: boolean }
   | { readonly event: 'open-file'; readonly path: string; readonly mime: string | null; readonly opened: boolean }
   | { readonly event: 'eval'; readonly id?: CommandId; readonly value: unknown }
@@ -82,6 +87,8 @@ export const automationEventFields = {
   prompt: ['title', 'options'],
   'file-chooser': ['accept', 'capture', 'multiple', 'options'],
   'app-settings': [],
+  lifecycle: ['state', 'reason'],
+  'console-error': ['message', 'url'],
   launch: ['url', 'opened'],
   'open-file': ['path', 'mime', 'opened'],
   eval: ['id', 'value'],

@@ -100,6 +100,24 @@ describe('Phone', () => {
     expect(ui.lifecycle).toBe('paused');
   });
 
+  it('reports each change of the app\'s state once, with what caused it', async () => {
+    const { subject, events } = await phone();
+    subject.handle({ type: 'home' });
+    subject.setWindowHidden(true);
+    subject.setWindowHidden(false);
+    subject.handle({ type: 'open-app' });
+    subject.setWindowHidden(true);
+    subject.setWindowHidden(false);
+    subject.setLifecycle('paused');
+    expect(events.filter((e) => e.event === 'lifecycle')).toEqual([
+      { event: 'lifecycle', state: 'paused', reason: 'home' },
+      { event: 'lifecycle', state: 'resumed', reason: 'app-icon' },
+      { event: 'lifecycle', state: 'paused', reason: 'window-hidden' },
+      { event: 'lifecycle', state: 'resumed', reason: 'window-shown' },
+      { event: 'lifecycle', state: 'paused', reason: 'command' },
+    ]);
+  });
+
   it('shows a push that arrives in the background in the shade, and a tap on it opens the app', async () => {
     const { subject, view, push, events } = await phone();
     const opened: PushMessage[] = [];

@@ -1,7 +1,7 @@
 import type { Clock } from '../../../src/platform/clock';
 import type { Disposable } from '../../../src/platform/disposable';
 import type { PushMessage } from '../../../src/platform/push';
-import type { EventSink } from '../events/event-sink';
+import type { EventSink, LifecycleReason } from '../events/event-sink';
 import { parseLocationCommand } from '../simulators/location-command';
 import type { NotificationShade, ShadeEntry } from '../simulators/notification-shade';
 import type { ChooserOption, PhoneFileChooser } from '../simulators/phone-file-chooser';
@@ -42,6 +42,8 @@ export interface PhoneParts {
 export class Phone {
   private atHome = false;
   private windowHidden = false;
+  /** The app's state as last reported. */
+  private lifecycle: LifecycleTarget = 'resumed';
   private headsUpTimer: Disposable | undefined = undefined;
 
   constructor(private readonly parts: PhoneParts) {
@@ -102,16 +104,16 @@ export class Phone {
   }
 
   /** The app leaves the screen for the home screen, or comes back. */
-  setLifecycle(target: LifecycleTarget): void {
+  setLifecycle(target: LifecycleTarget, reason: LifecycleReason = 'command'): void {
     this.atHome = target === 'paused';
     if (this.atHome) this.showShade(false);
-    this.applyLifecycle();
+    this.applyLifecycle(reason);
   }
 
   /** The desktop window was minimised or hidden, or shows again. */
   setWindowHidden(hidden: boolean): void {
     this.windowHidden = hidden;
-    this.applyLifecycle();
+    this.applyLifecycle(hidden ? 'window-hidden' : 'window-shown');
   }
 
   /** A tap on a notification in the shade or at the top of the screen; fails when there is none of that id. */
@@ -120,7 +122,7 @@ export class Phone {
     this.showShade(false);
     if (this.parts.view.state.headsUp?.id === id) this.parts.view.update({ headsUp: undefined });
     // Tapping a notification brings its app to the front.
-    if (this.atHome) this.setLifecycle('resumed');
+    if (this.atHome) this.setLifecycle('resumed', 'notification');
   }
 
   answerPrompt(label: string): void {
@@ -177,13 +179,13 @@ export class Phone {
         else this.refresh();
         return;
       case 'home':
-        this.setLifecycle('paused');
+        this.setLifecycle('paused', 'home');
         return;
       case 'restart':
         this.parts.restart();
         return;
       case 'open-app':
-        this.setLifecycle('resumed');
+        this.setLifecycle('resumed', 'app-icon');
         return;
       case 'visibility':
         this.setWindowHidden(event.hidden);
@@ -216,9 +218,13 @@ export class Phone {
     }
   }
 
-  private applyLifecycle(): void {
-    this.parts.ui.setLifecycle(this.atHome || this.windowHidden ? 'paused' : 'resumed');
+  private applyLifecycle(reason: LifecycleReason): void {
+    const state = this.atHome || this.windowHidden ? 'paused' : 'resumed';
+    this.parts.ui.setLifecycle(state);
     this.parts.view.update({ foreground: !this.atHome });
+    if (state === this.lifecycle) return;
+    this.lifecycle = state;
+    this.parts.sink.emit({ event: 'lifecycle', state, reason });
   }
 
   private posted(entry: ShadeEntry): void {

@@ -1,5 +1,6 @@
 import type { DownloadStarter, JavaScriptHandler, WebViewConfig, WebViewController } from '../../../src/platform/webview';
 import { reportedAddress } from '../../../src/site/reported-address';
+import { reportConsoleErrors } from './console-errors';
 import type { EventSink, PageDialogType } from '../events/event-sink';
 import type { DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../browser/phone-tab';
 import { isDownloadType } from '../../../src/download/download-types';
@@ -197,6 +198,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     this.watchFrames();
     this.watchNetwork();
     this.answerPageDialogs();
+    reportConsoleErrors(tab.page, this.options.sink);
     tab.cdp.on('Page.downloadWillBegin', ({ frameId, url, suggestedFilename }) => {
       this.heads.startedIn(url, this.starterIn(frameId, url, this.fetchSites.ofUrl(url), true), suggestedFilename);
       // A navigation that became a download ends there, as on a phone: the bar goes.

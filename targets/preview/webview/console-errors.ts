@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+import { reservedPath } from '../browser/phone-assets';
+import type { EventSink } from '../events/event-sink';
+
+/** Whether a script address is the phone page's own, which is served under the reserved path. */
+function isPhonePages(address: string): boolean {
+  return URL.canParse(address) && new URL(address).pathname.startsWith(reservedPath);
+}
+
+/**
+ * Reports what the web view's documents log as errors, and their uncaught exceptions, as a
+ * "console-error" event each; the phone page's own stay out.
+ */
+export function reportConsoleErrors(page: Page, sink: EventSink): void {
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url } = message.location();
+    if (isPhonePages(url)) return;
+    sink.emit({ event: 'console-error', message: message.text(), url: url === '' ? null : url });
+  });
+  page.on('pageerror', (error) => {
+    if (error.stack?.includes(reservedPath) === true) return;
+    sink.emit({ event: 'console-error', message: `Uncaught ${error.name}: ${error.message}`, url: null });
+  });
+}
