@@ -19,7 +19,8 @@ import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './loa
 import { addressAfterRendererLoss, isMainFrameDocument } from './main-frame-address';
 import { LeaveReturns, leavesCommittedDocument } from './main-frame-guard';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
-import { channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
+import { bytesOfJava } from '../services/native-bytes';
+import { carriesBinaryMessages, channelOriginRules, fireChannelReady, nativeObjectName, parseBinaryChannelMessage, parseChannelMessage, type ChannelCall } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
 import { landsInScrolledAway, parseScrolledAway, scrolledAwayObjectName, scrolledAwaySource, type PageBox } from './scrolled-away';
 import { ShellWebChromeClient, ShellWebViewClient, type WebViewCallbacks } from './web-view-clients';
@@ -101,6 +102,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private readonly hasChannel: boolean;
   /** Whether the main frame reports what scrolls inside it. */
   private readonly watchesScroll: boolean;
+  /** The page channel sends a page file's pieces as bytes: the listener takes ArrayBuffer messages. */
+  private readonly carriesBinary: boolean;
   private clients: { readonly webView: ShellWebViewClient; readonly chrome: ShellWebChromeClient };
   /** The document the main frame is on or loading. */
   private mainFrameUrl: string | undefined = undefined;
@@ -136,6 +139,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.activityContext = new android.content.MutableContextWrapper(context);
     this.hasChannel = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
     this.watchesScroll = this.hasChannel && WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT);
+    this.carriesBinary = carriesBinaryMessages();
     this.view = refreshLayout(this.context, (x, y) => (this.down = { x, y }));
     this.holder = new android.widget.FrameLayout(this.context);
     this.view.addView(this.holder, new android.view.ViewGroup.LayoutParams(-1, -1));
@@ -399,13 +403,14 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
         nativeObjectName,
         javaStringSet(channelOriginRules(this.config.initialUserScripts)),
         new androidx.webkit.WebViewCompat.WebMessageListener({
-          // A page may post an ArrayBuffer, whose getData() throws; only text is a call.
-          onPostMessage: (_view, message, sourceOrigin, isMainFrame) =>
-            this.channelMessage(
-              message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null,
-              isMainFrame,
-              String(sourceOrigin),
-            ),
+          // getData() throws for an ArrayBuffer, and getArrayBuffer() for text: each is read by its type.
+          onPostMessage: (_view, message, sourceOrigin, isMainFrame) => {
+            const type = message.getType();
+            let call: ChannelCall | undefined;
+            if (type === WebMessageCompat.TYPE_STRING) call = parseChannelMessage(message.getData() ?? null, isMainFrame);
+            else if (type === WebMessageCompat.TYPE_ARRAY_BUFFER && this.carriesBinary) call = parseBinaryChannelMessage(bytesOfJava(message.getArrayBuffer()), isMainFrame);
+            this.channelCall(call, String(sourceOrigin));
+          },
         }),
       );
     }
@@ -447,8 +452,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     webView.destroy();
   }
 
-  private channelMessage(data: string | null, isMainFrame: boolean, senderOrigin: string): void {
-    const call = parseChannelMessage(data, isMainFrame);
+  private channelCall(call: ChannelCall | undefined, senderOrigin: string): void {
     if (call === undefined) return;
     try {
       this.controller.handlers.get(call.handlerName)?.(call.args, senderOrigin);
