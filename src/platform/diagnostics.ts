@@ -44,6 +44,9 @@ export type PushStartStep = 'push-client' | 'notifications' | 'channel' | 'initi
 export type TappedNotification = 'push' | 'app';
 
 export type Diagnostic =
+  /** A reload of a page that answered a form's POST, which would have sent the form again. */
+  | { readonly kind: 'form-not-resent'; readonly url: string }
+  | { readonly kind: 'http-auth-cancelled'; readonly reason: 'another-host'; readonly host: string }
   | ({ readonly kind: 'update-check' } & UpdateCheckEnd)
   | ({ readonly kind: 'bridge-ignored' } & BridgeIgnored)
   | ({ readonly kind: 'push-link-dropped' } & PushLinkDropped)

@@ -8,18 +8,22 @@ export type ButtonKind = 'text' | 'filled';
 
 /**
  * One button of a dialog. `onPress` may close the dialog (with a result) or leave it open; it is
- * given the text in the dialog's field as it is then ('' when the dialog has none).
+ * given the texts in the dialog's fields as they are then, top to bottom (none when it has none).
  */
 export interface DialogAction<T> {
   readonly label: string;
   readonly kind: ButtonKind;
-  readonly onPress: (close: (result?: T) => void, text: string) => void;
+  readonly onPress: (close: (result?: T) => void, texts: readonly string[]) => void;
 }
 
 /** A one-line text field under a dialog's message, as a page's prompt() has. */
 export interface DialogTextField {
   /** What the field holds when the dialog opens. */
   readonly initialText: string;
+  /** Shown in the field while it is empty; none when absent. */
+  readonly label?: string;
+  /** A password: what is typed shows as dots, and no keyboard learns it. */
+  readonly secret?: boolean;
 }
 
 /** A modal alert dialog, described as data and drawn by the runtime. */
@@ -28,8 +32,8 @@ export interface DialogContent<T> {
   readonly message: string;
   /** In the order they are laid out, last one at the trailing end. */
   readonly actions: readonly DialogAction<T>[];
-  /** A text field the user types into; none when absent. */
-  readonly textField?: DialogTextField;
+  /** Text fields the user types into, top to bottom; none when absent. */
+  readonly textFields?: readonly DialogTextField[];
   /** Whether a tap on the dimmed area around the dialog closes it with no result. */
   readonly barrierDismissible: boolean;
   /** Whether a back request closes it with no result; when false a back request does nothing at all. */

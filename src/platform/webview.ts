@@ -265,6 +265,19 @@ export interface PagePromptRequest {
   readonly defaultText: string;
 }
 
+/** A server's challenge for HTTP authentication (Basic, Digest), as the web view reports it. */
+export interface HttpAuthRequest {
+  /** The host that asks, as the web view names it. */
+  readonly host: string;
+  /** The realm the server names; '' when none. */
+  readonly realm: string;
+}
+
+export interface HttpCredentials {
+  readonly name: string;
+  readonly password: string;
+}
+
 export interface WebViewConfig {
   /** The start request: only an address, so the web view sends a plain GET. */
   readonly initialUrl: string;
@@ -288,4 +301,6 @@ export interface WebViewConfig {
   /** The text the user gave, or null when the prompt was cancelled (Cancel, back, a tap outside). */
   readonly onPagePrompt: (request: PagePromptRequest) => Promise<string | null>;
   readonly onDownload: (request: DownloadRequest) => void;
+  /** Credentials to answer the challenge with; undefined cancels it, and the page shows the server's refusal. */
+  readonly onHttpAuthRequest: (request: HttpAuthRequest) => Promise<HttpCredentials | undefined>;
 }

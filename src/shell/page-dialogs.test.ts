@@ -66,10 +66,10 @@ describe("a page's prompt", () => {
 
   it('asks with a text field holding the default text, Cancel before OK', () => {
     const content = pagePromptContent(prompt);
-    expect({ title: content.title, message: content.message, field: content.textField, labels: content.actions.map((action) => action.label) }).toEqual({
+    expect({ title: content.title, message: content.message, fields: content.textFields, labels: content.actions.map((action) => action.label) }).toEqual({
       title: 'The page at "https://tasks.kavrel.test" says:',
       message: 'Name of the new list?',
-      field: { initialText: 'Backlog' },
+      fields: [{ initialText: 'Backlog' }],
       labels: ['Cancel', 'OK'],
     });
     expect(content).toMatchObject({ barrierDismissible: true, backDismissible: true });

@@ -54,10 +54,10 @@ export function pagePromptContent(request: PagePromptRequest): DialogContent<str
   return {
     title: pageTitle(request.url),
     message: request.message,
-    textField: { initialText: request.defaultText },
+    textFields: [{ initialText: request.defaultText }],
     actions: [
       { label: cancel, kind: 'text', onPress: (close) => close() },
-      { label: ok, kind: 'text', onPress: (close, text) => close(text) },
+      { label: ok, kind: 'text', onPress: (close, [text = '']) => close(text) },
     ],
     barrierDismissible: true,
     backDismissible: true,

@@ -32,6 +32,7 @@ import { download } from '../download/download';
 import { pageFileHandlerName } from '../page-file/page-file-scripts';
 import { pageFileHandler, PageFileTransfers } from '../page-file/page-file-transfers';
 import { onBack } from './back-navigation';
+import { answerHttpAuth } from './http-auth';
 import { answerPageDialog, answerPagePrompt } from './page-dialogs';
 import { handsOut, navigationPolicy } from './navigation-policy';
 import type { BridgeShell } from '../bridge/bridge-shell';
@@ -311,6 +312,7 @@ export class WebShellState implements PageState, BridgeShell {
       onGeolocationPrompt: async (origin) => answerGeolocationPrompt(origin, this.platform.siteHost),
       onPageDialog: (request) => answerPageDialog({ ui: this.platform.ui, mounted: this.mounted }, request),
       onPagePrompt: (request) => answerPagePrompt({ ui: this.platform.ui, mounted: this.mounted }, request),
+      onHttpAuthRequest: (request) => answerHttpAuth({ ui: this.platform.ui, mounted: this.mounted, siteHost: this.platform.siteHost, diagnostics: this.platform.diagnostics }, request),
       onDownload: (request) => {
         this.download(request).catch(ignore);
       },

@@ -9,20 +9,20 @@ import { SnackBarQueue } from '../runtime/snack-bar-queue';
 export class ShownDialog<T = unknown> {
   closed = false;
   result: T | undefined = undefined;
-  /** What its text field holds; '' when it has none. */
-  text: string;
+  /** What its text fields hold, top to bottom. */
+  texts: string[];
 
   constructor(
     readonly content: DialogContent<T>,
     private readonly onClose: (dialog: ShownDialog<T>, result: T | undefined) => void,
   ) {
-    this.text = content.textField?.initialText ?? '';
+    this.texts = (content.textFields ?? []).map((field) => field.initialText);
   }
 
-  /** The user replaces the text of its field. */
-  type(text: string): void {
-    if (this.content.textField === undefined) throw new Error(`dialog "${this.content.title}" has no text field`);
-    this.text = text;
+  /** The user replaces the text of one of its fields, the first by default. */
+  type(text: string, field = 0): void {
+    if (field >= this.texts.length) throw new Error(`dialog "${this.content.title}" has no text field ${field}`);
+    this.texts[field] = text;
   }
 
   get labels(): string[] {
@@ -32,7 +32,7 @@ export class ShownDialog<T = unknown> {
   press(label: string): void {
     const action = this.content.actions.find((a) => a.label === label);
     if (action === undefined) throw new Error(`no button "${label}" in dialog "${this.content.title}"`);
-    action.onPress((result) => this.close(result), this.text);
+    action.onPress((result) => this.close(result), [...this.texts]);
   }
 
   tapOutside(): void {

@@ -43,7 +43,7 @@ describe('updateDialog', () => {
     const dialog = updateDialog({ ...offer, apkUrl: 'kavrel task.apk' }, '1.3.2', launcher);
     const download = dialog.actions.find((a) => a.label === 'Download update');
     let closed = false;
-    download?.onPress(() => (closed = true), '');
+    download?.onPress(() => (closed = true), []);
     expect(launcher.launched).toEqual([]);
     expect(closed).toBe(false);
   });
@@ -52,7 +52,7 @@ describe('updateDialog', () => {
     const launcher = new FakeLauncher();
     const dialog = updateDialog({ ...offer, apkUrl: 'store://kavrel-task' }, '1.3.2', launcher);
     let closed = false;
-    dialog.actions.find((a) => a.label === 'Download update')?.onPress(() => (closed = true), '');
+    dialog.actions.find((a) => a.label === 'Download update')?.onPress(() => (closed = true), []);
     await flush();
     expect(closed).toBe(false);
   });

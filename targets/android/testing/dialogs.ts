@@ -86,11 +86,17 @@ export class StandInAlertDialog extends JavaObject {
     return this.buttons.find((button) => button.which === which) ?? null;
   }
 
-  /** The text field inside the dialog's view. */
+  /** The text field inside the dialog's view, the first when it has several. */
   get field(): StandInEditText {
-    const found = this.view instanceof StandInViewGroup ? this.view.descendants().find((view) => view instanceof StandInEditText) : this.view;
-    if (!(found instanceof StandInEditText)) throw new Error(`dialog "${this.title}" has no text field`);
+    const found = this.fields[0];
+    if (found === undefined) throw new Error(`dialog "${this.title}" has no text field`);
     return found;
+  }
+
+  /** The text fields inside the dialog's view, top to bottom. */
+  get fields(): StandInEditText[] {
+    if (this.view instanceof StandInEditText) return [this.view];
+    return this.view instanceof StandInViewGroup ? this.view.descendants().filter((view): view is StandInEditText => view instanceof StandInEditText) : [];
   }
 
   press(label: string): void {
@@ -117,6 +123,15 @@ export class StandInAlertDialog extends JavaObject {
 export class StandInEditText extends StandInView {
   private text = '';
   singleLine = false;
+  hint = '';
+  inputType = 0;
+
+  setHint(hint: string): void {
+    this.hint = hint;
+  }
+  setInputType(inputType: number): void {
+    this.inputType = inputType;
+  }
 
   setText(text: string): void {
     this.text = text;
@@ -131,6 +146,16 @@ export class StandInEditText extends StandInView {
   /** The user types over what the field held. */
   type(text: string): void {
     this.text = text;
+  }
+}
+
+/** A LinearLayout: its children one after another. */
+export class StandInLinearLayout extends StandInViewGroup {
+  static readonly VERTICAL = 1;
+  orientation = 0;
+
+  setOrientation(orientation: number): void {
+    this.orientation = orientation;
   }
 }
 

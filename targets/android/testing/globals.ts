@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { BackCallback } from './back-dispatcher';
 import { MutableContextWrapper } from './contexts';
 import { CookieManager } from './cookie-manager';
-import { buttonNegative, buttonNeutral, buttonPositive, keycodeBack, MaterialAlertDialogBuilder, StandInEditText } from './dialogs';
+import { buttonNegative, buttonNeutral, buttonPositive, keycodeBack, MaterialAlertDialogBuilder, StandInEditText, StandInLinearLayout } from './dialogs';
 import { frameCallbacks } from './frame-clock';
 import { StandInInsets, viewCompat } from './insets';
 import { StandInSnackbar } from './snack-bars';
@@ -40,7 +40,8 @@ g.android = namespace({
       FrameCallback: javaClass(),
     },
   }),
-  widget: namespace({ FrameLayout: StandInViewGroup, EditText: StandInEditText }),
+  widget: namespace({ FrameLayout: StandInViewGroup, LinearLayout: StandInLinearLayout, EditText: StandInEditText }),
+  text: namespace({ InputType: javaClass({ TYPE_CLASS_TEXT: 1, TYPE_TEXT_VARIATION_PASSWORD: 128 }) }),
   app: namespace({ Service: StandInService, PendingIntent: StandInPendingIntent }),
   content: namespace({
     Context: javaClass({ POWER_SERVICE: 'power', NOTIFICATION_SERVICE: 'notification' }),

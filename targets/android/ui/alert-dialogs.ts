@@ -1,5 +1,5 @@
 import { Application, type AndroidActivityEventData } from '@nativescript/core';
-import type { DialogContent } from '../../../src/platform/ui';
+import type { DialogContent, DialogTextField } from '../../../src/platform/ui';
 import type { ColorScheme } from '../../../src/platform/color-scheme';
 import { androidColorInt } from '../android/android-color';
 import { colorList, px } from './native-views';
@@ -17,23 +17,34 @@ const buttonOfSlot: Readonly<Record<ButtonSlot, number>> = {
 /** A button laid out by the builder; its press is taken over once the dialog shows. */
 const noClick = new DialogInterface.OnClickListener({ onClick: () => undefined });
 
-/** A dialog built and shown over one activity, and what its text field holds. */
+/** A dialog built and shown over one activity, and what its text fields hold. */
 interface Shown {
   readonly activity: android.app.Activity;
   readonly dialog: androidx.appcompat.app.AlertDialog;
-  readonly text: () => string;
+  readonly texts: () => string[];
 }
 
-/** The dialog's one-line field, inset as the dialog's message is. */
-function textField(activity: android.app.Activity, text: string): { readonly container: android.view.View; readonly edit: android.widget.EditText } {
+/** The dialog's one-line fields, one under the other, inset as the dialog's message is; a secret one takes a password. */
+function textFields(
+  activity: android.app.Activity,
+  fields: readonly DialogTextField[],
+  texts: readonly string[],
+): { readonly container: android.view.View; readonly edits: readonly android.widget.EditText[] } {
   const context = activity as unknown as android.content.Context;
-  const edit = new android.widget.EditText(context);
-  edit.setSingleLine(true);
-  edit.setText(text);
-  const container = new android.widget.FrameLayout(context);
+  const container = new android.widget.LinearLayout(context);
+  container.setOrientation(android.widget.LinearLayout.VERTICAL);
   container.setPadding(px(24), px(8), px(24), 0);
-  container.addView(edit);
-  return { container, edit };
+  const edits = fields.map((field, index) => {
+    const edit = new android.widget.EditText(context);
+    edit.setSingleLine(true);
+    if (field.label !== undefined) edit.setHint(field.label);
+    // Set before the text: a password field's type also keeps the keyboard from learning it.
+    if (field.secret === true) edit.setInputType(android.text.InputType.TYPE_CLASS_TEXT | android.text.InputType.TYPE_TEXT_VARIATION_PASSWORD);
+    edit.setText(texts[index] ?? field.initialText);
+    container.addView(edit);
+    return edit;
+  });
+  return { container, edits };
 }
 
 /**
@@ -43,7 +54,7 @@ function textField(activity: android.app.Activity, text: string): { readonly con
 function present<T>(
   activity: android.app.Activity,
   content: DialogContent<T>,
-  text: string,
+  texts: readonly string[],
   scheme: ColorScheme,
   onDismiss: (dialog: androidx.appcompat.app.AlertDialog) => void,
   close: (dialog: androidx.appcompat.app.AlertDialog, value?: T) => void,
@@ -53,8 +64,8 @@ function present<T>(
     .setTitle(content.title)
     .setMessage(content.message)
     .setCancelable(behaviour.cancelable);
-  const field = content.textField === undefined ? undefined : textField(activity, text);
-  if (field !== undefined) builder.setView(field.container);
+  const fields = content.textFields === undefined || content.textFields.length === 0 ? undefined : textFields(activity, content.textFields, texts);
+  if (fields !== undefined) builder.setView(fields.container);
   if (behaviour.swallowBack) {
     builder.setOnKeyListener(
       new DialogInterface.OnKeyListener({
@@ -70,7 +81,7 @@ function present<T>(
     else if (slot === 'neutral') builder.setNeutralButton(action.label, noClick);
   });
   const dialog = builder.create();
-  const typed = (): string => (field === undefined ? '' : String(field.edit.getText() ?? ''));
+  const typed = (): string[] => (fields?.edits ?? []).map((edit) => String(edit.getText() ?? ''));
   dialog.setOnDismissListener(new DialogInterface.OnDismissListener({ onDismiss: () => onDismiss(dialog) }));
   dialog.setCanceledOnTouchOutside(behaviour.canceledOnTouchOutside);
   dialog.show();
@@ -84,7 +95,7 @@ function present<T>(
     }
     button.setOnClickListener(new android.view.View.OnClickListener({ onClick: () => action.onPress((value) => close(dialog, value), typed()) }));
   });
-  return { activity, dialog, text: typed };
+  return { activity, dialog, texts: typed };
 }
 
 /**
@@ -101,8 +112,8 @@ export function showAlertDialog<T>(content: DialogContent<T>, scheme: ColorSchem
   return new Promise((resolve, reject) => {
     let result: T | undefined;
     let shown: Shown | undefined;
-    /** What the text field holds, carried to the dialog over the next activity. */
-    let text = content.textField?.initialText ?? '';
+    /** What the text fields hold, carried to the dialog over the next activity. */
+    let texts: readonly string[] = (content.textFields ?? []).map((field) => field.initialText);
     const stopFollowing = (): void => {
       events.off(events.activityDestroyedEvent, onDestroyed);
       events.off(events.activityStartedEvent, onStarted);
@@ -121,12 +132,12 @@ export function showAlertDialog<T>(content: DialogContent<T>, scheme: ColorSchem
       dialog.dismiss();
     };
     const show = (activity: android.app.Activity): void => {
-      shown = present(activity, content, text, scheme, onDismiss, close);
+      shown = present(activity, content, texts, scheme, onDismiss, close);
     };
     const onDestroyed = ({ activity }: AndroidActivityEventData): void => {
       if (shown === undefined || activity !== shown.activity) return;
       const { dialog } = shown;
-      text = shown.text();
+      texts = shown.texts();
       if (!activity.isFinishing()) shown = undefined;
       // Dismissed now, its window does not outlive the activity.
       dialog.dismiss();

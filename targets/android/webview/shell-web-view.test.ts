@@ -127,6 +127,7 @@ describe('a lost renderer', () => {
       onPageDialog: async () => false,
       onPagePrompt: async () => null,
       onDownload: () => undefined,
+      onHttpAuthRequest: async () => undefined,
     }, new ManualClock());
     const dying = StandInWebView.created[0];
     if (dying === undefined || controller === undefined) throw new Error('no web view');

@@ -264,6 +264,14 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.config.onProgress(100);
   }
 
+  /** Answered with what the user typed into the app's dialog; the app keeps none of it, and neither asks the web view to. */
+  httpAuthRequest(handler: android.webkit.HttpAuthHandler, host: string, realm: string): void {
+    this.config.onHttpAuthRequest({ host, realm }).then(
+      (credentials) => (credentials === undefined ? handler.cancel() : handler.proceed(credentials.name, credentials.password)),
+      () => handler.cancel(),
+    );
+  }
+
   overrideNavigation(navigation: OfferedNavigation): boolean {
     if (navigation.isMainFrame && navigation.hasGesture) this.leaveReturns.userNavigated();
     const stopped = overrideNavigation(navigation, (request) => this.config.onNavigationRequest(request), (url) => this.load(url));

@@ -11,6 +11,8 @@ export interface WebViewCallbacks {
   /** The load was cancelled already; never proceed past a certificate the web view does not trust. */
   certificateError(url: string): void;
   formResubmissionRefused(): void;
+  /** The web view waits until `handler` proceeds with a name and password or is cancelled. */
+  httpAuthRequest(handler: android.webkit.HttpAuthHandler, host: string, realm: string): void;
   /** The renderer crashed or was killed; the dead web view must go. */
   renderProcessGone(): void;
   progressChanged(progress: number): void;
@@ -93,6 +95,12 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
   override onFormResubmission(_view: android.webkit.WebView, dontResend: android.os.Message, _resend: android.os.Message): void {
     dontResend.sendToTarget();
     this.owner?.formResubmissionRefused();
+  }
+
+  /** Left to the web view, every challenge is cancelled, so a site behind HTTP authentication could never be signed in to. */
+  override onReceivedHttpAuthRequest(_view: android.webkit.WebView, handler: android.webkit.HttpAuthHandler, host: string, realm: string): void {
+    if (this.owner === undefined) handler.cancel();
+    else this.owner.httpAuthRequest(handler, host ?? '', realm ?? '');
   }
 
   /** Unhandled, a lost renderer ends the whole app; handled, only the web view is replaced. */

@@ -2,7 +2,8 @@
 export type TapTarget =
   | { readonly kind: 'button'; readonly id: string }
   /** With `text`, typed into the dialog's text field first. */
-  | { readonly kind: 'dialog'; readonly label: string; readonly text?: string }
+  /** `texts` are typed into its fields first, top to bottom. */
+  | { readonly kind: 'dialog'; readonly label: string; readonly texts?: readonly string[] }
   | { readonly kind: 'outside' }
   | { readonly kind: 'notification'; readonly id: number }
   | { readonly kind: 'notification-action'; readonly id: number }
@@ -115,13 +116,16 @@ function command<Push, Location>(fields: Fields, parsers: PayloadParsers<Push, L
   const cmd = fields['cmd'];
   switch (cmd) {
     case 'tap': {
-      only(fields, ['target', 'text']);
+      only(fields, ['target', 'text', 'texts']);
       const target = tapTarget(text(fields, 'target'));
       const typed = fields['text'];
-      if (typed === undefined) return { cmd, target } as const;
-      if (target.kind !== 'dialog') throw new CommandError('"text" goes only with a dialog\'s button, to be typed into its field');
-      if (typeof typed !== 'string') throw new CommandError('"tap" needs "text" as a string');
-      return { cmd, target: { ...target, text: typed } } as const;
+      const all = fields['texts'];
+      if (typed === undefined && all === undefined) return { cmd, target } as const;
+      if (target.kind !== 'dialog') throw new CommandError('"text" and "texts" go only with a dialog\'s button, to be typed into its fields');
+      if (typed !== undefined && all !== undefined) throw new CommandError('"tap" takes "text" or "texts", not both');
+      if (typed !== undefined && typeof typed !== 'string') throw new CommandError('"tap" needs "text" as a string');
+      if (all !== undefined && !(Array.isArray(all) && all.every((entry) => typeof entry === 'string'))) throw new CommandError('"tap" needs "texts" as a list of strings');
+      return { cmd, target: { ...target, texts: typeof typed === 'string' ? [typed] : (all as string[]) } } as const;
     }
     case 'lifecycle': {
       only(fields, ['state']);

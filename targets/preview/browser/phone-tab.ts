@@ -1,3 +1,4 @@
+import type { HttpCredentials } from '../../../src/platform/webview';
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { framesADocument, withoutFramingHeaders, type HeaderEntry } from './framing-headers';
 import type { PhoneBrowser } from './phone-browser';
@@ -27,6 +28,18 @@ export interface DocumentGate {
   atResponse(document: PausedDocument): Promise<DocumentDecision>;
   /** A document asked for the whole tab, already stopped: the web view's main frame is what it aimed at. */
   atTopDocument(url: string): void;
+  /** A server's challenge for HTTP authentication: credentials to answer it with, or undefined to cancel it. */
+  atAuthChallenge(challenge: AuthChallenge): Promise<HttpCredentials | undefined>;
+}
+
+/** What DevTools tells of a challenge for HTTP authentication. */
+export interface AuthChallenge {
+  readonly url: string;
+  /** A proxy's challenge, rather than the server's. */
+  readonly fromProxy: boolean;
+  /** The asking server's origin. */
+  readonly origin: string;
+  readonly realm: string;
 }
 
 /**
@@ -70,7 +83,7 @@ interface RequestPaused {
   readonly responseHeaders?: readonly HeaderEntry[];
 }
 
-const continueAll: DocumentGate = { atRequest: async () => 'continue', atResponse: async () => 'continue', atTopDocument: () => undefined };
+const continueAll: DocumentGate = { atRequest: async () => 'continue', atResponse: async () => 'continue', atTopDocument: () => undefined, atAuthChallenge: async () => undefined };
 
 function lowerCaseHeaders(entries: readonly HeaderEntry[]): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -245,6 +258,8 @@ export class PhoneTab {
   private static async enableEvents(cdp: CDPSession, origin: string): Promise<void> {
     await Promise.all([
       cdp.send('Fetch.enable', {
+        // Answered by the app's own dialog: Chromium's would hang a headless tab, and sit outside the phone.
+        handleAuthRequests: true,
         patterns: [
           { urlPattern: `${origin}${reservedPath}*`, requestStage: 'Request' },
           { resourceType: 'Document', requestStage: 'Request' },
@@ -263,6 +278,18 @@ export class PhoneTab {
     });
     this.cdp.on('Fetch.requestPaused', (event) => {
       this.onPaused(event).catch(() => undefined);
+    });
+    this.cdp.on('Fetch.authRequired', ({ requestId, request, authChallenge }) => {
+      this.onAuthRequired(requestId, { url: request.url, fromProxy: authChallenge.source === 'Proxy', origin: authChallenge.origin, realm: authChallenge.realm }).catch(() => undefined);
+    });
+  }
+
+  private async onAuthRequired(requestId: string, challenge: AuthChallenge): Promise<void> {
+    const credentials = await this.gate.atAuthChallenge(challenge).catch(() => undefined);
+    await this.cdp.send('Fetch.continueWithAuth', {
+      requestId,
+      authChallengeResponse:
+        credentials === undefined ? { response: 'CancelAuth' } : { response: 'ProvideCredentials', username: credentials.name, password: credentials.password },
     });
   }
 

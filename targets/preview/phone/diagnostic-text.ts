@@ -91,6 +91,10 @@ export function diagnosticText(diagnostic: PreviewDiagnostic): string {
       return diagnostic.decision === 'cancelled'
         ? `Navigation cancelled: "${diagnostic.url}" is not an address`
         : `Navigation handed to another app: ${diagnostic.url} is outside the site${diagnostic.opened ? '' : ', and no app opened it'}`;
+    case 'http-auth-cancelled':
+      return `Sign-in asked by ${diagnostic.host} cancelled: only the site's own host is given a name and password`;
+    case 'form-not-resent':
+      return `Not reloaded: ${diagnostic.url} answered a form, which a reload would send again`;
     case 'download-name':
       return `Download named "${diagnostic.name}" from ${sources[diagnostic.source]}`;
     case 'load-failed':

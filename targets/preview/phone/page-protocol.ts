@@ -109,7 +109,7 @@ export const pageStartedType = 'page-started';
 /** What the user did on the phone page or its side panel. */
 export type PhoneEvent =
   | { readonly type: 'button'; readonly id: string }
-  | { readonly type: 'dialog-action'; readonly dialog: number; readonly action: number; readonly text?: string }
+  | { readonly type: 'dialog-action'; readonly dialog: number; readonly action: number; readonly texts?: readonly string[] }
   | { readonly type: 'dialog-barrier'; readonly dialog: number }
   | { readonly type: 'prompt'; readonly label: string }
   | { readonly type: 'chooser'; readonly option: ChooserOption | 'cancel' }

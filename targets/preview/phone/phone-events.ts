@@ -21,8 +21,9 @@ export function parsePhoneEvent(message: unknown): PhoneEvent | undefined {
     case 'dialog-action': {
       if (!isCount(m['dialog']) || !isCount(m['action'])) return undefined;
       const action = { type: 'dialog-action', dialog: m['dialog'], action: m['action'] } as const;
-      if (m['text'] === undefined) return action;
-      return isText(m['text']) ? { ...action, text: m['text'] } : undefined;
+      const texts = m['texts'];
+      if (texts === undefined) return action;
+      return Array.isArray(texts) && texts.every(isText) ? { ...action, texts } : undefined;
     }
     case 'dialog-barrier':
       return isCount(m['dialog']) ? { type: 'dialog-barrier', dialog: m['dialog'] } : undefined;

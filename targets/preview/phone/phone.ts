@@ -175,7 +175,7 @@ export class Phone {
         ui.pressButton(event.id);
         return;
       case 'dialog-action':
-        ui.pressDialogAction(event.dialog, event.action, event.text);
+        ui.pressDialogAction(event.dialog, event.action, event.texts);
         return;
       case 'dialog-barrier':
         ui.tapDialogBarrier(event.dialog);

@@ -75,13 +75,13 @@ describe('the phone page', () => {
   });
 
   it("draws a dialog's text field with its first text, and a press sends what was typed", async () => {
-    const dialog = { id: 4, title: 'The page at "https://tasks.kavrel.test" says:', message: 'Name?', actions: [{ label: 'Cancel', kind: 'text' }, { label: 'OK', kind: 'text' }], barrierDismissible: true, textField: { initialText: 'Backlog' } } as const;
+    const dialog = { id: 4, title: 'The page at "https://tasks.kavrel.test" says:', message: 'Name?', actions: [{ label: 'Cancel', kind: 'text' }, { label: 'OK', kind: 'text' }], barrierDismissible: true, textFields: [{ initialText: 'Backlog' }] } as const;
     const { tab, told } = await servedPhone({ ...initialPhoneState, title: 'Kavrel Task', dialogs: [dialog] });
     const field = tab.locator('#dialogs [data-dialog="4"] input');
     await expect.poll(() => field.inputValue()).toBe('Backlog');
     await field.fill('Sprint 12');
     await tab.locator('#dialogs [data-dialog="4"] [data-action="1"]').click();
-    await expect.poll(() => told.filter((message) => (message as { type?: string }).type === 'dialog-action')).toEqual([{ type: 'dialog-action', dialog: 4, action: 1, text: 'Sprint 12' }]);
+    await expect.poll(() => told.filter((message) => (message as { type?: string }).type === 'dialog-action')).toEqual([{ type: 'dialog-action', dialog: 4, action: 1, texts: ['Sprint 12'] }]);
     await tab.close();
   });
 

@@ -50,20 +50,20 @@ describe('DialogStack', () => {
   });
 
   it.each([
-    ['the text the phone page sent', 'Sprint 12', 'Sprint 12'],
+    ['the text the phone page sent', ['Sprint 12'], 'Sprint 12'],
     ['its first text when the press brought none', undefined, 'Backlog'],
   ])('shows a text field and closes with %s', async (_case, sent, answered) => {
     const { dialogs } = stack();
     const named: DialogContent<string> = {
       title: 'Name?',
       message: 'List name',
-      textField: { initialText: 'Backlog' },
-      actions: [{ label: 'OK', kind: 'text', onPress: (close, text) => close(text) }],
+      textFields: [{ initialText: 'Backlog' }],
+      actions: [{ label: 'OK', kind: 'text', onPress: (close, [text]) => close(text) }],
       barrierDismissible: true,
       backDismissible: true,
     };
     const result = dialogs.show(named);
-    expect(dialogs.views[0]?.textField).toEqual({ initialText: 'Backlog' });
+    expect(dialogs.views[0]?.textFields).toEqual([{ initialText: 'Backlog' }]);
     expect(dialogs.press(dialogs.views[0]?.id ?? -1, 0, sent)).toBe(true);
     await expect(result).resolves.toBe(answered);
   });

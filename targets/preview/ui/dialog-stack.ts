@@ -1,4 +1,4 @@
-import type { ButtonKind, DialogContent } from '../../../src/platform/ui';
+import type { ButtonKind, DialogContent, DialogTextField } from '../../../src/platform/ui';
 import type { EventSink } from '../events/event-sink';
 
 /** A dialog on screen as the phone draws it. */
@@ -8,14 +8,14 @@ export interface DialogView {
   readonly message: string;
   readonly actions: readonly { readonly label: string; readonly kind: ButtonKind }[];
   readonly barrierDismissible: boolean;
-  /** The text field under the message, with the text it opens with; absent when it has none. */
-  readonly textField?: { readonly initialText: string };
+  /** The text fields under the message, top to bottom, with the texts they open with; absent when it has none. */
+  readonly textFields?: readonly DialogTextField[];
 }
 
 interface OpenDialog {
   readonly view: DialogView;
   readonly backDismissible: boolean;
-  readonly press: (index: number, text: string | undefined) => void;
+  readonly press: (index: number, texts: readonly string[] | undefined) => void;
   readonly close: (result: unknown) => void;
 }
 
@@ -41,7 +41,7 @@ export class DialogStack {
         message: dialog.message,
         actions: dialog.actions.map(({ label, kind }) => ({ label, kind })),
         barrierDismissible: dialog.barrierDismissible,
-        ...(dialog.textField === undefined ? {} : { textField: { initialText: dialog.textField.initialText } }),
+        ...(dialog.textFields === undefined ? {} : { textFields: dialog.textFields.map(({ initialText, label, secret }) => ({ initialText, ...(label === undefined ? {} : { label }), ...(secret === undefined ? {} : { secret }) })) }),
       };
       let closed = false;
       const close = (result: T | undefined): void => {
@@ -55,8 +55,11 @@ export class DialogStack {
       const entry: OpenDialog = {
         view,
         backDismissible: dialog.backDismissible,
-        // A press that brings no text (an automation tap before anything was typed) takes the field's first text.
-        press: (index, text) => dialog.actions[index]?.onPress(close, dialog.textField === undefined ? '' : (text ?? dialog.textField.initialText)),
+        // A press that brings no texts (an automation tap before anything was typed) takes the fields' first texts.
+        press: (index, texts) => {
+          const initial = (dialog.textFields ?? []).map((field) => field.initialText);
+          dialog.actions[index]?.onPress(close, initial.map((text, field) => texts?.[field] ?? text));
+        },
         close: () => close(undefined),
       };
       this.open = [...this.open, entry];
@@ -69,10 +72,10 @@ export class DialogStack {
    * A button of an open dialog was pressed, with what its text field held then; false when there
    * is no such dialog or button.
    */
-  press(dialogId: number, actionIndex: number, text?: string): boolean {
+  press(dialogId: number, actionIndex: number, texts?: readonly string[]): boolean {
     const dialog = this.find(dialogId);
     if (dialog === undefined || actionIndex < 0 || actionIndex >= dialog.view.actions.length) return false;
-    dialog.press(actionIndex, text);
+    dialog.press(actionIndex, texts);
     return true;
   }
 

@@ -96,8 +96,8 @@ export class PreviewUi implements UiToolkit {
     return button !== undefined;
   }
 
-  pressDialogAction(dialogId: number, actionIndex: number, text?: string): boolean {
-    return this.dialogs.press(dialogId, actionIndex, text);
+  pressDialogAction(dialogId: number, actionIndex: number, texts?: readonly string[]): boolean {
+    return this.dialogs.press(dialogId, actionIndex, texts);
   }
 
   tapDialogBarrier(dialogId: number): void {

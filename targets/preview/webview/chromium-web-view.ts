@@ -2,7 +2,9 @@ import type { DownloadStarter, JavaScriptHandler, WebViewConfig, WebViewControll
 import { reportedAddress } from '../../../src/site/reported-address';
 import { reportConsoleErrors } from './console-errors';
 import type { EventSink, PageDialogType } from '../events/event-sink';
-import type { DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../browser/phone-tab';
+import type { AuthChallenge, DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../browser/phone-tab';
+import type { HttpCredentials } from '../../../src/platform/webview';
+import { parseUri } from '../../../src/site/site-scope';
 import { isDownloadType } from '../../../src/download/download-types';
 import { DownloadHeads, isAttachment, mimeType } from './download-heads';
 import type { ChooserAnswer, FileChooserRequest } from '../simulators/phone-file-chooser';
@@ -13,6 +15,7 @@ import { FrameOrigins } from './frame-origins';
 import { interceptFileInputs } from './file-inputs';
 import { jsonValue } from './json-value';
 import { loadErrorEvent } from './load-error';
+import { PostAnswers } from './post-answers';
 import { ProgressTracker } from './progress-tracker';
 import type { PreviewPullToRefresh } from './pull-to-refresh';
 import { pageDialogAnswer } from './page-dialog-answer';
@@ -69,6 +72,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
   private url: string | undefined = undefined;
   /** The address whose load failed, while the web view shows the error page for it. */
   private unreachableUrl: string | undefined = undefined;
+  private readonly postAnswers = new PostAnswers();
   /** Page dialogs waiting for their answer; meanwhile the tab's renderer runs nothing and takes no input. */
   private heldDialogs = 0;
 
@@ -88,6 +92,12 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
    * from the phone page instead, in place of the error page's history entry.
    */
   async reload(): Promise<void> {
+    if (this.unreachableUrl === undefined && this.postAnswers.showsPostAnswer) {
+      // As the phone refuses a form's resubmission: nothing is sent, and the page stays, loaded.
+      this.options.sink.emit({ event: 'diagnostic', kind: 'form-not-resent', url: reportedAddress(this.url ?? '') });
+      this.options.config.onProgress(100);
+      return;
+    }
     await this.options.beforeReload();
     if (this.unreachableUrl === undefined) {
       await this.options.tab.webViewFrame()?.evaluate('location.reload()');
@@ -241,6 +251,13 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     );
   }
 
+  /** As a phone's web view asks: the server's host and realm; a proxy's challenge is no page's and is cancelled. */
+  async atAuthChallenge(challenge: AuthChallenge): Promise<HttpCredentials | undefined> {
+    const host = challenge.fromProxy ? undefined : parseUri(challenge.origin)?.hostname;
+    if (host === undefined || host === '') return undefined;
+    return this.options.config.onHttpAuthRequest({ host, realm: challenge.realm });
+  }
+
   /**
    * What a phone's web view would have been asked to load in its main frame, as a popup is; the
    * tab does not say which frame asked, so nobody is credited with it.
@@ -327,6 +344,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
       this.frames.navigated(frame.id, frame.securityOrigin, frame.url);
       if (frame.id !== this.frameId) return;
       this.unreachableUrl = frame.unreachableUrl;
+      this.postAnswers.committed(frame.loaderId);
       // DevTools gives a document's fragment apart from its address.
       this.url = frame.unreachableUrl ?? `${frame.url}${frame.urlFragment ?? ''}`;
     });
@@ -345,9 +363,10 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
 
   private watchNetwork(): void {
     const { tab, config } = this.options;
-    tab.cdp.on('Network.requestWillBeSent', ({ requestId, frameId, type, request }) => {
+    tab.cdp.on('Network.requestWillBeSent', ({ requestId, loaderId, frameId, type, request }) => {
       if (frameId === undefined || frameId === tab.phoneFrameId) return;
       const isDocument = type === 'Document';
+      if (isDocument && frameId === this.frameId) this.postAnswers.sent(loaderId, request.method);
       this.requests.set(requestId, { url: request.url, frameId, isDocument });
       this.fetchSites.sent(requestId, request.url);
       if (!isDocument && !this.subresources.has(requestId)) {

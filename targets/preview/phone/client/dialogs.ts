@@ -2,16 +2,26 @@ import type { DialogView, SnackBarView } from '../page-protocol';
 import { byId, el, Region } from './dom';
 import { send } from './send';
 
-/** The dialog's one-line field, holding its first text. */
-function textField(dialog: DialogView): HTMLInputElement | undefined {
-  if (dialog.textField === undefined) return undefined;
-  const input = el('input', { className: 'dialog-field', attrs: { type: 'text', 'aria-label': dialog.message } });
-  input.value = dialog.textField.initialText;
-  return input;
+/** The dialog's one-line fields, each holding its first text; a secret one shows dots. */
+function textFields(dialog: DialogView): HTMLInputElement[] {
+  return (dialog.textFields ?? []).map((field, index) => {
+    const input = el('input', {
+      className: 'dialog-field',
+      attrs: {
+        type: field.secret === true ? 'password' : 'text',
+        'aria-label': field.label ?? dialog.message,
+        placeholder: field.label ?? '',
+        autocomplete: 'off',
+        'data-field': String(index),
+      },
+    });
+    input.value = field.initialText;
+    return input;
+  });
 }
 
 function dialogLayer(dialog: DialogView): HTMLElement {
-  const field = textField(dialog);
+  const fields = textFields(dialog);
   return el(
     'div',
     { className: 'dialog-layer', attrs: { 'data-dialog': String(dialog.id) } },
@@ -21,7 +31,7 @@ function dialogLayer(dialog: DialogView): HTMLElement {
       { className: 'dialog', attrs: { role: 'alertdialog', 'aria-modal': 'true', 'aria-label': dialog.title } },
       el('h2', { className: 'dialog-title' }, dialog.title),
       el('p', { className: 'dialog-message' }, dialog.message),
-      field,
+      ...fields,
       el(
         'div',
         { className: 'dialog-actions' },
@@ -31,7 +41,7 @@ function dialogLayer(dialog: DialogView): HTMLElement {
             {
               className: action.kind === 'filled' ? 'filled-button' : 'text-button',
               attrs: { 'data-action': String(index) },
-              onClick: () => send({ type: 'dialog-action', dialog: dialog.id, action: index, ...(field === undefined ? {} : { text: field.value }) }),
+              onClick: () => send({ type: 'dialog-action', dialog: dialog.id, action: index, ...(fields.length === 0 ? {} : { texts: fields.map((field) => field.value) }) }),
             },
             action.label,
           ),
