@@ -43,7 +43,13 @@ async function main(port: string | undefined, caFile: string | undefined, mb: st
   };
   const rssBefore = process.memoryUsage().rss;
   const started = performance.now();
-  await download(shell, { url: `https://tasks.kavrel.test/tickets_new/files/large?mb=${mb ?? '1024'}`, contentDisposition: 'attachment; filename=bench.bin' });
+  // Started by the site's main document, as a tap on its link is.
+  const site = 'https://tasks.kavrel.test';
+  await download(shell, {
+    url: `${site}/tickets_new/files/large?mb=${mb ?? '1024'}`,
+    contentDisposition: 'attachment; filename=bench.bin',
+    starter: { frameOrigins: [site], initiatorOrigin: site },
+  });
   const seconds = (performance.now() - started) / 1000;
   const failed = ui.snackBarsShown.find((s) => s.text.startsWith('Download failed'));
   if (failed !== undefined) throw new Error(failed.text);

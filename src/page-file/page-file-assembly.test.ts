@@ -28,6 +28,11 @@ describe('PageFileAssembly', () => {
     expect(await assemble([start(9), chunk(0, 'a,b\n'), chunk(1, '1,2\n'), chunk(2, '.'), end(3)])).toEqual({ file: 'a,b\n1,2\n.', complete: true });
   });
 
+  it('writes binary pieces and base64 ones alike', async () => {
+    const bytes = (seq: number, text: string): Piece => ({ kind: 'chunk', transfer: 1, seq, data: new Uint8Array(Buffer.from(text)) });
+    expect(await assemble([start(9), bytes(0, 'a,b\n'), chunk(1, '1,2\n'), bytes(2, '.'), end(3)])).toEqual({ file: 'a,b\n1,2\n.', complete: true });
+  });
+
   it('completes an empty file', async () => {
     expect(await assemble([start(0), end(0)])).toEqual({ file: '', complete: true });
   });

@@ -37,7 +37,7 @@ export class PageFileAssembly {
         if (this.state !== 'receiving') throw new Error('the page sent a piece of the file outside the transfer');
         if (message.seq !== this.nextSeq) throw new Error(`a piece of the file is missing or out of order: piece ${message.seq} came where ${this.nextSeq} was due`);
         this.nextSeq++;
-        this.written += await this.writer.appendBase64(message.data);
+        this.written += typeof message.data === 'string' ? await this.writer.appendBase64(message.data) : await this.writer.appendBytes(message.data);
         if (this.written > this.size) throw new Error('the page sent more than the file holds');
         return;
       case 'end':

@@ -5,8 +5,11 @@ export type PageFileMessage =
    * link that started the download gave it, when one did.
    */
   | { readonly kind: 'start'; readonly transfer: number; readonly size: number; readonly type: string; readonly name: string | undefined }
-  /** One piece, in order from 0, as base64. */
-  | { readonly kind: 'chunk'; readonly transfer: number; readonly seq: number; readonly data: string }
+  /**
+   * One piece, in order from 0: base64 text ("transfer:seq:base64", no JSON), or its bytes where
+   * the channel carries binary messages.
+   */
+  | { readonly kind: 'chunk'; readonly transfer: number; readonly seq: number; readonly data: string | Uint8Array }
   /** Every piece was sent: how many there were. */
   | { readonly kind: 'end'; readonly transfer: number; readonly chunks: number }
   /** The page could not read the file. */
@@ -25,9 +28,36 @@ type Fields = Readonly<Record<string, unknown>>;
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 const base64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
+/** Bytes before a binary piece's data: its transfer and its number, each an unsigned 32-bit big-endian integer. */
+export const binaryPieceHeaderBytes = 8;
+
+/** A piece as a binary message: its header, then its bytes. */
+function parseBinaryPiece(bytes: Uint8Array): PageFileMessage | undefined {
+  if (bytes.length < binaryPieceHeaderBytes || bytes.length > pageChannelLimitChars) return undefined;
+  const header = new DataView(bytes.buffer, bytes.byteOffset, binaryPieceHeaderBytes);
+  return { kind: 'chunk', transfer: header.getUint32(0), seq: header.getUint32(4), data: bytes.subarray(binaryPieceHeaderBytes) };
+}
+
+const textPieceHead = /^(\d{1,10}):(\d{1,10}):/;
+
+/**
+ * A piece as text, kept out of JSON so neither side copies it once more: "transfer:seq:base64".
+ */
+function parseTextPiece(text: string): PageFileMessage | undefined {
+  const head = textPieceHead.exec(text);
+  if (head === null) return undefined;
+  const transfer = Number(head[1]);
+  const seq = Number(head[2]);
+  const data = text.slice(head[0].length);
+  if (!isCount(transfer) || !isCount(seq) || !base64.test(data)) return undefined;
+  return { kind: 'chunk', transfer, seq, data };
+}
+
 /** One message of the channel, parsed at the edge; anything else is undefined. */
 export function parsePageFileMessage(text: unknown): PageFileMessage | undefined {
+  if (text instanceof Uint8Array) return parseBinaryPiece(text);
   if (typeof text !== 'string' || text.length > pageChannelLimitChars) return undefined;
+  if (!text.startsWith('{')) return parseTextPiece(text);
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -1,5 +1,6 @@
 import type { PageChannel } from '../platform/webview';
 import { siteOrigin } from '../site/site-scope';
+import { binaryPieceHeaderBytes } from './page-file-messages';
 
 /** The native handler the page's reader of a page file sends its messages to. */
 export const pageFileHandlerName = 'TaskAppFile';
@@ -55,8 +56,8 @@ export type ReaderStart = 'started' | 'not-site' | 'no-channel';
 
 /**
  * Evaluated in the main frame: when it holds a document of the site's https origin, reads the
- * file a piece at a time and sends each to the app as base64, a few ahead of the app's
- * acknowledgements. A file the page no longer keeps is fetched by its address, which works where
+ * file a piece at a time and sends each to the app, a few ahead of the app's acknowledgements:
+ * as bytes where the channel carries binary messages, else as base64. A file the page no longer keeps is fetched by its address, which works where
  * no policy forbids it. Gives a ReaderStart at once; the messages follow.
  */
 export function pageFileReaderScript(channel: PageChannel, siteHost: string, transfer: number, blobUrl: string): string {
@@ -65,6 +66,7 @@ export function pageFileReaderScript(channel: PageChannel, siteHost: string, tra
   if (!(${mainFrame}) || location.origin !== ${JSON.stringify(siteOrigin(siteHost))}) return 'not-site';
   if (!(${channel.readyExpression})) return 'no-channel';
   var call = (${channel.callFunction});
+  var callWithBytes = ${channel.binaryCallFunction === undefined ? 'null' : `(${channel.binaryCallFunction})`};
   var transfer = ${transfer};
   var url = ${JSON.stringify(blobUrl)};
   var running = window.${readers};
@@ -89,6 +91,14 @@ export function pageFileReaderScript(channel: PageChannel, siteHost: string, tra
     for (var i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
     return btoa(text);
   }
+  function binaryPiece(seq, buffer) {
+    var piece = new Uint8Array(${binaryPieceHeaderBytes} + buffer.byteLength);
+    var header = new DataView(piece.buffer);
+    header.setUint32(0, transfer);
+    header.setUint32(4, seq);
+    piece.set(new Uint8Array(buffer), ${binaryPieceHeaderBytes});
+    return piece;
+  }
   function send(blob, seq) {
     if (reader.stopped) return;
     var start = seq * ${pageFileChunkBytes};
@@ -104,7 +114,8 @@ export function pageFileReaderScript(channel: PageChannel, siteHost: string, tra
     }
     blob.slice(start, start + ${pageFileChunkBytes}).arrayBuffer().then(function (buffer) {
       if (reader.stopped) return;
-      post({ kind: 'chunk', seq: seq, data: encode(new Uint8Array(buffer)) });
+      if (callWithBytes) callWithBytes(${JSON.stringify(pageFileHandlerName)}, binaryPiece(seq, buffer));
+      else call(${JSON.stringify(pageFileHandlerName)}, transfer + ':' + seq + ':' + encode(new Uint8Array(buffer)));
       send(blob, seq + 1);
     }, fail);
   }

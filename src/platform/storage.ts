@@ -2,6 +2,8 @@
 export interface FileWriter {
   /** Decodes the base64 text and appends its bytes; gives how many were written. */
   appendBase64(base64: string): Promise<number>;
+  /** Appends the bytes; gives how many were written. */
+  appendBytes(bytes: Uint8Array): Promise<number>;
   /** Completes once every byte is in the file; the writer is not used afterwards. */
   close(): Promise<void>;
 }

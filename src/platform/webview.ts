@@ -66,6 +66,12 @@ export interface PageChannel {
    * Absent: `window.top === window`. A runtime whose web view is itself a frame supplies its own.
    */
   readonly mainFrameTest?: string;
+  /**
+   * A JavaScript expression giving a function `(handlerName, bytes) => void` that carries a
+   * Uint8Array as one binary message, which the handler receives as a Uint8Array. Absent where the
+   * channel carries text alone.
+   */
+  readonly binaryCallFunction?: string;
 }
 
 /** The web view component's factory side: what exists before any web view. */

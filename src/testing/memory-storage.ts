@@ -60,6 +60,10 @@ export class MemoryStorage implements Storage {
         this.files.set(path, Buffer.concat([this.files.get(path) ?? new Uint8Array(), bytes]));
         return bytes.length;
       },
+      appendBytes: async (bytes) => {
+        this.files.set(path, Buffer.concat([this.files.get(path) ?? new Uint8Array(), bytes]));
+        return bytes.length;
+      },
       close: async () => undefined,
     };
   }
@@ -76,9 +80,13 @@ export class MemoryStorage implements Storage {
 
   /** The file's content as text; fails when there is none. */
   text(path: string): string {
+    return Buffer.from(this.bytes(path)).toString('utf8');
+  }
+
+  bytes(path: string): Uint8Array {
     const bytes = this.files.get(path);
     if (bytes === undefined) throw new Error(`no file ${path}`);
-    return Buffer.from(bytes).toString('utf8');
+    return bytes;
   }
 
   /** The names of the files and folders directly inside the folder, sorted. */

@@ -4,6 +4,7 @@ declare namespace androidx.webkit {
   class WebViewFeature extends java.lang.Object {
     static readonly DOCUMENT_START_SCRIPT: string;
     static readonly WEB_MESSAGE_LISTENER: string;
+    static readonly WEB_MESSAGE_ARRAY_BUFFER: string;
     static isFeatureSupported(feature: string): boolean;
   }
 
@@ -13,6 +14,8 @@ declare namespace androidx.webkit {
     getType(): number;
     /** Throws IllegalStateException unless the type is TYPE_STRING. */
     getData(): string | null;
+    /** Throws IllegalStateException unless the type is TYPE_ARRAY_BUFFER. */
+    getArrayBuffer(): androidNative.Array<number>;
   }
 
   abstract class JavaScriptReplyProxy extends java.lang.Object {

@@ -35,6 +35,16 @@ describe("a page's own dialog", () => {
     expect(await preview.evaluate('window.answered')).toEqual({ value: answer });
   });
 
+  it.each([
+    ['typed text', 'Kim Lee', 'Kim Lee'],
+    ['an emptied field', '', ''],
+  ])('prompt() answered OK after typing gives %s', async (_case, typed, answer) => {
+    await pageAsks(`prompt('Your name?', 'Kim')`);
+    await preview.waitFor(event('dialog'));
+    await preview.run({ cmd: 'tap', target: 'dialog:OK', text: typed }, event('dialog-closed'));
+    expect(await preview.evaluate('window.answered')).toEqual({ value: answer });
+  });
+
   it('a tap outside it holds the page back, as Cancel does', async () => {
     await pageAsks(`confirm('Delete this task?')`);
     await preview.waitFor(event('dialog'));

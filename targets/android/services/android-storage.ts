@@ -2,6 +2,7 @@ import { Utils } from '@nativescript/core';
 import type { FileWriter, Storage } from '../../../src/platform/storage';
 import { saveFailureText } from './failure-text';
 import { usableExternalDirectory } from './external-storage';
+import { writeBytes } from './native-bytes';
 
 function context(): android.content.Context {
   return Utils.android.getApplicationContext();
@@ -58,6 +59,14 @@ export class AndroidStorage implements Storage {
         try {
           const bytes = android.util.Base64.decode(base64, android.util.Base64.NO_WRAP);
           out.write(bytes);
+          return bytes.length;
+        } catch (error) {
+          throw failed(error);
+        }
+      },
+      appendBytes: async (bytes) => {
+        try {
+          writeBytes(out, bytes);
           return bytes.length;
         } catch (error) {
           throw failed(error);

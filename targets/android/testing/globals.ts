@@ -12,6 +12,7 @@ import { fileProvider, Intent, Uri } from './intents';
 import { freshAppFolders, JavaFile } from './java-files';
 import { permissionDenied, permissionGranted, permissionStandIns } from './permissions';
 import { javaClass, namespace } from './java-classes';
+import { arrayBufferFrom, StandInByteBuffer } from './java-nio';
 import type { Anything } from './java-object';
 import { LinearProgressIndicator, StandInButton, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
 import { StandInWebView, WebChromeClient, WebViewClient } from './web-view';
@@ -25,6 +26,7 @@ g.JavaProxy = (name: string) => (cls: new () => StandInService) => {
   javaProxies.set(name, cls);
   return cls;
 };
+(ArrayBuffer as Anything).from = arrayBufferFrom;
 // The runtime's Java arrays, made by length.
 (Array as Anything).create = (_type: unknown, length: number) => new Array<unknown>(length).fill(null);
 g.android = namespace({
@@ -100,6 +102,7 @@ g.com = namespace({
 });
 g.java = namespace({
   io: namespace({ File: JavaFile }),
+  nio: namespace({ ByteBuffer: StandInByteBuffer }),
   util: namespace({ UUID: javaClass({ randomUUID: () => ({ toString: () => randomUUID() }) }) }),
 });
 freshAppFolders();

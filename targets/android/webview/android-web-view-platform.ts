@@ -1,6 +1,6 @@
 import type { CookieStore, PullToRefreshOptions, WebViewPlatform } from '../../../src/platform/webview';
 import { parseCookieHeader } from './cookie-header';
-import { androidPageChannel } from './page-channel';
+import { androidPageChannel, carriesBinaryMessages } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
 
 /** The web view's shared cookie store: the cookies it would send with a request to the address. */
@@ -10,7 +10,8 @@ const cookies: CookieStore = {
 
 export class AndroidWebViewPlatform implements WebViewPlatform {
   readonly cookies = cookies;
-  readonly pageChannel = androidPageChannel;
+  /** Binary pieces where the installed web view's message listener takes ArrayBuffer messages. */
+  readonly pageChannel = androidPageChannel(carriesBinaryMessages());
 
   createPullToRefreshController(options: PullToRefreshOptions): AndroidPullToRefresh {
     return new AndroidPullToRefresh(options);

@@ -50,14 +50,14 @@ describe('the Android page channel in a real page', () => {
   it('is ready at document start where the native object exists', async () => {
     const page = await pageWithNativeObject();
     await page.goto(origin);
-    expect(await page.evaluate(androidPageChannel.readyExpression)).toBe(true);
+    expect(await page.evaluate(androidPageChannel(false).readyExpression)).toBe(true);
     await page.close();
   });
 
   it('is not ready where the native object is missing', async () => {
     const page = await browser.newPage();
     await page.goto(origin);
-    expect(await page.evaluate(androidPageChannel.readyExpression)).toBe(false);
+    expect(await page.evaluate(androidPageChannel(false).readyExpression)).toBe(false);
     await page.close();
   });
 
@@ -65,7 +65,7 @@ describe('the Android page channel in a real page', () => {
     const page = await pageWithNativeObject();
     await page.goto(origin);
     const sent = await page.evaluate(
-      `(${androidPageChannel.callFunction})('TaskAppBridge', '{"type":"location"}'); window.sentToNative`,
+      `(${androidPageChannel(false).callFunction})('TaskAppBridge', '{"type":"location"}'); window.sentToNative`,
     );
     expect(sent).toHaveLength(1);
     expect(parseChannelMessage((sent as string[])[0] ?? null, true)).toEqual({
@@ -79,7 +79,7 @@ describe('the Android page channel in a real page', () => {
     const page = await pageWithNativeObject();
     await page.goto(origin);
     const fired = await page.evaluate(
-      `new Promise((resolve) => { window.addEventListener(${JSON.stringify(androidPageChannel.readyEvent)}, () => resolve(true)); ${fireChannelReady} })`,
+      `new Promise((resolve) => { window.addEventListener(${JSON.stringify(androidPageChannel(false).readyEvent)}, () => resolve(true)); ${fireChannelReady} })`,
     );
     expect(fired).toBe(true);
     await page.close();

@@ -19,7 +19,8 @@ import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './loa
 import { addressAfterRendererLoss, isMainFrameDocument } from './main-frame-address';
 import { LeaveReturns, leavesCommittedDocument } from './main-frame-guard';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
-import { channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
+import { bytesOfJava } from '../services/native-bytes';
+import { carriesBinaryMessages, channelOriginRules, fireChannelReady, nativeObjectName, parseBinaryChannelMessage, parseChannelMessage, type ChannelCall } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
 import { ShellWebChromeClient, ShellWebViewClient, type WebViewCallbacks } from './web-view-clients';
 import { appPermissionsFor, geolocationInvocation, grantableResources, locationAppPermissions } from './web-permission-resources';
@@ -72,6 +73,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private readonly controller: AndroidWebViewController;
   private readonly pullToRefresh: AndroidPullToRefresh | undefined;
   private readonly hasChannel: boolean;
+  /** The page channel sends a page file's pieces as bytes: the listener takes ArrayBuffer messages. */
+  private readonly carriesBinary: boolean;
   private clients: { readonly webView: ShellWebViewClient; readonly chrome: ShellWebChromeClient };
   /** The document the main frame is on or loading. */
   private mainFrameUrl: string | undefined = undefined;
@@ -102,6 +105,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(this.applicationFlags));
     this.activityContext = new android.content.MutableContextWrapper(context);
     this.hasChannel = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
+    this.carriesBinary = carriesBinaryMessages();
     this.view = new androidx.swiperefreshlayout.widget.SwipeRefreshLayout(this.context);
     this.holder = new android.widget.FrameLayout(this.context);
     this.view.addView(this.holder, new android.view.ViewGroup.LayoutParams(-1, -1));
@@ -362,13 +366,14 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
         nativeObjectName,
         javaStringSet(channelOriginRules(this.config.initialUserScripts)),
         new androidx.webkit.WebViewCompat.WebMessageListener({
-          // A page may post an ArrayBuffer, whose getData() throws; only text is a call.
-          onPostMessage: (_view, message, sourceOrigin, isMainFrame) =>
-            this.channelMessage(
-              message.getType() === WebMessageCompat.TYPE_STRING ? (message.getData() ?? null) : null,
-              isMainFrame,
-              String(sourceOrigin),
-            ),
+          // getData() throws for an ArrayBuffer, and getArrayBuffer() for text: each is read by its type.
+          onPostMessage: (_view, message, sourceOrigin, isMainFrame) => {
+            const type = message.getType();
+            let call: ChannelCall | undefined;
+            if (type === WebMessageCompat.TYPE_STRING) call = parseChannelMessage(message.getData() ?? null, isMainFrame);
+            else if (type === WebMessageCompat.TYPE_ARRAY_BUFFER && this.carriesBinary) call = parseBinaryChannelMessage(bytesOfJava(message.getArrayBuffer()), isMainFrame);
+            this.channelCall(call, String(sourceOrigin));
+          },
         }),
       );
     }
@@ -388,8 +393,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     webView.destroy();
   }
 
-  private channelMessage(data: string | null, isMainFrame: boolean, senderOrigin: string): void {
-    const call = parseChannelMessage(data, isMainFrame);
+  private channelCall(call: ChannelCall | undefined, senderOrigin: string): void {
     if (call === undefined) return;
     try {
       this.controller.handlers.get(call.handlerName)?.(call.args, senderOrigin);

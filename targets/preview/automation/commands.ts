@@ -1,7 +1,8 @@
 /** What a tap in an automation command aims at. */
 export type TapTarget =
   | { readonly kind: 'button'; readonly id: string }
-  | { readonly kind: 'dialog'; readonly label: string }
+  /** With `text`, typed into the dialog's text field first. */
+  | { readonly kind: 'dialog'; readonly label: string; readonly text?: string }
   | { readonly kind: 'outside' }
   | { readonly kind: 'notification'; readonly id: number }
   | { readonly kind: 'notification-action'; readonly id: number }
@@ -108,9 +109,15 @@ function withoutId(fields: Fields): Fields {
 function command<Push, Location>(fields: Fields, parsers: PayloadParsers<Push, Location>) {
   const cmd = fields['cmd'];
   switch (cmd) {
-    case 'tap':
-      only(fields, ['target']);
-      return { cmd, target: tapTarget(text(fields, 'target')) } as const;
+    case 'tap': {
+      only(fields, ['target', 'text']);
+      const target = tapTarget(text(fields, 'target'));
+      const typed = fields['text'];
+      if (typed === undefined) return { cmd, target } as const;
+      if (target.kind !== 'dialog') throw new CommandError('"text" goes only with a dialog\'s button, to be typed into its field');
+      if (typeof typed !== 'string') throw new CommandError('"tap" needs "text" as a string');
+      return { cmd, target: { ...target, text: typed } } as const;
+    }
     case 'lifecycle': {
       only(fields, ['state']);
       const state = fields['state'];

@@ -61,9 +61,10 @@ async function click(target: Locator, what: string, position?: { readonly x: num
   }
 }
 
-/** The button of the top dialog with that label; fails when there is no dialog or no such button. */
-function dialogButton(topDialog: DialogView | undefined, label: string): { readonly dialog: DialogView; readonly index: number } {
+/** The button of the top dialog with that label; fails when there is no dialog, no such button, or no field to type into. */
+function dialogButton(topDialog: DialogView | undefined, label: string, text?: string): { readonly dialog: DialogView; readonly index: number } {
   if (topDialog === undefined) throw new Error(noDialog);
+  if (text !== undefined && topDialog.textField === undefined) throw new Error(`tap: the dialog "${topDialog.title}" has no text field to type into`);
   const index = topDialog.actions.findIndex((action) => action.label === label);
   if (index < 0) throw new Error(`tap: the dialog "${topDialog.title}" has no button "${label}"`);
   return { dialog: topDialog, index };
@@ -149,8 +150,8 @@ export class PreviewControls implements CommandRunner {
       this.parts.phone.handle({ type: 'dialog-barrier', dialog: topDialog.id });
       return;
     }
-    const { dialog, index } = dialogButton(topDialog, target.label);
-    this.parts.phone.handle({ type: 'dialog-action', dialog: dialog.id, action: index });
+    const { dialog, index } = dialogButton(topDialog, target.label, target.text);
+    this.parts.phone.handle({ type: 'dialog-action', dialog: dialog.id, action: index, ...(target.text === undefined ? {} : { text: target.text }) });
   }
 
   private async tap(target: TapTarget): Promise<void> {
@@ -174,7 +175,8 @@ export class PreviewControls implements CommandRunner {
         return;
       }
       case 'dialog': {
-        const { dialog, index } = dialogButton(topDialog, target.label);
+        const { dialog, index } = dialogButton(topDialog, target.label, target.text);
+        if (target.text !== undefined) await page.locator(`#dialogs [data-dialog="${dialog.id}"] .dialog-field`).fill(target.text, { timeout: clickTimeoutMs });
         await click(page.locator(`#dialogs [data-dialog="${dialog.id}"] [data-action="${index}"]`), `the dialog's button "${target.label}"`);
         return;
       }

@@ -24,7 +24,7 @@ import { PhoneView } from './phone-view';
 const dataDirs: string[] = [];
 afterAll(() => dataDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-async function phone() {
+async function phone(desktopPicks: readonly string[] = []) {
   const dataDir = mkdtempSync(join(tmpdir(), 'phone-'));
   dataDirs.push(dataDir);
   const clock = new ManualClock();
@@ -40,11 +40,11 @@ async function phone() {
   let refreshes = 0;
   const pull = new PreviewPullToRefresh({ enabled: true, color: 0, onRefresh: async () => void refreshes++ });
   const chooser = new PhoneFileChooser(async () => 'photo.png');
-  const subject = new Phone({ view, ui, shade, location, push, chooser, pickOnDesktop: async () => [], pullToRefresh: () => pull, clock, sink, restart: () => undefined });
+  const subject = new Phone({ view, ui, shade, location, push, chooser, pickOnDesktop: async () => desktopPicks, pullToRefresh: () => pull, clock, sink, restart: () => undefined });
   await push.initialize();
   await notifications.initialize({ androidDefaultIcon: 'ic_notification' }, () => undefined);
   ui.runApp(new KavrelTaskApp('1.3.2', platform, new RunState()));
-  return { subject, view, ui, shade, location, push, notifications, clock, events, refreshes: () => refreshes };
+  return { subject, view, ui, shade, location, push, notifications, chooser, clock, events, refreshes: () => refreshes };
 }
 
 const message: PushMessage = { data: { url: 'https://tasks.kavrel.test/tickets_new/tasks/204' }, notification: { title: 'Task assigned', body: 'TCK-204' } };
@@ -181,6 +181,25 @@ describe('Phone', () => {
       'location: no permission prompt is showing',
       'location command: unknown field "speed"',
     ]);
+  });
+
+  it.each<[string, readonly string[], { readonly type: 'chooser'; readonly option: 'Camera' | 'Files' | 'cancel' } | 'back', readonly string[] | undefined]>([
+    ['the camera gives its picture', [], { type: 'chooser', option: 'Camera' }, ['photo.png']],
+    ["Files gives what the desktop's dialog picked", ['/home/kim/a.pdf'], { type: 'chooser', option: 'Files' }, ['/home/kim/a.pdf']],
+    ["Files cancels when the desktop's dialog picked nothing", [], { type: 'chooser', option: 'Files' }, undefined],
+    ['a tap outside cancels', [], { type: 'chooser', option: 'cancel' }, undefined],
+    ['back cancels, and the app does not get it', [], 'back', undefined],
+  ])("shows the file chooser and reports it; %s", async (_case, picks, tap, files) => {
+    const { subject, view, chooser, events } = await phone(picks);
+    const answer = chooser.choose({ accept: ['image/*'], capture: false, multiple: false });
+    expect(view.state.chooser?.options).toEqual(['Camera', 'Files']);
+    expect(events.at(-1)).toEqual({ event: 'file-chooser', accept: ['image/*'], capture: false, multiple: false, options: ['Camera', 'Files'] });
+    if (tap === 'back') subject.back();
+    else subject.handle(tap);
+    await expect(answer).resolves.toEqual(files);
+    await flush();
+    expect(view.state.chooser).toBeUndefined();
+    expect(view.state.dialogs).toEqual([]);
   });
 
   it('refreshes through the pull-to-refresh, as a pull of the page would', async () => {

@@ -57,16 +57,17 @@ export class PreviewStorage implements Storage {
 
   async createFile(path: string): Promise<FileWriter> {
     const handle = await open(path, 'w');
+    const append = async (bytes: Uint8Array): Promise<number> => {
+      try {
+        await handle.write(bytes);
+      } catch (error) {
+        throw fileFailure(error);
+      }
+      return bytes.length;
+    };
     return {
-      appendBase64: async (base64) => {
-        const bytes = Buffer.from(base64, 'base64');
-        try {
-          await handle.write(bytes);
-        } catch (error) {
-          throw fileFailure(error);
-        }
-        return bytes.length;
-      },
+      appendBase64: async (base64) => append(Buffer.from(base64, 'base64')),
+      appendBytes: append,
       close: async () => {
         try {
           await handle.close();
