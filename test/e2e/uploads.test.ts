@@ -60,6 +60,19 @@ describe("a page's file input", () => {
     expect(item).toMatch(/^IMG_\d{17}\.png \(\d+ bytes\)$/);
   });
 
+  it("uploads the camera's picture when the chooser's Camera is tapped", async () => {
+    await openChooser();
+    await preview.run({ cmd: 'tap', target: 'chooser:Camera' }, event('done'));
+    const [item] = (await uploaded()) as string[];
+    expect(item).toMatch(/^IMG_\d{17}\.png \(\d+ bytes\)$/);
+  });
+
+  it("cancels when the chooser's Files is tapped in a headless preview, which has no desktop dialog", async () => {
+    await openChooser();
+    await preview.run({ cmd: 'tap', target: 'chooser:Files' }, event('done'));
+    expect(await uploaded()).toEqual([]);
+  });
+
   it('hears a cancel when the chooser is cancelled, and has no file', async () => {
     await openChooser();
     await preview.evaluate(`document.querySelector('#attachment').addEventListener('cancel', () => { window.cancelled = true; }), 'listening'`);

@@ -18,6 +18,7 @@ describe('parseCommand', () => {
     ['{"cmd":"tap","target":"outside"}', { cmd: 'tap', target: { kind: 'outside' } }],
     ['{"cmd":"tap","target":"notification:17"}', { cmd: 'tap', target: { kind: 'notification', id: 17 } }],
     ['{"cmd":"tap","target":"notification-action:-2"}', { cmd: 'tap', target: { kind: 'notification-action', id: -2 } }],
+    ['{"cmd":"tap","target":"chooser:Camera"}', { cmd: 'tap', target: { kind: 'chooser', label: 'Camera' } }],
     ['{"cmd":"tap","target":"prompt:Don\'t allow"}', { cmd: 'tap', target: { kind: 'prompt', label: "Don't allow" } }],
     ['{"cmd":"tap","target":"page:form > button:first-child"}', { cmd: 'tap', target: { kind: 'page', selector: 'form > button:first-child' } }],
     ['{"cmd":"pull"}', { cmd: 'pull' }],

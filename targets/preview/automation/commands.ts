@@ -7,6 +7,8 @@ export type TapTarget =
   | { readonly kind: 'notification'; readonly id: number }
   | { readonly kind: 'notification-action'; readonly id: number }
   | { readonly kind: 'prompt'; readonly label: string }
+  /** An entry of the phone's file chooser. */
+  | { readonly kind: 'chooser'; readonly label: string }
   /** An element of the web view's page, by CSS selector. */
   | { readonly kind: 'page'; readonly selector: string };
 
@@ -69,6 +71,7 @@ function tapTarget(target: string): TapTarget {
   if (rest === '') throw new CommandError(`tap target "${target}" names nothing after "${prefix}:"`);
   if (prefix === 'dialog') return { kind: 'dialog', label: rest };
   if (prefix === 'prompt') return { kind: 'prompt', label: rest };
+  if (prefix === 'chooser') return { kind: 'chooser', label: rest };
   if (prefix === 'page') return { kind: 'page', selector: rest };
   if (prefix === 'notification') {
     if (!/^\d+$/.test(rest)) throw new CommandError(`notification id "${rest}" is not a whole number`);

@@ -209,6 +209,11 @@ export class PreviewControls implements CommandRunner {
         if (!state.prompt.options.includes(target.label)) throw new Error(`tap: the prompt has no option "${target.label}"`);
         await click(page.locator('#prompt-layer').getByRole('button', { name: target.label, exact: true }), `the prompt's option "${target.label}"`);
         return;
+      case 'chooser':
+        if (state.chooser === undefined) throw new Error('tap: no file chooser is showing');
+        if (!(state.chooser.options as readonly string[]).includes(target.label)) throw new Error(`tap: the file chooser has no "${target.label}"`);
+        await click(page.locator(`#chooser-layer [data-chooser="${target.label}"]`), `the file chooser's "${target.label}"`);
+        return;
       case 'page': {
         const frame = tab.webViewFrame();
         if (frame === undefined) throw new Error('tap: the web view has no page yet');
