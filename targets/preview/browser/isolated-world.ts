@@ -20,6 +20,10 @@ export async function installPreviewWorld(
   callerOf: (frameId: string) => CallerFrame | undefined,
 ): Promise<void> {
   const frames = new Map<number, string>();
+  // DevTools gives an isolated world no origin of its own: its document's is the frame's.
+  const origins = new Map<string, string>();
+  cdp.on('Page.frameNavigated', ({ frame }) => origins.set(frame.id, frame.securityOrigin === '' || frame.securityOrigin === '://' ? 'null' : frame.securityOrigin));
+  cdp.on('Page.frameDetached', ({ frameId }) => origins.delete(frameId));
   cdp.on('Runtime.executionContextCreated', ({ context }) => {
     const frameId = (context.auxData as { frameId?: unknown } | undefined)?.frameId;
     if (context.name === previewWorld && typeof frameId === 'string') frames.set(context.id, frameId);
@@ -32,7 +36,7 @@ export async function installPreviewWorld(
     const frameId = frames.get(executionContextId);
     const from = frameId === undefined ? undefined : callerOf(frameId);
     if (binding === undefined || frameId === undefined || from === undefined || !binding.from.includes(from)) return;
-    binding.handle({ frameId, from }, payload);
+    binding.handle({ frameId, origin: origins.get(frameId) ?? 'null', from }, payload);
   });
   await cdp.send('Runtime.enable');
   await Promise.all([

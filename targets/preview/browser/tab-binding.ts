@@ -28,6 +28,8 @@ export interface TabBinding {
 export interface IsolatedCall {
   /** The DevTools id of the frame whose document called. */
   readonly frameId: string;
+  /** That document's origin, as DevTools tells it ("null" for an opaque one). */
+  readonly origin: string;
   readonly from: CallerFrame;
 }
 
