@@ -98,3 +98,26 @@ export function serveBrokenFile(req: IncomingMessage, res: ServerResponse): void
   res.writeHead(200, { ...commonHeaders, 'Content-Type': pdf, 'Content-Disposition': disposition, 'Content-Length': brokenTotalBytes });
   res.write(Buffer.alloc(brokenTotalBytes / 4, 0x25), () => res.destroy());
 }
+
+const slowTotalBytes = 8 * mebibyte;
+const slowPieceBytes = 128 * 1024;
+/** Eight pieces a second: 1 MB/s, so that its download runs long enough to be cancelled. */
+const slowPieceEveryMs = 125;
+
+/** A file sent at a steady, slow rate, to try a download's progress and its Cancel. */
+export function serveSlowFile(req: IncomingMessage, res: ServerResponse): void {
+  const disposition = 'attachment; filename=slow-8mb.bin';
+  if (!isSignedIn(req)) return refuse(res, disposition);
+  res.writeHead(200, { ...commonHeaders, 'Content-Type': 'application/octet-stream', 'Content-Disposition': disposition, 'Content-Length': slowTotalBytes });
+  const piece = Buffer.alloc(slowPieceBytes, 0x2e);
+  let sent = 0;
+  const timer = setInterval(() => {
+    const size = Math.min(slowPieceBytes, slowTotalBytes - sent);
+    sent += size;
+    res.write(piece.subarray(0, size));
+    if (sent < slowTotalBytes) return;
+    clearInterval(timer);
+    res.end();
+  }, slowPieceEveryMs);
+  res.once('close', () => clearInterval(timer));
+}

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { assetLinksDocument, assetLinksPath } from './asset-links';
 import { attachPage, attachPath, readUploads, uploadedPage } from './attachments';
-import { serveBrokenFile, serveDemoFile, serveLargeFile } from './downloads';
+import { serveBrokenFile, serveDemoFile, serveLargeFile, serveSlowFile } from './downloads';
 import { adminPage } from './pages/admin';
 import { bridgePage } from './pages/bridge';
 import { brokenImagePage } from './pages/broken-image';
@@ -159,6 +159,7 @@ const routes: readonly Route[] = [
   },
   { name: 'large file', method: 'GET', path: '/tickets_new/files/large', handle: ({ req, res, url }) => serveLargeFile(req, res, url.searchParams.get('mb')) },
   { name: 'broken file', method: 'GET', path: '/tickets_new/files/broken', handle: ({ req, res }) => serveBrokenFile(req, res) },
+  { name: 'slow file', method: 'GET', path: '/tickets_new/files/slow', handle: ({ req, res }) => serveSlowFile(req, res) },
   { name: 'file', method: 'GET', path: /^\/tickets_new\/files\/([^/]*)$/, handle: ({ req, res, params }) => serveDemoFile(req, res, params[0] ?? '') },
   {
     name: 'echo', method: 'GET', path: '/tickets_new/api/echo',

@@ -160,6 +160,7 @@ describe('downloads', () => {
     ['/tickets_new/files/', {}],
     ['/tickets_new/files/large?mb=1', {}],
     ['/tickets_new/files/broken', {}],
+    ['/tickets_new/files/slow', {}],
     ['/tickets_new/files/restricted.pdf', signedIn],
   ])('%s with cookies %j is refused with 403, still as an attachment', async (path, headers) => {
     const response = await get(path, headers);
@@ -194,6 +195,17 @@ describe('downloads', () => {
   it('makes the large file 1024 MB by default and lets the client stop it part-way', async () => {
     const response = await get('/tickets_new/files/large', signedIn);
     expect(response.headers.get('content-length')).toBe(String(1024 * 1024 * 1024));
+    const reader = response.body?.getReader();
+    const first = await reader?.read();
+    expect(first?.value?.length).toBeGreaterThan(0);
+    await reader?.cancel();
+    expect((await get('/tickets_new/api/echo')).status).toBe(200);
+  });
+
+  it('sends the slow file piece by piece, and stops when the client goes away', async () => {
+    const response = await get('/tickets_new/files/slow', signedIn);
+    expect(response.headers.get('content-disposition')).toBe('attachment; filename=slow-8mb.bin');
+    expect(response.headers.get('content-length')).toBe(String(8 * 1024 * 1024));
     const reader = response.body?.getReader();
     const first = await reader?.read();
     expect(first?.value?.length).toBeGreaterThan(0);

@@ -13,7 +13,7 @@ export function demoControlsPage(current: UpdateMode, signIn: SignInMode): { tit
     title: 'Demo controls',
     body: `<p>The config document now says: <strong id="current-mode">${labels[current]}</strong>.</p>
 <form method="post" action="/tickets_new/demo-controls">${buttons}</form>
-<p class="muted">The app checks for an update once per start: end the preview and start it again to see the prompt. The preview keeps the mode in its data folder. The document is at <a href="/tickets_new/api/app-config.php">/tickets_new/api/app-config.php</a>.</p>
+<p class="muted">The app checks for an update once per start: restart it (Restart app in the side panel) to see the prompt. The preview keeps the mode in its data folder. The document is at <a href="/tickets_new/api/app-config.php">/tickets_new/api/app-config.php</a>.</p>
 <h2>Single sign-on</h2>
 <p>The start page <strong id="current-sign-in">${signIn === 'required' ? 'sends visitors without a session to' : 'does not ask for'}</strong> the demo's identity provider at ${demoSignInHost}.</p>
 <form method="post" action="/tickets_new/demo-controls"><button type="submit" name="sign-in" value="required" id="sign-in-required">Require sign-in</button><button type="submit" name="sign-in" value="off" id="sign-in-off" class="secondary">No sign-in</button></form>

@@ -11,5 +11,6 @@ export const downloadsPage = {
 <li><a id="file-large" href="/tickets_new/files/large?mb=64">Large file, 64 MB<small>Generated as it is sent</small></a></li>
 <li><a id="file-huge" href="/tickets_new/files/large">Large file, 1 GB<small>The default size</small></a></li>
 <li><a id="file-broken" href="/tickets_new/files/broken">Broken file<small>The connection drops mid-body</small></a></li>
+<li><a id="file-slow" href="/tickets_new/files/slow">Slow file, 8 MB<small>Sent at 1 MB/s: time to cancel it in its notification</small></a></li>
 </ul>`,
 };

@@ -10,7 +10,7 @@ import type { EventSink } from './events/event-sink';
 import { JsonLinesSink } from './automation/json-lines-sink';
 import { chromiumArgs, hasDisplay, noDisplay, runsHeadless, type HostRule } from './cli/chromium-flags';
 import { badChromiumPath, chromiumNotFound, findChromium } from './cli/chromium-location';
-import { parseCliOptions, usage, type CliOptions } from './cli/cli-options';
+import { npmTookFlags, parseCliOptions, usage, type CliOptions } from './cli/cli-options';
 import { PreviewSession } from './cli/preview-session';
 import { CertificateTrust } from './cli/certificate-trust';
 import { readAppVersion } from './services/device';
@@ -104,11 +104,13 @@ async function openTrust(file: string): Promise<CertificateTrust> {
 function launchPush(options: CliOptions): PushMessage | undefined {
   if (options.launchPush === undefined) return undefined;
   const message = parseLaunchPush(options.launchPush);
-  if (message instanceof Error) throw new UsageError(`--launch-push: ${message.message}`);
+  if (message instanceof Error) throw new UsageError(message.message);
   return message;
 }
 
 async function run(argv: readonly string[]): Promise<number> {
+  const npmHint = npmTookFlags(process.env);
+  if (npmHint !== undefined) throw new UsageError(npmHint);
   let options: CliOptions;
   try {
     options = parseCliOptions(argv);

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -76,12 +76,20 @@ describe('the command line', () => {
     [['--open', 'tasks/204'], /--open expects an address/],
     [['--site-host', 'https://tasks.example.com/'], /--site-host expects a host name/],
     [['--map-host', 'tasks.example.com'], /--map-host expects HOST=ADDRESS:PORT/],
-    [['--launch-push', '{"data":[]}'], /--launch-push: .*"data" must be an object/],
+    [['--launch-push', '{"data":[]}'], /^preview: --launch-push: (?!--launch-push).*"data" must be an object/m],
+    [['--launch-push', 'not json'], /^preview: --launch-push: not valid JSON/m],
   ])('refuses %j with exit code 2', (args, message) => {
     const run = cli(args);
     expect(run.code).toBe(2);
     expect(run.stderr).toMatch(message);
     expect(run.stderr).toMatch(/--help/);
+  });
+
+  it('hints at -- when npm start took the preview\'s flags for its own', () => {
+    // What npm start --site-host tasks.example.com hands on: the flag in npm's settings, its value bare.
+    const run = cli(['tasks.example.com'], { npm_config_site_host: 'true' });
+    expect(run.code).toBe(2);
+    expect(run.stderr).toMatch(/^preview: npm took --site-host for itself: put -- between npm start and the preview's flags, as in npm start -- --site-host …$/m);
   });
 
   it.each(['--help', '-h'])('prints its options with %s', (flag) => {
@@ -107,6 +115,21 @@ describe('the command line', () => {
     const preview = await startPreview({ files: { 'demo-site.json': '{"updateMode":"available"}' } });
     await preview.waitFor(event('dialog', { title: 'Update available' }), { since: 0 });
     await preview.stop();
+  });
+
+  it('keeps the sign-in when it is ended with Ctrl+C, as when the app exits', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kavrel-data-'));
+    try {
+      const preview = await startPreview({ dataDir, ownGroup: true });
+      preview.send({ cmd: 'eval', script: `location.href = '/tickets_new/login'` });
+      await preview.waitFor(event('load-stop', { url: 'https://tasks.kavrel.test/tickets_new/login' }));
+      preview.interrupt();
+      expect(await preview.ended()).toBe(0);
+      const saved = JSON.parse(readFileSync(join(dataDir, 'web-view-state.json'), 'utf8')) as { cookies: { name: string }[] };
+      expect(saved.cookies.map((cookie) => cookie.name).sort()).toEqual(['a', 'b']);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   it('keeps the web view\'s cookies in --data-dir, so the user stays signed in across runs', async () => {

@@ -164,6 +164,11 @@ export class PreviewProcess {
     return this.exited;
   }
 
+  /** Ctrl+C in the terminal: SIGINT to every process of the preview's group (see `PreviewStart.ownGroup`). */
+  interrupt(): void {
+    if (this.child.pid !== undefined) process.kill(-this.child.pid, 'SIGINT');
+  }
+
   /** Ends the preview's process at once, as when the driver that started it is killed. */
   kill(): void {
     this.child.kill('SIGKILL');
@@ -188,6 +193,8 @@ export interface PreviewStart {
   readonly dataDir?: string;
   /** Hand links and files to the desktop's opener (found on PATH) instead of only reporting them. */
   readonly launchOnDesktop?: boolean;
+  /** Started in a process group of its own, as a terminal starts a command, for `interrupt`. */
+  readonly ownGroup?: boolean;
   /** Files to place in the data directory before the start, by path relative to it. */
   readonly files?: Readonly<Record<string, string>>;
 }
@@ -205,7 +212,7 @@ export async function startPreview(start: PreviewStart = {}): Promise<PreviewPro
   const child = spawn(
     process.execPath,
     [cliOutput, '--automation', '--headless', ...(start.launchOnDesktop === true ? ['--launch'] : ['--no-launch']), '--data-dir', dataDir, ...(start.args ?? [])],
-    { cwd: repository, env: { ...process.env, ...start.env }, stdio: ['pipe', 'pipe', 'pipe'] },
+    { cwd: repository, env: { ...process.env, ...start.env }, stdio: ['pipe', 'pipe', 'pipe'], detached: start.ownGroup === true },
   );
   const preview = new PreviewProcess(child, dataDir, start.dataDir === undefined);
   await preview.waitFor(event('ready'), { since: 0, timeoutMs: 30_000 });

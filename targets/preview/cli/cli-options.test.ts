@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { cliFlags, defaultDataDir, parseCliOptions, usage } from './cli-options';
+import { cliFlags, defaultDataDir, npmTookFlags, parseCliOptions, usage } from './cli-options';
 
 describe('parseCliOptions', () => {
   it('runs the demo site, headed when possible, launching on the desktop, by default', () => {
@@ -93,6 +93,18 @@ describe('parseCliOptions', () => {
     [['--push-fail-at', 'requestPermission'], /--push-fail-at expects one of initialize, getInitialMessage, onMessageOpenedApp, onMessage, got "requestPermission"/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseCliOptions(argv)).toThrow(message);
+  });
+});
+
+describe('npmTookFlags', () => {
+  it('names the preview\'s flags that npm start took for its own settings, without --', () => {
+    expect(npmTookFlags({ npm_config_site_host: 'true', npm_config_headless: 'true', npm_config_cache: '/home/u/.npm' })).toBe(
+      "npm took --site-host, --headless for itself: put -- between npm start and the preview's flags, as in npm start -- --site-host …",
+    );
+  });
+
+  it('has nothing to say when npm took none of them', () => {
+    expect(npmTookFlags({ npm_config_cache: '/home/u/.npm', npm_config_help: 'true', PATH: '/usr/bin' })).toBeUndefined();
   });
 });
 

@@ -72,6 +72,18 @@ export const cliFlags = {
   help: { type: 'boolean', short: 'h' },
 } as const;
 
+/**
+ * `npm start --site-host x`, without `--`, gives npm the flag (npm_config_site_host, the value left
+ * as a bare argument): a hint naming the preview's flags npm took, or undefined when it took none.
+ */
+export function npmTookFlags(env: Readonly<Record<string, string | undefined>>): string | undefined {
+  const taken = Object.keys(cliFlags)
+    .filter((name) => name !== 'help' && env[`npm_config_${name.replaceAll('-', '_')}`] !== undefined)
+    .map((name) => `--${name}`);
+  if (taken.length === 0) return undefined;
+  return `npm took ${taken.join(', ')} for itself: put -- between npm start and the preview's flags, as in npm start -- ${taken[0]} …`;
+}
+
 const hostName = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/i;
 
 /** Reads the command line; a wrong one is an Error whose message says what to change. */

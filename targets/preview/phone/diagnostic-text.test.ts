@@ -10,8 +10,9 @@ describe('diagnosticText', () => {
     [{ kind: 'bridge-ignored', reason: 'sender', origin: 'https://evil.test' }, 'Bridge message ignored: sent by https://evil.test, not the site'],
     [{ kind: 'bridge-ignored', reason: 'unknown-type', type: '"camera"' }, 'Bridge message ignored: its "type" "camera" names no request'],
     [{ kind: 'push-link-dropped', reason: 'outside-the-site', link: 'https://example.com/x' }, 'Push link dropped: https://example.com/x is outside the site'],
+    [{ kind: 'push-link-dropped', reason: 'not-an-address', link: 'not a link' }, 'Push link dropped: "not a link" is not an address'],
     [{ kind: 'navigation', decision: 'handed-out', reason: 'outside-the-site', url: 'tel:+4930', opened: false }, 'Navigation handed to another app: tel:+4930 is outside the site, and no app opened it'],
-    [{ kind: 'navigation', decision: 'cancelled', reason: 'not-an-address', url: 'http://[::1' }, 'Navigation cancelled: http://[::1 is not an address'],
+    [{ kind: 'navigation', decision: 'cancelled', reason: 'not-an-address', url: 'http://[::1' }, 'Navigation cancelled: "http://[::1" is not an address'],
     [{ kind: 'download-name', source: 'disposition', name: 'report.pdf' }, 'Download named "report.pdf" from the Content-Disposition header'],
     [
       { kind: 'load-failed', url: 'https://tasks.example.com/tickets_new/', error: 'net::ERR_SSL_PROTOCOL_ERROR' },

@@ -56,7 +56,7 @@ function bridgeText(ignored: BridgeIgnored): string {
 function pushLinkText(dropped: PushLinkDropped): string {
   switch (dropped.reason) {
     case 'not-an-address':
-      return `${dropped.link} is not an address`;
+      return `"${dropped.link}" is not an address`;
     case 'outside-the-site':
       return `${dropped.link} is outside the site`;
     case 'url-not-text':
@@ -80,7 +80,7 @@ export function diagnosticText(diagnostic: PreviewDiagnostic): string {
       return `Push link dropped: ${pushLinkText(diagnostic)}`;
     case 'navigation':
       return diagnostic.decision === 'cancelled'
-        ? `Navigation cancelled: ${diagnostic.url} is not an address`
+        ? `Navigation cancelled: "${diagnostic.url}" is not an address`
         : `Navigation handed to another app: ${diagnostic.url} is outside the site${diagnostic.opened ? '' : ', and no app opened it'}`;
     case 'download-name':
       return `Download named "${diagnostic.name}" from ${sources[diagnostic.source]}`;
