@@ -181,6 +181,7 @@ async function run(argv: readonly string[]): Promise<number> {
           events,
           restart,
           location: previous?.locationSettings(),
+          networkOn: previous?.networkOn(),
         }),
     });
     await session.start();

@@ -20,7 +20,9 @@ import { PreviewDevice } from './services/device';
 import { PreviewFileOpener } from './services/file-opener';
 import { DeferredHttpClient } from './services/deferred-http-client';
 import { PreviewStorage } from './services/storage';
+import { SwitchedHttpClient } from './services/switched-http-client';
 import { PreviewUrlLauncher } from './services/url-launcher';
+import { NetworkSwitch } from './simulators/network-switch';
 import { NotificationShade } from './simulators/notification-shade';
 import { PhoneFileChooser } from './simulators/phone-file-chooser';
 import { takeTestPhoto } from './simulators/test-photo';
@@ -72,6 +74,8 @@ export interface PreviewSettings {
   readonly restart: () => Promise<void>;
   /** The simulated location service as the run before left it; absent, as on a phone's first start. */
   readonly location?: LocationState;
+  /** Whether the phone has a network, as the run before left it; absent, it has. */
+  readonly networkOn?: boolean;
 }
 
 /** The certificates the user trusts besides the bundled roots: for the web view and the app's own requests. */
@@ -87,6 +91,8 @@ export interface RunningPreview {
   close(): Promise<void>;
   /** What the user set of the simulated location service, for a restart to keep. */
   locationSettings(): LocationState;
+  /** Whether the phone has a network, for a restart to keep. */
+  networkOn(): boolean;
 }
 
 const storageStateFile = 'web-view-state.json';
@@ -140,6 +146,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const shade = new NotificationShade();
   const chooser = new PhoneFileChooser(() => takeTestPhoto(join(settings.dataDir, cameraFolder), new Date()));
   const location = new SimulatedLocationService(systemClock, settings.location);
+  const network = new NetworkSwitch(settings.networkOn);
   const renderer = new PhoneRenderer(view);
   const ui = new PreviewUi({ renderer, sink, clock: systemClock });
   const push = new SimulatedPushClient({
@@ -154,7 +161,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     const opened = tab.current;
     return opened === undefined ? [] : pickOnDesktop(opened.cdp, multiple);
   };
-  const phone = new Phone({ view, ui, shade, location, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pull.current, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
+  const phone = new Phone({ view, ui, shade, location, network, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pull.current, clock: systemClock, sink, restart: () => void settings.restart().catch(() => undefined) });
 
   const tab = new RunTab({
     browser: launching,
@@ -164,6 +171,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     view,
     phone,
     location,
+    network,
     onClosed: askEnd,
   });
   const webView = new PreviewWebViewPlatform({
@@ -187,11 +195,14 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     push,
     notifications: new SimulatedLocalNotifications(shade),
     location,
-    http: new DeferredHttpClient(async () => {
-      const { PreviewHttpClient } = await import('./services/http-client');
-      const trust = await trusted;
-      return new PreviewHttpClient({ hostMap: settings.hostMap, caPem: () => trust.certificates() });
-    }),
+    http: new SwitchedHttpClient(
+      new DeferredHttpClient(async () => {
+        const { PreviewHttpClient } = await import('./services/http-client');
+        const trust = await trusted;
+        return new PreviewHttpClient({ hostMap: settings.hostMap, caPem: () => trust.certificates() });
+      }),
+      network,
+    ),
     storage: new PreviewStorage({ dataDir: settings.dataDir, externalStorage: settings.externalStorage }),
     launcher: new PreviewUrlLauncher({ sink, openOnDesktop: settings.launchOnDesktop }),
     fileOpener: new PreviewFileOpener({ sink, openOnDesktop: settings.launchOnDesktop }),
@@ -226,5 +237,5 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock, pageDialogShown: () => webView.holdsPageDialog });
   // The page was served with what the phone showed then, and has drawn it.
   sink.emit({ event: 'ready' });
-  return { controls, ended, close, locationSettings: () => location.settings() };
+  return { controls, ended, close, locationSettings: () => location.settings(), networkOn: () => network.on };
 }

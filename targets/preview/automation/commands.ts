@@ -28,6 +28,7 @@ export type Command<Push, Location> = (
   | { readonly cmd: 'location'; readonly change: Location }
   | { readonly cmd: 'push'; readonly message: Push }
   | { readonly cmd: 'push-token-refresh' }
+  | { readonly cmd: 'network'; readonly on: boolean }
   | { readonly cmd: 'file-chooser'; readonly answer: ChooserCommand }
   | { readonly cmd: 'restart' }
   | { readonly cmd: 'quit' }
@@ -142,6 +143,12 @@ function command<Push, Location>(fields: Fields, parsers: PayloadParsers<Push, L
       return { cmd, change: payload(parsers.location(withoutId(fields))) } as const;
     case 'push':
       return { cmd, message: payload(parsers.push(withoutId(fields))) } as const;
+    case 'network': {
+      only(fields, ['on']);
+      const on = fields['on'];
+      if (typeof on !== 'boolean') throw new CommandError('"network" needs "on" as true or false');
+      return { cmd, on } as const;
+    }
     case 'pull':
     case 'back':
     case 'push-token-refresh':

@@ -120,6 +120,9 @@ export class PreviewControls implements CommandRunner {
       case 'push-token-refresh':
         await phone.refreshPushToken();
         return undefined;
+      case 'network':
+        phone.handle({ type: 'network', on: command.on });
+        return undefined;
       case 'file-chooser':
         await this.answerChooser(command.answer);
         return undefined;

@@ -70,6 +70,8 @@ export interface PhoneState {
   /** Whether the app is on screen; otherwise the phone shows its home screen. */
   readonly foreground: boolean;
   readonly location: LocationSnapshot | undefined;
+  /** Whether the phone has a network. */
+  readonly network: boolean;
   readonly log: readonly LogLine[];
   /** The app's silent decisions, newest first. */
   readonly decisions: readonly LogLine[];
@@ -91,6 +93,7 @@ export const initialPhoneState: PhoneState = {
   headsUp: undefined,
   foreground: true,
   location: undefined,
+  network: true,
   log: [],
   decisions: [],
 };
@@ -120,5 +123,6 @@ export type PhoneEvent =
   | { readonly type: 'location'; readonly change: Readonly<Record<string, unknown>> }
   | { readonly type: 'push'; readonly url: string; readonly title: string; readonly body: string }
   | { readonly type: 'push-token-refresh' }
+  | { readonly type: 'network'; readonly on: boolean }
   | { readonly type: 'pull' }
   | { readonly type: 'restart' };

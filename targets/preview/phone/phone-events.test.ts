@@ -20,6 +20,7 @@ describe('parsePhoneEvent', () => {
     [{ type: 'push', url: 'https://tasks.kavrel.test/tickets_new/tasks/1', title: 'T', body: '' }],
     [{ type: 'push-token-refresh' }],
     [{ type: 'pull' }],
+    [{ type: 'network', on: false }],
   ])('reads %j', (event) => {
     expect(parsePhoneEvent(event)).toEqual(event);
   });
@@ -42,6 +43,7 @@ describe('parsePhoneEvent', () => {
     { type: 'dialog-action', dialog: 1, action: 0, text: 12 },
     { type: 'notification', id: '3' },
     { type: 'shade', open: 'yes' },
+    { type: 'network', on: 'off' },
     { type: 'key', key: 'home' },
     { type: 'location', change: [1] },
     { type: 'push', url: 'u', title: 't' },

@@ -40,6 +40,8 @@ export function parsePhoneEvent(message: unknown): PhoneEvent | undefined {
       return m['key'] === 'back' || m['key'] === 'refresh' ? { type: 'key', key: m['key'] } : undefined;
     case 'visibility':
       return typeof m['hidden'] === 'boolean' ? { type: 'visibility', hidden: m['hidden'] } : undefined;
+    case 'network':
+      return typeof m['on'] === 'boolean' ? { type: 'network', on: m['on'] } : undefined;
     case 'location':
       return isObject(m['change']) ? { type: 'location', change: m['change'] } : undefined;
     case 'push':

@@ -10,6 +10,7 @@ import { notificationDetails } from '../../../src/push/notification-details';
 import { fakePlatform } from '../../../src/testing/fake-platform';
 import { flush, ManualClock } from '../../../src/testing/manual-clock';
 import type { AutomationEvent } from '../events/event-sink';
+import { NetworkSwitch } from '../simulators/network-switch';
 import { NotificationShade } from '../simulators/notification-shade';
 import { PhoneFileChooser } from '../simulators/phone-file-chooser';
 import { SimulatedLocalNotifications } from '../simulators/simulated-local-notifications';
@@ -39,17 +40,26 @@ async function phone(desktopPicks: readonly string[] = []) {
   const platform: Platform = { ...fakePlatform(), ui, push, notifications, location, clock };
   let refreshes = 0;
   const pull = new PreviewPullToRefresh({ enabled: true, color: 0, onRefresh: async () => void refreshes++ });
+  const network = new NetworkSwitch();
   const chooser = new PhoneFileChooser(async () => 'photo.png');
-  const subject = new Phone({ view, ui, shade, location, push, chooser, pickOnDesktop: async () => desktopPicks, pullToRefresh: () => pull, clock, sink, restart: () => undefined });
+  const subject = new Phone({ view, ui, shade, location, network, push, chooser, pickOnDesktop: async () => desktopPicks, pullToRefresh: () => pull, clock, sink, restart: () => undefined });
   await push.initialize();
   await notifications.initialize({ androidDefaultIcon: 'ic_notification' }, () => undefined);
   ui.runApp(new KavrelTaskApp('1.3.2', platform, new RunState()));
-  return { subject, view, ui, shade, location, push, notifications, chooser, clock, events, refreshes: () => refreshes };
+  return { subject, view, ui, shade, location, network, push, notifications, chooser, clock, events, refreshes: () => refreshes };
 }
 
 const message: PushMessage = { data: { url: 'https://tasks.kavrel.test/tickets_new/tasks/204' }, notification: { title: 'Task assigned', body: 'TCK-204' } };
 
 describe('Phone', () => {
+  it('takes the network away and gives it back from the side panel, and shows which', async () => {
+    const { subject, view, network } = await phone();
+    subject.handle({ type: 'network', on: false });
+    expect([network.on, view.state.network]).toEqual([false, false]);
+    subject.handle({ type: 'network', on: true });
+    expect([network.on, view.state.network]).toEqual([true, true]);
+  });
+
   it('gives back to the app, which asks before leaving', async () => {
     const { subject, view } = await phone();
     subject.back();

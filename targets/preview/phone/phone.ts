@@ -3,6 +3,7 @@ import type { Disposable } from '../../../src/platform/disposable';
 import type { PushMessage } from '../../../src/platform/push';
 import type { EventSink, LifecycleReason } from '../events/event-sink';
 import { parseLocationCommand } from '../simulators/location-command';
+import type { NetworkSwitch } from '../simulators/network-switch';
 import type { NotificationShade, ShadeEntry } from '../simulators/notification-shade';
 import type { ChooserOption, PhoneFileChooser } from '../simulators/phone-file-chooser';
 import type { SimulatedLocationService } from '../simulators/simulated-location-service';
@@ -22,6 +23,7 @@ export interface PhoneParts {
   readonly ui: PreviewUi;
   readonly shade: NotificationShade;
   readonly location: SimulatedLocationService;
+  readonly network: NetworkSwitch;
   readonly push: SimulatedPushClient;
   /** The phone's chooser for a page's file input. */
   readonly chooser: PhoneFileChooser;
@@ -47,8 +49,9 @@ export class Phone {
   private headsUpTimer: Disposable | undefined = undefined;
 
   constructor(private readonly parts: PhoneParts) {
-    const { view, shade, location, sink } = parts;
-    view.update({ location: location.snapshot(), notifications: shade.snapshot().entries });
+    const { view, shade, location, network, sink } = parts;
+    view.update({ location: location.snapshot(), notifications: shade.snapshot().entries, network: network.on });
+    network.onChange((on) => view.update({ network: on }));
     shade.onChange((snapshot) => view.update({ notifications: snapshot.entries }));
     shade.onPosted((entry) => this.posted(entry));
     location.onChange((snapshot) => {
@@ -203,6 +206,9 @@ export class Phone {
         return;
       case 'push-token-refresh':
         this.refreshPushToken().catch(failed);
+        return;
+      case 'network':
+        this.parts.network.set(event.on);
         return;
       case 'pull':
         this.refresh();

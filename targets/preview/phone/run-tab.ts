@@ -5,6 +5,7 @@ import type { PhoneBrowser } from '../browser/phone-browser';
 import { PhoneTab } from '../browser/phone-tab';
 import type { TabBinding } from '../browser/tab-binding';
 import { loadWebViewStorage } from '../browser/web-view-storage';
+import type { NetworkSwitch } from '../simulators/network-switch';
 import type { SimulatedLocationService } from '../simulators/simulated-location-service';
 import { userAgentFor } from '../webview/user-agent';
 import { webViewInitScripts } from '../webview/web-view-init-scripts';
@@ -22,6 +23,7 @@ export interface RunTabParts {
   readonly view: PhoneView;
   readonly phone: Phone;
   readonly location: SimulatedLocationService;
+  readonly network: NetworkSwitch;
   /** The window or tab was closed: the run ends. */
   readonly onClosed: () => void;
 }
@@ -59,7 +61,15 @@ export class RunTab {
     // Reloaded by the browser's own button: the phone page starts blank and is drawn again.
     tab.page.on('load', () => view.redraw());
     syncGeolocation(location, tab.context);
+    await this.followNetwork(tab);
     return tab;
+  }
+
+  /** Without the phone's network the tab's requests fail as they would on a phone. */
+  private async followNetwork(tab: PhoneTab): Promise<void> {
+    const { network } = this.parts;
+    network.onChange((on) => void tab.context.setOffline(!on).catch(() => undefined));
+    if (!network.on) await tab.context.setOffline(true);
   }
 
   /**

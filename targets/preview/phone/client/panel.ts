@@ -38,6 +38,9 @@ function text(name: string, label: string, placeholder: string): HTMLInputElemen
   return el('input', { attrs: { type: 'text', name, placeholder, 'aria-label': label } });
 }
 
+const networkInput = el('input', { attrs: { type: 'checkbox', 'data-panel': 'network' } });
+networkInput.addEventListener('change', () => send({ type: 'network', on: networkInput.checked }));
+
 const locationStatus = el('p', { className: 'panel-note' });
 const logList = el('ol', { className: 'panel-log' });
 const decisionList = el('ol', { className: 'panel-log', attrs: { 'data-panel': 'decisions' } });
@@ -63,6 +66,7 @@ export function buildPanel(): void {
         el('button', { attrs: { 'data-panel': 'shade' }, onClick: () => send({ type: 'shade', open: true }) }, 'Notifications'),
         el('button', { attrs: { 'data-panel': 'restart' }, onClick: () => send({ type: 'restart' }) }, 'Restart app'),
       ),
+      el('label', { className: 'panel-check' }, networkInput, 'Network'),
     ),
     el(
       'section',
@@ -116,6 +120,10 @@ export function showLocation(snapshot: LocationSnapshot | undefined): void {
 const log = new Region<readonly LogLine[]>((lines) => {
   logList.replaceChildren(...lines.map((line) => el('li', {}, line.text)));
 });
+
+export function showNetwork(on: boolean): void {
+  networkInput.checked = on;
+}
 
 export function showLog(lines: readonly LogLine[]): void {
   log.update(lines);
