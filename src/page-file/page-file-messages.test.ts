@@ -22,6 +22,8 @@ describe('parsePageFileMessage', () => {
     ['a negative piece number', '{"transfer":2,"kind":"chunk","seq":-1,"data":"YSxi"}'],
     ['data that is not base64', '{"transfer":2,"kind":"chunk","seq":0,"data":"<script>"}'],
     ['a text piece that is not base64', '2:0:<script>'],
+    ['a text piece with padding inside', '2:0:YQ==YQ=='],
+    ['a text piece with three padding characters', '2:0:YQ==='],
     ['a text piece without its number', '2:YSxi'],
     ['a text piece with a negative number', '2:-1:YSxi'],
     ['a name that is not a text', '{"transfer":1,"kind":"start","size":5,"type":"","name":7}'],

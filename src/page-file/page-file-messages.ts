@@ -26,7 +26,14 @@ export const pageChannelLimitChars = 2 * 1024 * 1024;
 type Fields = Readonly<Record<string, unknown>>;
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-const base64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const notBase64 = /[^A-Za-z0-9+/=]/;
+
+/** Base64 text: its alphabet, and padding only at its end; a search for what does not belong is the fast test. */
+function isBase64(text: string): boolean {
+  if (notBase64.test(text)) return false;
+  const padding = text.indexOf('=');
+  return padding === -1 || /^={1,2}$/.test(text.slice(padding));
+}
 
 /** Bytes before a binary piece's data: its transfer and its number, each an unsigned 32-bit big-endian integer. */
 export const binaryPieceHeaderBytes = 8;
@@ -49,7 +56,7 @@ function parseTextPiece(text: string): PageFileMessage | undefined {
   const transfer = Number(head[1]);
   const seq = Number(head[2]);
   const data = text.slice(head[0].length);
-  if (!isCount(transfer) || !isCount(seq) || !base64.test(data)) return undefined;
+  if (!isCount(transfer) || !isCount(seq) || !isBase64(data)) return undefined;
   return { kind: 'chunk', transfer, seq, data };
 }
 
@@ -73,7 +80,7 @@ export function parsePageFileMessage(text: unknown): PageFileMessage | undefined
       if (!isCount(m['size']) || typeof m['type'] !== 'string' || (m['name'] !== null && typeof m['name'] !== 'string')) return undefined;
       return { kind: 'start', transfer, size: m['size'], type: m['type'], name: m['name'] ?? undefined };
     case 'chunk':
-      return isCount(m['seq']) && typeof m['data'] === 'string' && base64.test(m['data'])
+      return isCount(m['seq']) && typeof m['data'] === 'string' && isBase64(m['data'])
         ? { kind: 'chunk', transfer, seq: m['seq'], data: m['data'] }
         : undefined;
     case 'end':

@@ -7,7 +7,7 @@ export const pageFileHandlerName = 'TaskAppFile';
 /** Bytes of the file in one message, before base64. */
 export const pageFileChunkBytes = 1024 * 1024;
 /** Pieces the page sends ahead of the app's acknowledgement: memory stays flat on both sides. */
-const piecesAhead = 8;
+const piecesAhead = 4;
 /** How long a file stays readable after the page revokes its blob: address. */
 const revokedHoldMs = 60_000;
 const topLevelDocument = 'window.top === window';

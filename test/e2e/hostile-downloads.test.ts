@@ -25,6 +25,14 @@ describe('a frame of another site that starts a download', () => {
     });
     hostile.page('/to-site-export', scriptPage(`location.href = ${JSON.stringify(`${site}${exportPath}`)}`));
     hostile.page('/to-own-file', scriptPage(`location.href = '/file.exe'`));
+    // A widget whose whole box is a button that opens the site's export in a new window.
+    hostile.page('/opens-site-export', (_request, response) => {
+      response
+        .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        .end(
+          `<!doctype html><title>widget</title><style>html, body, button { margin: 0; width: 100%; height: 100%; }</style><button onclick="window.open(${JSON.stringify(`${site}${exportPath}`).replaceAll('"', '&quot;')})">open</button>`,
+        );
+    });
     // A widget that frames a site page and sends that frame to the site's export.
     hostile.page('/frames-site', (_request, response) => {
       response
@@ -83,6 +91,17 @@ describe('a frame of another site that starts a download', () => {
     expect(proxy.requests.filter((seen) => seen.pathname === exportPath).map((seen) => seen.headers.cookie)).not.toContain('a=1; b=2');
     const downloads = join(preview.dataDir, 'external-files', 'Downloads');
     expect(existsSync(downloads) ? readdirSync(downloads) : []).toEqual([]);
+  });
+
+  it('that opens the site’s export in a new window when tapped is handed out: the web view loads it for the widget, not for the site', async () => {
+    await preview.visit('/tickets_new/framing?frame=/opens-site-export');
+    const since = preview.events.length;
+    await preview.run({ cmd: 'tap', target: 'page:iframe' }, event('done'));
+    await preview.waitFor(event('launch', { url: `${site}${exportPath}` }), { since });
+    await preview.evaluate('true');
+    const later = preview.events.slice(since);
+    expect(later.filter((e) => e.event === 'open-file' || e.event === 'snackbar')).toEqual([]);
+    expect(proxy.appRequests(exportPath)).toEqual([]);
   });
 
   it('cannot open a window through the app’s own channel, so nothing of the site is fetched or opened', async () => {

@@ -8,6 +8,7 @@ import { DownloadHeads, isAttachment, mimeType } from './download-heads';
 import type { ChooserAnswer, FileChooserRequest } from '../simulators/phone-file-chooser';
 import { downloadInitiator } from './download-initiator';
 import { FetchSites } from './fetch-sites';
+import { PerformedNavigations } from './performed-navigations';
 import { FrameOrigins } from './frame-origins';
 import { interceptFileInputs } from './file-inputs';
 import { jsonValue } from './json-value';
@@ -63,6 +64,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
   private readonly subresources = new Set<string>();
   private readonly frames = new FrameOrigins();
   private readonly fetchSites = new FetchSites();
+  private readonly performed = new PerformedNavigations();
   private frameId: string | undefined = undefined;
   private url: string | undefined = undefined;
   /** The address whose load failed, while the web view shows the error page for it. */
@@ -141,7 +143,10 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
       .then(() => this.options.config.onNavigationRequest({ url: document.url, isMainFrame }))
       .catch(() => 'allow' as const);
     if (decision === 'cancel') return 'abort';
-    if (isMainFrame) this.report(this.progress.loadStarted(document.networkId));
+    if (isMainFrame) {
+      this.performed.requested(document.url, document.networkId);
+      this.report(this.progress.loadStarted(document.networkId));
+    }
     return 'continue';
   }
 
@@ -159,7 +164,8 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
       this.heads.record(document.url, { contentDisposition, contentType: headers['content-type'] });
       return 'continue';
     }
-    const starter = this.starterIn(document.frameId, document.url, fetchSite);
+    const performedFor = isMainFrame ? this.performed.originOf(document.networkId) : undefined;
+    const starter = this.starterIn(document.frameId, document.url, fetchSite, false, performedFor);
     this.options.config.onDownload({
       url: document.url,
       ...(contentDisposition === undefined ? {} : { contentDisposition }),
@@ -174,10 +180,11 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
    * them, and whoever started it: by the request's Sec-Fetch-Site, else, for a download Chromium
    * says the frame caused (a link's download attribute), the frame's own document.
    */
-  private starterIn(frameId: string, url: string, fetchSite: string | undefined, causedByFrame = false): DownloadStarter | undefined {
+  private starterIn(frameId: string, url: string, fetchSite: string | undefined, causedByFrame = false, performedFor?: string): DownloadStarter | undefined {
     const frameOrigins = this.frames.originsUpTo(frameId, this.frameId);
     const own = frameOrigins?.[0];
     if (frameOrigins === undefined || own === undefined) return undefined;
+    if (performedFor !== undefined) return { frameOrigins, initiatorOrigin: performedFor };
     return { frameOrigins, initiatorOrigin: fetchSite === undefined && causedByFrame ? own : downloadInitiator(fetchSite, url, own) };
   }
 
@@ -207,7 +214,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     tab.page.on('download', (download) => config.onDownload(this.heads.take(download.url())));
     // A window that opened all the same (from a document the interceptor never ran in) is decided once it has loaded.
     tab.page.on('popup', (popup) => {
-      this.onPopup(popup.url()).catch(() => undefined);
+      this.onPopup(popup.url(), 'null').catch(() => undefined);
       popup.close().catch(() => undefined);
     });
   }
@@ -234,20 +241,25 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     );
   }
 
-  /** What a phone's web view would have been asked to load in its main frame, as a popup is. */
+  /**
+   * What a phone's web view would have been asked to load in its main frame, as a popup is; the
+   * tab does not say which frame asked, so nobody is credited with it.
+   */
   atTopDocument(url: string): void {
-    this.offerPopup(url);
+    this.offerPopup(url, 'null');
   }
 
-  offerPopup(url: string): void {
-    this.onPopup(url).catch(() => undefined);
+  offerPopup(url: string, origin: string): void {
+    this.onPopup(url, origin).catch(() => undefined);
   }
 
   /** With no second window, a page that opens one navigates the web view instead, if the app lets it. */
-  private async onPopup(url: string): Promise<void> {
+  private async onPopup(url: string, origin: string): Promise<void> {
     if (url === '' || url === 'about:blank') return;
     const decision = await this.options.config.onNavigationRequest({ url, isMainFrame: true });
-    if (decision === 'allow') await this.loadUrl(url);
+    if (decision !== 'allow') return;
+    this.performed.performing(url, origin);
+    await this.loadUrl(url);
   }
 
   async bridgeCall(name: string, text: unknown, senderOrigin: string): Promise<unknown> {

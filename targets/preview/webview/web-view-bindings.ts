@@ -7,8 +7,8 @@ import { bridgeBinding, pageHelperBinding } from './web-view-scripts';
 export interface WebViewCalls {
   bridgeCall(name: string, text: unknown, senderOrigin: string): unknown;
   pageHelperMessage(message: unknown): void;
-  /** What a document in the web view, any of its frames included, would open in a new window. */
-  offerPopup(url: string): void;
+  /** What a document in the web view, any of its frames included, would open in a new window; the origin is that document's. */
+  offerPopup(url: string, origin: string): void;
 }
 
 function originOf(url: string): string {
@@ -44,9 +44,9 @@ export function webViewBindings(webView: () => WebViewCalls | undefined, diagnos
       name: popupBinding,
       world: 'page',
       from: ['web-view', 'web-view-frame'],
-      handle: (_, message) => {
+      handle: ({ frame }, message) => {
         const url = popupAddress(message);
-        if (url !== undefined) webView()?.offerPopup(url);
+        if (url !== undefined) webView()?.offerPopup(url, originOf(frame.url()));
       },
     },
   ];
