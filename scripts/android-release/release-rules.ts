@@ -6,6 +6,7 @@ import { exportedComponentFaults } from './rules/exported-components';
 import { permissionFaults } from './rules/permissions';
 import { serviceFaults } from './rules/services';
 import { targetSdkFaults } from './rules/target-sdk';
+import { userCertificateFaults } from './rules/user-certificates';
 import { versionCodeFaults } from './rules/version-code-derived';
 import { webContentsDebuggingFaults } from './rules/web-contents-debugging';
 
@@ -15,6 +16,7 @@ export const releaseRules: readonly ((project: ReleaseProject) => string[])[] = 
   permissionFaults,
   serviceFaults,
   cleartextFaults,
+  userCertificateFaults,
   backupFaults,
   webContentsDebuggingFaults,
   targetSdkFaults,

@@ -2,7 +2,8 @@ import { BackDispatcher } from './back-dispatcher';
 import { launcherIntent, type Intent } from './intents';
 import type { StandInAlertDialog } from './dialogs';
 import { JavaObject } from './java-object';
-import type { NsView } from './nativescript';
+import { activityEvents, androidApplication, type NsView } from './nativescript';
+import { androidVersion } from './services';
 import { StandInViewGroup, type StandInView } from './views';
 import { StandInWindow } from './windows';
 
@@ -55,8 +56,22 @@ export class StandInActivity extends JavaObject {
   getApplicationInfo(): { flags: number } {
     return { flags: 0 };
   }
+  /**
+   * The user presses back. From Android 13 the system hands it to the back dispatcher, where
+   * NativeScript's own callback sits; before, it reaches the activity's onBackPressed.
+   */
   pressBack(): void {
-    this.dispatcher.onBackPressed();
+    if (androidVersion.sdkInt >= 33) this.dispatcher.onBackPressed();
+    else this.onBackPressed();
+  }
+  /**
+   * NativeScript's override below Android 13: it reports the press, which a listener may cancel, asks
+   * the root view (no Frame, so it passes), and lets ComponentActivity hand it to the dispatcher.
+   */
+  onBackPressed(): void {
+    const args = { eventName: activityEvents.activityBackPressedEvent, activity: this, cancel: false };
+    androidApplication.notify(args);
+    if (!args.cancel) this.dispatcher.onBackPressed();
   }
   /** Marks this as NativeScript's own activity, as its onCreate does. */
   markAsNativeScripts(): void {

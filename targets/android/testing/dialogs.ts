@@ -1,5 +1,6 @@
 import type { StandInActivity } from './activity';
 import { JavaObject } from './java-object';
+import { androidVersion } from './services';
 import { StandInView, StandInViewGroup } from './views';
 
 export const buttonPositive = -1;
@@ -100,7 +101,8 @@ export class StandInAlertDialog extends JavaObject {
 
   /** Back: a key listener may take it; a cancelable dialog is cancelled, which dismisses it. */
   pressBack(): void {
-    if (this.listeners.onKey?.onKey(this, keycodeBack, undefined) === true) return;
+    // Android 16 gives an app that targets it predictive back only: no KEYCODE_BACK reaches key listeners.
+    if (androidVersion.sdkInt < 36 && this.listeners.onKey?.onKey(this, keycodeBack, undefined) === true) return;
     if (this.cancelable) this.dismiss();
   }
 

@@ -1,6 +1,7 @@
 import { StandInActivity } from './activity';
 import { NativeScriptBackCallback } from './back-dispatcher';
 import { postInsetsDispatch } from './insets';
+import { androidVersion } from './services';
 import { Bundle, type Intent } from './intents';
 import { activityEvents, androidApplication, handedToNativeScript, type NsView } from './nativescript';
 
@@ -21,7 +22,8 @@ export const phone = {
   launch(restoredRoot?: NsView, creation: Creation = {}): StandInActivity {
     const activity = new StandInActivity(creation.intent);
     activity.markAsNativeScripts();
-    activity.dispatcher.addCallback(activity, new NativeScriptBackCallback(activity));
+    // NativeScript adds its own back callback from Android 13, where onBackPressed no longer comes.
+    if (androidVersion.sdkInt >= 33) activity.dispatcher.addCallback(activity, new NativeScriptBackCallback(activity));
     androidApplication.startActivity ??= activity;
     const bundle = creation.savedState === true ? new Bundle() : null;
     androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity, bundle });

@@ -10,6 +10,7 @@ export class StandInWebView extends StandInViewGroup {
   backs = 0;
   destroyed = false;
   paused = false;
+  /** The session history up to the entry the web view shows, which is last. */
   history: string[] = [];
   /** False: the renderer holds every script it is given, as a busy or dying one does. */
   answersScripts = true;
@@ -47,8 +48,15 @@ export class StandInWebView extends StandInViewGroup {
     return this.history.length > 1;
   }
 
+  /** Moves to the previous entry, which then loads as the page reports it (finishBack). */
   goBack(): void {
     this.backs++;
+    if (this.history.length > 1) this.history.pop();
+  }
+
+  /** The entry the web view is on. */
+  get url(): string | undefined {
+    return this.history.at(-1);
   }
 
   stopLoading(): void {}
@@ -58,8 +66,9 @@ export class StandInWebView extends StandInViewGroup {
     this.history = this.history.slice(-1);
   }
 
+  /** The renderer answers on a later turn of the main loop, never within the call. */
   evaluateJavascript(_source: string, callback: { onReceiveValue(value: string): void } | null): void {
-    if (this.answersScripts) callback?.onReceiveValue('null');
+    if (this.answersScripts) setTimeout(() => callback?.onReceiveValue('null'));
   }
 
   onPause(): void {
@@ -77,15 +86,45 @@ export class StandInWebView extends StandInViewGroup {
   /** The main frame commits and finishes a page, reporting as the web view does. */
   finishPage(url: string): void {
     this.history.push(url);
-    this.client.doUpdateVisitedHistory(this, url, false);
-    this.chrome.onProgressChanged(this, 100);
-    this.client.onPageFinished(this, url);
+    this.report(url);
   }
 
-  /** The main frame's load failed, reported in the one form the web view uses from Android 6 on. */
+  /** The entry goBack moved to loads again and reports as any page does. */
+  finishBack(): void {
+    const url = this.url;
+    if (url === undefined) throw new Error('the web view has no entry to show');
+    this.report(url);
+  }
+
+  /**
+   * A navigation the page started that the server redirects: the client is asked about the first
+   * address and then about each redirect, which says it is one; undefined when the client took one
+   * over, else the address the main frame ends on.
+   */
+  navigate(url: string, ...redirects: string[]): string | undefined {
+    const addresses = [url, ...redirects];
+    for (const [index, address] of addresses.entries()) {
+      const request = { getUrl: () => ({ toString: () => address }), isForMainFrame: () => true, isRedirect: () => index > 0, hasGesture: () => index === 0, getMethod: () => 'GET' };
+      if (this.client.shouldOverrideUrlLoading(this, request) as boolean) return undefined;
+    }
+    return addresses.at(-1);
+  }
+
+  /**
+   * The main frame's load failed, reported in the one form the web view uses from Android 6 on; the
+   * web view then commits its error page at the failing address, a history entry that finishes as a
+   * page does.
+   */
   failPage(url: string, errorCode: number, description: string): void {
     const request = { getUrl: () => url, isForMainFrame: () => true };
     this.client.onReceivedError(this, request, { getErrorCode: () => errorCode, getDescription: () => description });
+    this.finishPage(url);
+  }
+
+  private report(url: string): void {
+    this.client.doUpdateVisitedHistory(this, url, false);
+    this.chrome.onProgressChanged(this, 100);
+    this.client.onPageFinished(this, url);
   }
 
   /**
