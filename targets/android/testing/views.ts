@@ -97,6 +97,13 @@ export class StandInViewGroup extends StandInView {
 }
 
 export class SwipeRefreshLayout extends StandInViewGroup {
+  private childScrollUp: { canChildScrollUp(): boolean } | undefined = undefined;
+
+  /** Asked before a pull starts whether the content can still scroll up, in which case it scrolls instead. */
+  setOnChildScrollUpCallback(callback: { canChildScrollUp(): boolean } | null): void {
+    this.childScrollUp = callback ?? undefined;
+  }
+
   refreshing = false;
   enabled = true;
   private listener: { onRefresh(): void } | undefined = undefined;
@@ -115,7 +122,7 @@ export class SwipeRefreshLayout extends StandInViewGroup {
 
   /** The user pulls the page down: the spinner shows and the listener runs. */
   pull(): void {
-    if (!this.enabled) return;
+    if (!this.enabled || this.childScrollUp?.canChildScrollUp() === true) return;
     this.refreshing = true;
     this.listener?.onRefresh();
   }

@@ -44,6 +44,13 @@ export class StandInWebView extends StandInViewGroup {
     this.reloads++;
   }
 
+  /** How far the page's root scroller is scrolled down, in pixels. */
+  scrollY = 0;
+
+  canScrollVertically(direction: number): boolean {
+    return direction < 0 ? this.scrollY > 0 : true;
+  }
+
   canGoBack(): boolean {
     return this.history.length > 1;
   }
