@@ -15,6 +15,19 @@ import { newTicketPage, newTicketPath, ticketCreatedPage } from './pages/new-tic
 import { signInFailedPage } from './pages/sign-in-callback';
 import { noFramingHeaders, noFramingPage } from './pages/no-framing';
 import { permissionsPage } from './pages/permissions';
+import {
+  deviceChecksPage,
+  dialogsPage,
+  foreignFramedPage,
+  framesPage,
+  locationWatchPage,
+  mediaPage,
+  postAtLoadPage,
+  postElsewherePage,
+  scrollersPage,
+  siteFramedPage,
+  uploadPage,
+} from './pages/device-checks';
 import { pushDemoPage } from './pages/push-demo';
 import { signedInPage, signedOutPage } from './pages/sign-in';
 import { startPage } from './pages/start';
@@ -127,6 +140,16 @@ const routes: readonly Route[] = [
   },
   { name: 'bridge', method: 'GET', path: '/tickets_new/bridge', handle: page(bridgePage) },
   { name: 'permissions', method: 'GET', path: '/tickets_new/permissions', handle: page(permissionsPage) },
+  { name: 'device checks', method: 'GET', path: '/tickets_new/checks', handle: page(deviceChecksPage) },
+  { name: 'frames', method: 'GET', path: '/tickets_new/checks/frames', handle: page(framesPage) },
+  { name: 'framed site page', method: 'GET', path: '/tickets_new/checks/framed', handle: page(siteFramedPage) },
+  { name: 'post elsewhere', method: 'GET', path: '/tickets_new/checks/post-elsewhere', handle: page(postElsewherePage) },
+  { name: 'post at load', method: 'GET', path: '/tickets_new/checks/post-at-load', handle: page(postAtLoadPage) },
+  { name: 'upload', method: 'GET', path: '/tickets_new/checks/upload', handle: page(uploadPage) },
+  { name: 'media', method: 'GET', path: '/tickets_new/checks/media', handle: page(mediaPage) },
+  { name: 'location watch', method: 'GET', path: '/tickets_new/checks/location-watch', handle: page(locationWatchPage) },
+  { name: 'scrollers', method: 'GET', path: '/tickets_new/checks/scrollers', handle: page(scrollersPage) },
+  { name: 'dialogs', method: 'GET', path: '/tickets_new/checks/dialogs', handle: page(dialogsPage) },
   { name: 'push demo', method: 'GET', path: '/tickets_new/push-demo', handle: page(pushDemoPage) },
   { name: 'downloads', method: 'GET', path: '/tickets_new/downloads', handle: page(downloadsPage) },
   {
@@ -185,6 +208,7 @@ const routes: readonly Route[] = [
 
 /** The identity provider's own pages, on its own host. */
 const providerRoutes: readonly Route[] = [
+  { name: 'framed page of another origin', method: 'GET', path: '/framed', handle: ({ res }) => sendHtml(res, 200, foreignFramedPage) },
   {
     name: 'authorize', method: 'GET', path: '/authorize',
     handle: ({ res, url }) => sendHtml(res, 200, authorizePage(url.searchParams.get('redirect_uri') ?? '')),

@@ -93,6 +93,29 @@ describe('the demo site server', () => {
     expect(html).toContain("askApp('push_token')");
   });
 
+  it.each([
+    ['/tickets_new/checks', 'href="/tickets_new/checks/scrollers"'],
+    ['/tickets_new/checks/frames', 'src="https://login.kavrel.test/framed"'],
+    ['/tickets_new/checks/framed', 'id="site-attachment"'],
+    ['/tickets_new/checks/post-elsewhere', 'action="https://example.org/feedback"'],
+    ['/tickets_new/checks/post-at-load', "getElementById('sign-on-form').submit()"],
+    ['/tickets_new/checks/upload', 'capture="environment"'],
+    ['/tickets_new/checks/media', 'getUserMedia({ video: true, audio: true })'],
+    ['/tickets_new/checks/location-watch', 'watchPosition'],
+    ['/tickets_new/checks/scrollers', 'overflow: auto'],
+    ['/tickets_new/checks/dialogs', "prompt('Name of the new list?', 'Backlog')"],
+  ])('serves the device check page %s', async (path, marker) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(marker);
+  });
+
+  it("serves the frames page's framed page of another origin on the sign-in host", async () => {
+    const response = await fetch(`https://${site.signInHost}:${site.port}/framed`, { dispatcher: agent });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('id="own-attachment"');
+  });
+
   it('chains five history pages, each linking to the next', async () => {
     for (let step = 1; step <= 5; step++) {
       const html = await (await get(`/tickets_new/history/${step}`)).text();

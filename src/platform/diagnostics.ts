@@ -37,12 +37,21 @@ export type NavigationOutcome =
 /** Where a downloaded file's name came from. */
 export type FileNameSource = 'suggested' | 'disposition' | 'address' | 'fallback';
 
+/** The step of push start-up that failed; start-up went on without it and the steps after it. */
+export type PushStartStep = 'push-client' | 'notifications' | 'channel' | 'initial-message' | 'opened-messages' | 'foreground-messages';
+
+/** Where a tapped notification came from: the push service's own, or one the app posted. */
+export type TappedNotification = 'push' | 'app';
+
 export type Diagnostic =
   | ({ readonly kind: 'update-check' } & UpdateCheckEnd)
   | ({ readonly kind: 'bridge-ignored' } & BridgeIgnored)
   | ({ readonly kind: 'push-link-dropped' } & PushLinkDropped)
   | ({ readonly kind: 'navigation' } & NavigationOutcome)
-  | { readonly kind: 'download-name'; readonly source: FileNameSource; readonly name: string };
+  | { readonly kind: 'download-name'; readonly source: FileNameSource; readonly name: string }
+  | { readonly kind: 'push-start-failed'; readonly step: PushStartStep; readonly error: string }
+  | { readonly kind: 'push-not-shown'; readonly reason: 'data-only' }
+  | { readonly kind: 'notification-without-link'; readonly source: TappedNotification };
 
 /** Where the core reports its silent decisions; a runtime may drop them all. Never fails. */
 export interface Diagnostics {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { brandOrange } from '../site/brand';
 import type { PushMessage } from '../platform/push';
+import { FakeDiagnostics } from '../testing/fake-diagnostics';
 import { FakeLocalNotifications } from '../testing/fake-notifications';
 import { flush } from '../testing/manual-clock';
 import { onForegroundMessage } from './foreground-message';
@@ -15,10 +16,12 @@ function draws(...values: number[]): () => number {
 }
 
 describe('onForegroundMessage', () => {
-  it('shows nothing for a data-only message', () => {
+  it('shows nothing for a data-only message, and says so', () => {
     const shade = new FakeLocalNotifications();
-    onForegroundMessage({ data: { url: link } }, shade, new MessageIds(Math.random));
+    const diagnostics = new FakeDiagnostics();
+    onForegroundMessage({ data: { url: link } }, shade, new MessageIds(Math.random), diagnostics);
     expect(shade.posted).toEqual([]);
+    expect(diagnostics.reported).toEqual([{ kind: 'push-not-shown', reason: 'data-only' }]);
   });
 
   it.each<[string, PushMessage['notification'], string | undefined, string | undefined, string]>([
@@ -28,7 +31,7 @@ describe('onForegroundMessage', () => {
     ['an empty notification part', {}, undefined, undefined, ''],
   ])('with %s, shows the texts it has and the body as big text', (_name, notification, title, body, bigText) => {
     const shade = new FakeLocalNotifications();
-    onForegroundMessage({ data: {}, notification }, shade, new MessageIds(Math.random));
+    onForegroundMessage({ data: {}, notification }, shade, new MessageIds(Math.random), new FakeDiagnostics());
     expect(shade.posted).toHaveLength(1);
     expect(shade.posted[0]).toMatchObject({ title, body });
     expect(shade.posted[0]?.details.bigText).toBe(bigText);
@@ -41,13 +44,13 @@ describe('onForegroundMessage', () => {
     ['a "url"', { url: link }, link],
   ])('with %s, carries %j as payload', (_name, data, payload) => {
     const shade = new FakeLocalNotifications();
-    onForegroundMessage({ data, notification: { title: 'Task 7' } }, shade, new MessageIds(Math.random));
+    onForegroundMessage({ data, notification: { title: 'Task 7' } }, shade, new MessageIds(Math.random), new FakeDiagnostics());
     expect(shade.posted[0]?.payload).toBe(payload);
   });
 
   it('posts on the tasks channel in brand orange and is removed when tapped', () => {
     const shade = new FakeLocalNotifications();
-    onForegroundMessage({ data: {}, notification: { title: 'Task 7' } }, shade, new MessageIds(Math.random));
+    onForegroundMessage({ data: {}, notification: { title: 'Task 7' } }, shade, new MessageIds(Math.random), new FakeDiagnostics());
     const [posted] = shade.posted;
     expect(posted?.details.channel.id).toBe('tasks');
     expect(posted?.details.color).toBe(brandOrange);
@@ -59,8 +62,8 @@ describe('onForegroundMessage', () => {
     const shade = new FakeLocalNotifications();
     const ids = new MessageIds(draws(0.25, 0.5));
     const content = { data: { url: link }, notification: { title: 'Task 7', body: 'Closed' } };
-    onForegroundMessage({ ...content }, shade, ids);
-    onForegroundMessage({ ...content }, shade, ids);
+    onForegroundMessage({ ...content }, shade, ids, new FakeDiagnostics());
+    onForegroundMessage({ ...content }, shade, ids, new FakeDiagnostics());
     expect(shade.posted.map((n) => n.id)).toEqual([0x20000000, 0x40000000]);
     expect(shade.shade.size).toBe(2);
   });
@@ -68,15 +71,15 @@ describe('onForegroundMessage', () => {
   it('lets a message that draws the same id by chance replace the earlier notification', () => {
     const shade = new FakeLocalNotifications();
     const ids = new MessageIds(draws(0.5));
-    onForegroundMessage({ data: {}, notification: { title: 'first' } }, shade, ids);
-    onForegroundMessage({ data: {}, notification: { title: 'second' } }, shade, ids);
+    onForegroundMessage({ data: {}, notification: { title: 'first' } }, shade, ids, new FakeDiagnostics());
+    onForegroundMessage({ data: {}, notification: { title: 'second' } }, shade, ids, new FakeDiagnostics());
     expect([...shade.shade.values()].map((n) => n.title)).toEqual(['second']);
   });
 
   it('skips only a message whose "url" is not text', () => {
     const shade = new FakeLocalNotifications();
-    onForegroundMessage({ data: { url: { path: '/tickets_new/' } }, notification: { title: 'bad' } }, shade, new MessageIds(Math.random));
-    onForegroundMessage({ data: { url: link }, notification: { title: 'good' } }, shade, new MessageIds(Math.random));
+    onForegroundMessage({ data: { url: { path: '/tickets_new/' } }, notification: { title: 'bad' } }, shade, new MessageIds(Math.random), new FakeDiagnostics());
+    onForegroundMessage({ data: { url: link }, notification: { title: 'good' } }, shade, new MessageIds(Math.random), new FakeDiagnostics());
     expect(shade.posted.map((n) => n.title)).toEqual(['good']);
   });
 
@@ -86,7 +89,7 @@ describe('onForegroundMessage', () => {
         return Promise.reject(new Error('notification refused'));
       }
     }
-    expect(() => onForegroundMessage({ data: {}, notification: { title: 'Task 7' } }, new RefusingShade(), new MessageIds(Math.random))).not.toThrow();
+    expect(() => onForegroundMessage({ data: {}, notification: { title: 'Task 7' } }, new RefusingShade(), new MessageIds(Math.random), new FakeDiagnostics())).not.toThrow();
     await flush();
   });
 });

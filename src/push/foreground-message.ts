@@ -1,3 +1,4 @@
+import type { Diagnostics } from '../platform/diagnostics';
 import type { LocalNotifications } from '../platform/notifications';
 import type { PushMessage } from '../platform/push';
 import type { MessageIds } from './message-ids';
@@ -14,9 +15,13 @@ export function onForegroundMessage(
   message: PushMessage,
   notifications: LocalNotifications,
   ids: MessageIds,
+  diagnostics: Diagnostics,
 ): void {
   const part = message.notification;
-  if (part === undefined) return;
+  if (part === undefined) {
+    diagnostics.report({ kind: 'push-not-shown', reason: 'data-only' });
+    return;
+  }
   const id = ids.idOf(message);
   let url: string | undefined;
   try {

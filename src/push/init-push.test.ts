@@ -51,7 +51,7 @@ describe('initPush', () => {
     });
   });
 
-  const failures: [string, (platform: FakePlatform) => void, Partial<typeof everything>][] = [
+  const failures: [string, (platform: FakePlatform) => void, Partial<typeof everything>, string | undefined][] = [
     [
       'the push client does not start',
       (p) => p.push.failing.add('initialize'),
@@ -64,6 +64,7 @@ describe('initPush', () => {
         openedSubscribed: false,
         foregroundSubscribed: false,
       },
+      'push-client',
     ],
     [
       'the local notification service fails',
@@ -75,41 +76,49 @@ describe('initPush', () => {
         openedSubscribed: false,
         foregroundSubscribed: false,
       },
+      'notifications',
     ],
     [
       'the channel cannot be created',
       (p) => (p.notifications.channelFailure = new Error('channel refused')),
       { channel: false, initialLink: undefined, openedSubscribed: false, foregroundSubscribed: false },
+      'channel',
     ],
     [
       'the initial message cannot be fetched',
       (p) => p.push.failing.add('getInitialMessage'),
       { initialLink: undefined, openedSubscribed: false, foregroundSubscribed: false },
+      'initial-message',
     ],
     [
       'the initial "url" is not text',
       (p) => (p.push.initialMessage = { data: { url: 42 } }),
       { initialLink: undefined, openedSubscribed: false, foregroundSubscribed: false },
+      'initial-message',
     ],
     [
       'the opened-app subscription fails',
       (p) => p.push.failing.add('onMessageOpenedApp'),
       { openedSubscribed: false, foregroundSubscribed: false },
+      'opened-messages',
     ],
-    ['the foreground subscription fails', (p) => p.push.failing.add('onMessage'), { foregroundSubscribed: false }],
+    ['the foreground subscription fails', (p) => p.push.failing.add('onMessage'), { foregroundSubscribed: false }, 'foreground-messages'],
     [
       'the background handler cannot be registered',
       (p) => p.push.failing.add('setBackgroundHandler'),
       { backgroundHandler: false },
+      undefined,
     ],
   ];
 
-  it.each(failures)('when %s, finishes normally with only the earlier steps done', async (_name, fail, notDone) => {
+  it.each(failures)('when %s, finishes normally with only the earlier steps done, and says which failed', async (_name, fail, notDone, step) => {
     const { platform, run, pending } = setup();
     fail(platform);
     await expect(initPush(platform, run)).resolves.toBeUndefined();
     await flush();
     expect(effects(platform, pending)).toEqual({ ...everything, ...notDone });
+    const failed = platform.diagnostics.reported.filter((reported) => reported.kind === 'push-start-failed');
+    expect(failed.map((reported) => reported.step)).toEqual(step === undefined ? [] : [step]);
   });
 
   it.each<[string, PushMessage | null, string | undefined]>([

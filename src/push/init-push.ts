@@ -1,3 +1,4 @@
+import type { PushStartStep } from '../platform/diagnostics';
 import type { Platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
 import { onForegroundMessage } from './foreground-message';
@@ -27,21 +28,28 @@ export async function backgroundMessageHandler(_message: PushMessage): Promise<v
 export async function initPush(platform: Pick<Platform, 'push' | 'notifications' | 'diagnostics'>, run: PushRunState): Promise<void> {
   const { push, notifications, diagnostics } = platform;
   const pending = run.pendingOpen;
+  let step: PushStartStep = 'push-client';
   try {
     await push.initialize();
     push.setBackgroundHandler(backgroundMessageHandler).catch(ignore);
+    step = 'notifications';
     await notifications.initialize({ androidDefaultIcon: notificationIcon }, (response) =>
-      onNotificationTap(response, pending),
+      onNotificationTap(response, pending, diagnostics),
     );
+    step = 'channel';
     await notifications.createChannel(tasksChannel);
+    step = 'initial-message';
     const initial = await push.getInitialMessage();
     if (initial !== null) {
       const url = messageUrl(initial);
       if (url !== undefined) pending.value = url;
     }
+    step = 'opened-messages';
     push.onMessageOpenedApp((message) => onOpenedMessage(message, pending, diagnostics));
-    push.onMessage((message) => onForegroundMessage(message, notifications, run.messageIds));
-  } catch {
+    step = 'foreground-messages';
+    push.onMessage((message) => onForegroundMessage(message, notifications, run.messageIds, diagnostics));
+  } catch (error) {
     // Contained: start-up goes on with the steps that took effect before the failure.
+    diagnostics.report({ kind: 'push-start-failed', step, error: error instanceof Error ? error.message : String(error) });
   }
 }

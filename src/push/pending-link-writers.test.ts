@@ -13,16 +13,18 @@ function slotHolding(value: string | undefined): PendingOpenUrl {
 }
 
 describe('onOpenedMessage', () => {
-  it.each<[string, Record<string, unknown>, string | undefined]>([
-    ['a "url" replaces the waiting link', { url: link }, link],
-    ['an empty "url" replaces the waiting link', { url: '' }, ''],
-    ['no "url" leaves the waiting link', {}, waiting],
-    ['a "url" without value leaves the waiting link', { url: null }, waiting],
-    ['a "url" that is not text leaves the waiting link', { url: ['x'] }, waiting],
-  ])('%s', (_name, data, expected) => {
+  it.each<[string, Record<string, unknown>, string | undefined, string | undefined]>([
+    ['a "url" replaces the waiting link', { url: link }, link, undefined],
+    ['an empty "url" replaces the waiting link', { url: '' }, '', undefined],
+    ['no "url" leaves the waiting link, and says the notification had none', {}, waiting, 'notification-without-link'],
+    ['a "url" without value leaves the waiting link, and says the notification had none', { url: null }, waiting, 'notification-without-link'],
+    ['a "url" that is not text leaves the waiting link', { url: ['x'] }, waiting, 'push-link-dropped'],
+  ])('%s', (_name, data, expected, told) => {
     const pending = slotHolding(waiting);
-    onOpenedMessage({ data }, pending, new FakeDiagnostics());
+    const diagnostics = new FakeDiagnostics();
+    onOpenedMessage({ data }, pending, diagnostics);
     expect(pending.value).toBe(expected);
+    expect(diagnostics.reported.map((reported) => reported.kind)).toEqual(told === undefined ? [] : [told]);
   });
 
   it('handles the next message after one whose "url" is not text', () => {
@@ -43,7 +45,9 @@ describe('onNotificationTap', () => {
     ['a missing payload changes nothing', undefined, waiting],
   ])('%s', (_name, payload, expected) => {
     const pending = slotHolding(waiting);
-    onNotificationTap({ payload }, pending);
+    const diagnostics = new FakeDiagnostics();
+    onNotificationTap({ payload }, pending, diagnostics);
     expect(pending.value).toBe(expected);
+    expect(diagnostics.reported).toEqual(expected === link ? [] : [{ kind: 'notification-without-link', source: 'app' }]);
   });
 });

@@ -14,11 +14,13 @@ export function onOpenedMessage(message: PushMessage, pending: PendingOpenUrl, d
     diagnostics.report({ kind: 'push-link-dropped', reason: 'url-not-text', valueType: Array.isArray(value) ? 'array' : typeof value });
     return;
   }
-  if (url !== undefined) pending.value = url;
+  if (url === undefined) diagnostics.report({ kind: 'notification-without-link', source: 'push' });
+  else pending.value = url;
 }
 
 /** A tap on one of the app's own notifications: a non-empty payload waits to be opened. */
-export function onNotificationTap(response: NotificationTapResponse, pending: PendingOpenUrl): void {
+export function onNotificationTap(response: NotificationTapResponse, pending: PendingOpenUrl, diagnostics: Diagnostics): void {
   const payload = response.payload ?? '';
-  if (payload !== '') pending.value = payload;
+  if (payload === '') diagnostics.report({ kind: 'notification-without-link', source: 'app' });
+  else pending.value = payload;
 }

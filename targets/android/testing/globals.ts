@@ -14,7 +14,7 @@ import { permissionDenied, permissionGranted, permissionStandIns } from './permi
 import { javaClass, namespace } from './java-classes';
 import { arrayBufferFrom, StandInByteBuffer } from './java-nio';
 import type { Anything } from './java-object';
-import { LinearProgressIndicator, StandInButton, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
+import { actionDown, LinearProgressIndicator, StandInButton, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
 import { StandInWebView, WebChromeClient, WebViewClient } from './web-view';
 import { behaviorShowTransientBarsBySwipe, windowCompat } from './windows';
 
@@ -32,6 +32,7 @@ g.JavaProxy = (name: string) => (cls: new () => StandInService) => {
 g.android = namespace({
   view: namespace({
     View: StandInView,
+    MotionEvent: javaClass({ ACTION_DOWN: actionDown }),
     KeyEvent: namespace({ KEYCODE_BACK: keycodeBack }),
     ViewGroup: Object.assign(StandInViewGroup, { LayoutParams: javaClass() }),
     Choreographer: {
@@ -85,7 +86,16 @@ g.androidx = namespace({
       NotificationManagerCompat: javaClass(notificationManagerCompat),
     }),
   }),
-  webkit: namespace(),
+  webkit: namespace({
+    WebViewFeature: javaClass({ isFeatureSupported: () => true }),
+    WebMessageCompat: javaClass({ TYPE_STRING: 0, TYPE_ARRAY_BUFFER: 1 }),
+    WebViewCompat: javaClass({
+      addWebMessageListener: (webView: StandInWebView, name: string, _origins: unknown, listener: StandInWebView['messageListeners'] extends Map<string, infer L> ? L : never) =>
+        void webView.messageListeners.set(name, listener),
+      removeWebMessageListener: (webView: StandInWebView, name: string) => void webView.messageListeners.delete(name),
+      addDocumentStartJavaScript: (webView: StandInWebView, script: string) => void webView.documentStartScripts.push(script),
+    }),
+  }),
   appcompat: namespace(),
 });
 g.com = namespace({

@@ -96,17 +96,23 @@ export class StandInViewGroup extends StandInView {
   }
 }
 
+/** MotionEvent.ACTION_DOWN. */
+export const actionDown = 0;
+
 export class SwipeRefreshLayout extends StandInViewGroup {
-  private childScrollUp: { canChildScrollUp(): boolean } | undefined = undefined;
-
-  /** Asked before a pull starts whether the content can still scroll up, in which case it scrolls instead. */
-  setOnChildScrollUpCallback(callback: { canChildScrollUp(): boolean } | null): void {
-    this.childScrollUp = callback ?? undefined;
-  }
-
   refreshing = false;
   enabled = true;
   private listener: { onRefresh(): void } | undefined = undefined;
+  private scrollUp: { canChildScrollUp(parent: unknown, child: unknown): boolean } | undefined = undefined;
+
+  setOnChildScrollUpCallback(callback: { canChildScrollUp(parent: unknown, child: unknown): boolean }): void {
+    this.scrollUp = callback;
+  }
+
+  /** A touch reaches the layout first, then its children. */
+  dispatchTouchEvent(_event: unknown): boolean {
+    return true;
+  }
 
   setRefreshing(refreshing: boolean): void {
     this.refreshing = refreshing;
@@ -120,9 +126,14 @@ export class SwipeRefreshLayout extends StandInViewGroup {
     this.listener = listener ?? undefined;
   }
 
-  /** The user pulls the page down: the spinner shows and the listener runs. */
-  pull(): void {
-    if (!this.enabled || this.childScrollUp?.canChildScrollUp() === true) return;
+  /**
+   * The user puts a finger down at (x, y) and pulls the page down: the layout asks, as the finger
+   * comes down, whether its content can scroll up, and takes the drag only when it cannot; then the
+   * spinner shows and the listener runs.
+   */
+  pull(x = 180, y = 300): void {
+    this.dispatchTouchEvent({ getActionMasked: () => actionDown, getX: () => x, getY: () => y });
+    if (!this.enabled || this.scrollUp?.canChildScrollUp(this, this.children[0]) === true) return;
     this.refreshing = true;
     this.listener?.onRefresh();
   }

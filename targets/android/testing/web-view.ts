@@ -14,6 +14,12 @@ export class StandInWebView extends StandInViewGroup {
   history: string[] = [];
   /** False: the renderer holds every script it is given, as a busy or dying one does. */
   answersScripts = true;
+  /** How far the page is scrolled down, in device pixels. */
+  scrollY = 0;
+  /** The listeners WebViewCompat.addWebMessageListener gave it, by their object's name. */
+  readonly messageListeners = new Map<string, { onPostMessage(view: unknown, message: unknown, origin: unknown, isMainFrame: boolean, reply: unknown): void }>();
+  /** The scripts WebViewCompat.addDocumentStartJavaScript gave it. */
+  readonly documentStartScripts: string[] = [];
 
   constructor(context: unknown) {
     super(context);
@@ -21,6 +27,23 @@ export class StandInWebView extends StandInViewGroup {
   }
 
   static setWebContentsDebuggingEnabled(): void {}
+
+  /** Whether the page can scroll up: only the root scroller, which is all the web view knows of. */
+  canScrollVertically(direction: number): boolean {
+    return direction < 0 ? this.scrollY > 0 : true;
+  }
+
+  /** Device pixels per CSS pixel: the screen's density at the page's own zoom. */
+  getScale(): number {
+    return 2;
+  }
+
+  /** A document of the origin posts text on the object the listener put into its frame. */
+  postFromPage(objectName: string, text: string, origin: string, isMainFrame = true): void {
+    const listener = this.messageListeners.get(objectName);
+    if (listener === undefined) throw new Error(`no ${objectName} in the page`);
+    listener.onPostMessage(this, { getType: () => 0, getData: () => text }, { toString: () => origin }, isMainFrame, inert);
+  }
 
   getSettings(): unknown {
     return inert;
@@ -42,13 +65,6 @@ export class StandInWebView extends StandInViewGroup {
   reload(): void {
     this.alive();
     this.reloads++;
-  }
-
-  /** How far the page's root scroller is scrolled down, in pixels. */
-  scrollY = 0;
-
-  canScrollVertically(direction: number): boolean {
-    return direction < 0 ? this.scrollY > 0 : true;
   }
 
   canGoBack(): boolean {

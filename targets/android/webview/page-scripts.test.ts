@@ -6,6 +6,7 @@ import { launchChromium } from '../../../test/support/launch-chromium';
 import type { UserScript } from '../../../src/platform/webview';
 import { documentStartSource } from './document-start-script';
 import { androidPageChannel, channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
+import { parseScrolledAway, scrolledAwayObjectName, scrolledAwaySource } from './scrolled-away';
 
 let browser: Browser;
 let server: Server;
@@ -15,6 +16,7 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     res.setHeader('content-type', 'text/html');
     if (req.url === '/frame') res.end('<p>frame</p>');
+    else if (req.url === '/scrollers') res.end('<ul id="list" style="margin: 0; height: 100px; overflow: auto">' + '<li style="height: 40px">item</li>'.repeat(20) + '</ul><div style="height: 2000px"></div>');
     else res.end('<iframe src="/frame"></iframe>');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -155,5 +157,28 @@ describe('channelOriginRules', () => {
     ['no origin without a script', [], []],
   ])('gives %s', (_case, scripts, rules) => {
     expect(channelOriginRules(scripts)).toEqual(rules);
+  });
+});
+
+describe("the Android scroll report in a real page", () => {
+  it('names the box of a list scrolled away from its top, and none once it is back', async () => {
+    const page = await browser.newPage();
+    await page.addInitScript(({ name, source }) => {
+      const sent: string[] = [];
+      (window as unknown as Record<string, unknown>)[name] = { postMessage: (text: string) => sent.push(text) };
+      (window as unknown as { sentToNative: string[] }).sentToNative = sent;
+      // As the web view runs it: at document start, before the page's own scripts.
+      new Function(source)();
+    }, { name: scrolledAwayObjectName, source: scrolledAwaySource });
+    await page.goto(`${origin}/scrollers`);
+    const last = async () => parseScrolledAway((await page.evaluate(() => (window as unknown as { sentToNative: string[] }).sentToNative.at(-1))) ?? null);
+
+    await page.evaluate(() => document.getElementById('list')?.scrollTo(0, 200));
+    await expect.poll(last).toEqual([{ left: 8, top: 8, right: expect.any(Number), bottom: 108 }]);
+    await page.evaluate(() => window.scrollTo(0, 50));
+    await expect.poll(last).toEqual([{ left: 8, top: -42, right: expect.any(Number), bottom: 58 }]);
+    await page.evaluate(() => document.getElementById('list')?.scrollTo(0, 0));
+    await expect.poll(last).toEqual([]);
+    await page.close();
   });
 });

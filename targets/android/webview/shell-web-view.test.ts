@@ -19,7 +19,7 @@ const certificateError = (url: string) => ({ getUrl: () => url, getPrimaryError:
 function refreshLayout(webView: StandInWebView) {
   const layout = webView.parent?.parent;
   if (layout === undefined || !('refreshing' in layout)) throw new Error('the web view is not in its refresh layout');
-  return layout as unknown as { refreshing: boolean; pull(): void };
+  return layout as unknown as { refreshing: boolean; pull(x?: number, y?: number): void };
 }
 
 describe('a lost renderer', () => {
@@ -416,5 +416,37 @@ describe("a page element's fullscreen", () => {
     phone.recreate(app.activity, true);
     expect(first.callback.hidden).toBe(1);
     expect(app.activity.window.overlays()).toEqual([]);
+  });
+});
+
+describe('a pull to refresh', () => {
+  const scrolledList = '[[0,100,360,340]]';
+
+  it.each<[string, (webView: StandInWebView) => void, number, number, number]>([
+    ['the page at its top, outside the scrolled list', (webView) => webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test'), 100, 150, 1],
+    ['inside a list scrolled away from its top', (webView) => webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test'), 100, 400, 0],
+    ['inside a list a frame says is scrolled, which only the main frame may say', (webView) => webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test', false), 100, 400, 1],
+    ['inside a list that the page then scrolled back to its top', (webView) => (webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test'), webView.postFromPage('kavrelTaskScroll', '[]', 'https://tasks.kavrel.test')), 100, 400, 1],
+    ['on a page scrolled down', (webView) => void (webView.scrollY = 80), 100, 150, 0],
+  ])('reloads only when what is under the finger is at its top: %s', async (_case, before, x, y, reloads) => {
+    const app = await startAppOnTask();
+    before(app.webView);
+    refreshLayout(app.webView).pull(x, y);
+    expect(app.webView.reloads).toBe(reloads);
+  });
+
+  it("forgets a document's scrolled lists when the next one commits", async () => {
+    const app = await startAppOnTask();
+    app.webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test');
+    app.webView.finishPage(`${startUrl}tasks/8`);
+    await app.settle();
+    refreshLayout(app.webView).pull(100, 400);
+    expect(app.webView.reloads).toBe(1);
+  });
+
+  it('has the page report its scrolled lists from the start of each main-frame document of the site', async () => {
+    const app = await startApp();
+    expect(app.webView.documentStartScripts.filter((script) => script.includes('kavrelTaskScroll'))).toHaveLength(1);
+    expect(app.webView.documentStartScripts.find((script) => script.includes('kavrelTaskScroll'))).toMatch(/^if \(window === window\.top\)/);
   });
 });

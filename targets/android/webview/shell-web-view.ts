@@ -22,6 +22,7 @@ import { overrideNavigation, type OfferedNavigation } from './navigation-overrid
 import { bytesOfJava } from '../services/native-bytes';
 import { carriesBinaryMessages, channelOriginRules, fireChannelReady, nativeObjectName, parseBinaryChannelMessage, parseChannelMessage, type ChannelCall } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
+import { landsInScrolledAway, parseScrolledAway, scrolledAwayObjectName, scrolledAwaySource, type PageBox } from './scrolled-away';
 import { ShellWebChromeClient, ShellWebViewClient, type WebViewCallbacks } from './web-view-clients';
 import { appPermissionsFor, geolocationInvocation, grantableResources, locationAppPermissions } from './web-permission-resources';
 import { applyWebViewSettings } from './web-settings-table';
@@ -55,6 +56,32 @@ function settingsTargets(webView: android.webkit.WebView) {
   };
 }
 
+type DownListener = (x: number, y: number) => void;
+let RefreshLayout: (new (context: android.content.Context, onDown: DownListener) => androidx.swiperefreshlayout.widget.SwipeRefreshLayout) | undefined;
+
+/** The refresh layout, telling where each finger comes down before it asks whether the content can scroll up. */
+function refreshLayout(context: android.content.Context, onDown: DownListener): androidx.swiperefreshlayout.widget.SwipeRefreshLayout {
+  if (RefreshLayout === undefined) {
+    @NativeClass()
+    class DownReportingRefreshLayout extends androidx.swiperefreshlayout.widget.SwipeRefreshLayout {
+      constructor(
+        context: android.content.Context,
+        private readonly onDown: DownListener,
+      ) {
+        super(context);
+        return globalThis.__native(this);
+      }
+
+      override dispatchTouchEvent(event: android.view.MotionEvent): boolean {
+        if (event.getActionMasked() === android.view.MotionEvent.ACTION_DOWN) this.onDown(event.getX(), event.getY());
+        return super.dispatchTouchEvent(event);
+      }
+    }
+    RefreshLayout = DownReportingRefreshLayout;
+  }
+  return new RefreshLayout(context, onDown);
+}
+
 /**
  * The one web view of the page, in its pull-to-refresh layout, made from the shell's config: it
  * translates every native callback into the shell's event and carries the shell's calls back.
@@ -73,6 +100,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private readonly controller: AndroidWebViewController;
   private readonly pullToRefresh: AndroidPullToRefresh | undefined;
   private readonly hasChannel: boolean;
+  /** Whether the main frame reports what scrolls inside it. */
+  private readonly watchesScroll: boolean;
   /** The page channel sends a page file's pieces as bytes: the listener takes ArrayBuffer messages. */
   private readonly carriesBinary: boolean;
   private clients: { readonly webView: ShellWebViewClient; readonly chrome: ShellWebChromeClient };
@@ -91,6 +120,10 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private clearsHistoryWhenBlank = false;
   private readonly rendererLosses: RendererLosses;
   private readonly fullscreen = new ElementFullscreen();
+  /** The page's elements that scroll inside it and are scrolled away from their top, as it last said. */
+  private scrolledAway: readonly PageBox[] = [];
+  /** Where the last finger came down, in the layout's pixels. */
+  private down = { x: 0, y: 0 };
   /** Ends each evaluation the renderer has not answered yet: a lost one never answers. */
   private readonly unanswered = new Set<() => void>();
 
@@ -105,13 +138,16 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(this.applicationFlags));
     this.activityContext = new android.content.MutableContextWrapper(context);
     this.hasChannel = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
+    this.watchesScroll = this.hasChannel && WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT);
     this.carriesBinary = carriesBinaryMessages();
-    this.view = new androidx.swiperefreshlayout.widget.SwipeRefreshLayout(this.context);
+    this.view = refreshLayout(this.context, (x, y) => (this.down = { x, y }));
     this.holder = new android.widget.FrameLayout(this.context);
     this.view.addView(this.holder, new android.view.ViewGroup.LayoutParams(-1, -1));
     this.view.setOnChildScrollUpCallback(
       new androidx.swiperefreshlayout.widget.SwipeRefreshLayout.OnChildScrollUpCallback({
-        canChildScrollUp: () => this.webView.canScrollVertically(-1),
+        // A pull refreshes only when what is under the finger is at its top: the page, and a list
+        // or panel that scrolls inside it.
+        canChildScrollUp: () => this.webView.canScrollVertically(-1) || landsInScrolledAway(this.scrolledAway, this.down.x, this.down.y, this.webView.getScale()),
       }),
     );
     this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
@@ -242,6 +278,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
         this.mainFrameUrl = url;
         this.committedUrl = url;
       }
+      this.scrolledAway = [];
       this.refusedPage = undefined;
       return;
     }
@@ -377,8 +414,28 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
         }),
       );
     }
+    this.watchScrolledAway(webView);
     this.holder.addView(webView, new android.view.ViewGroup.LayoutParams(-1, -1));
     return webView;
+  }
+
+  /** The site's main frame reports its scrolled-away boxes; without both features a pull looks at the page alone. */
+  private watchScrolledAway(webView: android.webkit.WebView): void {
+    if (!this.watchesScroll) return;
+    const origins = javaStringSet(channelOriginRules(this.config.initialUserScripts));
+    WebViewCompat.addDocumentStartJavaScript(webView, `if (window === window.top) ${scrolledAwaySource}`, origins);
+    WebViewCompat.addWebMessageListener(
+      webView,
+      scrolledAwayObjectName,
+      origins,
+      new androidx.webkit.WebViewCompat.WebMessageListener({
+        onPostMessage: (_view, message, _sourceOrigin, isMainFrame) => {
+          if (!isMainFrame || message.getType() !== WebMessageCompat.TYPE_STRING) return;
+          const boxes = parseScrolledAway(message.getData() ?? null);
+          if (boxes !== undefined) this.scrolledAway = boxes;
+        },
+      }),
+    );
   }
 
   /** Drops a web view whose renderer is gone: nothing of it reaches the shell any more. */
@@ -388,6 +445,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.clients.webView.owner = undefined;
     this.clients.chrome.owner = undefined;
     if (this.hasChannel) WebViewCompat.removeWebMessageListener(webView, nativeObjectName);
+    if (this.watchesScroll) WebViewCompat.removeWebMessageListener(webView, scrolledAwayObjectName);
+    this.scrolledAway = [];
     webView.setDownloadListener(javaNull);
     this.holder.removeView(webView);
     webView.destroy();

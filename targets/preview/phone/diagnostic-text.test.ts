@@ -18,6 +18,11 @@ describe('diagnosticText', () => {
       { kind: 'load-failed', url: 'https://tasks.example.com/tickets_new/', error: 'net::ERR_SSL_PROTOCOL_ERROR' },
       'Page not loaded: https://tasks.example.com/tickets_new/: the server does not speak TLS there (net::ERR_SSL_PROTOCOL_ERROR); this port speaks plain HTTP: give the port that serves https',
     ],
+    [
+      { kind: 'push-start-failed', step: 'initial-message', error: 'SERVICE_NOT_AVAILABLE' },
+      'Push start-up stopped at the message that launched the app: SERVICE_NOT_AVAILABLE; the app went on without push from there',
+    ],
+    [{ kind: 'notification-without-link', source: 'app' }, 'Notification tapped without a link: the app opened where it was'],
     [{ kind: 'load-failed', url: 'https://tasks.example.com/', error: 'net::ERR_CONNECTION_TIMED_OUT' }, 'Page not loaded: https://tasks.example.com/: the server did not answer in time (net::ERR_CONNECTION_TIMED_OUT)'],
   ])('%j reads %j', (diagnostic, text) => {
     expect(diagnosticText(diagnostic)).toBe(text);

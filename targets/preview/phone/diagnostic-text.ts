@@ -1,4 +1,4 @@
-import type { BridgeIgnored, Diagnostic, FileNameSource, NoOfferRule, PushLinkDropped, UpdateCheckEnd } from '../../../src/platform/diagnostics';
+import type { BridgeIgnored, Diagnostic, FileNameSource, NoOfferRule, PushLinkDropped, PushStartStep, UpdateCheckEnd } from '../../../src/platform/diagnostics';
 import type { LoadFailed, PreviewDiagnostic } from '../events/event-sink';
 import { loadFailureWords } from '../webview/load-failure';
 
@@ -64,6 +64,15 @@ function pushLinkText(dropped: PushLinkDropped): string {
   }
 }
 
+const pushStartSteps: Readonly<Record<PushStartStep, string>> = {
+  'push-client': "the push client's start",
+  notifications: "the local notifications' start",
+  channel: "the tasks channel's creation",
+  'initial-message': 'the message that launched the app',
+  'opened-messages': 'listening for tapped notifications',
+  'foreground-messages': 'listening for messages while in front',
+};
+
 function loadFailedText({ url, error }: LoadFailed): string {
   const { words, advice } = loadFailureWords(error);
   return `Page not loaded: ${url}: ${words} (${error})${advice === undefined ? '' : `; ${advice}`}`;
@@ -86,6 +95,12 @@ export function diagnosticText(diagnostic: PreviewDiagnostic): string {
       return `Download named "${diagnostic.name}" from ${sources[diagnostic.source]}`;
     case 'load-failed':
       return loadFailedText(diagnostic);
+    case 'push-start-failed':
+      return `Push start-up stopped at ${pushStartSteps[diagnostic.step]}: ${diagnostic.error}; the app went on without push from there`;
+    case 'push-not-shown':
+      return 'Push message not shown: it has no notification part, and a message that comes while the app is in front shows only that';
+    case 'notification-without-link':
+      return `${diagnostic.source === 'push' ? 'Push notification' : 'Notification'} tapped without a link: the app opened where it was`;
   }
 }
 
