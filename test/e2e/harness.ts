@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll } from 'vitest';
 import { startDemoSite, type DemoSite } from '../../demo-site/server';
 import { cliOutput } from '../../scripts/preview-build.mjs';
 import type { AutomationEvent, AutomationEventName } from '../../targets/preview/events/event-sink';
@@ -217,6 +218,25 @@ export async function startPreview(start: PreviewStart = {}): Promise<PreviewPro
   const preview = new PreviewProcess(child, dataDir, start.dataDir === undefined);
   await preview.waitFor(event('ready'), { since: 0, timeoutMs: 30_000 });
   return preview;
+}
+
+/**
+ * A preview for the tests of a block (or a file): started before them on the site's start page,
+ * its history one page long, and stopped after them. Call the result inside a test.
+ */
+export function previewOnStartPage(start: PreviewStart = {}): () => PreviewProcess {
+  let preview: PreviewProcess | undefined;
+  beforeAll(async () => {
+    preview = await startPreview(start);
+    await preview.waitFor(event('load-stop', { url: siteStart }), { since: 0 });
+  });
+  afterAll(async () => {
+    await preview?.stop();
+  });
+  return () => {
+    if (preview === undefined) throw new Error('the preview of this block has not started');
+    return preview;
+  };
 }
 
 /** A port on 127.0.0.1 that nothing listens on, until something is started on it. */

@@ -1,41 +1,34 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { event, siteStart, startPreview, type PreviewProcess } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { event, previewOnStartPage, siteStart } from './harness';
 
-let preview: PreviewProcess;
-beforeAll(async () => {
-  preview = await startPreview();
-  await preview.waitFor(event('load-stop', { url: siteStart }), { since: 0 });
-});
-afterAll(async () => {
-  await preview.stop();
-});
-beforeEach(() => preview.visit(siteStart));
+const preview = previewOnStartPage();
+beforeEach(() => preview().visit(siteStart));
 
 describe('the type command', () => {
   it('types into the focused field with real key events, one pressed and released for each character', async () => {
-    await preview.evaluate(`document.body.insertAdjacentHTML('afterbegin', '<input id="field">'),
+    await preview().evaluate(`document.body.insertAdjacentHTML('afterbegin', '<input id="field">'),
       window.keys = [], ['keydown', 'keyup'].forEach((type) => field.addEventListener(type, (e) => keys.push([type, e.key, e.isTrusted]))), true`);
-    await preview.run({ cmd: 'tap', target: 'page:#field', id: 'focus' }, event('done', { id: 'focus' }));
-    await preview.run({ cmd: 'type', text: 'Hi 5', id: 'typed' }, event('done', { id: 'typed' }));
-    expect(await preview.evaluate('field.value')).toBe('Hi 5');
-    expect(await preview.evaluate('keys')).toEqual(['H', 'i', ' ', '5'].flatMap((key) => [['keydown', key, true], ['keyup', key, true]]));
+    await preview().run({ cmd: 'tap', target: 'page:#field', id: 'focus' }, event('done', { id: 'focus' }));
+    await preview().run({ cmd: 'type', text: 'Hi 5', id: 'typed' }, event('done', { id: 'typed' }));
+    expect(await preview().evaluate('field.value')).toBe('Hi 5');
+    expect(await preview().evaluate('keys')).toEqual(['H', 'i', ' ', '5'].flatMap((key) => [['keydown', key, true], ['keyup', key, true]]));
   });
 });
 
 describe('the home key and the app\'s icon', () => {
   it('are reported as the app going to the background and coming back', async () => {
-    preview.send({ cmd: 'eval', script: `window.parent.document.getElementById('nav-home').click()` });
-    await preview.waitFor(event('lifecycle', { state: 'paused', reason: 'home' }));
-    preview.send({ cmd: 'eval', script: `window.parent.document.querySelector('[data-open-app]').click()` });
-    await preview.waitFor(event('lifecycle', { state: 'resumed', reason: 'app-icon' }));
+    preview().send({ cmd: 'eval', script: `window.parent.document.getElementById('nav-home').click()` });
+    await preview().waitFor(event('lifecycle', { state: 'paused', reason: 'home' }));
+    preview().send({ cmd: 'eval', script: `window.parent.document.querySelector('[data-open-app]').click()` });
+    await preview().waitFor(event('lifecycle', { state: 'resumed', reason: 'app-icon' }));
   });
 });
 
 describe('the page\'s console errors', () => {
   it('are reported as they are logged, and so are exceptions nothing caught', async () => {
-    preview.send({ cmd: 'eval', script: `console.error('Saving failed:', 409), console.log('not an error'), setTimeout(() => { throw new TypeError('task is undefined'); }), true` });
-    await preview.waitFor(event('console-error', { message: 'Saving failed: 409' }));
-    await preview.waitFor(event('console-error', { message: 'Uncaught TypeError: task is undefined', url: null }));
-    expect(preview.events.filter((e) => e.event === 'console-error' && e.message.includes('not an error'))).toEqual([]);
+    preview().send({ cmd: 'eval', script: `console.error('Saving failed:', 409), console.log('not an error'), setTimeout(() => { throw new TypeError('task is undefined'); }), true` });
+    await preview().waitFor(event('console-error', { message: 'Saving failed: 409' }));
+    await preview().waitFor(event('console-error', { message: 'Uncaught TypeError: task is undefined', url: null }));
+    expect(preview().events.filter((e) => e.event === 'console-error' && e.message.includes('not an error'))).toEqual([]);
   });
 });

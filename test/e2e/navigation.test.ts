@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { event, siteStart, startPreview, type PreviewProcess, type PreviewStart } from './harness';
+import { event, previewOnStartPage, siteStart, startPreview, type PreviewProcess } from './harness';
 
 const site = 'https://tasks.kavrel.test';
 const start = siteStart;
@@ -13,22 +13,6 @@ const exitDialog = event('dialog', {
   actions: [{ label: 'Cancel', kind: 'text' }, { label: 'Exit', kind: 'filled' }],
 });
 const exitDialogClosed = event('dialog-closed', { title: 'Exit Kavrel Task?' });
-
-/** A preview started on its first page (its history one page long), stopped after the tests around it. */
-function previewOnFirstPage(options: PreviewStart = {}): () => PreviewProcess {
-  let preview: PreviewProcess | undefined;
-  beforeAll(async () => {
-    preview = await startPreview(options);
-    await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
-  });
-  afterAll(async () => {
-    await preview?.stop();
-  });
-  return () => {
-    if (preview === undefined) throw new Error('the preview of this block has not started');
-    return preview;
-  };
-}
 
 async function click(preview: PreviewProcess, selector: string): Promise<void> {
   await preview.evaluate(`document.querySelector(${JSON.stringify(selector)}).click()`);
@@ -45,7 +29,7 @@ function eventsSince(preview: PreviewProcess, since: number, name: string): unkn
 
 // Blocks that need no particular history share one preview and open their page themselves; those
 // that walk the history to its start have one of their own.
-const shared = previewOnFirstPage();
+const shared = previewOnStartPage();
 
 describe('a link that leaves the site', () => {
   const preview = shared;
@@ -101,7 +85,7 @@ describe('a link inside the site', () => {
 });
 
 describe('back on the first page', () => {
-  const preview = previewOnFirstPage();
+  const preview = previewOnStartPage();
 
   it('asks before leaving, and Cancel keeps the app on its page', async () => {
     await preview().run({ cmd: 'back' }, exitDialog);
@@ -126,7 +110,7 @@ describe('back on the first page', () => {
 });
 
 describe('back with history', () => {
-  const preview = previewOnFirstPage();
+  const preview = previewOnStartPage();
 
   it('walks back one page at a time without a dialog, Alt+Left in the page counting as back, and at the start of the history asks before leaving', async () => {
     for (const path of ['/tickets_new/tasks/101', '/tickets_new/history/1', '/tickets_new/history/2']) await preview().visit(path);
@@ -173,7 +157,7 @@ describe('refresh', () => {
 describe('Exit', () => {
   // The phone, kept for a second run after Exit.
   const phoneDir = mkdtempSync(join(tmpdir(), 'kavrel-phone-'));
-  const preview = previewOnFirstPage({ dataDir: phoneDir });
+  const preview = previewOnStartPage({ dataDir: phoneDir });
   afterAll(() => rmSync(phoneDir, { recursive: true, force: true }));
 
   it('ends the app, which keeps the user signed in for the next start', async () => {

@@ -1,19 +1,12 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { event, siteStart, startPreview, type PreviewProcess } from './harness';
+import { afterAll, describe, expect, it } from 'vitest';
+import { event, previewOnStartPage } from './harness';
 
-let preview: PreviewProcess;
+const preview = previewOnStartPage();
 const folder = mkdtempSync(join(tmpdir(), 'kavrel-screenshots-'));
-beforeAll(async () => {
-  preview = await startPreview();
-  await preview.waitFor(event('load-stop', { url: siteStart }), { since: 0 });
-});
-afterAll(async () => {
-  await preview.stop();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 /** A PNG's width and height, from its header. */
 function pngSize(file: string): [number, number] {
@@ -23,7 +16,7 @@ function pngSize(file: string): [number, number] {
 
 async function screenshot(name: string): Promise<[number, number]> {
   const file = join(folder, name);
-  await preview.run({ cmd: 'screenshot', file, id: name }, event('done', { id: name }));
+  await preview().run({ cmd: 'screenshot', file, id: name }, event('done', { id: name }));
   return pngSize(file);
 }
 
@@ -31,8 +24,8 @@ describe('a screenshot', () => {
   it('is the phone\'s screen at its own size, one pixel per CSS pixel, also while the window draws the phone smaller', async () => {
     expect(await screenshot('as-drawn.png')).toEqual([412, 915]);
     // As in a window too small for the phone: the phone page scales it down to fit.
-    await preview.evaluate(`window.parent.document.getElementById('phone').style.transform = 'scale(0.5)'`);
+    await preview().evaluate(`window.parent.document.getElementById('phone').style.transform = 'scale(0.5)'`);
     expect(await screenshot('scaled.png')).toEqual([412, 915]);
-    expect(await preview.evaluate(`window.parent.document.getElementById('phone').style.transform`)).toBe('scale(0.5)');
+    expect(await preview().evaluate(`window.parent.document.getElementById('phone').style.transform`)).toBe('scale(0.5)');
   });
 });

@@ -1,11 +1,12 @@
 import { execFile } from 'node:child_process';
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, type BrowserContext, type BrowserContextOptions, type LaunchOptions } from 'playwright-core';
 import { chromiumVersion } from './chromium-version';
 import { phoneFontFamily } from './phone-fonts';
-import { createWindowFolder, removeAbandonedWindowFolders } from './window-folders';
+import { programArguments } from './program-started';
+import { createWindowFolder, recordDriverProfile, removeAbandonedWindowFolders, removeWindowFolder } from './window-folders';
 
 /** The browser the phone runs in: headless, or one app window without tab strip or address bar. */
 export interface PhoneBrowser {
@@ -57,9 +58,15 @@ export async function launchPhoneBrowser(settings: PhoneBrowserSettings): Promis
     handleSIGTERM: false,
     handleSIGHUP: false,
   };
-  const removeFolder = (): Promise<void> => rm(own.folder, { recursive: true, force: true });
+  const removeFolder = (): Promise<void> => removeWindowFolder(own.folder);
   if (version === undefined) {
-    const browser = await chromium.launch(launch).catch(async (error: unknown) => {
+    // Headless, the driver makes a profile of its own, which a killed preview would leave behind.
+    const launching = chromium.launch(launch);
+    await programArguments(settings.chromiumPath, launching).then(async (args) => {
+      const profile = args?.find((arg) => arg.startsWith('--user-data-dir='))?.slice('--user-data-dir='.length);
+      if (profile !== undefined) await recordDriverProfile(own.folder, profile).catch(() => undefined);
+    });
+    const browser = await launching.catch(async (error: unknown) => {
       await removeFolder();
       throw error;
     });

@@ -5,23 +5,31 @@ import { subscribe, unsubscribe } from 'node:diagnostics_channel';
 const childProcessChannel = 'child_process';
 
 /**
- * Resolves once this process has started the program at `file` as a child process, or once `until`
- * settles, whichever is first; it never rejects.
+ * The arguments this process starts the program at `file` with, once it has started it as a child
+ * process; undefined when `until` settles first. It never rejects.
  */
-export function programStarted(file: string, until: Promise<unknown>): Promise<void> {
+export function programArguments(file: string, until: Promise<unknown>): Promise<readonly string[] | undefined> {
   return new Promise((resolve) => {
-    const done = (): void => {
+    const done = (args: readonly string[] | undefined): void => {
       unsubscribe(childProcessChannel, created);
-      resolve();
+      resolve(args);
     };
     function created(message: unknown): void {
       const child = (message as { readonly process: ChildProcess }).process;
       // Told as the process is made; by the next microtask it has been spawned, or has failed to.
       queueMicrotask(() => {
-        if (child.spawnfile === file) done();
+        if (child.spawnfile === file) done(child.spawnargs);
       });
     }
     subscribe(childProcessChannel, created);
-    until.then(done, done);
+    until.then(
+      () => done(undefined),
+      () => done(undefined),
+    );
   });
+}
+
+/** Resolves once this process has started the program at `file`, or once `until` settles, whichever is first; it never rejects. */
+export async function programStarted(file: string, until: Promise<unknown>): Promise<void> {
+  await programArguments(file, until);
 }

@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createWindowFolder, removeAbandonedWindowFolders } from './window-folders';
+import { createWindowFolder, recordDriverProfile, removeAbandonedWindowFolders } from './window-folders';
 
 let parent: string;
 beforeEach(async () => {
@@ -34,6 +34,22 @@ describe('window folders', () => {
     for (const name of others) await mkdir(join(parent, name));
     await removeAbandonedWindowFolders(parent);
     expect((await readdir(parent)).sort()).toEqual([...others, mine.slice(parent.length + 1)].sort());
+  });
+
+  it('take the driver\'s profile they name along when they go, and nothing else they name', async () => {
+    const ended = endedPid();
+    const abandoned = join(parent, `kavrel-preview-window-${ended}-a1b2c3`);
+    const other = join(parent, `kavrel-preview-window-${ended}-d4e5f6`);
+    await mkdir(abandoned);
+    await mkdir(other);
+    const profile = join(parent, 'playwright_chromiumdev_profile-Xy12Ab');
+    const notAProfile = join(parent, 'someone-elses');
+    await mkdir(join(profile, 'Default'), { recursive: true });
+    await mkdir(notAProfile);
+    await recordDriverProfile(abandoned, profile);
+    await recordDriverProfile(other, notAProfile);
+    await removeAbandonedWindowFolders(parent);
+    expect(await readdir(parent)).toEqual(['someone-elses']);
   });
 
   it('leave nothing to do when the temporary folder cannot be read', async () => {
