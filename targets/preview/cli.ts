@@ -182,6 +182,7 @@ async function run(argv: readonly string[]): Promise<number> {
           restart,
           location: previous?.locationSettings(),
           networkOn: previous?.networkOn(),
+          sidePanel: previous?.sidePanel(),
         }),
     });
     await session.start();

@@ -14,7 +14,7 @@ import { PhonePull } from './phone/phone-pull';
 import { PhoneRenderer } from './phone/phone-renderer';
 import { PhoneView } from './phone/phone-view';
 import { RunTab } from './phone/run-tab';
-import { sidePanelFeed } from './phone/side-panel-feed';
+import { sidePanelFeed, type SidePanelLists } from './phone/side-panel-feed';
 import type { HostTarget } from './services/host-mapping';
 import { PreviewDevice } from './services/device';
 import { PreviewFileOpener } from './services/file-opener';
@@ -76,6 +76,8 @@ export interface PreviewSettings {
   readonly location?: LocationState;
   /** Whether the phone has a network, as the run before left it; absent, it has. */
   readonly networkOn?: boolean;
+  /** The side panel's lists as the run before left them. */
+  readonly sidePanel?: SidePanelLists;
 }
 
 /** The certificates the user trusts besides the bundled roots: for the web view and the app's own requests. */
@@ -93,6 +95,8 @@ export interface RunningPreview {
   locationSettings(): LocationState;
   /** Whether the phone has a network, for a restart to keep. */
   networkOn(): boolean;
+  /** The side panel's lists, for a restart to keep. */
+  sidePanel(): SidePanelLists;
 }
 
 const storageStateFile = 'web-view-state.json';
@@ -137,7 +141,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   await mkdir(settings.dataDir, { recursive: true });
 
   const view = new PhoneView();
-  const sink = sidePanelFeed(view, settings.events, (line) => process.stderr.write(`preview: ${line}\n`));
+  const sink = sidePanelFeed(view, { events: settings.events, console: (line) => process.stderr.write(`preview: ${line}\n`), earlier: settings.sidePanel });
   const diagnostics = new PreviewDiagnostics(sink);
   // The app's Exit or the window's closing ends the run, once everything it ends is made.
   const endAsked = new Emitter<void>();
@@ -237,5 +241,5 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock, pageDialogShown: () => webView.holdsPageDialog });
   // The page was served with what the phone showed then, and has drawn it.
   sink.emit({ event: 'ready' });
-  return { controls, ended, close, locationSettings: () => location.settings(), networkOn: () => network.on };
+  return { controls, ended, close, locationSettings: () => location.settings(), networkOn: () => network.on, sidePanel: () => ({ log: view.state.log, decisions: view.state.decisions }) };
 }

@@ -19,15 +19,16 @@ async function open(path: string): Promise<void> {
   await preview.waitFor(event('load-stop', { url: `${site}${path}` }));
 }
 
-/** What the side panel of the phone page lists once its first line starts so; the web view shares the phone page's origin. */
-async function panelLines(first: string): Promise<string[]> {
+/** The texts the side panel's "why" list shows once its newest, last, starts so, each after its time; the web view shares the phone page's origin. */
+async function panelLines(newest: string): Promise<{ readonly times: string[]; readonly texts: string[] }> {
   return (await preview.evaluate(`new Promise((done) => {
     const list = window.parent.document.querySelector('[data-panel="decisions"]');
-    const lines = () => [...list.querySelectorAll('li')].map((li) => li.textContent);
-    const check = () => (lines()[0] ?? '').startsWith(${JSON.stringify(first)}) && done(lines());
+    const texts = () => [...list.querySelectorAll('li > span')].map((span) => span.textContent);
+    const times = () => [...list.querySelectorAll('li > time')].map((time) => time.textContent);
+    const check = () => (texts().at(-1) ?? '').startsWith(${JSON.stringify(newest)}) && done({ times: times(), texts: texts() });
     new MutationObserver(check).observe(list, { childList: true, subtree: true });
     check();
-  })`)) as string[];
+  })`)) as { readonly times: string[]; readonly texts: string[] };
 }
 
 describe('the diagnostics', () => {
@@ -57,11 +58,13 @@ describe('the diagnostics', () => {
       diagnostic('navigation', { decision: 'handed-out', reason: 'outside-the-site', url: 'https://example.org/page', opened: true }));
   });
 
-  it('tell where a download\'s file name came from, and are listed in the side panel, newest first', async () => {
+  it('tell where a download\'s file name came from, and are listed in the side panel with their times, newest last', async () => {
     await open('/tickets_new/login');
     await preview.run({ cmd: 'eval', script: `location.href = '/tickets_new/files/report.pdf'` }, diagnostic('download-name', { source: 'disposition' }));
-    const lines = await panelLines('Download named');
-    expect(lines[0]).toMatch(/^Download named ".+" from the Content-Disposition header$/);
+    const { times, texts: lines } = await panelLines('Download named');
+    expect(lines.at(-1)).toMatch(/^Download named ".+" from the Content-Disposition header$/);
+    expect(times).toHaveLength(lines.length);
+    expect(times.every((time) => /^\d\d:\d\d:\d\d$/.test(time))).toBe(true);
     expect(lines).toContain('Update check ended without a dialog: the document, read as utf-8, sets neither "update_required" nor "update_available" to true');
     expect(lines.join('\n')).not.toContain('secret');
   });

@@ -47,6 +47,12 @@ export interface LogLine {
   readonly text: string;
 }
 
+/** A line of the side panel's "why" list: one of the app's silent decisions, and when it was made. */
+export interface DecisionLine extends LogLine {
+  /** The desktop's local time of day, as HH:MM:SS. */
+  readonly time: string;
+}
+
 /** Everything the phone page draws, sent to it whole whenever any of it changes. */
 export interface PhoneState {
   readonly title: string;
@@ -73,8 +79,8 @@ export interface PhoneState {
   /** Whether the phone has a network. */
   readonly network: boolean;
   readonly log: readonly LogLine[];
-  /** The app's silent decisions, newest first. */
-  readonly decisions: readonly LogLine[];
+  /** The app's silent decisions, newest last. */
+  readonly decisions: readonly DecisionLine[];
 }
 
 export const initialPhoneState: PhoneState = {

@@ -1,4 +1,4 @@
-import type { LocationSnapshot, LogLine } from '../page-protocol';
+import type { DecisionLine, LocationSnapshot, LogLine } from '../page-protocol';
 import { byId, el, Region } from './dom';
 import { send } from './send';
 
@@ -129,10 +129,13 @@ export function showLog(lines: readonly LogLine[]): void {
   log.update(lines);
 }
 
-const decisions = new Region<readonly LogLine[]>((lines) => {
-  decisionList.replaceChildren(...lines.map((line) => el('li', {}, line.text)));
+const decisions = new Region<readonly DecisionLine[]>((lines) => {
+  const newestShown = decisionList.scrollTop + decisionList.clientHeight >= decisionList.scrollHeight - 1;
+  decisionList.replaceChildren(...lines.map((line) => el('li', {}, el('time', {}, line.time), ' ', el('span', {}, line.text))));
+  // The newest stays in sight, unless the user scrolled back to read older ones.
+  if (newestShown) decisionList.scrollTop = decisionList.scrollHeight;
 });
 
-export function showDecisions(lines: readonly LogLine[]): void {
+export function showDecisions(lines: readonly DecisionLine[]): void {
   decisions.update(lines);
 }
