@@ -97,6 +97,7 @@ describe('the demo site server', () => {
     ['/tickets_new/checks', 'href="/tickets_new/checks/scrollers"'],
     ['/tickets_new/checks/frames', 'src="https://login.kavrel.test/framed"'],
     ['/tickets_new/checks/framed', 'id="site-attachment"'],
+    ['/tickets_new/checks/hidden-download', "frame.src = '/tickets_new/files/report.pdf'"],
     ['/tickets_new/checks/post-elsewhere', 'action="https://example.org/feedback"'],
     ['/tickets_new/checks/post-at-load', "getElementById('sign-on-form').submit()"],
     ['/tickets_new/checks/upload', 'capture="environment"'],

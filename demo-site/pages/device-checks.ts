@@ -8,7 +8,8 @@ export const deviceChecksPage = {
   title: 'Device checks',
   body: `<p class="muted">Pages for the device checklist.</p>
 <ul class="list">
-<li><a href="/tickets_new/checks/frames">Frames<small>a frame of another origin, a frame of the site, a download started in a hidden frame</small></a></li>
+<li><a href="/tickets_new/checks/frames">Frames<small>a frame of another origin and a frame of the site</small></a></li>
+<li><a href="/tickets_new/checks/hidden-download">A download started in a hidden frame</a></li>
 <li><a href="/tickets_new/checks/post-elsewhere">A form posting to another host</a></li>
 <li><a href="/tickets_new/checks/post-at-load">A page that posts itself to another host as it loads</a></li>
 <li><a href="/tickets_new/checks/upload">File upload<small>files, several files, a photo</small></a></li>
@@ -42,9 +43,13 @@ export const framesPage = {
   body: `<h2>A frame of another origin</h2>
 <iframe id="foreign-frame" src="${foreignFrame}" style="width: 100%; height: 220px; border: 1px solid #ccc"></iframe>
 <h2>A frame of the site</h2>
-<iframe id="site-frame" src="/tickets_new/checks/framed" style="width: 100%; height: 220px; border: 1px solid #ccc"></iframe>
-<h2>A download in a hidden frame</h2>
-<p class="muted">The site's own download pattern: a hidden frame navigated to an attachment.</p>
+<iframe id="site-frame" src="/tickets_new/checks/framed" style="width: 100%; height: 220px; border: 1px solid #ccc"></iframe>`,
+};
+
+/** The download pattern many sites use, on a page that holds no frame of another site. */
+export const hiddenDownloadPage = {
+  title: 'A download in a hidden frame',
+  body: `<p class="muted">The page puts a hidden frame on itself and navigates it to an attachment.</p>
 <p><button id="hidden-frame-download" onclick="hiddenDownload()">Download report.pdf</button></p>
 <script>
 function hiddenDownload() {

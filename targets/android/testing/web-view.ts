@@ -38,6 +38,17 @@ export class StandInWebView extends StandInViewGroup {
     return 2;
   }
 
+  private downloadListener: { onDownloadStart(url: string, userAgent: string, disposition: string, mimeType: string, length: number): void } | undefined = undefined;
+
+  setDownloadListener(listener: StandInWebView['downloadListener'] | null): void {
+    this.downloadListener = listener ?? undefined;
+  }
+
+  /** A navigation the web view saw turn into a download: its listener gets it, and nothing commits. */
+  download(url: string, disposition = 'attachment', mimeType = 'application/pdf'): void {
+    this.downloadListener?.onDownloadStart(url, 'Mozilla/5.0', disposition, mimeType, -1);
+  }
+
   /** A document of the origin posts text on the object the listener put into its frame. */
   postFromPage(objectName: string, text: string, origin: string, isMainFrame = true): void {
     const listener = this.messageListeners.get(objectName);
@@ -106,8 +117,9 @@ export class StandInWebView extends StandInViewGroup {
     this.destroyed = true;
   }
 
-  /** The main frame commits and finishes a page, reporting as the web view does. */
+  /** The main frame starts, commits and finishes a page, reporting as the web view does. */
   finishPage(url: string): void {
+    this.client.onPageStarted(this, url, null);
     this.history.push(url);
     this.report(url);
   }
@@ -171,6 +183,7 @@ export class StandInWebView extends StandInViewGroup {
 
 /** Android's defaults for the callbacks the app leaves alone. */
 export class WebViewClient extends JavaObject {
+  onPageStarted(): void {}
   shouldOverrideUrlLoading(): boolean {
     return false;
   }

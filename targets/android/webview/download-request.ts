@@ -5,16 +5,26 @@ import { parseUri } from '../../../src/site/site-scope';
 export type DownloadPlace =
   /** The main frame, whose committed document (if any) is the one the user was on. */
   | { readonly frame: 'main'; readonly documentUrl: string | undefined }
-  /** A frame inside the page, whose document and ancestors the listener does not name. */
-  | { readonly frame: 'inner' };
+  /**
+   * A frame inside the page, which the listener does not name: credited to the documents every
+   * frame of the page held (as they reported themselves) and to the main frame's; undefined
+   * origins when the web view cannot have them reported.
+   */
+  | { readonly frame: 'inner'; readonly documentUrl: string | undefined; readonly frameOrigins: readonly string[] | undefined };
 
 /**
  * DownloadListener.onDownloadStart gives empty texts for what the response did not say; the web
  * view suggests no file name of its own. It names no frame either: a download of the main frame
  * is credited to the document it last committed (a navigation that becomes a download never
- * commits), and one a frame inside the page navigated to has no starter the core could trust.
+ * commits), and one a frame inside the page navigated to is credited to every document the page's
+ * frames held, so that a single frame of another site makes it foreign.
  */
-export function downloadRequest(url: string, contentDisposition: string | null, mimeType: string | null, place: DownloadPlace = { frame: 'inner' }): DownloadRequest {
+export function downloadRequest(
+  url: string,
+  contentDisposition: string | null,
+  mimeType: string | null,
+  place: DownloadPlace = { frame: 'inner', documentUrl: undefined, frameOrigins: undefined },
+): DownloadRequest {
   const starter = starterOf(place);
   return {
     url,
@@ -25,7 +35,10 @@ export function downloadRequest(url: string, contentDisposition: string | null, 
 }
 
 function starterOf(place: DownloadPlace): DownloadStarter | undefined {
-  if (place.frame === 'inner' || place.documentUrl === undefined) return undefined;
+  if (place.documentUrl === undefined) return undefined;
   const origin = parseUri(place.documentUrl)?.origin ?? 'null';
-  return { frameOrigins: [origin], initiatorOrigin: origin };
+  if (place.frame === 'main') return { frameOrigins: [origin], initiatorOrigin: origin };
+  if (place.frameOrigins === undefined) return undefined;
+  // The frame's own document or its parent started it: one of those credited.
+  return { frameOrigins: [...place.frameOrigins, origin], initiatorOrigin: place.frameOrigins[0] ?? origin };
 }

@@ -450,3 +450,43 @@ describe('a pull to refresh', () => {
     expect(app.webView.documentStartScripts.find((script) => script.includes('kavrelTaskScroll'))).toMatch(/^if \(window === window\.top\)/);
   });
 });
+
+describe('a download a frame inside the page navigated to', () => {
+  const attachment = `${startUrl}files/report.pdf`;
+  const site = 'https://tasks.kavrel.test';
+
+  /** The frame navigates itself to the attachment, which the web view then hands its download listener. */
+  function frameDownload(webView: StandInWebView): void {
+    expect(webView.client.shouldOverrideUrlLoading(webView, { getUrl: () => attachment, isForMainFrame: () => false, hasGesture: () => true })).toBe(false);
+    webView.download(attachment);
+  }
+
+  it.each<[string, readonly string[], { launched: string[]; fetched: boolean }]>([
+    ["from a page whose frames are the site's own, is fetched by the app", [site], { launched: [], fetched: true }],
+    ['from a hidden frame of a site page, which never held a document, is fetched by the app', [], { launched: [], fetched: true }],
+    ['from a page that holds a frame of another site, goes to the browser', [site, 'https://widget.example'], { launched: [attachment], fetched: false }],
+  ])('%s', async (_case, frames, outcome) => {
+    const app = await startAppOnTask();
+    for (const origin of frames) app.webView.postFromPage('kavrelTaskFrames', '', origin, false);
+
+    frameDownload(app.webView);
+    // The fetch waits for the page's user agent, which the renderer answers on a later turn.
+    await expect.poll(() => ({ launched: app.launcher.launched, fetched: app.http.requests.some((request) => request.url === attachment) })).toEqual(outcome);
+  });
+
+  it("forgets the frames of the page before once the main frame starts another", async () => {
+    const app = await startAppOnTask();
+    app.webView.postFromPage('kavrelTaskFrames', '', 'https://widget.example', false);
+    app.webView.finishPage(`${startUrl}tasks/8`);
+    await app.settle();
+
+    frameDownload(app.webView);
+    await expect.poll(() => app.http.requests.some((request) => request.url === attachment)).toBe(true);
+    expect(app.launcher.launched).toEqual([]);
+  });
+
+  it('has every frame of every origin report itself from its start', async () => {
+    const app = await startApp();
+    expect(app.webView.documentStartScripts.filter((script) => script.includes('kavrelTaskFrames'))).toHaveLength(1);
+  });
+});

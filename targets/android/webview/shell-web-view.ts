@@ -10,6 +10,7 @@ import { requestAppPermissions } from '../android/runtime-permissions';
 import { AndroidWebViewController, type MainFrame } from './android-web-view-controller';
 import { documentStartSource } from './document-start-script';
 import { downloadRequest, type DownloadPlace } from './download-request';
+import { FrameDocuments, frameDocumentsObjectName, frameDocumentSource } from './frame-documents';
 import { FrameNavigations } from './frame-navigations';
 import { ElementFullscreen } from './element-fullscreen';
 import { chooseFiles, removeStaleCaptures } from './file-chooser-launcher';
@@ -100,8 +101,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private readonly controller: AndroidWebViewController;
   private readonly pullToRefresh: AndroidPullToRefresh | undefined;
   private readonly hasChannel: boolean;
-  /** Whether the main frame reports what scrolls inside it. */
-  private readonly watchesScroll: boolean;
+  /** Whether the page's documents report to the app: what scrolls inside the main frame, and which frames it holds. */
+  private readonly pageReports: boolean;
   /** The page channel sends a page file's pieces as bytes: the listener takes ArrayBuffer messages. */
   private readonly carriesBinary: boolean;
   private clients: { readonly webView: ShellWebViewClient; readonly chrome: ShellWebChromeClient };
@@ -111,6 +112,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private committedUrl: string | undefined = undefined;
   /** Frames inside the page and where they went, for the downloads they start. */
   private readonly frameNavigations = new FrameNavigations();
+  /** The origins of the documents the page's frames held, for the downloads they start. */
+  private readonly frameDocuments = new FrameDocuments();
   /** The page last cancelled for its certificate, until a document commits. */
   private refusedPage: string | undefined = undefined;
   private paused = false;
@@ -138,7 +141,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(this.applicationFlags));
     this.activityContext = new android.content.MutableContextWrapper(context);
     this.hasChannel = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
-    this.watchesScroll = this.hasChannel && WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT);
+    this.pageReports = this.hasChannel && WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT);
     this.carriesBinary = carriesBinaryMessages();
     this.view = refreshLayout(this.context, (x, y) => (this.down = { x, y }));
     this.holder = new android.widget.FrameLayout(this.context);
@@ -297,6 +300,10 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     }
   }
 
+  pageStarted(): void {
+    this.frameDocuments.mainFrameStarted();
+  }
+
   pageFinished(url: string | undefined): void {
     this.rendererLosses.loaded();
     if (this.clearsHistoryWhenBlank && url === blankPage) {
@@ -378,7 +385,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
 
   /** A frame that navigated to the address holds the download; else the main frame does. */
   private downloadPlace(url: string): DownloadPlace {
-    return this.frameNavigations.take(url) ? { frame: 'inner' } : { frame: 'main', documentUrl: this.committedUrl };
+    if (!this.frameNavigations.take(url)) return { frame: 'main', documentUrl: this.committedUrl };
+    return { frame: 'inner', documentUrl: this.committedUrl, frameOrigins: this.pageReports ? this.frameDocuments.frameOrigins : undefined };
   }
 
   private createWebView(): android.webkit.WebView {
@@ -415,13 +423,14 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
       );
     }
     this.watchScrolledAway(webView);
+    this.watchFrameDocuments(webView);
     this.holder.addView(webView, new android.view.ViewGroup.LayoutParams(-1, -1));
     return webView;
   }
 
   /** The site's main frame reports its scrolled-away boxes; without both features a pull looks at the page alone. */
   private watchScrolledAway(webView: android.webkit.WebView): void {
-    if (!this.watchesScroll) return;
+    if (!this.pageReports) return;
     const origins = javaStringSet(channelOriginRules(this.config.initialUserScripts));
     WebViewCompat.addDocumentStartJavaScript(webView, `if (window === window.top) ${scrolledAwaySource}`, origins);
     WebViewCompat.addWebMessageListener(
@@ -438,6 +447,21 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     );
   }
 
+  /** Every frame of every origin says it is there; the web view names the sender's origin. */
+  private watchFrameDocuments(webView: android.webkit.WebView): void {
+    if (!this.pageReports) return;
+    const everyOrigin = javaStringSet(['*']);
+    WebViewCompat.addDocumentStartJavaScript(webView, frameDocumentSource, everyOrigin);
+    WebViewCompat.addWebMessageListener(
+      webView,
+      frameDocumentsObjectName,
+      everyOrigin,
+      new androidx.webkit.WebViewCompat.WebMessageListener({
+        onPostMessage: (_view, _message, sourceOrigin, isMainFrame) => this.frameDocuments.reported(String(sourceOrigin), isMainFrame),
+      }),
+    );
+  }
+
   /** Drops a web view whose renderer is gone: nothing of it reaches the shell any more. */
   private release(webView: android.webkit.WebView): void {
     for (const noValue of this.unanswered) noValue();
@@ -445,7 +469,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.clients.webView.owner = undefined;
     this.clients.chrome.owner = undefined;
     if (this.hasChannel) WebViewCompat.removeWebMessageListener(webView, nativeObjectName);
-    if (this.watchesScroll) WebViewCompat.removeWebMessageListener(webView, scrolledAwayObjectName);
+    if (this.pageReports) WebViewCompat.removeWebMessageListener(webView, scrolledAwayObjectName);
+    if (this.pageReports) WebViewCompat.removeWebMessageListener(webView, frameDocumentsObjectName);
     this.scrolledAway = [];
     webView.setDownloadListener(javaNull);
     this.holder.removeView(webView);

@@ -5,6 +5,8 @@ import type { ReceivedError } from './load-error';
 /** What the web view's native callbacks report; the host turns each into the shell's event. */
 export interface WebViewCallbacks {
   overrideNavigation(navigation: OfferedNavigation): boolean;
+  /** The main frame began a document. */
+  pageStarted(): void;
   pageFinished(url: string | undefined): void;
   historyUpdated(url: string | undefined): void;
   receivedError(error: ReceivedError): void;
@@ -52,6 +54,11 @@ export class ShellWebViewClient extends android.webkit.WebViewClient {
     const owner = this.owner;
     if (owner === undefined || typeof request === 'string') return false;
     return owner.overrideNavigation({ url: request.getUrl().toString(), isMainFrame: request.isForMainFrame(), hasGesture: request.hasGesture() });
+  }
+
+  override onPageStarted(view: android.webkit.WebView, url: string, favicon: android.graphics.Bitmap): void {
+    super.onPageStarted(view, url, favicon);
+    this.owner?.pageStarted();
   }
 
   override onPageFinished(view: android.webkit.WebView, url: string): void {

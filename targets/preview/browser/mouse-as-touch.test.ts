@@ -7,13 +7,13 @@ describe('mouseTouch', () => {
     [{ phase: 'move', x: -4, y: 900 }],
     [{ phase: 'end', x: 0, y: 0 }],
   ])('reads %j', (message) => {
-    expect(mouseTouch(message)).toEqual(message);
+    expect(mouseTouch(JSON.stringify(message))).toEqual(message);
   });
 
-  it.each([[{ phase: 'cancel', x: 0, y: 0 }], [{ phase: 'start', x: '1', y: 2 }], [{ phase: 'move', x: Number.POSITIVE_INFINITY, y: 2 }], [{ phase: 'end' }], ['start'], [null]])(
+  it.each([['{"phase":"cancel","x":0,"y":0}'], ['{"phase":"start","x":"1","y":2}'], ['{"phase":"move","x":1e999,"y":2}'], ['{"phase":"end"}'], ['"start"'], ['null'], ['not json']])(
     'drops %j',
-    (message) => {
-      expect(mouseTouch(message)).toBeUndefined();
+    (payload) => {
+      expect(mouseTouch(payload)).toBeUndefined();
     },
   );
 });

@@ -17,7 +17,8 @@ interface MouseAsTouchConfig {
 }
 
 /**
- * Runs at document start in every document inside the web view, frames included. A phone has no
+ * Runs at document start, in the preview's own world, in every document inside the web view,
+ * frames included; its listeners come before any of the page's. A phone has no
  * mouse: the desktop mouse's own events never reach the page's scripts, and its main button's
  * presses, drags and releases are reported, so that they come back as touches that Chromium turns
  * into taps, clicks and scrolling itself. The mouse events a touch brings (a tap's click) pass.
@@ -26,13 +27,11 @@ interface MouseAsTouchConfig {
 function mouseAsTouch(config: MouseAsTouchConfig): void {
   // The top is the phone page, whose own controls keep the mouse.
   if (window === window.top) return;
-  const scope = window as unknown as Record<string, unknown>;
-  const binding = scope[config.binding];
+  // The preview's own world: no script of the page can reach the binding, which takes one text.
+  const binding = (window as unknown as Record<string, unknown>)[config.binding];
   if (typeof binding !== 'function') return;
-  // Kept here alone: a script of the document calling it could touch where no one touched.
-  Reflect.deleteProperty(scope, config.binding);
   const report = (phase: string, event: MouseEvent): void => {
-    Promise.resolve((binding as (touch: unknown) => unknown)({ phase, x: event.clientX, y: event.clientY })).catch(() => undefined);
+    (binding as (payload: string) => void)(JSON.stringify({ phase, x: event.clientX, y: event.clientY }));
   };
   const byMouse = (event: MouseEvent): boolean => {
     if (!event.isTrusted) return false;
@@ -67,8 +66,17 @@ export function mouseAsTouchSource(): string {
   return `((__name) => (${mouseAsTouch.toString()})(${JSON.stringify(config)}))((target) => target);`;
 }
 
-/** Reads what a web view document reported; anything else is dropped. */
-export function mouseTouch(message: unknown): MouseTouch | undefined {
+function parsed(payload: string): unknown {
+  try {
+    return JSON.parse(payload);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads what a web view document reported, as JSON text; anything else is dropped. */
+export function mouseTouch(payload: string): MouseTouch | undefined {
+  const message = parsed(payload);
   if (typeof message !== 'object' || message === null) return undefined;
   const { phase, x, y } = message as Record<string, unknown>;
   if (phase !== 'start' && phase !== 'move' && phase !== 'end') return undefined;

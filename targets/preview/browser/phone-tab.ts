@@ -5,7 +5,8 @@ import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePageName, phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
 import type { ScreenRoom } from './screen-room';
-import type { CallerFrame, TabBinding } from './tab-binding';
+import { installPreviewWorld } from './isolated-world';
+import type { CallerFrame, IsolatedBinding, OwnerBinding, TabBinding } from './tab-binding';
 import { TouchScreen } from './touch-screen';
 import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
 
@@ -51,9 +52,11 @@ export interface PhoneTabOptions {
   readonly storage: WebViewStorage | undefined;
   readonly assets: PhoneAssets;
   /** The owners' bindings: the phone page's, the web view's. */
-  readonly bindings: readonly TabBinding[];
-  /** The web view's document-start scripts, in order; they find the bindings already there. */
+  readonly bindings: readonly OwnerBinding[];
+  /** The web view's document-start scripts of the page's world, in order; they find the bindings already there. */
   readonly initScripts: readonly string[];
+  /** The web view's document-start scripts of the preview's own world, which alone reach its bindings. */
+  readonly isolatedScripts: readonly string[];
   readonly pageStart: PageStart;
   /** The phone page as it is served each time: what the phone shows at that moment written into it. */
   readonly servedPage: (page: string) => string;
@@ -91,6 +94,8 @@ export class PhoneTab {
   private historyIndex = 0;
   /** The DevTools id of the web view's own frame, once the phone page has made it. */
   private webViewFrameId: string | undefined = undefined;
+  /** Each frame's parent, by DevTools id, for the frames of the tab's page. */
+  private readonly frameParents = new Map<string, string>();
   private loading: { readonly document: Promise<void>; readonly started: Promise<void> } | undefined = undefined;
 
   private constructor(
@@ -140,12 +145,13 @@ export class PhoneTab {
     });
     try {
       const made: { tab?: PhoneTab } = {};
+      const pageBindings = options.bindings.filter((binding): binding is TabBinding => binding.world === 'page');
+      const isolatedBindings = [TouchScreen.binding(() => made.tab), ...options.bindings.filter((binding): binding is IsolatedBinding => binding.world === 'isolated')];
       // Given before the page exists, bindings and scripts come with the page rather than each
       // costing a round trip to it, and before the page's first document.
-      const bindings = [TouchScreen.binding(() => made.tab), ...options.bindings];
-      const scripts = PhoneTab.exposeBindings(context, bindings, () => made.tab).then(async () => {
+      const scripts = PhoneTab.exposeBindings(context, pageBindings, () => made.tab).then(async () => {
         // After the bindings, which the scripts take at document start.
-        for (const content of [TouchScreen.script(), ...options.initScripts]) await context.addInitScript({ content });
+        for (const content of options.initScripts) await context.addInitScript({ content });
       });
       // A headed browser opens its app window itself; a headless one is given its tab.
       const page = options.sizedToScreen ? (context.pages()[0] ?? (await context.waitForEvent('page'))) : await scripts.then(() => context.newPage());
@@ -155,6 +161,8 @@ export class PhoneTab {
         // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
         cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } }),
         PhoneTab.enableEvents(cdp, options.origin),
+        // The preview's own channels: a world of their own in each document, which no page reaches.
+        installPreviewWorld(cdp, isolatedBindings, [TouchScreen.script(), ...options.isolatedScripts], (frameId) => made.tab?.callerOfFrame(frameId)),
         scripts,
       ]);
       const opened = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
@@ -228,6 +236,17 @@ export class PhoneTab {
     );
   }
 
+  /** What a frame of the tab is, by its DevTools id; every frame DevTools reports here is in the tab's page. */
+  callerOfFrame(frameId: string): CallerFrame {
+    if (frameId === this.phoneFrameId) return 'phone-page';
+    return frameId === this.webViewFrameId ? 'web-view' : 'web-view-frame';
+  }
+
+  /** The frame a frame is in; undefined for the phone page, the top. */
+  parentFrameId(frameId: string): string | undefined {
+    return this.frameParents.get(frameId);
+  }
+
   private callerFrame(frame: Frame): CallerFrame {
     if (frame === this.page.mainFrame()) return 'phone-page';
     if (frame.page() !== this.page) return 'other-page';
@@ -259,8 +278,10 @@ export class PhoneTab {
 
   private listen(): void {
     this.cdp.on('Page.frameAttached', ({ frameId, parentFrameId }) => {
+      this.frameParents.set(frameId, parentFrameId);
       if (parentFrameId === this.phoneFrameId) this.webViewFrameId = frameId;
     });
+    this.cdp.on('Page.frameDetached', ({ frameId }) => this.frameParents.delete(frameId));
     this.cdp.on('Fetch.requestPaused', (event) => {
       this.onPaused(event).catch(() => undefined);
     });

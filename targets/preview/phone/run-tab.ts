@@ -3,12 +3,12 @@ import { syncGeolocation } from '../browser/geolocation-sync';
 import { PhoneAssets } from '../browser/phone-assets';
 import type { PhoneBrowser } from '../browser/phone-browser';
 import { PhoneTab } from '../browser/phone-tab';
-import type { TabBinding } from '../browser/tab-binding';
+import type { OwnerBinding } from '../browser/tab-binding';
 import { loadWebViewStorage } from '../browser/web-view-storage';
 import type { NetworkSwitch } from '../simulators/network-switch';
 import type { SimulatedLocationService } from '../simulators/simulated-location-service';
 import { userAgentFor } from '../webview/user-agent';
-import { webViewInitScripts } from '../webview/web-view-init-scripts';
+import { webViewInitScripts, webViewIsolatedScripts } from '../webview/web-view-init-scripts';
 import type { Phone } from './phone';
 import { PhonePageLink } from './phone-page-link';
 import type { PhoneView } from './phone-view';
@@ -40,7 +40,7 @@ export class RunTab {
     return this.tab;
   }
 
-  async open(config: WebViewConfig, webViewBindings: readonly TabBinding[]): Promise<PhoneTab> {
+  async open(config: WebViewConfig, webViewBindings: readonly OwnerBinding[]): Promise<PhoneTab> {
     const { view, phone, location, onClosed } = this.parts;
     const [browser, storage] = await Promise.all([this.parts.browser, loadWebViewStorage(this.parts.storageFile)]);
     const phonePage = new PhonePageLink((event) => phone.handle(event));
@@ -53,6 +53,7 @@ export class RunTab {
       assets: this.assets,
       bindings: [phonePage.binding, ...webViewBindings],
       initScripts: webViewInitScripts(config),
+      isolatedScripts: webViewIsolatedScripts(),
       pageStart: phonePage,
       servedPage: (page) => withServedState(page, view.state),
     });

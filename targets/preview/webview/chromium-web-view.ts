@@ -52,6 +52,14 @@ interface TrackedRequest {
 
 const mediaResources = ['camera', 'microphone'];
 
+/** Schemes a window's address, or the whole tab's, may not have here. */
+const pageMadeSchemes: ReadonlySet<string> = new Set(['data:', 'blob:', 'about:', 'javascript:']);
+
+/** Whether an address that would open a new window, or replace the whole tab, may be offered as one. */
+export function opensAsWindow(url: string): boolean {
+  return URL.canParse(url) && !pageMadeSchemes.has(new URL(url).protocol);
+}
+
 /**
  * The app's web view: the phone page's iframe, watched through the tab's DevTools session and
  * reported to the core as a phone's web view reports its events.
@@ -255,7 +263,9 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
 
   /** With no second window, a page that opens one navigates the web view instead, if the app lets it. */
   private async onPopup(url: string, origin: string): Promise<void> {
-    if (url === '' || url === 'about:blank') return;
+    // What a page makes itself (data:, blob:), a blank page or a script would replace the web
+    // view's document with the page's own content: a window's address, or the whole tab's, is never one.
+    if (!opensAsWindow(url)) return;
     const decision = await this.options.config.onNavigationRequest({ url, isMainFrame: true });
     if (decision !== 'allow') return;
     this.performed.performing(url, origin);

@@ -1,27 +1,30 @@
-/** Carries the address that a document in the web view would open in a new window. */
+/** Carries the address that a document in the web view would open in a new window, in the preview's own world. */
 export const popupBinding = '__kavrelPopup';
+/** The event on the window with which the page's part hands an address to the preview's world. */
+const popupEvent = 'kavrel-popup';
 
 interface PopupInterceptorConfig {
+  readonly event: string;
+}
+
+interface PopupOfferConfig {
   readonly binding: string;
+  readonly event: string;
 }
 
 /**
  * Runs at document start in every document inside the web view, frames included. A phone's web
  * view has no second window: what would open one (window.open, a link with a new-window target, a
  * link clicked with a modifier or the middle button) is stopped in the page, before Chromium sends
- * any request, and when a user's action asked for it its address is handed to the app as a
- * main-frame navigation. A form aimed at a new window is aimed at the whole tab instead, which the
- * phone tab stops and hands to the app the same way. Serialised into
- * the page, so it uses nothing from outside its own body.
+ * any request, and its address is passed to the preview's own world (popupOffer), which hands it
+ * to the app as a main-frame navigation when a user's action asked for it. A form aimed at a new
+ * window is aimed at the whole tab instead, which the phone tab stops and hands to the app the same
+ * way. Serialised into the page, so it uses nothing from outside its own body.
  */
 function popupInterceptor(config: PopupInterceptorConfig): void {
   // The top is the phone page, which opens nothing.
   if (window === window.top) return;
-  const scope = window as unknown as Record<string, unknown>;
-  const binding = scope[config.binding];
-  if (typeof binding !== 'function') return;
-  // Kept here alone: a script of the document calling it would open a window with no user's action.
-  Reflect.deleteProperty(scope, config.binding);
+  // The page may send the same event itself: the preview's world decides, by the user's action.
   const offer = (text: string): void => {
     let url: string;
     try {
@@ -29,8 +32,7 @@ function popupInterceptor(config: PopupInterceptorConfig): void {
     } catch {
       return;
     }
-    if (url === 'about:blank') return;
-    Promise.resolve((binding as (url: string) => unknown)(url)).catch(() => undefined);
+    if (url !== 'about:blank') window.dispatchEvent(new CustomEvent(config.event, { detail: url }));
   };
 
   const framed = (name: string): boolean => [...document.querySelectorAll('iframe, frame')].some((frame) => (frame as HTMLIFrameElement).name === name);
@@ -39,8 +41,6 @@ function popupInterceptor(config: PopupInterceptorConfig): void {
     return name !== '' && name !== '_self' && name !== '_parent' && name !== '_top' && !framed(target);
   };
 
-  // As in the app's web view, a script opens a window only in answer to a user's action.
-  const userActed = (): boolean => (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive === true;
   const nativeOpen = window.open.bind(window);
   Object.defineProperty(window, 'open', {
     configurable: false,
@@ -51,7 +51,7 @@ function popupInterceptor(config: PopupInterceptorConfig): void {
       if (!opensWindow(name)) return nativeOpen(url as string | URL | undefined, name, typeof features === 'string' ? features : undefined);
       // An address is text or a URL; anything else opens nothing.
       const text = typeof url === 'string' ? url : url instanceof URL ? url.href : '';
-      if (text !== '' && userActed()) offer(text);
+      if (text !== '') offer(text);
       return null;
     },
   });
@@ -65,7 +65,7 @@ function popupInterceptor(config: PopupInterceptorConfig): void {
     const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1;
     if (href === '' || !(modified || opensWindow(target))) return;
     event.preventDefault();
-    if (userActed()) offer(href);
+    offer(href);
   };
   // Last in line, so that a page that handles the click itself keeps it.
   window.addEventListener('click', onLinkActivation);
@@ -95,13 +95,35 @@ function retarget(element: Element, attribute: 'target' | 'formtarget'): () => v
   };
 }
 
-/** The interceptor as an init script; tsx wraps kept function names in `__name()`, which the page needs too. */
+/**
+ * Runs at document start in the preview's own world of every document inside the web view: hands
+ * the address the page's part passed on to the app, only while the user's action that asked for it
+ * lasts, as a phone's web view opens a window only then. Serialised into the page.
+ */
+function popupOffer(config: PopupOfferConfig): void {
+  if (window === window.top) return;
+  const binding = (window as unknown as Record<string, unknown>)[config.binding];
+  if (typeof binding !== 'function') return;
+  window.addEventListener(config.event, (event) => {
+    if (!(event instanceof CustomEvent) || typeof event.detail !== 'string') return;
+    if ((navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive !== true) return;
+    (binding as (payload: string) => void)(event.detail);
+  });
+}
+
+/** The interceptor as an init script of the page's world; tsx wraps kept function names in `__name()`, which the page needs too. */
 export function popupInterceptorSource(): string {
-  const config: PopupInterceptorConfig = { binding: popupBinding };
+  const config: PopupInterceptorConfig = { event: popupEvent };
   return `((__name) => { ${retarget.toString()}; (${popupInterceptor.toString()})(${JSON.stringify(config)}); })((target) => target);`;
 }
 
-/** The address a document reported; anything else (the site can call the binding too) is dropped. */
-export function popupAddress(message: unknown): string | undefined {
-  return typeof message === 'string' && message !== '' ? message : undefined;
+/** The offering part, as an init script of the preview's world. */
+export function popupOfferSource(): string {
+  const config: PopupOfferConfig = { binding: popupBinding, event: popupEvent };
+  return `((__name) => (${popupOffer.toString()})(${JSON.stringify(config)}))((target) => target);`;
+}
+
+/** The address a document reported; anything else is dropped. */
+export function popupAddress(payload: string): string | undefined {
+  return payload !== '' ? payload : undefined;
 }

@@ -1,7 +1,7 @@
 import type { Diagnostics } from '../../../src/platform/diagnostics';
 import type { Cookie, CookieStore, PageChannel, PullToRefreshOptions, WebViewConfig, WebViewPlatform } from '../../../src/platform/webview';
 import type { PhoneTab } from '../browser/phone-tab';
-import type { TabBinding } from '../browser/tab-binding';
+import type { OwnerBinding } from '../browser/tab-binding';
 import { ChromiumWebView, type ChromiumWebViewOptions } from './chromium-web-view';
 import { PreviewPullToRefresh } from './pull-to-refresh';
 import { webViewBindings } from './web-view-bindings';
@@ -10,7 +10,7 @@ import { previewPageChannel } from './web-view-scripts';
 /** What the web view needs that only the running preview has: the tab, and where its keys go. */
 export interface WebViewSurroundings extends Omit<ChromiumWebViewOptions, 'tab' | 'config' | 'pullToRefresh'> {
   /** Opens the phone tab with the web view's bindings; the web view's settings decide its user agent. */
-  readonly openTab: (config: WebViewConfig, bindings: readonly TabBinding[]) => Promise<PhoneTab>;
+  readonly openTab: (config: WebViewConfig, bindings: readonly OwnerBinding[]) => Promise<PhoneTab>;
   /** Told of bridge calls from frames inside the web view's page, which get no answer. */
   readonly diagnostics: Diagnostics;
   /** Called with the pull-to-refresh controller whenever it is created. */

@@ -1,5 +1,5 @@
 import type { Diagnostics } from '../../../src/platform/diagnostics';
-import type { TabBinding } from '../browser/tab-binding';
+import type { OwnerBinding } from '../browser/tab-binding';
 import { popupAddress, popupBinding } from './popup-interceptor';
 import { bridgeBinding, pageHelperBinding } from './web-view-scripts';
 
@@ -23,7 +23,7 @@ function originOf(url: string): string {
  * The web view's bindings, handed to the tab as it opens, before the web view exists: a call that
  * comes before the web view is made gets no answer.
  */
-export function webViewBindings(webView: () => WebViewCalls | undefined, diagnostics: Diagnostics): TabBinding[] {
+export function webViewBindings(webView: () => WebViewCalls | undefined, diagnostics: Diagnostics): OwnerBinding[] {
   return [
     {
       name: bridgeBinding,
@@ -42,11 +42,11 @@ export function webViewBindings(webView: () => WebViewCalls | undefined, diagnos
     { name: pageHelperBinding, world: 'page', from: ['web-view'], handle: (_, message) => webView()?.pageHelperMessage(message) },
     {
       name: popupBinding,
-      world: 'page',
+      world: 'isolated',
       from: ['web-view', 'web-view-frame'],
-      handle: ({ frame }, message) => {
-        const url = popupAddress(message);
-        if (url !== undefined) webView()?.offerPopup(url, originOf(frame.url()));
+      handle: ({ origin }, payload) => {
+        const url = popupAddress(payload);
+        if (url !== undefined) webView()?.offerPopup(url, origin);
       },
     },
   ];
