@@ -194,6 +194,8 @@ export interface PreviewStart {
   readonly dataDir?: string;
   /** Hand links and files to the desktop's opener (found on PATH) instead of only reporting them. */
   readonly launchOnDesktop?: boolean;
+  /** Headed, in a virtual display of this size (xvfb-run), rather than headless. */
+  readonly screen?: { readonly width: number; readonly height: number };
   /** Started in a process group of its own, as a terminal starts a command, for `interrupt`. */
   readonly ownGroup?: boolean;
   /** Files to place in the data directory before the start, by path relative to it. */
@@ -210,9 +212,11 @@ export async function startPreview(start: PreviewStart = {}): Promise<PreviewPro
     mkdirSync(dirname(join(dataDir, path)), { recursive: true });
     writeFileSync(join(dataDir, path), content);
   }
+  const cli = [cliOutput, '--automation', ...(start.launchOnDesktop === true ? ['--launch'] : ['--no-launch']), '--data-dir', dataDir, ...(start.args ?? [])];
+  const { screen } = start;
   const child = spawn(
-    process.execPath,
-    [cliOutput, '--automation', '--headless', ...(start.launchOnDesktop === true ? ['--launch'] : ['--no-launch']), '--data-dir', dataDir, ...(start.args ?? [])],
+    screen === undefined ? process.execPath : 'xvfb-run',
+    screen === undefined ? [...cli, '--headless'] : ['-a', '-s', `-screen 0 ${screen.width}x${screen.height}x24`, process.execPath, ...cli],
     { cwd: repository, env: { ...process.env, ...start.env }, stdio: ['pipe', 'pipe', 'pipe'], detached: start.ownGroup === true },
   );
   const preview = new PreviewProcess(child, dataDir, start.dataDir === undefined);

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { event, previewOnStartPage } from './harness';
+import { event, previewOnStartPage, siteStart, startPreview } from './harness';
 
 const preview = previewOnStartPage();
 const folder = mkdtempSync(join(tmpdir(), 'kavrel-screenshots-'));
@@ -26,6 +26,25 @@ describe('a screenshot', () => {
     // As in a window too small for the phone: the phone page scales it down to fit.
     await preview().evaluate(`window.parent.document.getElementById('phone').style.transform = 'scale(0.5)'`);
     expect(await screenshot('scaled.png')).toEqual([412, 915]);
-    expect(await preview().evaluate(`window.parent.document.getElementById('phone').style.transform`)).toBe('scale(0.5)');
+    // Afterwards the phone is drawn as the window has room for again: the capture's own rule is gone.
+    expect(await preview().evaluate(`window.parent.document.getElementById('kavrel-screenshot-unscaled')`)).toBeNull();
+  });
+});
+
+describe('screenshots', () => {
+  it.each([
+    ['headless', undefined],
+    ['headed on a 1280x800 screen', { width: 1280, height: 800 }],
+    ['headed on a 1920x1080 screen', { width: 1920, height: 1080 }],
+  ])('are the phone\'s size %s', async (_how, screen) => {
+    const own = await startPreview({ screen });
+    try {
+      await own.waitFor(event('load-stop', { url: siteStart }), { since: 0 });
+      const file = join(folder, `${screen?.width ?? 'headless'}.png`);
+      await own.run({ cmd: 'screenshot', file, id: 'shot' }, event('done', { id: 'shot' }));
+      expect(pngSize(file)).toEqual([412, 915]);
+    } finally {
+      await own.stop();
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { writeFile } from 'node:fs/promises';
 import type { CDPSession, Page } from 'playwright-core';
 
+const unscaledStyleId = 'kavrel-screenshot-unscaled';
+
 /** Where the phone's screen is with the phone drawn at its own size, and the display's density. */
 interface ScreenBox {
   readonly x: number;
@@ -16,15 +18,19 @@ interface ScreenBox {
  * machines compare. For the capture the phone is drawn unscaled, past the window's edge if need be.
  */
 export async function savePhoneScreenshot(page: Page, cdp: CDPSession, file: string): Promise<void> {
-  const box = await page.evaluate((): ScreenBox => {
+  const box = await page.evaluate((id): ScreenBox => {
     const phone = document.getElementById('phone');
     const screen = document.getElementById('screen');
     if (phone === null || screen === null) throw new Error('the phone is not drawn');
-    phone.dataset['scaled'] = phone.style.transform;
-    phone.style.transform = '';
+    // Rules of their own, which outrank the scale and the room the page gives the phone when the
+    // window resizes, as the capture makes it do.
+    const unscaled = document.createElement('style');
+    unscaled.id = id;
+    unscaled.textContent = `#phone { transform: none !important; } #desk { --phone-width: ${phone.offsetWidth}px !important; --phone-height: ${phone.offsetHeight}px !important; }`;
+    document.head.append(unscaled);
     const { x, y, width, height } = screen.getBoundingClientRect();
     return { x: x + window.scrollX, y: y + window.scrollY, width, height, devicePixelRatio: window.devicePixelRatio };
-  });
+  }, unscaledStyleId);
   try {
     const { data } = await cdp.send('Page.captureScreenshot', {
       format: 'png',
@@ -33,11 +39,6 @@ export async function savePhoneScreenshot(page: Page, cdp: CDPSession, file: str
     });
     await writeFile(file, Buffer.from(data, 'base64'));
   } finally {
-    await page.evaluate(() => {
-      const phone = document.getElementById('phone');
-      if (phone === null) return;
-      phone.style.transform = phone.dataset['scaled'] ?? '';
-      delete phone.dataset['scaled'];
-    });
+    await page.evaluate((id) => document.getElementById(id)?.remove(), unscaledStyleId);
   }
 }
