@@ -21,6 +21,14 @@ function download(notifications: AndroidLocalNotifications, name: string) {
   return { notification, cancels };
 }
 
+/** Two downloads under way, a.pdf first: its notification is the service's. */
+async function twoUnderWay(notifications: AndroidLocalNotifications) {
+  const both = [download(notifications, 'a.pdf'), download(notifications, 'b.pdf')] as const;
+  for (const each of both) each.notification.received(0);
+  await flush();
+  return both;
+}
+
 function service() {
   return serviceManager.running.get(transferServiceClass);
 }
@@ -65,11 +73,7 @@ describe('a download under way', () => {
 
   it('keeps the service for the download left when the first one ends, showing that one', async () => {
     const notifications = new AndroidLocalNotifications();
-    const first = download(notifications, 'a.pdf');
-    const second = download(notifications, 'b.pdf');
-    first.notification.received(0);
-    second.notification.received(0);
-    await flush();
+    const [first] = await twoUnderWay(notifications);
 
     first.notification.end();
     await flush();
@@ -79,11 +83,7 @@ describe('a download under way', () => {
 
   it('is not shown again once the user swiped its notification away', async () => {
     const notifications = new AndroidLocalNotifications();
-    const first = download(notifications, 'a.pdf');
-    const second = download(notifications, 'b.pdf');
-    first.notification.received(0);
-    second.notification.received(0);
-    await flush();
+    const [, second] = await twoUnderWay(notifications);
     const secondId = [...shade.shown()].find(([, shown]) => shown.title === 'b.pdf')?.[0] ?? 0;
 
     shade.swipe(secondId);
@@ -112,11 +112,7 @@ describe('a download under way', () => {
 
   it("cancels every download when Android 15's daily time for the service runs out, and stops it", async () => {
     const notifications = new AndroidLocalNotifications();
-    const first = download(notifications, 'a.pdf');
-    const second = download(notifications, 'b.pdf');
-    first.notification.received(0);
-    second.notification.received(0);
-    await flush();
+    const [first, second] = await twoUnderWay(notifications);
 
     (service() as unknown as { onTimeout(startId: number, type: number): void }).onTimeout(1, 1);
     await flush();
