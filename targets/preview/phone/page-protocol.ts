@@ -61,6 +61,8 @@ export interface PhoneState {
   readonly screen: ScreenScene | undefined;
   /** The web view's start address; the iframe is made once, when this first appears. */
   readonly webViewUrl: string | undefined;
+  /** The address of the document the web view last finished loading. */
+  readonly webViewAddress: string | undefined;
   readonly pull: PullState;
   readonly pullColor: string;
   readonly dialogs: readonly DialogView[];
@@ -88,6 +90,7 @@ export const initialPhoneState: PhoneState = {
   theme: {},
   screen: undefined,
   webViewUrl: undefined,
+  webViewAddress: undefined,
   pull: { phase: 'idle' },
   pullColor: 'currentColor',
   dialogs: [],

@@ -77,6 +77,12 @@ describe('sidePanelFeed', () => {
     expect(view.state.decisions.map((line) => line.text)).toEqual(['Push link dropped: its "url" is a number, not text', 'Push link dropped: its "url" is a boolean, not text']);
     expect(new Set([...view.state.log, ...view.state.decisions].map((line) => line.id)).size).toBe(3);
   });
+
+  it("keeps the address of the web view's last loaded document for the panel", () => {
+    const { view, sink } = feed();
+    sink.emit({ event: 'load-stop', url: 'https://tasks.kavrel.test/tickets_new/?tab=mine' });
+    expect(view.state.webViewAddress).toBe('https://tasks.kavrel.test/tickets_new/?tab=mine');
+  });
 });
 
 describe('timeOfDay', () => {

@@ -48,6 +48,7 @@ export function sidePanelFeed(view: PhoneView, { events, console, earlier, now =
       if (exited) return;
       exited = event.event === 'exit';
       events.emit(event);
+      if (event.event === 'load-stop') view.update({ webViewAddress: event.url ?? undefined });
       const text = desktopLogLine(event);
       if (text !== undefined) view.update({ log: [{ id: ++lines, text }, ...view.state.log].slice(0, sidePanelLines) });
       if (event.event === 'diagnostics-counted') decided(countedDiagnosticsText(event.kind, event.origin, event.count));

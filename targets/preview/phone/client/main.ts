@@ -1,6 +1,6 @@
 import { phoneGlobal, servedStateId, type PhoneGlobal, type PhoneState } from '../page-protocol';
 import { showDialogs, showSnackBar } from './dialogs';
-import { buildPanel, showDecisions, showLocation, showLog, showNetwork } from './panel';
+import { buildPanel, showAddress, showDecisions, showLocation, showLog, showNetwork } from './panel';
 import { showPull, showScreen, showWebView } from './screen';
 import { announceStarted, send } from './send';
 import { showChooser, showClock, showHeadsUp, showHome, showPrompt, showShade, wireSystemBars } from './system';
@@ -24,6 +24,7 @@ function render(state: PhoneState): void {
   showPrompt(state.prompt);
   showLocation(state.location);
   showNetwork(state.network);
+  showAddress(state.webViewAddress);
   showLog(state.log);
   showDecisions(state.decisions);
   // Fitted with the first state drawn: one layout, and none holding up the page's start.

@@ -41,6 +41,8 @@ function text(name: string, label: string, placeholder: string): HTMLInputElemen
 const networkInput = el('input', { attrs: { type: 'checkbox', 'data-panel': 'network' } });
 networkInput.addEventListener('change', () => send({ type: 'network', on: networkInput.checked }));
 
+const addressNote = el('p', { className: 'panel-note', attrs: { 'data-panel': 'address' } });
+
 const locationStatus = el('p', { className: 'panel-note' });
 const logList = el('ol', { className: 'panel-log' });
 const decisionList = el('ol', { className: 'panel-log', attrs: { 'data-panel': 'decisions' } });
@@ -67,6 +69,7 @@ export function buildPanel(): void {
         el('button', { attrs: { 'data-panel': 'restart' }, onClick: () => send({ type: 'restart' }) }, 'Restart app'),
       ),
       el('label', { className: 'panel-check' }, networkInput, 'Network'),
+      addressNote,
     ),
     el(
       'section',
@@ -120,6 +123,11 @@ export function showLocation(snapshot: LocationSnapshot | undefined): void {
 const log = new Region<readonly LogLine[]>((lines) => {
   logList.replaceChildren(...lines.map((line) => el('li', {}, line.text)));
 });
+
+/** Where the web view is, for a developer to find it again in DevTools. */
+export function showAddress(address: string | undefined): void {
+  addressNote.textContent = address === undefined ? '' : `Web view: ${address}`;
+}
 
 export function showNetwork(on: boolean): void {
   networkInput.checked = on;
