@@ -11,8 +11,8 @@ describe('desktopLogLine', () => {
     [{ event: 'open-file', path: '/data/Downloads/plan.xyz', mime: null, opened: false }, 'Not opened, no app took the file: /data/Downloads/plan.xyz'],
     [{ event: 'app-settings' }, "Opened the app's page in the system settings"],
     [{ event: 'error', message: 'location command: unknown field "speed"' }, 'Could not: location command: unknown field "speed"'],
-    [{ event: 'page-dialog', type: 'confirm', message: 'Delete this task?', accepted: false }, "The page's confirm() answered at once with Cancel: the preview cannot show a page's dialogs"],
-    [{ event: 'page-dialog', type: 'beforeunload', message: '', accepted: true }, "The page's leave warning answered at once with OK: the preview cannot show a page's dialogs"],
+    [{ event: 'page-dialog', type: 'confirm', message: 'Delete this task?', accepted: false }, "The page's confirm() answered at once with Cancel: it holds up the phone while it waits, so only --automation can answer it"],
+    [{ event: 'page-dialog', type: 'beforeunload', message: '', accepted: true }, "The page's leave warning answered at once with OK: it holds up the phone while it waits, so only --automation can answer it"],
     [{ event: 'screen', layers: [] }, undefined],
     [{ event: 'snackbar', text: 'Downloading...', durationMs: 2000 }, undefined],
   ])('%j → %j', (event, line) => {

@@ -17,7 +17,7 @@ export function desktopLogLine(event: AutomationEvent): string | undefined {
     case 'app-settings':
       return "Opened the app's page in the system settings";
     case 'page-dialog':
-      return `${pageDialogNames[event.type]} answered at once with ${event.accepted ? 'OK' : 'Cancel'}: the preview cannot show a page's dialogs`;
+      return `${pageDialogNames[event.type]} answered at once with ${event.accepted ? 'OK' : 'Cancel'}: it holds up the phone while it waits, so only --automation can answer it`;
     case 'error':
       return `Could not: ${event.message}`;
     default:
