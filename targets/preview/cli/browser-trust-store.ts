@@ -70,11 +70,15 @@ export class BrowserTrustStore {
     }
   }
 
-  /** Chromium's environment: this home, with the display's credentials still found at the real one. */
+  /**
+   * Chromium's environment: this home, with the display's credentials still found at the real one.
+   * NSS's cache is off: on a busy machine NSS may choose to read the database through a copy that
+   * it updates only now and then, and a certificate trusted on Retry would be refused.
+   */
   environment(env: Readonly<Record<string, string | undefined>>): Record<string, string | undefined> {
     const realHome = env['HOME'];
     const xauthority = env['XAUTHORITY'] ?? (realHome === undefined ? undefined : join(realHome, '.Xauthority'));
-    return { ...env, HOME: this.home, ...(xauthority === undefined ? {} : { XAUTHORITY: xauthority }) };
+    return { ...env, HOME: this.home, NSS_SDB_USE_CACHE: 'no', ...(xauthority === undefined ? {} : { XAUTHORITY: xauthority }) };
   }
 
   remove(): Promise<void> {

@@ -36,7 +36,11 @@ describe('CertificateTrust', () => {
     trust = await CertificateTrust.open(file);
     expect(listed(trust).sort()).toEqual(['C,,', 'P,,']);
     expect(trust.certificates()).toHaveLength(2);
-    expect(trust.store.environment({ HOME: '/home/someone' })).toEqual({ HOME: trust.store.home, XAUTHORITY: '/home/someone/.Xauthority' });
+    expect(trust.store.environment({ HOME: '/home/someone', NSS_SDB_USE_CACHE: 'yes' })).toEqual({
+      HOME: trust.store.home,
+      XAUTHORITY: '/home/someone/.Xauthority',
+      NSS_SDB_USE_CACHE: 'no',
+    });
   });
 
   it('trusts what the file holds once read again, and keeps what it trusted when the file went bad', async () => {
