@@ -19,6 +19,7 @@ export function resetStandIns(): void {
   StandInWebView.created = [];
   frameCallbacks.length = 0;
   cookieStore.flushes = 0;
+  cookieStore.jar.clear();
   grantedPermissions.clear();
   serviceManager.reset();
   shade.reset();
