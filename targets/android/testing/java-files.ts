@@ -71,10 +71,11 @@ export class JavaFile {
 /** The app's private folders of one process run: a fresh cache and files folder on the machine. */
 export const appFolders = { root: '', cache: '', files: '' };
 
-function removeAppFolders(): void {
+/** Removes this run's app folders; a test worker ends without Node's exit event, so the setup calls it. */
+export function removeAppFolders(): void {
   if (appFolders.root !== '') rmSync(appFolders.root, { recursive: true, force: true });
+  appFolders.root = '';
 }
-process.on('exit', removeAppFolders);
 
 /** New, empty app folders, as a freshly installed app has; the earlier ones go. */
 export function freshAppFolders(): void {

@@ -9,8 +9,9 @@
  * activity is destroyed, and activities are created and destroyed in the orders Android uses
  * (phone.ts). Everything else is inert.
  */
-import { beforeEach, vi } from 'vitest';
+import { afterAll, beforeEach, vi } from 'vitest';
 import './globals';
+import { removeAppFolders } from './java-files';
 import { resetStandIns } from './reset';
 
 vi.mock('@nativescript/core', async () => (await import('./nativescript')).nativeScript);
@@ -19,4 +20,8 @@ vi.mock('@nativescript/firebase-messaging', () => ({}));
 
 beforeEach(() => {
   resetStandIns();
+});
+
+afterAll(() => {
+  removeAppFolders();
 });
