@@ -78,10 +78,10 @@ describe('sidePanelFeed', () => {
     expect(new Set([...view.state.log, ...view.state.decisions].map((line) => line.id)).size).toBe(3);
   });
 
-  it("keeps the address of the web view's last loaded document for the panel", () => {
+  it("keeps the address of the web view's last loaded document for the panel, without what may be secret in it", () => {
     const { view, sink } = feed();
-    sink.emit({ event: 'load-stop', url: 'https://tasks.kavrel.test/tickets_new/?tab=mine' });
-    expect(view.state.webViewAddress).toBe('https://tasks.kavrel.test/tickets_new/?tab=mine');
+    sink.emit({ event: 'load-stop', url: 'https://tasks.kavrel.test/tickets_new/;jsessionid=abc?tab=mine#top' });
+    expect(view.state.webViewAddress).toBe('https://tasks.kavrel.test/tickets_new/');
   });
 });
 

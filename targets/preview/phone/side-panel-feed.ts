@@ -1,3 +1,4 @@
+import { reportedAddress } from '../../../src/site/reported-address';
 import type { AutomationEvent, EventSink } from '../events/event-sink';
 import { desktopLogLine } from './desktop-log';
 import { countedDiagnosticsText, diagnosticText } from './diagnostic-text';
@@ -48,7 +49,7 @@ export function sidePanelFeed(view: PhoneView, { events, console, earlier, now =
       if (exited) return;
       exited = event.event === 'exit';
       events.emit(event);
-      if (event.event === 'load-stop') view.update({ webViewAddress: event.url ?? undefined });
+      if (event.event === 'load-stop') view.update({ webViewAddress: event.url === null ? undefined : reportedAddress(event.url) });
       const text = desktopLogLine(event);
       if (text !== undefined) view.update({ log: [{ id: ++lines, text }, ...view.state.log].slice(0, sidePanelLines) });
       if (event.event === 'diagnostics-counted') decided(countedDiagnosticsText(event.kind, event.origin, event.count));
