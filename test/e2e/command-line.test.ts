@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { cliOutput } from '../../scripts/preview-build.mjs';
-import { event, startPreview } from './harness';
+import { event, loaded, startPreview } from './harness';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
 const link = 'https://tasks.kavrel.test/tickets_new/tasks/204?tab=comments#comment-7';
@@ -101,13 +101,15 @@ describe('the command line', () => {
   it('opens the link given with --open once the first page has loaded', async () => {
     const preview = await startPreview({ args: ['--open', link] });
     const first = await preview.waitFor(event('load-stop', { url: 'https://tasks.kavrel.test/tickets_new/' }), { since: 0 });
-    await preview.waitFor(event('load-stop', { url: link }), { since: preview.events.indexOf(first) });
+    await preview.waitFor(loaded(link), { since: preview.events.indexOf(first) });
+    expect(await preview.evaluate('location.href')).toBe(link);
     await preview.stop();
   });
 
   it('starts as if the notification of the --launch-push message had been tapped', async () => {
     const preview = await startPreview({ args: ['--launch-push', JSON.stringify({ data: { url: link }, notification: { title: 'Task assigned' } })] });
-    await preview.waitFor(event('load-stop', { url: link }), { since: 0 });
+    await preview.waitFor(loaded(link), { since: 0 });
+    expect(await preview.evaluate('location.href')).toBe(link);
     await preview.stop();
   });
 

@@ -9,6 +9,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { startDemoSite, type DemoSite } from '../../demo-site/server';
 import { cliOutput } from '../../scripts/preview-build.mjs';
 import type { AutomationEvent, AutomationEventName } from '../../targets/preview/events/event-sink';
+import { reportedAddress } from '../../src/site/reported-address';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -28,6 +29,11 @@ export type TypedMatch<Found extends AutomationEvent> = (event: AutomationEvent)
 export function event<Name extends AutomationEventName>(name: Name, fields: Partial<EventNamed<Name>> = {}): TypedMatch<EventNamed<Name>> {
   return (candidate): candidate is EventNamed<Name> =>
     candidate.event === name && Object.entries(fields).every(([key, value]) => JSON.stringify((candidate as Record<string, unknown>)[key]) === JSON.stringify(value));
+}
+
+/** The web view's load of `url`, whose event gives the address as the app reports every address. */
+export function loaded(url: string): TypedMatch<EventNamed<'load-stop'>> {
+  return event('load-stop', { url: reportedAddress(url) });
 }
 
 /** The layer names of a "screen" event. */
@@ -157,7 +163,7 @@ export class PreviewProcess {
   async visit(path: string): Promise<void> {
     const url = new URL(path, siteStart).href;
     this.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(url)}`, id: `visit-${++this.evaluations}` });
-    await this.waitFor(event('load-stop', { url }));
+    await this.waitFor(loaded(url));
   }
 
   /** Resolves with the exit code once the preview has ended by itself. */

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { event, startPreview, type PreviewProcess } from './harness';
+import { event, loaded, startPreview, type PreviewProcess } from './harness';
 import { SiteProxy, type SiteRequest } from './site-proxy';
 
 const site = 'https://tasks.kavrel.test';
@@ -65,7 +65,7 @@ async function command(fields: Readonly<Record<string, unknown>>): Promise<void>
 async function navigate(url: string): Promise<void> {
   const since = preview.events.length;
   await preview.evaluate(`location.href = ${JSON.stringify(url)}; true`);
-  await preview.waitFor(event('load-stop', { url: url.startsWith('/') ? `${site}${url}` : url }), { since });
+  await preview.waitFor(loaded(url.startsWith('/') ? `${site}${url}` : url), { since });
 }
 
 async function leaveForDataDocument(): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { event, showsPage, showsSplash, startPreview, type PreviewProcess } from './harness';
+import { event, loaded, showsPage, showsSplash, startPreview, type PreviewProcess } from './harness';
 
 const site = 'https://tasks.kavrel.test';
 const start = `${site}/tickets_new/`;
@@ -52,7 +52,8 @@ describe('a push whose notification started the app', () => {
       // Shown, not opened: the page stays until the notification is tapped.
       expect(await preview.evaluate('location.href')).toBe(`${site}/tickets_new/tasks/310`);
 
-      await preview.run({ cmd: 'tap', target: `notification:${notification.id}` }, event('load-stop', { url: deepLink }));
+      await preview.run({ cmd: 'tap', target: `notification:${notification.id}` }, loaded(deepLink));
+      expect(await preview.evaluate('location.href')).toBe(deepLink);
       expect(await preview.evaluate('location.hash')).toBe('#comment-7');
     });
 
@@ -97,8 +98,9 @@ describe('a link given with --open', () => {
   it('opens an own-site page once the first page has loaded', async () => {
     const preview = await startPreview({ args: ['--open', `${site}/tickets_new/tasks/101?tab=comments`] });
     try {
-      await preview.waitFor(event('load-stop', { url: `${site}/tickets_new/tasks/101?tab=comments` }), { since: 0 });
-      expect(preview.events.filter((e) => e.event === 'load-stop').map((e) => e['url'])).toEqual([start, `${site}/tickets_new/tasks/101?tab=comments`]);
+      await preview.waitFor(loaded(`${site}/tickets_new/tasks/101?tab=comments`), { since: 0 });
+      expect(preview.events.filter((e) => e.event === 'load-stop').map((e) => e['url'])).toEqual([start, `${site}/tickets_new/tasks/101`]);
+      expect(await preview.evaluate('location.href')).toBe(`${site}/tickets_new/tasks/101?tab=comments`);
     } finally {
       await preview.stop();
     }

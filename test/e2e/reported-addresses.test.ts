@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { event, startPreview, type EventNamed, type PreviewProcess } from './harness';
+import { event, loaded, startPreview, type EventNamed, type PreviewProcess } from './harness';
 import { SiteProxy } from './site-proxy';
 
 const site = 'https://tasks.kavrel.test';
@@ -33,6 +33,18 @@ afterAll(async () => {
 });
 
 describe('addresses the preview reports', () => {
+  it('carry none when the web view loads a page, in its event and in the side panel', async () => {
+    // The script gives nothing back, so the secret is not in its own answer.
+    const since = preview.events.length;
+    preview.send({ cmd: 'eval', script: `void (location.href = ${JSON.stringify(`${page}?token=SECRET-token#SECRET-fragment`)})` });
+    await preview.waitFor(loaded(page), { since });
+    expect(await preview.evaluate(`location.search === '?token=SECRET-' + 'token'`)).toBe(true);
+    const panel = String(await preview.evaluate(`window.parent.document.body.innerText`));
+    expect(panel).toContain(page);
+    expect(output() + panel).not.toContain('SECRET');
+    await preview.visit(page);
+  });
+
   it('carry no path parameter, query or fragment when a link is handed out', async () => {
     const since = preview.events.length;
     preview.send({ cmd: 'tap', target: 'page:#out' });

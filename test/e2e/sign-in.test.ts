@@ -1,6 +1,7 @@
 import { request } from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { event, showsElsewhere, showsPage, siteStart, startPreview, TestSite, type PreviewProcess } from './harness';
+import { reportedAddress } from '../../src/site/reported-address';
 
 const signInHost = 'login.kavrel.test';
 const isSignInPage = (url: unknown): boolean => typeof url === 'string' && url.startsWith(`https://${signInHost}/authorize`);
@@ -78,7 +79,7 @@ describe('a site whose first load goes to a sign-in host the app was built with'
     await preview.waitFor(event('diagnostic', { kind: 'bridge-ignored', reason: 'sender', origin: `https://${signInHost}` }), { since });
 
     await preview.run({ cmd: 'tap', target: 'page:#provider-help' }, event('launch', { url: 'https://example.org/sign-in-help' }));
-    expect(await preview.evaluate('location.href')).toBe(signInPage.event === 'load-stop' ? signInPage.url : undefined);
+    expect(reportedAddress(String(await preview.evaluate('location.href')))).toBe(signInPage.event === 'load-stop' ? signInPage.url : undefined);
 
     const signingIn = preview.events.length;
     await preview.run({ cmd: 'tap', target: 'page:#sign-in' }, event('done'));

@@ -367,7 +367,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
       if (name !== 'load') return;
       this.report(this.progress.loaded());
       config.onLoadStop(this.url);
-      sink.emit({ event: 'load-stop', url: this.url ?? null });
+      sink.emit({ event: 'load-stop', url: this.url === undefined ? null : reportedAddress(this.url) });
     });
   }
 
