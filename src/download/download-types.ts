@@ -1,3 +1,5 @@
+import { mimeEssence } from './mime-extension';
+
 /**
  * What a phone's web view cannot show, and so hands to its download listener when the main frame
  * is sent one (documents, archives, installers): one table for every runtime, so the preview,
@@ -27,6 +29,5 @@ const notShownByWebView: ReadonlySet<string> = new Set([
 
 /** Whether a main-frame response of this MIME type (parameters allowed) is a download on the phone. */
 export function isDownloadType(mimeType: string | undefined): boolean {
-  const type = mimeType?.split(';')[0]?.trim().toLowerCase();
-  return type !== undefined && notShownByWebView.has(type);
+  return mimeType !== undefined && notShownByWebView.has(mimeEssence(mimeType));
 }

@@ -28,8 +28,12 @@ const extensions: Readonly<Record<string, string>> = {
   'text/xml': 'xml',
 };
 
+/** A MIME type without its parameters, in lower case ("" for an empty one). */
+export function mimeEssence(mimeType: string): string {
+  return mimeType.split(';', 1)[0]?.trim().toLowerCase() ?? '';
+}
+
 /** The extension for a MIME type, parameters and letter case ignored; undefined for one not listed. */
 export function extensionFor(mimeType: string | undefined): string | undefined {
-  const type = mimeType?.split(';')[0]?.trim().toLowerCase();
-  return type === undefined ? undefined : extensions[type];
+  return mimeType === undefined ? undefined : extensions[mimeEssence(mimeType)];
 }

@@ -5,7 +5,7 @@ import type { InAppTransfers } from './in-app-transfers';
 import type { PartialFiles } from './partial-files';
 
 /** The failure text of a download the user cancelled from its notification. */
-export const cancelledText = 'cancelled';
+const cancelledText = 'cancelled';
 
 /** Where a download goes, and under which name it is shown. */
 export interface SaveTarget {

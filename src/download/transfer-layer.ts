@@ -7,7 +7,7 @@ const inverseSurface = 0xff323232;
 const onInverseSurface = 0xffffffff;
 
 /** The id automation and the runtimes know the bar's button by. */
-export const cancelDownloadButton = 'cancel-download';
+const cancelDownloadButton = 'cancel-download';
 
 /** The bar of the download on screen, with the count of those waiting behind it; none when there is none. */
 export function transferLayer(transfers: InAppTransfers): TransferLayer | undefined {

@@ -5,7 +5,7 @@ import { binaryPieceHeaderBytes } from './page-file-messages';
 /** The native handler the page's reader of a page file sends its messages to. */
 export const pageFileHandlerName = 'TaskAppFile';
 /** Bytes of the file in one message, before base64. */
-export const pageFileChunkBytes = 1024 * 1024;
+const pageFileChunkBytes = 1024 * 1024;
 /** Pieces the page sends ahead of the app's acknowledgement: memory stays flat on both sides. */
 const piecesAhead = 4;
 /** How long a file stays readable after the page revokes its blob: address. */

@@ -5,7 +5,7 @@ import { isSiteOrigin } from '../site/site-scope';
 import { parsePageFileMessage, type PageFileMessage } from './page-file-messages';
 
 /** Silence from the page this long ends a transfer: the page went away or stopped reading. */
-export const pageSilenceLimitMs = 30_000;
+const pageSilenceLimitMs = 30_000;
 
 /** The messages of one file the page is sending, taken one at a time as the app is ready. */
 export class PageFileTransfer {

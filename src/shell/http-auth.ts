@@ -3,7 +3,6 @@ import type { DialogContent, UiToolkit } from '../platform/ui';
 import type { HttpAuthRequest, HttpCredentials } from '../platform/webview';
 import { parseUri, serverUri } from '../site/site-scope';
 
-export const signInTitle = 'Sign in';
 const signIn = 'Sign in';
 const cancel = 'Cancel';
 
@@ -13,7 +12,7 @@ function hostName(host: string): string | undefined {
 }
 
 /** Whether a challenge comes from the site's own host: a name and password are asked for no one else. */
-export function isSiteChallenge(request: HttpAuthRequest, siteHost: string): boolean {
+function isSiteChallenge(request: HttpAuthRequest, siteHost: string): boolean {
   return hostName(request.host) === serverUri(siteHost).hostname;
 }
 
@@ -21,7 +20,7 @@ export function isSiteChallenge(request: HttpAuthRequest, siteHost: string): boo
 export function httpAuthDialogContent(request: HttpAuthRequest): DialogContent<HttpCredentials> {
   const realm = request.realm === '' ? '' : ` The site says: "${request.realm}"`;
   return {
-    title: signInTitle,
+    title: signIn,
     message: `https://${request.host} asks for a user name and password.${realm}`,
     textFields: [
       { initialText: '', label: 'User name' },

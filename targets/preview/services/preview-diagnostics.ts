@@ -1,5 +1,6 @@
 import type { Diagnostic, Diagnostics } from '../../../src/platform/diagnostics';
 import type { EventSink } from '../events/event-sink';
+import { parseUri } from '../../../src/site/site-scope';
 
 /** How many of one kind from one origin are listed before the rest are only counted. */
 export const listedPerOrigin = 5;
@@ -9,7 +10,7 @@ export function diagnosticOrigin(diagnostic: Diagnostic): string | undefined {
   if ('origin' in diagnostic) return diagnostic.origin;
   const address = 'url' in diagnostic ? diagnostic.url : 'link' in diagnostic ? diagnostic.link : undefined;
   if (address === undefined) return undefined;
-  return URL.canParse(address) ? new URL(address).origin : 'null';
+  return parseUri(address)?.origin ?? 'null';
 }
 
 /** Counts past the listed ones that are told: the first, then each doubling, so a flood costs a few lines. */

@@ -1,5 +1,6 @@
 import { open } from 'node:fs/promises';
 import { extname } from 'node:path';
+import { mimeEssence } from '../../../src/download/mime-extension';
 
 /** Names the desktop runs rather than shows: desktop entries, scripts, programs and installers. */
 const runnableExtensions: ReadonlySet<string> = new Set([
@@ -40,7 +41,7 @@ function startsWith(bytes: Uint8Array, start: Uint8Array): boolean {
  */
 export async function runsOnTheDesktop(path: string, mimeType: string | undefined): Promise<boolean> {
   if (runnableExtensions.has(extname(path).toLowerCase())) return true;
-  if (mimeType !== undefined && runnableTypes.has(mimeType.split(';', 1)[0]?.trim().toLowerCase() ?? '')) return true;
+  if (mimeType !== undefined && runnableTypes.has(mimeEssence(mimeType))) return true;
   const start = await firstBytes(path, 4);
   return runnableStarts.some((magic) => startsWith(start, magic));
 }

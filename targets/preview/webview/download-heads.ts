@@ -1,4 +1,6 @@
 import type { DownloadRequest, DownloadStarter } from '../../../src/platform/webview';
+import { rememberBounded } from './bounded-map';
+import { mimeEssence } from '../../../src/download/mime-extension';
 
 /** What a document response said about itself, as far as a download needs it. */
 export interface ResponseHead {
@@ -18,9 +20,7 @@ export class DownloadHeads {
   private readonly starts = new Map<string, { readonly starter: DownloadStarter | undefined; readonly suggestedFilename: string | undefined }>();
 
   record(url: string, head: ResponseHead): void {
-    this.heads.delete(url);
-    this.heads.set(url, head);
-    if (this.heads.size > remembered) this.heads.delete(this.heads.keys().next().value as string);
+    rememberBounded(this.heads, url, head, remembered);
   }
 
   /**
@@ -28,9 +28,7 @@ export class DownloadHeads {
    * attribute), just before it reports the download.
    */
   startedIn(url: string, starter: DownloadStarter | undefined, suggestedFilename?: string): void {
-    this.starts.delete(url);
-    this.starts.set(url, { starter, suggestedFilename: suggestedFilename === '' ? undefined : suggestedFilename });
-    if (this.starts.size > remembered) this.starts.delete(this.starts.keys().next().value as string);
+    rememberBounded(this.starts, url, { starter, suggestedFilename: suggestedFilename === '' ? undefined : suggestedFilename }, remembered);
   }
 
   /** The download request for a download of `url`, with the head of its response when one was seen. */
@@ -53,8 +51,8 @@ export class DownloadHeads {
 
 /** The MIME type of a Content-Type value, without its parameters. */
 export function mimeType(contentType: string | undefined): string | undefined {
-  const type = contentType?.split(';')[0]?.trim().toLowerCase();
-  return type === undefined || type === '' ? undefined : type;
+  const type = contentType === undefined ? '' : mimeEssence(contentType);
+  return type === '' ? undefined : type;
 }
 
 /** Whether a Content-Disposition value asks for the body to be saved rather than shown. */

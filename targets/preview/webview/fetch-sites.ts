@@ -1,3 +1,5 @@
+import { rememberBounded } from './bounded-map';
+
 const remembered = 32;
 
 /**
@@ -11,17 +13,17 @@ export class FetchSites {
   private readonly byUrl = new Map<string, string>();
 
   sent(requestId: string, url: string): void {
-    this.remember(this.urls, requestId, url);
+    rememberBounded(this.urls, requestId, url, remembered);
     const site = this.sites.get(requestId);
-    if (site !== undefined) this.remember(this.byUrl, url, site);
+    if (site !== undefined) rememberBounded(this.byUrl, url, site, remembered);
   }
 
   headers(requestId: string, headers: Readonly<Record<string, unknown>>): void {
     const site = Object.entries(headers).find(([name]) => name.toLowerCase() === 'sec-fetch-site')?.[1];
     if (typeof site !== 'string') return;
-    this.remember(this.sites, requestId, site);
+    rememberBounded(this.sites, requestId, site, remembered);
     const url = this.urls.get(requestId);
-    if (url !== undefined) this.remember(this.byUrl, url, site);
+    if (url !== undefined) rememberBounded(this.byUrl, url, site, remembered);
   }
 
   of(requestId: string): string | undefined {
@@ -36,11 +38,5 @@ export class FetchSites {
   finished(requestId: string): void {
     this.urls.delete(requestId);
     this.sites.delete(requestId);
-  }
-
-  private remember(map: Map<string, string>, key: string, value: string): void {
-    map.delete(key);
-    map.set(key, value);
-    if (map.size > remembered) map.delete(map.keys().next().value as string);
   }
 }

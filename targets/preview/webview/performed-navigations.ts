@@ -1,3 +1,5 @@
+import { rememberBounded } from './bounded-map';
+
 const remembered = 16;
 
 /**
@@ -12,7 +14,7 @@ export class PerformedNavigations {
 
   /** About to load `url` for a document of `origin` ("null" when the frame is not known). */
   performing(url: string, origin: string): void {
-    this.remember(this.pending, url, origin);
+    rememberBounded(this.pending, url, origin, remembered);
   }
 
   /** A main-frame request: one the preview is performing takes its origin along. */
@@ -20,17 +22,11 @@ export class PerformedNavigations {
     const origin = this.pending.get(url);
     if (origin === undefined) return;
     this.pending.delete(url);
-    this.remember(this.requests, requestId, origin);
+    rememberBounded(this.requests, requestId, origin, remembered);
   }
 
   /** The origin the request was made for, when the preview made it. */
   originOf(requestId: string): string | undefined {
     return this.requests.get(requestId);
-  }
-
-  private remember(map: Map<string, string>, key: string, value: string): void {
-    map.delete(key);
-    map.set(key, value);
-    if (map.size > remembered) map.delete(map.keys().next().value as string);
   }
 }

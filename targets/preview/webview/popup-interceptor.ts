@@ -122,8 +122,3 @@ export function popupOfferSource(): string {
   const config: PopupOfferConfig = { binding: popupBinding, event: popupEvent };
   return `((__name) => (${popupOffer.toString()})(${JSON.stringify(config)}))((target) => target);`;
 }
-
-/** The address a document reported; anything else is dropped. */
-export function popupAddress(payload: string): string | undefined {
-  return payload !== '' ? payload : undefined;
-}

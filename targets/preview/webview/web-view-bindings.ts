@@ -1,7 +1,8 @@
 import type { Diagnostics } from '../../../src/platform/diagnostics';
 import type { OwnerBinding } from '../browser/tab-binding';
-import { popupAddress, popupBinding } from './popup-interceptor';
+import { popupBinding } from './popup-interceptor';
 import { bridgeBinding, pageHelperBinding } from './web-view-scripts';
+import { parseUri } from '../../../src/site/site-scope';
 
 /** What the web view answers over its bindings. */
 export interface WebViewCalls {
@@ -12,11 +13,7 @@ export interface WebViewCalls {
 }
 
 function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return 'null';
-  }
+  return parseUri(url)?.origin ?? 'null';
 }
 
 /**
@@ -45,8 +42,8 @@ export function webViewBindings(webView: () => WebViewCalls | undefined, diagnos
       world: 'isolated',
       from: ['web-view', 'web-view-frame'],
       handle: ({ origin }, payload) => {
-        const url = popupAddress(payload);
-        if (url !== undefined) webView()?.offerPopup(url, origin);
+        // An empty report is no address.
+        if (payload !== '') webView()?.offerPopup(payload, origin);
       },
     },
   ];
