@@ -59,6 +59,25 @@ describe('a download under way', () => {
     expect(powerManager.awake).toBe(false);
   });
 
+  it('starts the service at its next progress when Android refused it at the start, the app being in the background then', async () => {
+    const notifications = new AndroidLocalNotifications();
+    const report = download(notifications, 'report.pdf');
+    serviceManager.refusingForegroundStarts = true;
+    report.notification.received(0);
+    await flush();
+    expect(service()).toBeUndefined();
+    expect([...shade.shown().values()]).toMatchObject([{ title: 'report.pdf' }]);
+
+    serviceManager.refusingForegroundStarts = false;
+    report.notification.received(50 * kib);
+    await flush();
+    expect(service()?.foreground).toMatchObject({ type: 1 });
+    expect(powerManager.awake).toBe(true);
+    report.notification.end();
+    await flush();
+    expect(service()).toBeUndefined();
+  });
+
   it('is cancelled from the shade through the service, with the app in the background', async () => {
     const notifications = new AndroidLocalNotifications();
     const report = download(notifications, 'report.pdf');

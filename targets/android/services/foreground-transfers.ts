@@ -34,6 +34,11 @@ export class ForegroundTransfers {
     return { kind: 'startService' };
   }
 
+  /** Android refused to start the service (the app was in the background): the next post tries again. */
+  serviceRefused(): void {
+    this.shownByService = undefined;
+  }
+
   /** The user swiped the notification away; its transfer goes on without one. */
   swipedAway(id: number): void {
     if (this.running.includes(id)) this.dismissed.add(id);

@@ -56,7 +56,10 @@ export class TransferServiceHost {
     if (step.kind === 'startService') {
       this.lastShown = { id, notification };
       if (this.service !== undefined) this.startForeground(this.service, id, notification);
-      else if (!this.startService()) notificationManager().notify(id, notification);
+      else if (!this.startService()) {
+        this.transfers.serviceRefused();
+        notificationManager().notify(id, notification);
+      }
       return;
     }
     notificationManager().notify(id, notification);

@@ -77,10 +77,13 @@ export const serviceManager = {
   running: new Map<string, StandInService>(),
   startId: 0,
   started: [] as { readonly name: string; readonly foreground: boolean }[],
+  /** Android 12 and later refuse a foreground service start to an app in the background. */
+  refusingForegroundStarts: false,
 
   start(intent: Intent, foreground: boolean): void {
     const name = intent.className;
     if (name === null) throw new Error('IllegalArgumentException: Service Intent must be explicit');
+    if (foreground && this.refusingForegroundStarts) throw new Error('ForegroundServiceStartNotAllowedException: app is in background');
     this.started.push({ name, foreground });
     queueMicrotask(() => {
       const Service = javaProxies.get(name);
@@ -106,6 +109,7 @@ export const serviceManager = {
     this.running.clear();
     this.started.length = 0;
     this.startId = 0;
+    this.refusingForegroundStarts = false;
     androidVersion.sdkInt = 36;
   },
 };
