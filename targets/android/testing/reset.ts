@@ -1,3 +1,4 @@
+import { clearApplicationSettings } from './application-settings';
 import { cookieStore } from './cookie-manager';
 import { forgetMessaging } from './firebase';
 import { holdPhone } from './insets';
@@ -14,9 +15,11 @@ import { StandInWebView } from './web-view';
 export function resetStandIns(): void {
   startNativeScriptAfresh();
   forgetMessaging();
+  clearApplicationSettings();
   holdPhone('portrait');
   StandInSnackbar.shown = [];
   StandInWebView.created = [];
+  StandInWebView.timersPaused = false;
   frameCallbacks.length = 0;
   cookieStore.flushes = 0;
   cookieStore.jar.clear();
