@@ -108,6 +108,22 @@ describe('a download under way', () => {
     expect(report.cancels.count).toBe(1);
   });
 
+  it.each(['Cancel', 'a swipe'])('stops a service made only for %s while its download runs without one', async (told) => {
+    const notifications = new AndroidLocalNotifications();
+    const report = download(notifications, 'report.pdf');
+    serviceManager.refusingForegroundStarts = true;
+    report.notification.received(10 * kib);
+    await flush();
+    const [[id, posted] = []] = shade.shown();
+
+    if (told === 'Cancel') posted?.actions.find((action) => action.label === 'Cancel')?.intent.send();
+    else shade.swipe(id ?? 0);
+    await flush();
+    expect(serviceManager.started).toEqual([{ name: transferServiceClass, foreground: false }]);
+    expect(service()).toBeUndefined();
+    expect(report.cancels.count).toBe(told === 'Cancel' ? 1 : 0);
+  });
+
   it('keeps the service for the download left when the first one ends, showing that one', async () => {
     const notifications = new AndroidLocalNotifications();
     const [first] = await twoUnderWay(notifications);

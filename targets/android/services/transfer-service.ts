@@ -81,8 +81,8 @@ export class TransferServiceHost {
       const told = this.progressEvent(intent);
       if (told?.event === 'action') this.onAction(told.id);
       else if (told?.event === 'dismissed') this.transfers.swipedAway(told.id);
-      // Started only to be told this, with no transfer under way: nothing keeps it.
-      if (this.service === undefined && this.transfers.underWay.length === 0) service.stopSelf(startId);
+      // Made only to be told this (the running one is kept): a service not in the foreground must not linger.
+      if (this.service !== service) service.stopSelf(startId);
       return;
     }
     const id = this.transfers.serviceNotification;
