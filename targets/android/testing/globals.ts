@@ -16,6 +16,7 @@ import { arrayBufferFrom, StandInByteBuffer } from './java-nio';
 import type { Anything } from './java-object';
 import { actionDown, LinearProgressIndicator, StandInButton, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
 import { StandInWebView, WebChromeClient, WebViewClient } from './web-view';
+import { webViewFeature } from './web-view-features';
 import { behaviorShowTransientBarsBySwipe, windowCompat } from './windows';
 
 /** The globals NativeScript's runtime gives the app's code: the Java packages and its helpers. */
@@ -88,7 +89,7 @@ g.androidx = namespace({
     }),
   }),
   webkit: namespace({
-    WebViewFeature: javaClass({ isFeatureSupported: () => true }),
+    WebViewFeature: javaClass(webViewFeature),
     WebMessageCompat: javaClass({ TYPE_STRING: 0, TYPE_ARRAY_BUFFER: 1 }),
     WebViewCompat: javaClass({
       addWebMessageListener: (webView: StandInWebView, name: string, _origins: unknown, listener: StandInWebView['messageListeners'] extends Map<string, infer L> ? L : never) =>
