@@ -98,6 +98,10 @@ function lowerCaseHeaders(entries: readonly HeaderEntry[]): Record<string, strin
   return headers;
 }
 
+function pageWorldBindings(options: PhoneTabOptions): TabBinding[] {
+  return options.bindings.filter((binding): binding is TabBinding => binding.world === 'page');
+}
+
 /**
  * The browser tab that is the phone: one context, one page served from the site's origin at a
  * reserved path, and the DevTools session through which the web view's documents are watched.
@@ -163,11 +167,9 @@ export class PhoneTab {
     });
     try {
       const made: { tab?: PhoneTab } = {};
-      const pageBindings = options.bindings.filter((binding): binding is TabBinding => binding.world === 'page');
-      const isolatedBindings = [TouchScreen.binding(() => made.tab), ...options.bindings.filter((binding): binding is IsolatedBinding => binding.world === 'isolated')];
       // Given before the page exists, bindings and scripts come with the page rather than each
       // costing a round trip to it, and before the page's first document.
-      const exposed = PageBindings.expose(context, pageBindings, (frame) => made.tab?.callerFrame(frame));
+      const exposed = PageBindings.expose(context, pageWorldBindings(options), (frame) => made.tab?.callerFrame(frame));
       const scripts = exposed.then(async () => {
         // After the bindings, which the scripts take at document start.
         for (const content of options.initScripts) await context.addInitScript({ content });
@@ -175,16 +177,8 @@ export class PhoneTab {
       // A headed browser opens its app window itself; a headless one is given its tab.
       const page = options.sizedToScreen ? (context.pages()[0] ?? (await context.waitForEvent('page'))) : await scripts.then(() => context.newPage());
       const cdp = await context.newCDPSession(page);
-      const [{ frameTree }] = await Promise.all([
-        cdp.send('Page.getFrameTree'),
-        // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
-        cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } }),
-        PhoneTab.enableEvents(cdp, options.origin),
-        // The preview's own channels: a world of their own in each document, which no page reaches.
-        installPreviewWorld(cdp, isolatedBindings, [TouchScreen.script(), ...options.isolatedScripts], (frameId) => made.tab?.callerOfFrame(frameId)),
-        scripts,
-      ]);
-      const opened = new PhoneTab(context, page, cdp, options, frameTree.frame.id, await exposed);
+      const [phoneFrameId] = await Promise.all([PhoneTab.watchPage(cdp, options, () => made.tab), scripts]);
+      const opened = new PhoneTab(context, page, cdp, options, phoneFrameId, await exposed);
       made.tab = opened;
       opened.listen();
       return opened;
@@ -203,21 +197,14 @@ export class PhoneTab {
     await previous.endRun();
     const { context, page } = previous;
     const made: { tab?: PhoneTab } = {};
-    previous.pageBindings.serve(
-      options.bindings.filter((binding): binding is TabBinding => binding.world === 'page'),
-      (frame) => made.tab?.callerFrame(frame),
-    );
-    const isolatedBindings = [TouchScreen.binding(() => made.tab), ...options.bindings.filter((binding): binding is IsolatedBinding => binding.world === 'isolated')];
+    previous.pageBindings.serve(pageWorldBindings(options), (frame) => made.tab?.callerFrame(frame));
     const cdp = await context.newCDPSession(page);
-    const [{ frameTree }] = await Promise.all([
-      cdp.send('Page.getFrameTree'),
-      cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } }),
-      PhoneTab.enableEvents(cdp, options.origin),
-      installPreviewWorld(cdp, isolatedBindings, [TouchScreen.script(), ...options.isolatedScripts], (frameId) => made.tab?.callerOfFrame(frameId)),
+    const [phoneFrameId] = await Promise.all([
+      PhoneTab.watchPage(cdp, options, () => made.tab),
       // The run before's pages are no place for the back key to go.
       cdp.send('Page.resetNavigationHistory'),
     ]);
-    const opened = new PhoneTab(context, page, cdp, options, frameTree.frame.id, previous.pageBindings);
+    const opened = new PhoneTab(context, page, cdp, options, phoneFrameId, previous.pageBindings);
     // The phone page is up and stays: it is drawn again, not loaded.
     const up = Promise.resolve();
     opened.loading = { document: up, started: up };
@@ -226,6 +213,20 @@ export class PhoneTab {
     made.tab = opened;
     opened.listen();
     return opened;
+  }
+
+  /** Sets up a run's DevTools session on the phone page; gives the phone page's frame id. */
+  private static async watchPage(cdp: CDPSession, options: PhoneTabOptions, made: () => PhoneTab | undefined): Promise<string> {
+    const isolatedBindings = [TouchScreen.binding(made), ...options.bindings.filter((binding): binding is IsolatedBinding => binding.world === 'isolated')];
+    const [{ frameTree }] = await Promise.all([
+      cdp.send('Page.getFrameTree'),
+      // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
+      cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } }),
+      PhoneTab.enableEvents(cdp, options.origin),
+      // The preview's own channels: a world of their own in each document, which no page reaches.
+      installPreviewWorld(cdp, isolatedBindings, [TouchScreen.script(), ...options.isolatedScripts], (frameId) => made()?.callerOfFrame(frameId)),
+    ]);
+    return frameTree.frame.id;
   }
 
   /** Whether this run has given the tab up. */
