@@ -149,20 +149,19 @@ async function run(argv: readonly string[]): Promise<number> {
     // for. The driver comes first and Chromium is started with it; the app's own modules are loaded
     // once Chromium's process is spawned, while it starts up.
     const { startPhoneBrowser } = await import('./browser/phone-browser-start');
-    const firstBrowser = startPhoneBrowser(browserSettings);
-    await firstBrowser.spawned;
+    const phoneBrowser = startPhoneBrowser(browserSettings);
+    await phoneBrowser.spawned;
     const [{ startPreview }, version] = await Promise.all([import('./preview'), readAppVersion()]).catch(async (error: unknown) => {
-      await firstBrowser.browser.then((browser) => browser.close()).catch(() => undefined);
+      await phoneBrowser.browser.then((browser) => browser.close()).catch(() => undefined);
       throw error;
     });
-    // The same phone each time: the demo site, the data folder, the flags and the simulated
-    // services' settings stay; the app starts cold.
+    // The same phone each time, in the same window: the demo site, the data folder, the flags and
+    // the simulated services' settings stay; the app starts cold.
     const session = new PreviewSession<RunningPreview>({
-      firstBrowser,
-      launchBrowser: () => startPhoneBrowser(browserSettings),
-      startRun: ({ browser, previous, restart }) =>
+      startRun: ({ previous, restart }) =>
         startPreview({
-          browser,
+          browser: phoneBrowser,
+          previousTab: previous?.tab(),
           headless,
           siteHost: target.host,
           signInHosts: options.signInHosts,

@@ -30,6 +30,7 @@ import { SimulatedLocalNotifications } from './simulators/simulated-local-notifi
 import { SimulatedLocationService } from './simulators/simulated-location-service';
 import type { LocationState } from './simulators/location-state';
 import { SimulatedPushClient, type PushFaultStep } from './simulators/simulated-push-client';
+import { AppProcess } from './services/app-process';
 import { systemClock } from './services/system-clock';
 import { isForeground } from './ui/lifecycle-steps';
 import { PreviewUi } from './ui/preview-ui';
@@ -38,8 +39,10 @@ import { pickOnDesktop } from './webview/file-inputs';
 import { PreviewWebViewPlatform } from './webview/preview-web-view-platform';
 
 export interface PreviewSettings {
-  /** The phone's Chromium, started before the preview is. */
+  /** The phone's Chromium, started before the preview is; the same for every run. */
   readonly browser: PhoneBrowserStart;
+  /** The tab of the run before, when this one is a restart: its window and phone page stay. */
+  readonly previousTab?: PhoneTab;
   readonly headless: boolean;
   readonly siteHost: string;
   /** The identity provider's hosts, whose https pages stay in the web view. */
@@ -88,9 +91,14 @@ export interface TrustedCertificates {
 
 export interface RunningPreview {
   readonly controls: PreviewControls;
-  /** Resolves once the preview has ended: the app closed, or its window was closed. */
-  readonly ended: Promise<void>;
+  /** Resolves once the preview's window is gone: closed by the user, or by `close`. */
+  readonly closed: Promise<void>;
+  /** Ends the app as Android ends its process: its timers, its connections and its web view's page. The window stays. */
+  endApp(): Promise<void>;
+  /** Ends the app and closes the window. */
   close(): Promise<void>;
+  /** The phone's tab, for the next run to take over. */
+  tab(): PhoneTab | undefined;
   /** What the user set of the simulated location service, for a restart to keep. */
   locationSettings(): LocationState;
   /** Whether the phone has a network, for a restart to keep. */
@@ -109,6 +117,12 @@ function closingOnce(steps: () => Promise<void>): { readonly close: () => Promis
   const ended = new Promise<void>((resolve) => (resolveEnded = resolve));
   let closing: Promise<void> | undefined;
   return { close: () => (closing ??= steps().then(resolveEnded)), ended };
+}
+
+/** Carries out `steps` the first time it is asked; every caller waits for the same. */
+function once(steps: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | undefined;
+  return () => (running ??= steps());
 }
 
 /** Before each reload the user's certificates are read again; a failure keeps the ones trusted until then, and is told once until it changes. */
@@ -134,6 +148,9 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   // Chromium starts while the app does: nothing before the web view needs the browser.
   const launching = settings.browser.browser;
   const closeBrowser = (): Promise<void> => launching.then((browser) => browser.close()).catch(() => undefined);
+  // The app's process: its timers and connections end with the app, the phone's simulators go on.
+  const appProcess = new AppProcess(systemClock);
+  const clock = appProcess.timersClock;
   const chromiumStarted = settings.browser.spawned;
   const trusted = chromiumStarted.then(() => settings.trust());
   // Awaited before the start counts as done; a failure before then must not go unhandled.
@@ -149,10 +166,10 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
 
   const shade = new NotificationShade();
   const chooser = new PhoneFileChooser(() => takeTestPhoto(join(settings.dataDir, cameraFolder), new Date()));
-  const location = new SimulatedLocationService(systemClock, settings.location);
+  const location = new SimulatedLocationService(clock, settings.location);
   const network = new NetworkSwitch(settings.networkOn);
   const renderer = new PhoneRenderer(view);
-  const ui = new PreviewUi({ renderer, sink, clock: systemClock });
+  const ui = new PreviewUi({ renderer, sink, clock });
   const push = new SimulatedPushClient({
     dataDir: settings.dataDir,
     isAppInForeground: () => isForeground(ui.lifecycle),
@@ -170,6 +187,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const phone = new Phone({
     view, ui, shade, location, network, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pull.current, clock: systemClock, sink,
     restart: () => void settings.restart().catch(() => undefined),
+    inspect: (): Promise<void> => tab.inspect(),
     siteHost: settings.siteHost,
     appLinks: () => run.pendingOpen,
   });
@@ -184,6 +202,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     location,
     network,
     onClosed: askEnd,
+    previous: settings.previousTab,
   });
   const webView = new PreviewWebViewPlatform({
     openTab: (config, bindings) => tab.open(config, bindings),
@@ -191,7 +210,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     holdsPageDialogs: settings.holdsPageDialogs,
     chooseFiles: (request) => chooser.choose(request),
     showFrame: (url) => view.update({ webViewUrl: url }),
-    onKey: (key) => (key === 'back' ? phone.back() : phone.refresh()),
+    onKey: (key) => phone.pressKey(key),
     beforeReload: trustRefresh(settings.refreshTrust),
     sink,
     diagnostics,
@@ -212,19 +231,25 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
         const trust = await trusted;
         return new PreviewHttpClient({ hostMap: settings.hostMap, caPem: () => trust.certificates() });
       }),
-      network,
+      appProcess.network(network),
     ),
     storage: new PreviewStorage({ dataDir: settings.dataDir, externalStorage: settings.externalStorage }),
     launcher: new PreviewUrlLauncher({ sink, openOnDesktop: settings.launchOnDesktop }),
     fileOpener: new PreviewFileOpener({ sink, openOnDesktop: settings.launchOnDesktop }),
     device: new PreviewDevice({ version: settings.version, onClose: askEnd }),
-    clock: systemClock,
+    clock,
     diagnostics,
   };
 
-  const { close, ended } = closingOnce(async () => {
+  const endApp = once(async () => {
     sink.emit({ event: 'exit' });
     ui.endApp();
+    appProcess.end();
+    await tab.endWebView();
+    view.update({ webViewUrl: undefined, webViewAddress: undefined });
+  });
+  const { close, ended: closed } = closingOnce(async () => {
+    await endApp();
     await tab.close();
     await closeBrowser();
   });
@@ -246,5 +271,5 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock, pageDialogShown: () => webView.holdsPageDialog });
   // The page was served with what the phone showed then, and has drawn it.
   sink.emit({ event: 'ready' });
-  return { controls, ended, close, locationSettings: () => location.settings(), networkOn: () => network.on, sidePanel: () => ({ log: view.state.log, decisions: view.state.decisions }) };
+  return { controls, closed, endApp, close, tab: () => tab.current, locationSettings: () => location.settings(), networkOn: () => network.on, sidePanel: () => ({ log: view.state.log, decisions: view.state.decisions }) };
 }

@@ -78,6 +78,24 @@ describe('a download under way', () => {
     expect(service()).toBeUndefined();
   });
 
+  it('goes on without the service when the app went to the background before the service could show it, and stops it', async () => {
+    const notifications = new AndroidLocalNotifications();
+    const report = download(notifications, 'report.pdf');
+    report.notification.received(0);
+    serviceManager.refusingForegroundStarts = true;
+    await flush();
+    expect(serviceManager.started).toHaveLength(1);
+    expect(service()).toBeUndefined();
+    expect(powerManager.awake).toBe(false);
+    expect([...shade.shown().values()]).toMatchObject([{ title: 'report.pdf' }]);
+
+    serviceManager.refusingForegroundStarts = false;
+    report.notification.received(50 * kib);
+    await flush();
+    expect(service()?.foreground).toMatchObject({ type: 1 });
+    expect(shade.shown().size).toBe(1);
+  });
+
   it('is cancelled from the shade through the service, with the app in the background', async () => {
     const notifications = new AndroidLocalNotifications();
     const report = download(notifications, 'report.pdf');
@@ -88,6 +106,22 @@ describe('a download under way', () => {
     posted?.actions.find((action) => action.label === 'Cancel')?.intent.send();
     await flush();
     expect(report.cancels.count).toBe(1);
+  });
+
+  it.each(['Cancel', 'a swipe'])('stops a service made only for %s while its download runs without one', async (told) => {
+    const notifications = new AndroidLocalNotifications();
+    const report = download(notifications, 'report.pdf');
+    serviceManager.refusingForegroundStarts = true;
+    report.notification.received(10 * kib);
+    await flush();
+    const [[id, posted] = []] = shade.shown();
+
+    if (told === 'Cancel') posted?.actions.find((action) => action.label === 'Cancel')?.intent.send();
+    else shade.swipe(id ?? 0);
+    await flush();
+    expect(serviceManager.started).toEqual([{ name: transferServiceClass, foreground: false }]);
+    expect(service()).toBeUndefined();
+    expect(report.cancels.count).toBe(told === 'Cancel' ? 1 : 0);
   });
 
   it('keeps the service for the download left when the first one ends, showing that one', async () => {

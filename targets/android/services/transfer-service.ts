@@ -55,11 +55,8 @@ export class TransferServiceHost {
     if (step.kind === 'skip') return;
     if (step.kind === 'startService') {
       this.lastShown = { id, notification };
-      if (this.service !== undefined) this.startForeground(this.service, id, notification);
-      else if (!this.startService()) {
-        this.transfers.serviceRefused();
-        notificationManager().notify(id, notification);
-      }
+      if (this.service !== undefined) this.showInService(this.service, id, notification);
+      else if (!this.startService()) this.refused(id, notification);
       return;
     }
     notificationManager().notify(id, notification);
@@ -70,7 +67,7 @@ export class TransferServiceHost {
     const step = this.transfers.ended(id);
     if (step.kind === 'handOver') {
       const next = this.notifications.get(step.next);
-      if (this.service !== undefined && next !== undefined) this.startForeground(this.service, step.next, next);
+      if (this.service !== undefined && next !== undefined) this.showInService(this.service, step.next, next);
     } else if (step.kind === 'stopService') {
       this.stop();
     }
@@ -84,16 +81,20 @@ export class TransferServiceHost {
       const told = this.progressEvent(intent);
       if (told?.event === 'action') this.onAction(told.id);
       else if (told?.event === 'dismissed') this.transfers.swipedAway(told.id);
-      // Started only to be told this, with no transfer under way: nothing keeps it.
-      if (this.service === undefined && this.transfers.underWay.length === 0) service.stopSelf(startId);
+      // Made only to be told this (the running one is kept): a service not in the foreground must not linger.
+      if (this.service !== service) service.stopSelf(startId);
       return;
     }
-    this.service = service;
     const id = this.transfers.serviceNotification;
     const notification = id === undefined ? undefined : this.notifications.get(id);
     // A service started as a foreground one must show its notification, even when its transfer ended meanwhile.
-    if (id !== undefined && notification !== undefined) this.startForeground(service, id, notification);
-    else if (this.lastShown !== undefined) this.startForeground(service, this.lastShown.id, this.lastShown.notification);
+    const shown = id !== undefined && notification !== undefined ? { id, notification } : this.lastShown;
+    if (shown !== undefined && !this.startForeground(service, shown.id, shown.notification)) {
+      if (id !== undefined && notification !== undefined) this.refused(id, notification);
+      service.stopSelf(startId);
+      return;
+    }
+    this.service = service;
     this.holdWakeLock();
     if (id === undefined) this.stop();
   }
@@ -129,9 +130,32 @@ export class TransferServiceHost {
     }
   }
 
-  private startForeground(service: android.app.Service, id: number, notification: android.app.Notification): void {
-    if (android.os.Build.VERSION.SDK_INT >= 29) service.startForeground(id, notification, dataSyncType);
-    else service.startForeground(id, notification);
+  /**
+   * False when Android refuses: from Android 12 an app in the background may not, even in a service
+   * it started from the foreground, and from 14 neither may a type the manifest does not declare
+   * or whose permission is missing.
+   */
+  private startForeground(service: android.app.Service, id: number, notification: android.app.Notification): boolean {
+    try {
+      if (android.os.Build.VERSION.SDK_INT >= 29) service.startForeground(id, notification, dataSyncType);
+      else service.startForeground(id, notification);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The running service shows another notification; refused, it stops and the transfers go on without it. */
+  private showInService(service: android.app.Service, id: number, notification: android.app.Notification): void {
+    if (this.startForeground(service, id, notification)) return;
+    this.stop();
+    this.refused(id, notification);
+  }
+
+  /** The service could not run: the notification shows as any other, and the next progress tries again. */
+  private refused(id: number, notification: android.app.Notification): void {
+    this.transfers.serviceRefused();
+    notificationManager().notify(id, notification);
   }
 
   private stop(): void {

@@ -20,7 +20,8 @@ import type { Anything } from './java-object';
 import { CircularProgressIndicator, LinearProgressIndicator } from './progress-indicators';
 import { actionDown, StandInButton, StandInImageView, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
 import { StandInWebView, WebChromeClient, WebViewClient } from './web-view';
-import { StandInWebSettings, webSettingsCompat, webViewFeature } from './web-settings';
+import { StandInWebSettings, webSettingsCompat } from './web-settings';
+import { webViewFeature } from './web-view-features';
 import { behaviorShowTransientBarsBySwipe, windowCompat } from './windows';
 
 /** The globals NativeScript's runtime gives the app's code: the Java packages and its helpers. */

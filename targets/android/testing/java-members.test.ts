@@ -8,7 +8,7 @@ describe('a Java member the stand-ins do not define', () => {
   it.each([
     ['on a view', () => new g.android.widget.FrameLayout(applicationContext).setForeground(null)],
     ['on the web view settings', () => new g.android.webkit.WebView(applicationContext).getSettings().setAppCacheEnabled(true)],
-    ['on the application context', () => applicationContext.getContentResolver()],
+    ['on the application context', () => (applicationContext as Anything).getContentResolver()],
     ['on a notification builder', () => new g.androidx.core.app.NotificationCompat.Builder(applicationContext, 'c').setTicker('t')],
     ['as a static call', () => g.android.webkit.WebView.getCurrentWebViewPackage()],
   ])('throws %s, as the platform does for a method its class lacks', (_where, call) => {

@@ -10,6 +10,7 @@ import { grantedPermissions } from './permissions';
 import { serviceManager } from './services';
 import { startNativeScriptAfresh } from './nativescript';
 import { StandInWebView } from './web-view';
+import { missingWebViewFeatures } from './web-view-features';
 
 /** A new process: no activity, no listeners, nothing handed over, no frames waiting. */
 export function resetStandIns(): void {
@@ -20,6 +21,7 @@ export function resetStandIns(): void {
   StandInSnackbar.shown = [];
   StandInWebView.created = [];
   StandInWebView.timersPaused = false;
+  missingWebViewFeatures.clear();
   frameCallbacks.length = 0;
   cookieStore.flushes = 0;
   cookieStore.jar.clear();

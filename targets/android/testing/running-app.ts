@@ -3,6 +3,7 @@ import { appTitle } from '../../../src/site/brand';
 import { elsewhereHeading } from '../../../src/site/elsewhere';
 import { offlineHeading } from '../../../src/site/offline';
 import type { Platform } from '../../../src/platform/platform';
+import type { Storage } from '../../../src/platform/storage';
 import { RunState } from '../../../src/app/run-state';
 import { FakeHttpClient } from '../../../src/testing/fake-http';
 import { fakePlatform } from '../../../src/testing/fake-platform';
@@ -51,7 +52,7 @@ export function shownBy(activity: StandInActivity): Shown {
  * while push start-up runs, then the root screen runs. The Android runtime's own UI toolkit, web
  * view platform and device; the core's fakes for the rest.
  */
-export async function startApp(settings: { readonly signInHosts?: readonly string[] } = {}) {
+export async function startApp(settings: { readonly signInHosts?: readonly string[]; readonly storage?: Storage } = {}) {
   const base = fakePlatform(settings);
   const http = new FakeHttpClient(base.clock).serve(configUrl, { status: 200, body: '{}' });
   const device = new AndroidDevice();
@@ -76,6 +77,8 @@ export async function startApp(settings: { readonly signInHosts?: readonly strin
     device,
     /** Where addresses handed to other apps went. */
     launcher: base.launcher,
+    /** The files the app opened once saved. */
+    fileOpener: base.fileOpener,
     /** The web view made first, the one the page lives in. */
     get webView(): StandInWebView {
       const first = StandInWebView.created[0];
@@ -95,8 +98,8 @@ export async function startApp(settings: { readonly signInHosts?: readonly strin
 }
 
 /** The app started, its start page loaded and then a task page, so that back has a page to go to. */
-export async function startAppOnTask(): ReturnType<typeof startApp> {
-  const app = await startApp();
+export async function startAppOnTask(settings: Parameters<typeof startApp>[0] = {}): ReturnType<typeof startApp> {
+  const app = await startApp(settings);
   app.webView.finishPage(startUrl);
   app.webView.finishPage(`${startUrl}tasks/7`);
   await app.settle();

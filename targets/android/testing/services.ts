@@ -66,6 +66,8 @@ export class StandInService extends JavaObject {
 
   startForeground(id: number, notification: unknown, type?: number): void {
     if (androidVersion.sdkInt >= 34 && type === undefined) throw new Error('MissingForegroundServiceTypeException: a foreground service without its type');
+    // A service already in the foreground only changes its notification.
+    if (androidVersion.sdkInt >= 31 && serviceManager.refusingForegroundStarts && this.foreground === undefined) throw new Error('ForegroundServiceStartNotAllowedException: app is in background');
     this.foreground = { id, notification, type };
     foregroundNotificationPosted(id, notification);
   }
@@ -91,7 +93,7 @@ export const serviceManager = {
   running: new Map<string, StandInService>(),
   startId: 0,
   started: [] as { readonly name: string; readonly foreground: boolean }[],
-  /** Android 12 and later refuse a foreground service start to an app in the background. */
+  /** Android 12 and later refuse a foreground service start, and startForeground, to an app in the background. */
   refusingForegroundStarts: false,
 
   start(intent: Intent, foreground: boolean): void {

@@ -70,11 +70,3 @@ export const webSettingsCompat = {
   setForceDarkStrategy: (settings: StandInWebSettings, strategy: number) => void settings.values.set('ForceDarkStrategy', strategy),
   setAlgorithmicDarkeningAllowed: (settings: StandInWebSettings, allow: boolean) => void settings.values.set('AlgorithmicDarkeningAllowed', allow),
 };
-
-/** androidx.webkit.WebViewFeature: each feature is named by its own text; the phone's web view has them all. */
-export const webViewFeature = {
-  WEB_MESSAGE_LISTENER: 'WEB_MESSAGE_LISTENER',
-  DOCUMENT_START_SCRIPT: 'DOCUMENT_START_SCRIPT',
-  WEB_MESSAGE_ARRAY_BUFFER: 'WEB_MESSAGE_ARRAY_BUFFER',
-  isFeatureSupported: (feature: string): boolean => typeof feature === 'string',
-};

@@ -2,6 +2,27 @@ import { JavaObject, type Anything } from './java-object';
 import { StandInViewGroup } from './views';
 import { StandInWebSettings } from './web-settings';
 
+/** WebMessageCompat as the listener gets it: each getter throws for the other type, as androidx.webkit's do. */
+interface WebMessage {
+  getType(): number;
+  getData(): string | null;
+  getArrayBuffer(): number[];
+}
+
+const wrongType = (): never => {
+  throw new Error('java.lang.IllegalStateException: Wrong WebMessageCompat type');
+};
+
+function textMessage(text: string): WebMessage {
+  return { getType: () => 0, getData: () => text, getArrayBuffer: wrongType };
+}
+
+/** A Java byte[]: signed bytes. */
+function arrayBufferMessage(bytes: Uint8Array): WebMessage {
+  const javaBytes = Array.from(bytes, (byte) => (byte << 24) >> 24);
+  return { getType: () => 1, getData: wrongType, getArrayBuffer: () => javaBytes };
+}
+
 export class StandInWebView extends StandInViewGroup {
   static created: StandInWebView[] = [];
   client: Anything = undefined;
@@ -21,6 +42,8 @@ export class StandInWebView extends StandInViewGroup {
   readonly messageListeners = new Map<string, { onPostMessage(view: unknown, message: unknown, origin: unknown, isMainFrame: boolean, reply: unknown): void }>();
   /** The scripts WebViewCompat.addDocumentStartJavaScript gave it. */
   readonly documentStartScripts: string[] = [];
+  /** The renderer that runs the scripts it is given, answering each with its value as JSON; none: every answer is "null". */
+  renderer: ((source: string) => Promise<string>) | undefined = undefined;
 
   constructor(context: unknown) {
     super(context);
@@ -52,11 +75,6 @@ export class StandInWebView extends StandInViewGroup {
     return direction < 0 ? this.scrollY > 0 : true;
   }
 
-  /** Device pixels per CSS pixel: the screen's density at the page's own zoom. */
-  getScale(): number {
-    return 2;
-  }
-
   private downloadListener: { onDownloadStart(url: string, userAgent: string, disposition: string, mimeType: string, length: number): void } | undefined = undefined;
 
   setDownloadListener(listener: StandInWebView['downloadListener'] | null): void {
@@ -70,9 +88,18 @@ export class StandInWebView extends StandInViewGroup {
 
   /** A document of the origin posts text on the object the listener put into its frame. */
   postFromPage(objectName: string, text: string, origin: string, isMainFrame = true): void {
+    this.deliver(objectName, textMessage(text), origin, isMainFrame);
+  }
+
+  /** A document of the origin posts an ArrayBuffer, which the listener gets as a Java byte[]. */
+  postBytesFromPage(objectName: string, bytes: Uint8Array, origin: string, isMainFrame = true): void {
+    this.deliver(objectName, arrayBufferMessage(bytes), origin, isMainFrame);
+  }
+
+  private deliver(objectName: string, message: WebMessage, origin: string, isMainFrame: boolean): void {
     const listener = this.messageListeners.get(objectName);
     if (listener === undefined) throw new Error(`no ${objectName} in the page`);
-    listener.onPostMessage(this, { getType: () => 0, getData: () => text }, { toString: () => origin }, isMainFrame, new ReplyProxy());
+    listener.onPostMessage(this, message, { toString: () => origin }, isMainFrame, new ReplyProxy());
   }
 
   readonly settings = new StandInWebSettings();
@@ -122,8 +149,11 @@ export class StandInWebView extends StandInViewGroup {
   }
 
   /** The renderer answers on a later turn of the main loop, never within the call. */
-  evaluateJavascript(_source: string, callback: { onReceiveValue(value: string): void } | null): void {
-    if (this.answersScripts) setTimeout(() => callback?.onReceiveValue('null'));
+  evaluateJavascript(source: string, callback: { onReceiveValue(value: string): void } | null): void {
+    if (!this.answersScripts) return;
+    const renderer = this.renderer;
+    if (renderer === undefined) setTimeout(() => callback?.onReceiveValue('null'));
+    else void renderer(source).then((json) => callback?.onReceiveValue(json), () => callback?.onReceiveValue('null'));
   }
 
   onPause(): void {

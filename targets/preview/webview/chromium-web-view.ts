@@ -1,3 +1,4 @@
+import type { Download, Page } from 'playwright-core';
 import type { DownloadStarter, JavaScriptHandler, WebViewConfig, WebViewController } from '../../../src/platform/webview';
 import { reportedAddress } from '../../../src/site/reported-address';
 import { reportConsoleErrors } from './console-errors';
@@ -111,14 +112,14 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
       await this.options.tab.webViewFrame()?.evaluate('location.reload()');
       return;
     }
-    await this.options.tab.page.evaluate(
+    await this.options.tab.runPage.evaluate(
       ([name, address]) => (window.frames as unknown as Record<string, Window | undefined>)[name]?.location.replace(address),
       [webViewFrameName, this.unreachableUrl] as const,
     );
   }
 
   async loadUrl(url: string): Promise<void> {
-    await this.options.tab.page.evaluate(
+    await this.options.tab.runPage.evaluate(
       ([name, address]) => {
         const frame = document.querySelector(`iframe[name="${name}"]`);
         if (frame instanceof HTMLIFrameElement) frame.src = address;
@@ -223,18 +224,20 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     this.watchFrames();
     this.watchNetwork();
     this.answerPageDialogs();
-    reportConsoleErrors(tab.page, this.options.sink);
+    tab.untilEnd(reportConsoleErrors(tab.page, this.options.sink));
     tab.cdp.on('Page.downloadWillBegin', ({ frameId, url, suggestedFilename }) => {
       this.heads.startedIn(url, this.starterIn(frameId, url, this.fetchSites.ofUrl(url), true), suggestedFilename);
       // A navigation that became a download ends there, as on a phone: the bar goes.
       if (frameId === this.frameId) this.report(this.progress.loaded());
     });
-    tab.page.on('download', (download) => config.onDownload(this.heads.take(download.url())));
+    const download = (started: Download): void => config.onDownload(this.heads.take(started.url()));
     // A window that opened all the same (from a document the interceptor never ran in) is decided once it has loaded.
-    tab.page.on('popup', (popup) => {
-      this.onPopup(popup.url(), 'null').catch(() => undefined);
-      popup.close().catch(() => undefined);
-    });
+    const popup = (opened: Page): void => {
+      this.onPopup(opened.url(), 'null').catch(() => undefined);
+      opened.close().catch(() => undefined);
+    };
+    tab.page.on('download', download).on('popup', popup);
+    tab.untilEnd(() => tab.page.off('download', download).off('popup', popup));
   }
 
   /**
@@ -319,7 +322,9 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
   private answerPageDialogs(): void {
     const { tab, sink, holdsPageDialogs } = this.options;
     // The driver answers every dialog that nobody listens for, in its own way; these are answered here.
-    tab.page.on('dialog', () => undefined);
+    const dialog = (): void => undefined;
+    tab.page.on('dialog', dialog);
+    tab.untilEnd(() => tab.page.off('dialog', dialog));
     tab.cdp.on('Page.javascriptDialogOpening', ({ type, message, url, defaultPrompt }) => {
       if (!holdsPageDialogs) {
         const accepted = pageDialogAnswer(type);
