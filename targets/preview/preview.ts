@@ -186,6 +186,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const phone = new Phone({
     view, ui, shade, location, network, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pull.current, clock: systemClock, sink,
     restart: () => void settings.restart().catch(() => undefined),
+    inspect: (): Promise<void> => tab.inspect(),
     siteHost: settings.siteHost,
     appLinks: () => run.pendingOpen,
   });
@@ -208,7 +209,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     holdsPageDialogs: settings.holdsPageDialogs,
     chooseFiles: (request) => chooser.choose(request),
     showFrame: (url) => view.update({ webViewUrl: url }),
-    onKey: (key) => (key === 'back' ? phone.back() : phone.refresh()),
+    onKey: (key) => phone.pressKey(key),
     beforeReload: trustRefresh(settings.refreshTrust),
     sink,
     diagnostics,

@@ -56,11 +56,6 @@ export class StandInWebView extends StandInViewGroup {
     return direction < 0 ? this.scrollY > 0 : true;
   }
 
-  /** Device pixels per CSS pixel: the screen's density at the page's own zoom. */
-  getScale(): number {
-    return 2;
-  }
-
   private downloadListener: { onDownloadStart(url: string, userAgent: string, disposition: string, mimeType: string, length: number): void } | undefined = undefined;
 
   setDownloadListener(listener: StandInWebView['downloadListener'] | null): void {

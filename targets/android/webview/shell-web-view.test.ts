@@ -421,13 +421,20 @@ describe("a page element's fullscreen", () => {
 });
 
 describe('a pull to refresh', () => {
-  const scrolledList = '[[0,100,360,340]]';
+  const scrolledList = '{"viewport":[0,0,1,2],"scrolledAway":[[0,100,360,340]]}';
+  /** The same list with the page pinched to twice its size: the list starts 400 pixels down, not 200. */
+  const pinchedList = '{"viewport":[0,0,2,2],"scrolledAway":[[0,100,360,340]]}';
+  /** Pinched so, then moved 90 CSS pixels down: the list starts 40 pixels down. */
+  const pinchedAndMoved = '{"viewport":[0,90,2,2],"scrolledAway":[[0,100,360,340]]}';
+  const atTop = '{"viewport":[0,0,1,2],"scrolledAway":[]}';
 
   it.each<[string, (webView: StandInWebView) => void, number, number, number]>([
     ['the page at its top, outside the scrolled list', (webView) => webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test'), 100, 150, 1],
     ['inside a list scrolled away from its top', (webView) => webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test'), 100, 400, 0],
     ['inside a list a frame says is scrolled, which only the main frame may say', (webView) => webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test', false), 100, 400, 1],
-    ['inside a list that the page then scrolled back to its top', (webView) => (webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test'), webView.postFromPage('kavrelTaskScroll', '[]', 'https://tasks.kavrel.test')), 100, 400, 1],
+    ['inside a list that the page then scrolled back to its top', (webView) => (webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test'), webView.postFromPage('kavrelTaskScroll', atTop, 'https://tasks.kavrel.test')), 100, 400, 1],
+    ['above a list that pinch zoom made larger, where it was before', (webView) => webView.postFromPage('kavrelTaskScroll', pinchedList, 'https://tasks.kavrel.test'), 100, 300, 1],
+    ['inside a list that the pinched page was moved onto', (webView) => webView.postFromPage('kavrelTaskScroll', pinchedAndMoved, 'https://tasks.kavrel.test'), 100, 100, 0],
     ['on a page scrolled down', (webView) => void (webView.scrollY = 80), 100, 150, 0],
   ])('reloads only when what is under the finger is at its top: %s', async (_case, before, x, y, reloads) => {
     const app = await startAppOnTask();

@@ -2,6 +2,7 @@ import { Application, Utils, type AndroidActivityEventData } from '@nativescript
 import type { LifecycleState } from '../../../src/platform/ui';
 import type { PageDialogRequest, PagePromptRequest, WebViewConfig } from '../../../src/platform/webview';
 import type { Clock } from '../../../src/platform/clock';
+import { noScrollReport, pullRefreshes, type PageScrollReport } from '../../../src/runtime/pull-under-finger';
 import { rendererLossDescription, RendererLosses } from '../../../src/runtime/renderer-loss';
 import { androidColorInt } from '../android/android-color';
 import { liveActivityAfter } from '../android/live-activity';
@@ -23,7 +24,7 @@ import { overrideNavigation, type OfferedNavigation } from './navigation-overrid
 import { bytesOfJava } from '../services/native-bytes';
 import { carriesBinaryMessages, channelOriginRules, fireChannelReady, nativeObjectName, parseBinaryChannelMessage, parseChannelMessage, type ChannelCall } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
-import { landsInScrolledAway, parseScrolledAway, scrolledAwayObjectName, scrolledAwaySource, type PageBox } from './scrolled-away';
+import { parseScrollReport, scrolledAwayObjectName, scrolledAwaySource } from './scrolled-away';
 import { ShellWebChromeClient, ShellWebViewClient, type WebViewCallbacks } from './web-view-clients';
 import { appPermissionsFor, geolocationInvocation, grantableResources, locationAppPermissions } from './web-permission-resources';
 import { applyWebViewSettings } from './web-settings-table';
@@ -123,8 +124,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private clearsHistoryWhenBlank = false;
   private readonly rendererLosses: RendererLosses;
   private readonly fullscreen = new ElementFullscreen();
-  /** The page's elements that scroll inside it and are scrolled away from their top, as it last said. */
-  private scrolledAway: readonly PageBox[] = [];
+  /** The page's viewport and its elements scrolled away from their top, as it last said. */
+  private scrollReport: PageScrollReport = noScrollReport;
   /** Where the last finger came down, in the layout's pixels. */
   private down = { x: 0, y: 0 };
   /** Ends each evaluation the renderer has not answered yet: a lost one never answers. */
@@ -148,9 +149,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.view.addView(this.holder, new android.view.ViewGroup.LayoutParams(-1, -1));
     this.view.setOnChildScrollUpCallback(
       new androidx.swiperefreshlayout.widget.SwipeRefreshLayout.OnChildScrollUpCallback({
-        // A pull refreshes only when what is under the finger is at its top: the page, and a list
-        // or panel that scrolls inside it.
-        canChildScrollUp: () => this.webView.canScrollVertically(-1) || landsInScrolledAway(this.scrolledAway, this.down.x, this.down.y, this.webView.getScale()),
+        canChildScrollUp: () => !pullRefreshes(!this.webView.canScrollVertically(-1), this.scrollReport, this.down.x, this.down.y),
       }),
     );
     this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
@@ -289,7 +288,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
         this.mainFrameUrl = url;
         this.committedUrl = url;
       }
-      this.scrolledAway = [];
+      this.scrollReport = noScrollReport;
       this.refusedPage = undefined;
       return;
     }
@@ -436,7 +435,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     return webView;
   }
 
-  /** The site's main frame reports its scrolled-away boxes; without both features a pull looks at the page alone. */
+  /** The site's main frame reports its viewport and scrolled-away boxes; without both features a pull looks at the page alone. */
   private watchScrolledAway(webView: android.webkit.WebView): void {
     if (!this.pageReports) return;
     const origins = javaStringSet(channelOriginRules(this.config.initialUserScripts));
@@ -448,8 +447,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
       new androidx.webkit.WebViewCompat.WebMessageListener({
         onPostMessage: (_view, message, _sourceOrigin, isMainFrame) => {
           if (!isMainFrame || message.getType() !== WebMessageCompat.TYPE_STRING) return;
-          const boxes = parseScrolledAway(message.getData() ?? null);
-          if (boxes !== undefined) this.scrolledAway = boxes;
+          const report = parseScrollReport(message.getData() ?? null);
+          if (report !== undefined) this.scrollReport = report;
         },
       }),
     );
@@ -479,7 +478,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     if (this.hasChannel) WebViewCompat.removeWebMessageListener(webView, nativeObjectName);
     if (this.pageReports) WebViewCompat.removeWebMessageListener(webView, scrolledAwayObjectName);
     if (this.pageReports) WebViewCompat.removeWebMessageListener(webView, frameDocumentsObjectName);
-    this.scrolledAway = [];
+    this.scrollReport = noScrollReport;
     webView.setDownloadListener(javaNull);
     this.holder.removeView(webView);
     webView.destroy();

@@ -301,6 +301,21 @@ export class PhoneTab {
     return frame.parentFrame() === this.page.mainFrame();
   }
 
+  /**
+   * Opens Chromium's DevTools on the tab in a window of its own, on its Elements panel, where the
+   * web view is the phone page's iframe. Only the browser's own DevTools session may open one.
+   */
+  async openDevTools(): Promise<void> {
+    const browser = this.context.browser();
+    if (browser === null) throw new Error('the browser of the phone has gone');
+    const [{ targetInfo }, session] = await Promise.all([this.cdp.send('Target.getTargetInfo'), browser.newBrowserCDPSession()]);
+    try {
+      await session.send('Target.openDevTools', { targetId: targetInfo.targetId, panelId: 'elements' });
+    } finally {
+      await session.detach().catch(() => undefined);
+    }
+  }
+
   setDocumentGate(gate: DocumentGate): void {
     this.gate = gate;
   }

@@ -25,7 +25,7 @@ import { PhoneView } from './phone-view';
 const dataDirs: string[] = [];
 afterAll(() => dataDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-async function phone(desktopPicks: readonly string[] = []) {
+async function phone(desktopPicks: readonly string[] = [], inspect: () => Promise<void> = async () => undefined) {
   const dataDir = mkdtempSync(join(tmpdir(), 'phone-'));
   dataDirs.push(dataDir);
   const clock = new ManualClock();
@@ -45,7 +45,7 @@ async function phone(desktopPicks: readonly string[] = []) {
   const network = new NetworkSwitch();
   const chooser = new PhoneFileChooser(async () => 'photo.png');
   const subject = new Phone({
-    view, ui, shade, location, network, push, chooser, pickOnDesktop: async () => desktopPicks, pullToRefresh: () => pull, clock, sink, restart: () => void restarts++,
+    view, ui, shade, location, network, push, chooser, pickOnDesktop: async () => desktopPicks, pullToRefresh: () => pull, clock, sink, restart: () => void restarts++, inspect,
     siteHost: 'tasks.kavrel.test', appLinks: () => run.pendingOpen,
   });
   await push.initialize();
@@ -264,5 +264,18 @@ describe('Phone', () => {
     const { subject, refreshes } = await phone();
     subject.handle({ type: 'key', key: 'refresh' });
     expect(refreshes()).toBe(1);
+  });
+
+  it('opens DevTools from the panel and the keys, and says why when it cannot', async () => {
+    let inspected = 0;
+    const { subject, events } = await phone([], async () => void inspected++);
+    subject.handle({ type: 'key', key: 'inspect' });
+    subject.pressKey('inspect');
+    expect(inspected).toBe(2);
+    const headless = await phone([], async () => Promise.reject(new Error('a headless preview has no window')));
+    headless.subject.handle({ type: 'key', key: 'inspect' });
+    await flush();
+    expect(headless.events.at(-1)).toEqual({ event: 'error', message: 'a headless preview has no window' });
+    expect(events.filter((event) => event.event === 'error')).toEqual([]);
   });
 });

@@ -12,13 +12,14 @@ import type { SimulatedPushClient } from '../simulators/simulated-push-client';
 import { isForeground, type LifecycleTarget } from '../ui/lifecycle-steps';
 import type { PreviewUi } from '../ui/preview-ui';
 import type { PreviewPullToRefresh } from '../webview/pull-to-refresh';
+import type { PreviewKey } from '../webview/web-view-scripts';
 import { routeBack } from './back-routing';
 import { isAppLinkAddress } from '../../../src/site/site-scope';
 import type { LinkDelivery, PhoneEvent } from './page-protocol';
 import type { PhoneView } from './phone-view';
 
 /** What the phone hands the running app: after its Exit, nobody takes them. */
-const appEvents: ReadonlySet<PhoneEvent['type']> = new Set(['button', 'dialog-action', 'dialog-barrier', 'prompt', 'chooser', 'key', 'home', 'pull']);
+const appEvents: ReadonlySet<PhoneEvent['type']> = new Set(['button', 'dialog-action', 'dialog-barrier', 'prompt', 'chooser', 'home', 'pull']);
 
 /** How long a new notification shows at the top of the screen, as Android's heads-up does. */
 export const headsUpMs = 5000;
@@ -40,6 +41,8 @@ export interface PhoneParts {
   readonly sink: EventSink;
   /** Ends the app as swiping it away would and starts it cold on the same phone. */
   readonly restart: () => void;
+  /** Opens Chromium's DevTools on the tab that holds the web view; fails, saying why, where it cannot. */
+  readonly inspect: () => Promise<void>;
   readonly siteHost: string;
   /** Where Android leaves an App Link for the running app. */
   readonly appLinks: () => PendingOpenUrl;
@@ -105,6 +108,13 @@ export class Phone {
     if (option === 'cancel') chooser.cancel();
     else if (option === 'Camera') await chooser.photograph();
     else chooser.pick(files);
+  }
+
+  /** A key of the phone's or the desktop's, pressed on the phone page or in the web view. */
+  pressKey(key: PreviewKey): void {
+    if (key === 'back') this.back();
+    else if (key === 'refresh') this.refresh();
+    else this.parts.inspect().catch((error: unknown) => this.failed(error));
   }
 
   /** The refresh key, the panel's button and the automation's pull: as if the page were pulled down. */
@@ -186,8 +196,8 @@ export class Phone {
 
   /** What the user did on the phone page or its side panel. */
   handle(event: PhoneEvent): void {
-    const { ui, sink } = this.parts;
-    const failed = (error: unknown): void => sink.emit({ event: 'error', message: error instanceof Error ? error.message : String(error) });
+    const { ui } = this.parts;
+    const failed = (error: unknown): void => this.failed(error);
     // What only the running app answers is no one's after its Exit.
     if (this.exited && appEvents.has(event.type)) return;
     switch (event.type) {
@@ -216,8 +226,7 @@ export class Phone {
         this.showShade(event.open);
         return;
       case 'key':
-        if (event.key === 'back') this.back();
-        else this.refresh();
+        this.pressKey(event.key);
         return;
       case 'home':
         this.setLifecycle('paused', 'home');
@@ -255,6 +264,11 @@ export class Phone {
         this.refresh();
         return;
     }
+  }
+
+  /** What the user asked for could not be done: said as an error, which the side panel lists too. */
+  private failed(error: unknown): void {
+    this.parts.sink.emit({ event: 'error', message: error instanceof Error ? error.message : String(error) });
   }
 
   private guard(action: () => void, failed: (error: unknown) => void): void {

@@ -104,6 +104,14 @@ export class RunTab {
     return this.tab;
   }
 
+  /** Chromium's DevTools on the tab, in a window of their own: a headless preview has none to show them in. */
+  async inspect(): Promise<void> {
+    if (this.parts.headless) throw new Error('DevTools open in a window, and a headless preview has none: start the preview without --headless to inspect the web view');
+    const tab = this.tab;
+    if (tab === undefined) throw new Error('the app shows no web view to inspect yet');
+    await tab.openDevTools();
+  }
+
   /** The web view's page ends with the app; the tab stays for the next run. */
   endWebView(): Promise<void> {
     return this.tab?.endWebView() ?? Promise.resolve();

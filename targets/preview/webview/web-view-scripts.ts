@@ -32,8 +32,12 @@ export function userScriptSource(script: UserScript): string {
   return `if (${tests.filter((test) => test !== undefined).join(' && ')}) {\n${script.source}\n}`;
 }
 
-/** Keys of the phone's hardware and of the desktop that the app reacts to. */
-export type PreviewKey = 'back' | 'refresh';
+/** Keys of the phone's hardware and of the desktop that the preview reacts to. */
+export type PreviewKey = 'back' | 'refresh' | 'inspect';
+
+export function isPreviewKey(value: unknown): value is PreviewKey {
+  return value === 'back' || value === 'refresh' || value === 'inspect';
+}
 
 export type PageHelperReport =
   | { readonly kind: 'key'; readonly key: PreviewKey }
@@ -88,9 +92,12 @@ function webViewPageHelper(config: PageHelperConfig): void {
   window.addEventListener('keydown', (event) => {
     const refresh = event.key === 'F5' || ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'r');
     const back = (event.altKey && event.key === 'ArrowLeft') || event.key === 'BrowserBack';
-    if (refresh || back) {
+    // The window is one whose own DevTools keys Chromium turns off: the preview opens them instead,
+    // for the user's own keys alone, not for a page that makes up their events.
+    const inspect = event.isTrusted && (event.key === 'F12' || (event.ctrlKey && event.shiftKey && event.key.toLowerCase() === 'i'));
+    if (refresh || back || inspect) {
       event.preventDefault();
-      report({ kind: 'key', key: refresh ? 'refresh' : 'back' });
+      report({ kind: 'key', key: refresh ? 'refresh' : inspect ? 'inspect' : 'back' });
     } else if (event.key === 'Escape' && !event.defaultPrevented && !event.repeat) {
       report({ kind: 'key', key: 'back' });
     }
@@ -194,7 +201,7 @@ export function pageHelperSource(): string {
 export function pageHelperReport(message: unknown): PageHelperReport | undefined {
   if (typeof message !== 'object' || message === null) return undefined;
   const { kind, key, distance, url } = message as Record<string, unknown>;
-  if (kind === 'key' && (key === 'back' || key === 'refresh')) return { kind, key };
+  if (kind === 'key' && isPreviewKey(key)) return { kind, key };
   if (kind === 'app-link' && typeof url === 'string' && url !== '') return { kind, url };
   if ((kind === 'pull-drag' || kind === 'pull-release') && typeof distance === 'number' && Number.isFinite(distance)) {
     return { kind, distance: Math.max(0, distance) };

@@ -37,10 +37,12 @@ function render(state: PhoneState): void {
 function onKey(event: KeyboardEvent): void {
   const refresh = event.key === 'F5' || ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'r');
   const back = (event.altKey && event.key === 'ArrowLeft') || event.key === 'BrowserBack';
-  if (refresh || back) {
+  // The window is one whose own DevTools keys Chromium turns off: the preview opens them instead.
+  const inspect = event.key === 'F12' || (event.ctrlKey && event.shiftKey && event.key.toLowerCase() === 'i');
+  if (refresh || back || inspect) {
     // Chromium's own reload or back would reload or leave the phone page itself.
     event.preventDefault();
-    send({ type: 'key', key: refresh ? 'refresh' : 'back' });
+    send({ type: 'key', key: refresh ? 'refresh' : inspect ? 'inspect' : 'back' });
     return;
   }
   const inPanel = event.target instanceof Element && event.target.closest('#panel') !== null;

@@ -68,6 +68,7 @@ export function buildPanel(): void {
         el('button', { attrs: { 'data-panel': 'pull' }, onClick: () => send({ type: 'pull' }) }, 'Pull to refresh'),
         el('button', { attrs: { 'data-panel': 'shade' }, onClick: () => send({ type: 'shade', open: true }) }, 'Notifications'),
         el('button', { attrs: { 'data-panel': 'restart' }, onClick: () => send({ type: 'restart' }) }, 'Restart app'),
+        el('button', { attrs: { 'data-panel': 'inspect' }, onClick: () => send({ type: 'key', key: 'inspect' }) }, 'Inspect web view'),
       ),
       el('label', { className: 'panel-check' }, networkInput, 'Network'),
       addressNote,
