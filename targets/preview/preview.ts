@@ -201,6 +201,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     phone,
     location,
     network,
+    diagnostics,
     onClosed: askEnd,
     previous: settings.previousTab,
   });
@@ -209,6 +210,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     onPullToRefresh: (controller) => pull.show(controller),
     holdsPageDialogs: settings.holdsPageDialogs,
     chooseFiles: (request) => chooser.choose(request),
+    pageGeolocation: tab.pageGeolocation,
     showFrame: (url) => view.update({ webViewUrl: url }),
     onKey: (key) => phone.pressKey(key),
     beforeReload: trustRefresh(settings.refreshTrust),
