@@ -160,9 +160,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const view = new PhoneView();
   const sink = sidePanelFeed(view, { events: settings.events, console: (line) => process.stderr.write(`preview: ${line}\n`), earlier: settings.sidePanel });
   const diagnostics = new PreviewDiagnostics(sink);
-  // The app's Exit or the window's closing ends the run, once everything it ends is made.
-  const endAsked = new Emitter<void>();
-  const askEnd = (): void => endAsked.fire();
+  // The app's Exit ends the app, the window's closing the preview, once everything they end is made.
+  const endAsked = new Emitter<'app' | 'window'>();
 
   const shade = new NotificationShade();
   const chooser = new PhoneFileChooser(() => takeTestPhoto(join(settings.dataDir, cameraFolder), new Date()));
@@ -202,7 +201,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     location,
     network,
     diagnostics,
-    onClosed: askEnd,
+    onClosed: () => endAsked.fire('window'),
     previous: settings.previousTab,
   });
   const webView = new PreviewWebViewPlatform({
@@ -238,7 +237,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     storage: new PreviewStorage({ dataDir: settings.dataDir, externalStorage: settings.externalStorage }),
     launcher: new PreviewUrlLauncher({ sink, openOnDesktop: settings.launchOnDesktop }),
     fileOpener: new PreviewFileOpener({ sink, openOnDesktop: settings.launchOnDesktop }),
-    device: new PreviewDevice({ version: settings.version, onClose: askEnd }),
+    device: new PreviewDevice({ version: settings.version, onClose: () => endAsked.fire('app') }),
     clock,
     diagnostics,
   };
@@ -255,7 +254,15 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     await tab.close();
     await closeBrowser();
   });
-  endAsked.event(() => void close());
+  // As on a phone, the app's Exit leaves the phone on its home screen, whose icon starts it cold again.
+  const exitToHome = async (): Promise<void> => {
+    await endApp();
+    phone.showHomeAfterExit();
+    await view.rendered();
+    // The phone's word, not the app's, which ended with "exit".
+    settings.events.emit({ event: 'home-screen' });
+  };
+  endAsked.event((what) => void (what === 'app' ? exitToHome() : close()));
 
   const coldStart = async (): Promise<PhoneTab> => {
     run.pendingOpen.value = settings.openUrl;

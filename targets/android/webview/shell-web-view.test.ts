@@ -256,6 +256,24 @@ describe("a page's own dialog", () => {
     expect(answer.given).toBe('Sprint 12');
   });
 
+  it.each<[string, (webView: StandInWebView, answer: () => void) => void]>([
+    ['a confirm', (webView, answer) => webView.chrome.onJsConfirm(webView, task, 'Delete this task?', { confirm: () => undefined, cancel: answer })],
+    ['a prompt', (webView, answer) => webView.prompt(task, 'Name?', '', { confirm: () => undefined, cancel: answer })],
+    ['a sign-in of the site', (webView, answer) => webView.client.onReceivedHttpAuthRequest(webView, { proceed: () => undefined, cancel: answer }, 'tasks.kavrel.test', 'Kavrel intranet')],
+  ])('closes with its page when the renderer is lost: %s is cancelled once, while its web view is there', async (_case, ask) => {
+    const app = await startAppOnTask();
+    const dead = app.webView;
+    const cancels: boolean[] = [];
+    ask(dead, () => cancels.push(dead.destroyed));
+    await app.settle();
+    expect(app.activity.shownDialogs()).toHaveLength(1);
+
+    dead.renderProcessGone();
+    await app.settle();
+    expect(app.activity.shownDialogs()).toEqual([]);
+    expect(cancels).toEqual([false]);
+  });
+
   it('from a web view whose renderer is gone is answered as cancelled, with no dialog', async () => {
     const app = await startAppOnTask();
     const dead = app.webView;

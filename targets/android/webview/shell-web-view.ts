@@ -21,6 +21,7 @@ import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './loa
 import { addressAfterRendererLoss, isMainFrameDocument } from './main-frame-address';
 import { LeaveReturns, leavesCommittedDocument } from './main-frame-guard';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
+import { PageQuestions } from './page-questions';
 import { bytesOfJava } from '../services/native-bytes';
 import { carriesBinaryMessages, channelOriginRules, fireChannelReady, nativeObjectName, parseBinaryChannelMessage, parseChannelMessage, type ChannelCall } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
@@ -130,6 +131,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private down = { x: 0, y: 0 };
   /** Ends each evaluation the renderer has not answered yet: a lost one never answers. */
   private readonly unanswered = new Set<() => void>();
+  /** The page's dialogs and challenges waiting for the user, which go with the page. */
+  private readonly questions = new PageQuestions();
 
   constructor(
     context: android.content.Context,
@@ -268,7 +271,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
 
   /** Answered with what the user typed into the app's dialog; the app keeps none of it, and neither asks the web view to. */
   httpAuthRequest(handler: android.webkit.HttpAuthHandler, host: string, realm: string): void {
-    this.config.onHttpAuthRequest({ host, realm }).then(
+    this.questions.ask(
+      this.config.onHttpAuthRequest({ host, realm, withdrawn: this.questions.withdrawn }),
       (credentials) => (credentials === undefined ? handler.cancel() : handler.proceed(credentials.name, credentials.password)),
       () => handler.cancel(),
     );
@@ -359,14 +363,16 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   }
 
   pageDialog(request: PageDialogRequest, result: android.webkit.JsResult): void {
-    this.config.onPageDialog(request).then(
+    this.questions.ask(
+      this.config.onPageDialog({ ...request, withdrawn: this.questions.withdrawn }),
       (goesOn) => (goesOn ? result.confirm() : result.cancel()),
       () => result.cancel(),
     );
   }
 
   pagePrompt(request: PagePromptRequest, result: android.webkit.JsPromptResult): void {
-    this.config.onPagePrompt(request).then(
+    this.questions.ask(
+      this.config.onPagePrompt({ ...request, withdrawn: this.questions.withdrawn }),
       (text) => (text === null ? result.cancel() : result.confirm(text)),
       () => result.cancel(),
     );
@@ -473,6 +479,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private release(webView: android.webkit.WebView): void {
     for (const noValue of this.unanswered) noValue();
     this.unanswered.clear();
+    this.questions.pageGone();
     this.clients.webView.owner = undefined;
     this.clients.chrome.owner = undefined;
     if (this.hasChannel) WebViewCompat.removeWebMessageListener(webView, nativeObjectName);
