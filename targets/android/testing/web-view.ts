@@ -153,7 +153,11 @@ export class StandInWebView extends StandInViewGroup {
     if (!this.answersScripts) return;
     const renderer = this.renderer;
     if (renderer === undefined) setTimeout(() => callback?.onReceiveValue('null'));
-    else void renderer(source).then((json) => callback?.onReceiveValue(json), () => callback?.onReceiveValue('null'));
+    else
+      void renderer(source).then(
+        (json) => callback?.onReceiveValue(json),
+        () => callback?.onReceiveValue('null'),
+      );
   }
 
   onPause(): void {
@@ -237,36 +241,6 @@ export class ReplyProxy extends JavaObject {
   readonly posted: unknown[] = [];
   postMessage(message: unknown): void {
     this.posted.push(message);
-  }
-}
-
-/** Android's defaults for the callbacks the app leaves alone. */
-export class WebViewClient extends JavaObject {
-  onPageStarted(): void {}
-  shouldOverrideUrlLoading(): boolean {
-    return false;
-  }
-  onPageFinished(): void {}
-  doUpdateVisitedHistory(): void {}
-  onReceivedError(): void {}
-  onReceivedSslError(_view: unknown, handler: { cancel(): void }): void {
-    handler.cancel();
-  }
-  onFormResubmission(_view: unknown, dontResend: { sendToTarget(): void }): void {
-    dontResend.sendToTarget();
-  }
-  onRenderProcessGone(): boolean {
-    return false;
-  }
-}
-
-export class WebChromeClient extends JavaObject {
-  onProgressChanged(): void {}
-  onShowCustomView(): void {}
-  onHideCustomView(): void {}
-  /** False leaves the prompt to the web view. */
-  onJsPrompt(): boolean {
-    return false;
   }
 }
 
