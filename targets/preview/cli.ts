@@ -192,7 +192,7 @@ async function run(argv: readonly string[]): Promise<number> {
       void runAutomation(process.stdin, controls, events).then(() => session.current?.close());
     } else {
       const where = target.demo === undefined ? target.host : `the demo site on 127.0.0.1:${target.demo.port}`;
-      process.stderr.write(`Kavrel Task preview: https://${target.host}/tickets_new/ (${where})${headless ? ', headless' : ''}. Ctrl+C ends it.\n`);
+      process.stderr.write(`Kavrel Task preview: https://${target.host}/tickets_new/ (${where})${headless ? ', headless. Ctrl+C ends it' : '. Closing its window or Ctrl+C ends it'}.\n`);
     }
     await session.ended();
     return 0;

@@ -160,9 +160,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const view = new PhoneView();
   const sink = sidePanelFeed(view, { events: settings.events, console: (line) => process.stderr.write(`preview: ${line}\n`), earlier: settings.sidePanel });
   const diagnostics = new PreviewDiagnostics(sink);
-  // The app's Exit or the window's closing ends the run, once everything it ends is made.
-  const endAsked = new Emitter<void>();
-  const askEnd = (): void => endAsked.fire();
+  // The app's Exit ends the app, the window's closing the preview, once everything they end is made.
+  const endAsked = new Emitter<'app' | 'window'>();
 
   const shade = new NotificationShade();
   const chooser = new PhoneFileChooser(() => takeTestPhoto(join(settings.dataDir, cameraFolder), new Date()));
@@ -201,7 +200,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     phone,
     location,
     network,
-    onClosed: askEnd,
+    diagnostics,
+    onClosed: () => endAsked.fire('window'),
     previous: settings.previousTab,
   });
   const webView = new PreviewWebViewPlatform({
@@ -209,6 +209,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     onPullToRefresh: (controller) => pull.show(controller),
     holdsPageDialogs: settings.holdsPageDialogs,
     chooseFiles: (request) => chooser.choose(request),
+    pageGeolocation: tab.pageGeolocation,
     showFrame: (url) => view.update({ webViewUrl: url }),
     onKey: (key) => phone.pressKey(key),
     beforeReload: trustRefresh(settings.refreshTrust),
@@ -236,7 +237,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     storage: new PreviewStorage({ dataDir: settings.dataDir, externalStorage: settings.externalStorage }),
     launcher: new PreviewUrlLauncher({ sink, openOnDesktop: settings.launchOnDesktop }),
     fileOpener: new PreviewFileOpener({ sink, openOnDesktop: settings.launchOnDesktop }),
-    device: new PreviewDevice({ version: settings.version, onClose: askEnd }),
+    device: new PreviewDevice({ version: settings.version, onClose: () => endAsked.fire('app') }),
     clock,
     diagnostics,
   };
@@ -253,7 +254,15 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     await tab.close();
     await closeBrowser();
   });
-  endAsked.event(() => void close());
+  // As on a phone, the app's Exit leaves the phone on its home screen, whose icon starts it cold again.
+  const exitToHome = async (): Promise<void> => {
+    await endApp();
+    phone.showHomeAfterExit();
+    await view.rendered();
+    // The phone's word, not the app's, which ended with "exit".
+    settings.events.emit({ event: 'home-screen' });
+  };
+  endAsked.event((what) => void (what === 'app' ? exitToHome() : close()));
 
   const coldStart = async (): Promise<PhoneTab> => {
     run.pendingOpen.value = settings.openUrl;

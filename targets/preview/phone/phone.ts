@@ -18,6 +18,9 @@ import { isAppLinkAddress } from '../../../src/site/site-scope';
 import type { LinkDelivery, PhoneEvent } from './page-protocol';
 import type { PhoneView } from './phone-view';
 
+/** What the phone hands the running app: after its Exit, nobody takes them. */
+const appEvents: ReadonlySet<PhoneEvent['type']> = new Set(['button', 'dialog-action', 'dialog-barrier', 'prompt', 'chooser', 'home', 'pull']);
+
 /** How long a new notification shows at the top of the screen, as Android's heads-up does. */
 export const headsUpMs = 5000;
 
@@ -51,6 +54,8 @@ export interface PhoneParts {
  */
 export class Phone {
   private atHome = false;
+  /** The app has exited: the home screen shows, and the way back to the app starts it cold. */
+  private exited = false;
   private windowHidden = false;
   /** The app's state as last reported. */
   private lifecycle: LifecycleTarget = 'resumed';
@@ -80,6 +85,7 @@ export class Phone {
 
   /** The phone's back key: the shade closes first, then the file chooser; the system prompt keeps it; else the app has it. */
   back(): void {
+    if (this.exited) return;
     const { state } = this.parts.view;
     const target = routeBack({ shadeOpen: state.shadeOpen, chooserShowing: state.chooser !== undefined, promptShowing: state.prompt !== undefined });
     if (target === 'close-shade') this.showShade(false);
@@ -113,6 +119,7 @@ export class Phone {
 
   /** The refresh key, the panel's button and the automation's pull: as if the page were pulled down. */
   refresh(): void {
+    if (this.exited) return;
     this.parts.pullToRefresh()?.pull();
   }
 
@@ -121,11 +128,21 @@ export class Phone {
     this.parts.view.update(open ? { shadeOpen: true, headsUp: undefined } : { shadeOpen: false });
   }
 
-  /** The app leaves the screen for the home screen, or comes back. */
+  /** The app leaves the screen for the home screen, or comes back; after its Exit, coming back starts it cold. */
   setLifecycle(target: LifecycleTarget, reason: LifecycleReason = 'command'): void {
+    if (this.exited) {
+      if (target === 'resumed') this.parts.restart();
+      return;
+    }
     this.atHome = target === 'paused';
     if (this.atHome) this.showShade(false);
     this.applyLifecycle(reason);
+  }
+
+  /** The app has exited: the phone shows its home screen, and nothing of the app's is left on it. */
+  showHomeAfterExit(): void {
+    this.exited = true;
+    this.parts.view.update({ foreground: false, screen: undefined, dialogs: [], snackBar: undefined, headsUp: undefined, chooser: undefined, prompt: undefined, pull: { phase: 'idle' } });
   }
 
   /** The desktop window was minimised or hidden, or shows again. */
@@ -164,6 +181,7 @@ export class Phone {
    * only for the site's own https addresses, or from a tapped push notification carrying it.
    */
   openLink(url: string, via: LinkDelivery): void {
+    if (this.exited) throw new Error("the app has exited: tap its icon on the home screen to start it, then hand it the link");
     if (via === 'app-link' && !isAppLinkAddress(url, this.parts.siteHost)) {
       throw new Error(`an App Link reaches the app only for https://${this.parts.siteHost}/tickets_new… addresses; Android opens ${url} elsewhere`);
     }
@@ -180,6 +198,8 @@ export class Phone {
   handle(event: PhoneEvent): void {
     const { ui } = this.parts;
     const failed = (error: unknown): void => this.failed(error);
+    // What only the running app answers is no one's after its Exit.
+    if (this.exited && appEvents.has(event.type)) return;
     switch (event.type) {
       case 'button':
         ui.pressButton(event.id);
