@@ -1,5 +1,6 @@
-import { inert, JavaObject, type Anything } from './java-object';
+import { JavaObject, type Anything } from './java-object';
 import { StandInViewGroup } from './views';
+import { StandInWebSettings } from './web-settings';
 
 /** WebMessageCompat as the listener gets it: each getter throws for the other type, as androidx.webkit's do. */
 interface WebMessage {
@@ -51,6 +52,24 @@ export class StandInWebView extends StandInViewGroup {
 
   static setWebContentsDebuggingEnabled(): void {}
 
+  /** pauseTimers and resumeTimers act on every web view of the process, as Android's do. */
+  static timersPaused = false;
+
+  pauseTimers(): void {
+    StandInWebView.timersPaused = true;
+  }
+
+  resumeTimers(): void {
+    StandInWebView.timersPaused = false;
+  }
+
+  /** 0: the web view's own default scale. */
+  initialScale = 0;
+
+  setInitialScale(percent: number): void {
+    this.initialScale = percent;
+  }
+
   /** Whether the page can scroll up: only the root scroller, which is all the web view knows of. */
   canScrollVertically(direction: number): boolean {
     return direction < 0 ? this.scrollY > 0 : true;
@@ -80,11 +99,13 @@ export class StandInWebView extends StandInViewGroup {
   private deliver(objectName: string, message: WebMessage, origin: string, isMainFrame: boolean): void {
     const listener = this.messageListeners.get(objectName);
     if (listener === undefined) throw new Error(`no ${objectName} in the page`);
-    listener.onPostMessage(this, message, { toString: () => origin }, isMainFrame, inert);
+    listener.onPostMessage(this, message, { toString: () => origin }, isMainFrame, new ReplyProxy());
   }
 
-  getSettings(): unknown {
-    return inert;
+  readonly settings = new StandInWebSettings();
+
+  getSettings(): StandInWebSettings {
+    return this.settings;
   }
 
   setWebViewClient(client: unknown): void {
@@ -202,12 +223,20 @@ export class StandInWebView extends StandInViewGroup {
 
   /** The renderer crashed or was killed: a client that does not handle it ends the app. */
   renderProcessGone(): void {
-    const handled = this.client.onRenderProcessGone(this, inert) as boolean;
+    const handled = this.client.onRenderProcessGone(this, { didCrash: () => false, rendererPriorityAtExit: () => 0 }) as boolean;
     if (!handled) throw new Error('the app was ended: the web view renderer was lost and nobody handled it');
   }
 
   private alive(): void {
     if (this.destroyed) throw new Error('a destroyed web view was used');
+  }
+}
+
+/** JavaScriptReplyProxy: what the app posts back to the frame a message came from. */
+export class ReplyProxy extends JavaObject {
+  readonly posted: unknown[] = [];
+  postMessage(message: unknown): void {
+    this.posted.push(message);
   }
 }
 
