@@ -19,7 +19,9 @@ import { arrayBufferFrom, StandInByteBuffer } from './java-nio';
 import type { Anything } from './java-object';
 import { CircularProgressIndicator, LinearProgressIndicator } from './progress-indicators';
 import { actionDown, StandInButton, StandInImageView, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
-import { StandInWebView, WebChromeClient, WebViewClient } from './web-view';
+import { StandInWebView } from './web-view';
+import { WebChromeClient, WebViewClient } from './web-view-clients';
+import { webViewCompat } from './web-view-compat';
 import { StandInWebSettings, webSettingsCompat } from './web-settings';
 import { webViewFeature } from './web-view-features';
 import { behaviorShowTransientBarsBySwipe, windowCompat } from './windows';
@@ -98,12 +100,7 @@ g.androidx = namespace({
     WebViewFeature: javaClass(webViewFeature),
     WebSettingsCompat: javaClass(webSettingsCompat),
     WebMessageCompat: javaClass({ TYPE_STRING: 0, TYPE_ARRAY_BUFFER: 1 }),
-    WebViewCompat: javaClass({
-      addWebMessageListener: (webView: StandInWebView, name: string, _origins: unknown, listener: StandInWebView['messageListeners'] extends Map<string, infer L> ? L : never) =>
-        void webView.messageListeners.set(name, listener),
-      removeWebMessageListener: (webView: StandInWebView, name: string) => void webView.messageListeners.delete(name),
-      addDocumentStartJavaScript: (webView: StandInWebView, script: string) => void webView.documentStartScripts.push(script),
-    }),
+    WebViewCompat: javaClass(webViewCompat),
   }),
   appcompat: namespace(),
 });
