@@ -200,6 +200,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     phone,
     location,
     network,
+    diagnostics,
     onClosed: () => endAsked.fire('window'),
     previous: settings.previousTab,
   });
@@ -208,6 +209,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     onPullToRefresh: (controller) => pull.show(controller),
     holdsPageDialogs: settings.holdsPageDialogs,
     chooseFiles: (request) => chooser.choose(request),
+    pageGeolocation: tab.pageGeolocation,
     showFrame: (url) => view.update({ webViewUrl: url }),
     onKey: (key) => phone.pressKey(key),
     beforeReload: trustRefresh(settings.refreshTrust),

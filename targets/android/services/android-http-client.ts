@@ -25,8 +25,9 @@ class WorkerExchange {
   onProgress: ((receivedBytes: number) => void) | undefined = undefined;
 
   constructor(private readonly exchangeId: string) {
-    openExchange(exchangeId);
     this.worker = new Worker(new URL('./http-exchange.worker.ts', import.meta.url));
+    // Before the worker hears of the exchange, so that it can be abandoned from its start.
+    openExchange(exchangeId);
     this.worker.onmessage = (event) => {
       const reply = event.data as ExchangeReply;
       if (reply.kind === 'progress') this.onProgress?.(reply.receivedBytes);

@@ -76,6 +76,9 @@ export class Intent {
     this.component = component;
     return this;
   }
+  getComponent(): unknown {
+    return this.component;
+  }
   addFlags(flags: number): this {
     this.flags |= flags;
     return this;

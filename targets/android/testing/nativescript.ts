@@ -1,5 +1,7 @@
+import { appResources } from './app-resources';
 import { applicationContext, packageName } from './contexts';
-import { inert, type Anything } from './java-object';
+import { applicationSettings } from './application-settings';
+import type { Anything } from './java-object';
 import type { StandInActivity } from './activity';
 import { StandInView, StandInViewGroup } from './views';
 
@@ -179,10 +181,7 @@ class AndroidApplication extends Observable {
 }
 
 /** What the glue handed NativeScript: the root view maker and the system bar style per activity. */
-export const handedToNativeScript = {
-  entry: undefined as { create(): NsView } | undefined,
-  darkModeHandlers: new Map<unknown, () => boolean>(),
-};
+export const handedToNativeScript = { entry: undefined as { create(): NsView } | undefined, darkModeHandlers: new Map<unknown, () => boolean>() };
 
 export let androidApplication = new AndroidApplication();
 
@@ -201,14 +200,13 @@ export const nativeScript = {
   Image: NsView,
   Label: NsView,
   Placeholder,
-  ApplicationSettings: inert,
+  ApplicationSettings: applicationSettings,
   Utils: {
     layout: { getDisplayDensity: () => 2 },
     android: {
       getApplicationContext: () => applicationContext,
       getPackageName: () => packageName,
-      // Every drawable the app names is packaged.
-      resources: { getDrawableId: () => 1 },
+      resources: { getDrawableId: (name: string) => appResources.getIdentifier(name, 'drawable', packageName) },
       setDarkModeHandler(options: { activity: unknown; handler: () => boolean }) {
         handedToNativeScript.darkModeHandlers.set(options.activity, options.handler);
       },

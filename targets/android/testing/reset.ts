@@ -1,3 +1,4 @@
+import { clearApplicationSettings } from './application-settings';
 import { cookieStore } from './cookie-manager';
 import { forgetMessaging } from './firebase';
 import { holdPhone } from './insets';
@@ -15,9 +16,11 @@ import { missingWebViewFeatures } from './web-view-features';
 export function resetStandIns(): void {
   startNativeScriptAfresh();
   forgetMessaging();
+  clearApplicationSettings();
   holdPhone('portrait');
   StandInSnackbar.shown = [];
   StandInWebView.created = [];
+  StandInWebView.timersPaused = false;
   missingWebViewFeatures.clear();
   frameCallbacks.length = 0;
   cookieStore.flushes = 0;

@@ -1,5 +1,6 @@
 import type { WebViewConfig } from '../../../src/platform/webview';
-import { syncGeolocation } from '../browser/geolocation-sync';
+import type { Diagnostics } from '../../../src/platform/diagnostics';
+import { GeolocationSync, type PageGeolocation } from '../browser/geolocation-sync';
 import { PhoneAssets } from '../browser/phone-assets';
 import type { PhoneBrowser } from '../browser/phone-browser';
 import { PhoneTab } from '../browser/phone-tab';
@@ -24,6 +25,8 @@ export interface RunTabParts {
   readonly phone: Phone;
   readonly location: SimulatedLocationService;
   readonly network: NetworkSwitch;
+  /** Told when a page asks for the position that the phone keeps from it. */
+  readonly diagnostics: Diagnostics;
   /** The window or tab was closed: the run ends. */
   readonly onClosed: () => void;
   /** The tab of the run before, when this one is a restart: its window and phone page stay. */
@@ -35,6 +38,13 @@ export class RunTab {
   private tab: PhoneTab | undefined = undefined;
   private setUp: Promise<void> | undefined = undefined;
   private readonly assets = new PhoneAssets();
+  private geolocation: GeolocationSync | undefined = undefined;
+
+  /** The web view's pages' own geolocation, which follows the simulated phone once the tab is open. */
+  readonly pageGeolocation: PageGeolocation = {
+    given: async (origins) => this.geolocation?.given(origins),
+    asked: (origin) => this.geolocation?.asked(origin),
+  };
 
   constructor(private readonly parts: RunTabParts) {}
 
@@ -67,7 +77,8 @@ export class RunTab {
     tab.page.on('close', onClosed);
     tab.page.on('load', redraw);
     tab.untilEnd(() => tab.page.off('close', onClosed).off('load', redraw));
-    const geolocation = syncGeolocation(location, tab.context);
+    const geolocation = new GeolocationSync(location, tab.context, tab.cdp, this.parts.diagnostics);
+    this.geolocation = geolocation;
     tab.untilEnd(() => geolocation.dispose());
     await this.followNetwork(tab);
     return tab;

@@ -3,6 +3,7 @@ import type { DownloadStarter, JavaScriptHandler, WebViewConfig, WebViewControll
 import { reportedAddress } from '../../../src/site/reported-address';
 import { reportConsoleErrors } from './console-errors';
 import type { EventSink, PageDialogType } from '../events/event-sink';
+import type { PageGeolocation } from '../browser/geolocation-sync';
 import type { AuthChallenge, DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../browser/phone-tab';
 import type { HttpCredentials } from '../../../src/platform/webview';
 import { parseUri } from '../../../src/site/site-scope';
@@ -45,6 +46,8 @@ export interface ChromiumWebViewOptions {
   readonly holdsPageDialogs: boolean;
   /** The phone's chooser for a page's file input: what it gives the input, nothing when cancelled. */
   readonly chooseFiles: (request: FileChooserRequest) => Promise<ChooserAnswer>;
+  /** The pages' own geolocation, as far as the phone lets the app pass it on. */
+  readonly pageGeolocation: PageGeolocation;
   readonly sink: EventSink;
 }
 
@@ -243,23 +246,30 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
   /**
    * Chromium asks no one: the site's origins get what the app grants them, everyone else nothing.
    * Chromium refuses grants to an origin that is not secure (the site over http); that one stays denied.
+   * Geolocation, once granted, is the phone's to keep from the page (the app may hold no location permission).
    */
   private async answerPermissions(): Promise<void> {
     const { tab, config } = this.options;
-    const grant = (permissions: string[], origin: string): Promise<void> => tab.context.grantPermissions(permissions, { origin }).catch(() => undefined);
+    const grant = (permissions: string[], origin: string): Promise<boolean> =>
+      tab.context.grantPermissions(permissions, { origin }).then(
+        () => true,
+        () => false,
+      );
     // All asked for at once: the phone page, and so the site's first document, waits for them.
-    await Promise.all(
+    const located = await Promise.all(
       siteOrigins(config.initialUrl).map(async (origin) => {
         const [media, location] = await Promise.all([
           config.onPermissionRequest({ origin, resources: mediaResources }).catch(() => ({ action: 'deny' }) as const),
           config.onGeolocationPrompt(origin).catch(() => undefined),
         ]);
-        await Promise.all([
+        const [, locationGranted] = await Promise.all([
           media.action === 'grant' && media.resources.length > 0 ? grant([...media.resources], origin) : undefined,
-          location?.allow === true ? grant(['geolocation'], location.origin) : undefined,
+          location?.allow === true ? grant(['geolocation'], location.origin) : false,
         ]);
+        return locationGranted && location !== undefined ? [location.origin] : [];
       }),
     );
+    await this.options.pageGeolocation.given(located.flat());
   }
 
   /** As a phone's web view asks: the server's host and realm; a proxy's challenge is no page's and is cancelled. */
@@ -298,10 +308,11 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     return jsonValue(await handler([text], senderOrigin));
   }
 
-  pageHelperMessage(message: unknown): void {
+  pageHelperMessage(message: unknown, origin: string): void {
     const report = pageHelperReport(message);
     if (report === undefined) return;
-    if (report.kind === 'key') this.options.onKey(report.key);
+    if (report.kind === 'geolocation') this.options.pageGeolocation.asked(origin);
+    else if (report.kind === 'key') this.options.onKey(report.key);
     else if (report.kind === 'app-link') this.offerAppLink(report.url);
     else if (report.kind === 'pull-drag') this.options.pullToRefresh?.drag(report.distance);
     else this.options.pullToRefresh?.release(report.distance);

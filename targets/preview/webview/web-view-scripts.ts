@@ -43,7 +43,9 @@ export type PageHelperReport =
   | { readonly kind: 'key'; readonly key: PreviewKey }
   | { readonly kind: 'pull-drag' | 'pull-release'; readonly distance: number }
   /** A navigation of the document to an address for another app (tel:, mailto: and the like), stopped before Chromium saw it. */
-  | { readonly kind: 'app-link'; readonly url: string };
+  | { readonly kind: 'app-link'; readonly url: string }
+  /** The document asked for the phone's position. */
+  | { readonly kind: 'geolocation' };
 
 /**
  * Schemes Chromium loads in the web view itself. Any other one Chromium hands to the desktop's
@@ -88,6 +90,22 @@ function webViewPageHelper(config: PageHelperConfig): void {
     event.preventDefault();
     report({ kind: 'app-link', url: destination.url });
   });
+
+  // The app hears that the page asked for a position, which the phone may keep from it.
+  const geolocation = (navigator as Navigator | { geolocation?: undefined }).geolocation;
+  if (geolocation !== undefined) {
+    for (const name of ['getCurrentPosition', 'watchPosition'] as const) {
+      const ask = Reflect.get(geolocation, name) as (this: Geolocation, ...args: unknown[]) => unknown;
+      Object.defineProperty(geolocation, name, {
+        configurable: true,
+        writable: true,
+        value: function (this: Geolocation, ...args: unknown[]): unknown {
+          report({ kind: 'geolocation' });
+          return ask.apply(this, args);
+        },
+      });
+    }
+  }
 
   window.addEventListener('keydown', (event) => {
     const refresh = event.key === 'F5' || ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'r');
@@ -202,6 +220,7 @@ export function pageHelperReport(message: unknown): PageHelperReport | undefined
   if (typeof message !== 'object' || message === null) return undefined;
   const { kind, key, distance, url } = message as Record<string, unknown>;
   if (kind === 'key' && isPreviewKey(key)) return { kind, key };
+  if (kind === 'geolocation') return { kind };
   if (kind === 'app-link' && typeof url === 'string' && url !== '') return { kind, url };
   if ((kind === 'pull-drag' || kind === 'pull-release') && typeof distance === 'number' && Number.isFinite(distance)) {
     return { kind, distance: Math.max(0, distance) };
