@@ -99,6 +99,18 @@ function lowerCaseHeaders(entries: readonly HeaderEntry[]): Record<string, strin
   return headers;
 }
 
+/** How long the page waits for a window manager that leaves the window as it was, so no resize comes. */
+const resizeWaitMs = 2000;
+
+/** In the page: resolves once the window has that size, or at its next resize (a window manager may decide otherwise). */
+function resizedTo({ width, height }: { readonly width: number; readonly height: number }): string {
+  return `new Promise((resolve) => {
+    if (outerWidth === ${width} && outerHeight === ${height}) return resolve();
+    addEventListener('resize', () => resolve(), { once: true });
+    setTimeout(resolve, ${resizeWaitMs});
+  })`;
+}
+
 function pageWorldBindings(options: PhoneTabOptions): TabBinding[] {
   return options.bindings.filter((binding): binding is TabBinding => binding.world === 'page');
 }
@@ -353,8 +365,13 @@ export class PhoneTab {
   /** The window takes the room its desk wants on the screen it opened on; the phone page scales the phone down to fit it. */
   private async sizeWindow(told: PageRoom | undefined): Promise<void> {
     const screen = told?.screen ?? (await this.page.evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight })));
+    const bounds = windowBounds(screen, told?.desk);
     const { windowId } = await this.cdp.send('Browser.getWindowForTarget');
-    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { ...windowBounds(screen, told?.desk), windowState: 'normal' } });
+    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { ...bounds, windowState: 'normal' } });
+    // The phone counts as ready once its page has the size the window took (the browser may keep it
+    // a little inside the screen), so that what is first seen or tapped stays where it is.
+    const { bounds: taken } = await this.cdp.send('Browser.getWindowBounds', { windowId });
+    await this.cdp.send('Runtime.evaluate', { expression: resizedTo({ width: taken.width ?? bounds.width, height: taken.height ?? bounds.height }), awaitPromise: true }).catch(() => undefined);
   }
 
   /** What the tab watches; nothing is asked for before the phone page is, so the tab may listen once it is made. */
