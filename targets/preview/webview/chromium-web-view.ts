@@ -308,10 +308,11 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     return jsonValue(await handler([text], senderOrigin));
   }
 
-  pageHelperMessage(message: unknown, origin: string): void {
+  /** Answered once the page may go on (a request for its position, after the system prompt it brought up). */
+  async pageHelperMessage(message: unknown, origin: string): Promise<void> {
     const report = pageHelperReport(message);
     if (report === undefined) return;
-    if (report.kind === 'geolocation') this.options.pageGeolocation.asked(origin);
+    if (report.kind === 'geolocation') await this.options.pageGeolocation.asked(origin);
     else if (report.kind === 'key') this.options.onKey(report.key);
     else if (report.kind === 'app-link') this.offerAppLink(report.url);
     else if (report.kind === 'pull-drag') this.options.pullToRefresh?.drag(report.distance);

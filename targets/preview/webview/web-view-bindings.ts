@@ -7,8 +7,8 @@ import { parseUri } from '../../../src/site/site-scope';
 /** What the web view answers over its bindings. */
 export interface WebViewCalls {
   bridgeCall(name: string, text: unknown, senderOrigin: string): unknown;
-  /** What the web view's own document reported; the origin is that document's. */
-  pageHelperMessage(message: unknown, origin: string): void;
+  /** What the web view's own document reported, answered once it may go on; the origin is that document's. */
+  pageHelperMessage(message: unknown, origin: string): Promise<void>;
   /** What a document in the web view, any of its frames included, would open in a new window; the origin is that document's. */
   offerPopup(url: string, origin: string): void;
 }
