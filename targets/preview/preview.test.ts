@@ -37,6 +37,7 @@ function settings(chromiumPath: string, trust: PreviewSettings['trust']): Previe
     version: '1.0.0',
     events: { emit: () => undefined },
     restart: async () => undefined,
+    launchFromHome: async () => undefined,
   };
 }
 
