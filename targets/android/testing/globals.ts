@@ -10,9 +10,10 @@ import { StandInSnackbar } from './snack-bars';
 import { importanceNone, StandInAudioAttributes, StandInNotificationChannel } from './notification-channels';
 import { BigTextStyle, NotificationBuilder, notificationConstants, notificationManagerCompat, StandInPendingIntent } from './notifications';
 import { androidVersion, javaProxies, StandInService, startForegroundService } from './services';
-import { fileProvider, Intent, Uri } from './intents';
+import { fileProvider, Intent, Parcelable, Uri } from './intents';
 import { freshAppFolders, JavaFile } from './java-files';
 import { permissionDenied, permissionGranted, permissionStandIns } from './permissions';
+import { JavaArray } from './java-arrays';
 import { javaClass, nameRoots, namespace } from './java-classes';
 import { JavaHashSet } from './java-collections';
 import { arrayBufferFrom, StandInByteBuffer } from './java-nio';
@@ -35,8 +36,7 @@ g.JavaProxy = (name: string) => (cls: new () => StandInService) => {
   return cls;
 };
 (ArrayBuffer as Anything).from = arrayBufferFrom;
-// The runtime's Java arrays, made by length.
-(Array as Anything).create = (_type: unknown, length: number) => new Array<unknown>(length).fill(null);
+(Array as Anything).create = (type: string | object, length: number) => JavaArray.create(type, length);
 g.android = namespace({
   view: namespace({
     View: StandInView,
@@ -73,6 +73,7 @@ g.android = namespace({
       },
     }),
     PowerManager: javaClass({ PARTIAL_WAKE_LOCK: 1 }),
+    Parcelable,
   }),
   net: namespace({ Uri }),
   provider: namespace({

@@ -1,3 +1,4 @@
+import { JavaArray } from './java-arrays';
 import { JavaObject, type Anything } from './java-object';
 import { StandInViewGroup } from './views';
 import { StandInWebSettings } from './web-settings';
@@ -6,7 +7,7 @@ import { StandInWebSettings } from './web-settings';
 interface WebMessage {
   getType(): number;
   getData(): string | null;
-  getArrayBuffer(): number[];
+  getArrayBuffer(): JavaArray;
 }
 
 const wrongType = (): never => {
@@ -17,9 +18,9 @@ function textMessage(text: string): WebMessage {
   return { getType: () => 0, getData: () => text, getArrayBuffer: wrongType };
 }
 
-/** A Java byte[]: signed bytes. */
+/** The bytes as a Java byte[], which narrows each to a signed byte. */
 function arrayBufferMessage(bytes: Uint8Array): WebMessage {
-  const javaBytes = Array.from(bytes, (byte) => (byte << 24) >> 24);
+  const javaBytes = JavaArray.of('byte', [...bytes]);
   return { getType: () => 1, getData: wrongType, getArrayBuffer: () => javaBytes };
 }
 
