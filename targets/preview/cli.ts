@@ -158,7 +158,8 @@ async function run(argv: readonly string[]): Promise<number> {
     // The same phone each time, in the same window: the demo site, the data folder, the flags and
     // the simulated services' settings stay; the app starts cold.
     const session = new PreviewSession<RunningPreview>({
-      startRun: ({ previous, restart }) =>
+      // From its icon the app gets no launch message and no link: Android gives it none.
+      startRun: ({ previous, launch, restart }) =>
         startPreview({
           browser: phoneBrowser,
           previousTab: previous?.tab(),
@@ -171,14 +172,15 @@ async function run(argv: readonly string[]): Promise<number> {
           dataDir: options.dataDir,
           externalStorage: options.externalStorage,
           launchOnDesktop: options.launchOnDesktop,
-          launchPush: initialMessage,
-          openUrl: options.openUrl,
+          launchPush: launch === 'app-icon' ? undefined : initialMessage,
+          openUrl: launch === 'app-icon' ? undefined : options.openUrl,
           pushFailAt: options.pushFailAt,
           evalTimeoutMs: options.evalTimeoutMs,
           holdsPageDialogs: options.automation,
           version,
           events,
-          restart,
+          restart: () => restart(),
+          launchFromHome: () => restart('app-icon'),
           location: previous?.locationSettings(),
           networkOn: previous?.networkOn(),
           sidePanel: previous?.sidePanel(),

@@ -75,6 +75,8 @@ export interface PreviewSettings {
   readonly events: EventSink;
   /** Ends this app and starts it cold on the same phone; resolves once the new one is up. */
   readonly restart: () => Promise<void>;
+  /** After the app's Exit, starts it cold from its icon on the home screen; resolves once it is up. */
+  readonly launchFromHome: () => Promise<void>;
   /** The simulated location service as the run before left it; absent, as on a phone's first start. */
   readonly location?: LocationState;
   /** Whether the phone has a network, as the run before left it; absent, it has. */
@@ -186,6 +188,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const phone = new Phone({
     view, ui, shade, location, network, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pull.current, clock: systemClock, sink,
     restart: () => void settings.restart().catch(() => undefined),
+    launchFromHome: () => void settings.launchFromHome().catch(() => undefined),
     inspect: (): Promise<void> => tab.inspect(),
     siteHost: settings.siteHost,
     appLinks: () => run.pendingOpen,

@@ -4,11 +4,12 @@ import { event, previewOnStartPage } from './harness';
 const preview = previewOnStartPage();
 const origin = 'https://tasks.kavrel.test';
 
-/** The page's own request for its position: the position, or the error's code. */
-const ask = `new Promise((done) => navigator.geolocation.getCurrentPosition(
-  (p) => done([p.coords.latitude, p.coords.longitude]), (e) => done(e.code), { timeout: 5000 }))`;
+/** The page's own request for its position, kept in the page: the position, or the error's code. */
+const ask = (name: string): string => `window[${JSON.stringify(name)}] = new Promise((done) => navigator.geolocation.getCurrentPosition(
+  (p) => done([p.coords.latitude, p.coords.longitude]), (e) => done(e.code), { timeout: 5000 })), true`;
+const answer = (name: string): Promise<unknown> => preview().evaluate(`window[${JSON.stringify(name)}]`);
 
-/** Asks again until the answer is the one expected, as the browser follows the phone's change after the command's answer. */
+/** Asks until the answer is the one expected, as the browser follows the phone's change after the command's answer. */
 const askUntil = (expected: unknown): string => `new Promise((done) => {
   const again = () => navigator.geolocation.getCurrentPosition(
     (p) => check([p.coords.latitude, p.coords.longitude]), (e) => check(e.code), { timeout: 5000 });
@@ -17,17 +18,22 @@ const askUntil = (expected: unknown): string => `new Promise((done) => {
 })`;
 
 describe('the page\'s own geolocation', () => {
-  it('is refused while the app holds no location permission, as on a phone, and says why', async () => {
-    // A first start: the app was never given the permission.
-    expect(await preview().evaluate(ask)).toBe(1);
+  it('brings up the system prompt while the app was never given the permission, and is refused as the user refuses it, saying why', async () => {
+    await preview().evaluate(ask('first'));
+    await preview().waitFor(event('prompt'));
+    await preview().run({ cmd: 'tap', target: "prompt:Don't allow", id: 'refused' }, event('done', { id: 'refused' }));
+    expect(await answer('first')).toBe(1);
     await preview().waitFor(event('diagnostic', { kind: 'page-location-refused', reason: 'no-permission', origin }), { since: 0 });
   });
 
-  it('gets the simulated position once the app holds the permission, and nothing is told', async () => {
-    await preview().run({ cmd: 'location', permission: 'whileInUse', latitude: 48.1, longitude: 11.5, id: 'granted' }, event('done', { id: 'granted' }));
-    expect(await preview().evaluate(askUntil([48.1, 11.5]))).toEqual([48.1, 11.5]);
+  it('waits for the prompt the page brought up, and gets the simulated position once the user allows it, with nothing told', async () => {
+    await preview().run({ cmd: 'location', latitude: 48.1, longitude: 11.5, id: 'moved' }, event('done', { id: 'moved' }));
     const since = preview().events.length;
-    expect(await preview().evaluate(ask)).toEqual([48.1, 11.5]);
+    await preview().evaluate(ask('second'));
+    await preview().waitFor(event('prompt'));
+    await preview().run({ cmd: 'tap', target: 'prompt:While using the app', id: 'allowed' }, event('done', { id: 'allowed' }));
+    expect(await answer('second')).toEqual([48.1, 11.5]);
+    expect(await preview().evaluate(askUntil([48.1, 11.5]))).toEqual([48.1, 11.5]);
     expect(preview().events.slice(since).filter((e) => e.event === 'diagnostic')).toEqual([]);
   });
 
@@ -39,8 +45,19 @@ describe('the page\'s own geolocation', () => {
     expect(await preview().evaluate(askUntil([48.1, 11.5]))).toEqual([48.1, 11.5]);
   });
 
-  it('is refused again once the permission is taken away', async () => {
+  it('is refused at once, without a prompt, once the permission is refused for good', async () => {
     await preview().run({ cmd: 'location', permission: 'deniedForever', id: 'taken' }, event('done', { id: 'taken' }));
     expect(await preview().evaluate(askUntil(1))).toBe(1);
+    await preview().waitFor(event('diagnostic', { kind: 'page-location-refused', reason: 'no-permission', origin }));
+  });
+
+  it('watches the position through the app too, and a watch cleared before the app answered never starts', async () => {
+    await preview().run({ cmd: 'location', permission: 'whileInUse', id: 'given' }, event('done', { id: 'given' }));
+    expect(await preview().evaluate(askUntil([48.1, 11.5]))).toEqual([48.1, 11.5]);
+    expect(await preview().evaluate(`new Promise((done) => {
+      const cleared = navigator.geolocation.watchPosition(() => done('the cleared watch ran'));
+      navigator.geolocation.clearWatch(cleared);
+      const id = navigator.geolocation.watchPosition((p) => { navigator.geolocation.clearWatch(id); setTimeout(() => done([typeof id, p.coords.latitude]), 100); });
+    })`)).toEqual(['number', 48.1]);
   });
 });

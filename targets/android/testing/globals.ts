@@ -10,16 +10,19 @@ import { StandInSnackbar } from './snack-bars';
 import { importanceNone, StandInAudioAttributes, StandInNotificationChannel } from './notification-channels';
 import { BigTextStyle, NotificationBuilder, notificationConstants, notificationManagerCompat, StandInPendingIntent } from './notifications';
 import { androidVersion, javaProxies, StandInService, startForegroundService } from './services';
-import { fileProvider, Intent, Uri } from './intents';
+import { fileProvider, Intent, Parcelable, Uri } from './intents';
 import { freshAppFolders, JavaFile } from './java-files';
 import { permissionDenied, permissionGranted, permissionStandIns } from './permissions';
+import { JavaArray } from './java-arrays';
 import { javaClass, nameRoots, namespace } from './java-classes';
 import { JavaHashSet } from './java-collections';
 import { arrayBufferFrom, StandInByteBuffer } from './java-nio';
 import type { Anything } from './java-object';
 import { CircularProgressIndicator, LinearProgressIndicator } from './progress-indicators';
 import { actionDown, StandInButton, StandInImageView, StandInView, StandInViewGroup, SwipeRefreshLayout } from './views';
-import { StandInWebView, WebChromeClient, WebViewClient } from './web-view';
+import { StandInWebView } from './web-view';
+import { WebChromeClient, WebViewClient } from './web-view-clients';
+import { webViewCompat } from './web-view-compat';
 import { StandInWebSettings, webSettingsCompat } from './web-settings';
 import { webViewFeature } from './web-view-features';
 import { behaviorShowTransientBarsBySwipe, windowCompat } from './windows';
@@ -33,8 +36,7 @@ g.JavaProxy = (name: string) => (cls: new () => StandInService) => {
   return cls;
 };
 (ArrayBuffer as Anything).from = arrayBufferFrom;
-// The runtime's Java arrays, made by length.
-(Array as Anything).create = (_type: unknown, length: number) => new Array<unknown>(length).fill(null);
+(Array as Anything).create = (type: string | object, length: number) => JavaArray.create(type, length);
 g.android = namespace({
   view: namespace({
     View: StandInView,
@@ -71,6 +73,7 @@ g.android = namespace({
       },
     }),
     PowerManager: javaClass({ PARTIAL_WAKE_LOCK: 1 }),
+    Parcelable,
   }),
   net: namespace({ Uri }),
   provider: namespace({
@@ -98,12 +101,7 @@ g.androidx = namespace({
     WebViewFeature: javaClass(webViewFeature),
     WebSettingsCompat: javaClass(webSettingsCompat),
     WebMessageCompat: javaClass({ TYPE_STRING: 0, TYPE_ARRAY_BUFFER: 1 }),
-    WebViewCompat: javaClass({
-      addWebMessageListener: (webView: StandInWebView, name: string, _origins: unknown, listener: StandInWebView['messageListeners'] extends Map<string, infer L> ? L : never) =>
-        void webView.messageListeners.set(name, listener),
-      removeWebMessageListener: (webView: StandInWebView, name: string) => void webView.messageListeners.delete(name),
-      addDocumentStartJavaScript: (webView: StandInWebView, script: string) => void webView.documentStartScripts.push(script),
-    }),
+    WebViewCompat: javaClass(webViewCompat),
   }),
   appcompat: namespace(),
 });

@@ -119,6 +119,14 @@ export class Bundle {
   }
 }
 
+/** android.os.Parcelable: what an intent's extras carry across processes, intents, addresses and bundles among them. */
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- an interface the app names only to make arrays of it
+export class Parcelable {
+  static [Symbol.hasInstance](value: unknown): boolean {
+    return value instanceof Intent || value instanceof Uri || value instanceof Bundle;
+  }
+}
+
 /** What the launcher starts the app with. */
 export function launcherIntent(): Intent {
   return new Intent('android.intent.action.MAIN').putExtra('android.intent.category', 'android.intent.category.LAUNCHER');

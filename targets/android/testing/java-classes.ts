@@ -5,9 +5,9 @@ const reachedFrom = new WeakMap<object, { readonly owner: object; readonly name:
 const rootNames = new WeakMap<object, string>();
 
 /** A package's or class's Java name, as far as the stand-ins know it. */
-function nameOf(value: object): string {
+export function javaNameOf(value: object): string {
   const reached = reachedFrom.get(value);
-  return reached === undefined ? (rootNames.get(value) ?? '?') : `${nameOf(reached.owner)}.${reached.name}`;
+  return reached === undefined ? (rootNames.get(value) ?? '?') : `${javaNameOf(reached.owner)}.${reached.name}`;
 }
 
 /**
@@ -27,12 +27,12 @@ export function javaClass(known: Record<string, unknown> = {}): Anything {
       return made.get(prop);
     },
     apply: () => {
-      throw new TypeError(`${nameOf(proxy)} is not a function`);
+      throw new TypeError(`${javaNameOf(proxy)} is not a function`);
     },
     construct: (_target, args: unknown[], newTarget) => {
       const [first] = args;
       if (newTarget === proxy && args.length === 1 && isPlainObject(first)) return first;
-      throw new TypeError(`${nameOf(proxy)} is not a constructor the stand-ins model`);
+      throw new TypeError(`${javaNameOf(proxy)} is not a constructor the stand-ins model`);
     },
   });
   for (const [name, value] of Object.entries(known)) made.set(name, reached(withUnknownStatics(value), proxy, name));

@@ -18,6 +18,10 @@ class Observable {
       (this.listeners.get(event) ?? []).filter((known) => known !== listener),
     );
   }
+  /** A new process: nobody listens. */
+  forgetListeners(): void {
+    this.listeners.clear();
+  }
   /** Each listener registered when the event comes hears it, even one that another removes meanwhile. */
   notify(data: { eventName: string } & Record<string, unknown>): void {
     for (const listener of this.listeners.get(data.eventName) ?? []) listener({ object: this, ...data });
@@ -180,6 +184,22 @@ class AndroidApplication extends Observable {
   backgrounded = false;
 }
 
+/**
+ * What NativeScript's module state says of this process: whether an activity's onCreate ran in it
+ * (moduleLoaded, which decides whether an activity's saved state is used), and whether its launch
+ * event, fired when the first root view is made, has gone out.
+ */
+export const processState = { moduleLoaded: false, launched: false };
+
+/** The Application object: its launch event, and the Android side. */
+class NativeScriptApplication extends Observable {
+  readonly launchEvent = 'launch';
+  android: AndroidApplication = androidApplication;
+  run(entry: { create(): NsView }): void {
+    handedToNativeScript.entry = entry;
+  }
+}
+
 /** What the glue handed NativeScript: the root view maker and the system bar style per activity. */
 export const handedToNativeScript = { entry: undefined as { create(): NsView } | undefined, darkModeHandlers: new Map<unknown, () => boolean>() };
 
@@ -187,12 +207,7 @@ export let androidApplication = new AndroidApplication();
 
 /** The '@nativescript/core' module as the glue uses it. */
 export const nativeScript = {
-  Application: {
-    android: androidApplication,
-    run(entry: { create(): NsView }) {
-      handedToNativeScript.entry = entry;
-    },
-  },
+  Application: new NativeScriptApplication(),
   Color,
   GridLayout: NsLayout,
   StackLayout: NsLayout,
@@ -218,6 +233,9 @@ export const nativeScript = {
 export function startNativeScriptAfresh(): void {
   androidApplication = new AndroidApplication();
   nativeScript.Application.android = androidApplication;
+  nativeScript.Application.forgetListeners();
+  processState.moduleLoaded = false;
+  processState.launched = false;
   handedToNativeScript.entry = undefined;
   handedToNativeScript.darkModeHandlers.clear();
 }

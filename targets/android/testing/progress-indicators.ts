@@ -1,3 +1,4 @@
+import { elementsOf } from './java-arrays';
 import { StandInView } from './views';
 
 /** What Material's progress indicators share: the colours, sizes and value the app gives them. */
@@ -19,8 +20,8 @@ class ProgressIndicator extends StandInView {
     this.indeterminate = indeterminate;
   }
   /** A Java varargs int..., which NativeScript passes as an int[]. */
-  setIndicatorColor(colors: ArrayLike<number>): void {
-    this.indicatorColors = Array.from(colors);
+  setIndicatorColor(colors: unknown): void {
+    this.indicatorColors = elementsOf(colors, 'int') as number[];
   }
   setTrackColor(color: number): void {
     this.trackColor = color;

@@ -1,3 +1,4 @@
+import { elementsOf } from './java-arrays';
 import { JavaObject } from './java-object';
 import { androidVersion } from './services';
 import type { StandInInsets } from './insets';
@@ -185,8 +186,8 @@ export class SwipeRefreshLayout extends StandInViewGroup {
     return true;
   }
 
-  setColorSchemeColors(colors: ArrayLike<number>): void {
-    this.colorScheme = Array.from(colors);
+  setColorSchemeColors(colors: unknown): void {
+    this.colorScheme = elementsOf(colors, 'int') as number[];
   }
 
   setRefreshing(refreshing: boolean): void {

@@ -472,8 +472,21 @@ describe('a pull to refresh', () => {
 
   it('has the page report its scrolled lists from the start of each main-frame document of the site', async () => {
     const app = await startApp();
-    expect(app.webView.documentStartScripts.filter((script) => script.includes('kavrelTaskScroll'))).toHaveLength(1);
-    expect(app.webView.documentStartScripts.find((script) => script.includes('kavrelTaskScroll'))).toContain('if (!(window === window.top)) return;');
+    expect(app.webView.scriptsIn('https://tasks.kavrel.test').filter((script) => script.includes('kavrelTaskScroll'))).toHaveLength(1);
+    expect(app.webView.scriptsIn('https://tasks.kavrel.test').find((script) => script.includes('kavrelTaskScroll'))).toContain('if (!(window === window.top)) return;');
+  });
+
+  it("has the page channel reach the site's frames alone, as the scroll report does", async () => {
+    const app = await startAppOnTask();
+    expect(app.webView.originRulesOf('kavrelTaskNative').listener).toEqual(['https://tasks.kavrel.test']);
+    expect(() => app.webView.postFromPage('kavrelTaskNative', '{}', 'https://widget.example', false)).toThrow('no kavrelTaskNative in a frame of https://widget.example');
+  });
+
+  it('reaches the frames of the site alone: a frame of another site can neither run its report nor post one', async () => {
+    const app = await startAppOnTask();
+    expect(app.webView.originRulesOf('kavrelTaskScroll')).toEqual({ listener: ['https://tasks.kavrel.test'], scripts: [['https://tasks.kavrel.test']] });
+    expect(app.webView.scriptsIn('https://widget.example').some((script) => script.includes('kavrelTaskScroll'))).toBe(false);
+    expect(() => app.webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://widget.example')).toThrow('no kavrelTaskScroll in a frame of https://widget.example');
   });
 });
 
@@ -513,6 +526,7 @@ describe('a download a frame inside the page navigated to', () => {
 
   it('has every frame of every origin report itself from its start', async () => {
     const app = await startApp();
-    expect(app.webView.documentStartScripts.filter((script) => script.includes('kavrelTaskFrames'))).toHaveLength(1);
+    expect(app.webView.originRulesOf('kavrelTaskFrames')).toEqual({ listener: ['*'], scripts: [['*']] });
+    for (const origin of [site, 'https://widget.example', 'http://192.168.1.20:8080']) expect(app.webView.scriptsIn(origin).filter((script) => script.includes('kavrelTaskFrames'))).toHaveLength(1);
   });
 });

@@ -11,8 +11,8 @@ export interface PageGeolocation {
    * its start: from then on they have it only as far as the phone lets the app pass it on.
    */
   given(origins: readonly string[]): Promise<void>;
-  /** A page of the web view asked for its position. */
-  asked(origin: string): void;
+  /** A page of the web view asks for its position: resolves once it may go on asking the browser. */
+  asked(origin: string): Promise<void>;
 }
 
 /** The fields of the simulated location the browser's geolocation follows. */
@@ -22,10 +22,13 @@ type Followed = Pick<LocationSnapshot, 'permission' | 'serviceEnabled' | 'latitu
  * The browser's geolocation, where pages get their position, follows the simulated phone: its
  * position, none while the location service is off (as a phone's web view then has none), and a
  * refusal for the origins the app gave it to while the app holds no location permission (the web
- * view asks the app, which cannot pass on what it has not got).
+ * view asks the app, which cannot pass on what it has not got). As on the phone, a page's request
+ * while the app may still ask for the permission waits for the system prompt's answer.
  */
 export class GeolocationSync implements PageGeolocation, Disposable {
   private origins: readonly string[] = [];
+  /** The system prompt the pages' requests brought up, while it shows. */
+  private prompting: Promise<unknown> | undefined = undefined;
   private followed: Followed | undefined = undefined;
   /** Each change is applied after the one before, so the browser ends as the phone last was. */
   private applying: Promise<void> = Promise.resolve();
@@ -47,8 +50,18 @@ export class GeolocationSync implements PageGeolocation, Disposable {
     await this.queue(() => this.setPermission(refused ? 'denied' : 'granted', origins));
   }
 
-  asked(origin: string): void {
+  async asked(origin: string): Promise<void> {
     if (!this.origins.includes(origin)) return;
+    if (this.location.snapshot().permission === 'denied') {
+      // Never asked, or refused once: the app asks for it, as the phone's web view makes it do.
+      this.prompting ??= this.location
+        .requestPermission()
+        .catch(() => undefined)
+        .finally(() => (this.prompting = undefined));
+      await this.prompting;
+      // The browser follows the answer before the page asks it.
+      await this.applying;
+    }
     const reason = this.refusal(this.location.snapshot());
     if (reason !== undefined) this.diagnostics.report({ kind: 'page-location-refused', reason, origin });
   }

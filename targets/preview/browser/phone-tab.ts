@@ -5,7 +5,8 @@ import type { PhoneBrowser } from './phone-browser';
 import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePageName, phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
-import type { ScreenRoom } from './screen-room';
+import type { PageRoom } from './screen-room';
+import { windowBounds } from './window-bounds';
 import { installPreviewWorld } from './isolated-world';
 import { PageBindings } from './page-bindings';
 import type { CallerFrame, IsolatedBinding, OwnerBinding, TabBinding } from './tab-binding';
@@ -50,7 +51,7 @@ export interface AuthChallenge {
  */
 export interface PageStart {
   /** What the page has said, once it has. */
-  told(): { readonly screen: ScreenRoom | undefined } | undefined;
+  told(): PageRoom | undefined;
   /** True in the page once its script has run. */
   readonly expression: string;
 }
@@ -60,7 +61,7 @@ export interface PhoneTabOptions {
   /** The site's origin, which the phone page is served from so that the site is first-party in it. */
   readonly origin: string;
   readonly userAgent: string;
-  /** Headed: the window is made as large as the screen it opened on. */
+  /** Headed: the window is sized to the screen it opened on. */
   readonly sizedToScreen: boolean;
   /** Cookies and storage of an earlier run, when there was one. */
   readonly storage: WebViewStorage | undefined;
@@ -96,6 +97,18 @@ function lowerCaseHeaders(entries: readonly HeaderEntry[]): Record<string, strin
     headers[key] = headers[key] === undefined ? value : `${headers[key]}, ${value}`;
   }
   return headers;
+}
+
+/** How long the page waits for a window manager that leaves the window as it was, so no resize comes. */
+const resizeWaitMs = 2000;
+
+/** In the page: resolves once the window has that size, or at its next resize (a window manager may decide otherwise). */
+function resizedTo({ width, height }: { readonly width: number; readonly height: number }): string {
+  return `new Promise((resolve) => {
+    if (outerWidth === ${width} && outerHeight === ${height}) return resolve();
+    addEventListener('resize', () => resolve(), { once: true });
+    setTimeout(resolve, ${resizeWaitMs});
+  })`;
 }
 
 function pageWorldBindings(options: PhoneTabOptions): TabBinding[] {
@@ -276,7 +289,7 @@ export class PhoneTab {
       this.cdp.send('Page.getNavigationHistory'),
     ]);
     if (started !== true) throw new Error('the phone page did not start: its script is missing or failed');
-    if (this.options.sizedToScreen) await this.fillScreen(pageStart.told()?.screen);
+    if (this.options.sizedToScreen) await this.sizeWindow(pageStart.told());
     this.historyIndex = history.currentIndex;
   }
 
@@ -349,11 +362,16 @@ export class PhoneTab {
     return this.isWebViewMainFrame(frame) ? 'web-view' : 'web-view-frame';
   }
 
-  /** The window takes the screen it opened on; the phone page scales the phone down to fit it. */
-  private async fillScreen(told: ScreenRoom | undefined): Promise<void> {
-    const screen = told ?? (await this.page.evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight })));
+  /** The window takes the room its desk wants on the screen it opened on; the phone page scales the phone down to fit it. */
+  private async sizeWindow(told: PageRoom | undefined): Promise<void> {
+    const screen = told?.screen ?? (await this.page.evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight })));
+    const bounds = windowBounds(screen, told?.desk);
     const { windowId } = await this.cdp.send('Browser.getWindowForTarget');
-    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { left: 0, top: 0, ...screen, windowState: 'normal' } });
+    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { ...bounds, windowState: 'normal' } });
+    // The phone counts as ready once its page has the size the window took (the browser may keep it
+    // a little inside the screen), so that what is first seen or tapped stays where it is.
+    const { bounds: taken } = await this.cdp.send('Browser.getWindowBounds', { windowId });
+    await this.cdp.send('Runtime.evaluate', { expression: resizedTo({ width: taken.width ?? bounds.width, height: taken.height ?? bounds.height }), awaitPromise: true }).catch(() => undefined);
   }
 
   /** What the tab watches; nothing is asked for before the phone page is, so the tab may listen once it is made. */

@@ -3,6 +3,7 @@ import { PreviewSession, type RunStart } from './preview-session';
 
 interface FakeRun {
   readonly number: number;
+  readonly launch: string;
   readonly previous: FakeRun | undefined;
   readonly closed: Promise<void>;
   appEnded: boolean;
@@ -25,6 +26,7 @@ function session(fails: (number: number) => boolean = () => false) {
       const closed = new Promise<void>((resolve) => (closeWindow = resolve));
       const run: FakeRun = {
         number,
+        launch: start.launch,
         previous: start.previous,
         closed,
         appEnded: false,
@@ -51,8 +53,9 @@ describe('PreviewSession', () => {
     const { tried, runs } = session();
     await tried.start();
     await tried.restart();
-    await tried.restart();
+    await tried.restart('app-icon');
     expect(runs.map((run) => run.number)).toEqual([1, 2, 3]);
+    expect(runs.map((run) => run.launch)).toEqual(['first', 'restart', 'app-icon']);
     expect(runs.map((run) => run.previous?.number)).toEqual([undefined, 1, 2]);
     expect(runs.map((run) => run.appEnded)).toEqual([true, true, false]);
     expect(runs.some((run) => run.windowClosed)).toBe(false);

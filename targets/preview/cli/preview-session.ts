@@ -8,11 +8,18 @@ export interface SessionRun {
   close(): Promise<void>;
 }
 
+/**
+ * How a run's app was started: with the preview, by a restart (which Android would do from the
+ * notification or link that started it), or from its icon on the home screen, which gives it nothing.
+ */
+export type RunLaunch = 'first' | 'restart' | 'app-icon';
+
 export interface RunStart<Run> {
   /** The run before, when this one is a restart, for what it hands on: its window first. */
   readonly previous: Run | undefined;
+  readonly launch: RunLaunch;
   /** Ends this run's app and starts the next cold; resolves once that one is up. */
-  readonly restart: () => Promise<void>;
+  readonly restart: (launch?: Exclude<RunLaunch, 'first'>) => Promise<void>;
 }
 
 export interface SessionParts<Run> {
@@ -45,14 +52,14 @@ export class PreviewSession<Run extends SessionRun> {
 
   /** Starts the first run; resolves once it is up. */
   async start(): Promise<void> {
-    this.run = await this.startRun();
+    this.run = await this.startRun('first');
   }
 
   /** Asked again while a restart is under way, the same restart answers. */
-  restart(): Promise<void> {
+  restart(launch: Exclude<RunLaunch, 'first'> = 'restart'): Promise<void> {
     this.restarting ??= (async () => {
       await this.run?.endApp();
-      this.run = await this.startRun();
+      this.run = await this.startRun(launch);
     })()
       .catch((error: unknown) => {
         this.rejectEnding(error);
@@ -67,8 +74,8 @@ export class PreviewSession<Run extends SessionRun> {
     return this.ending;
   }
 
-  private async startRun(): Promise<Run> {
-    const run = await this.parts.startRun({ previous: this.run, restart: () => this.restart() });
+  private async startRun(launch: RunLaunch): Promise<Run> {
+    const run = await this.parts.startRun({ previous: this.run, launch, restart: (next) => this.restart(next) });
     void run.closed.then(this.resolveEnding);
     return run;
   }

@@ -111,6 +111,8 @@ export const initialPhoneState: PhoneState = {
 export interface PageStarted {
   readonly type: 'page-started';
   readonly screen: ScreenRoom;
+  /** The window the desk wants: the phone at its own size beside the side panel at its widest, the window's frame included. */
+  readonly desk: ScreenRoom;
 }
 
 export const pageStartedType = 'page-started';

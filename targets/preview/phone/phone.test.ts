@@ -45,7 +45,7 @@ async function phone(desktopPicks: readonly string[] = [], inspect: () => Promis
   const network = new NetworkSwitch();
   const chooser = new PhoneFileChooser(async () => 'photo.png');
   const subject = new Phone({
-    view, ui, shade, location, network, push, chooser, pickOnDesktop: async () => desktopPicks, pullToRefresh: () => pull, clock, sink, restart: () => void restarts++, inspect,
+    view, ui, shade, location, network, push, chooser, pickOnDesktop: async () => desktopPicks, pullToRefresh: () => pull, clock, sink, restart: () => undefined, launchFromHome: () => void restarts++, inspect,
     siteHost: 'tasks.kavrel.test', appLinks: () => run.pendingOpen,
   });
   await push.initialize();

@@ -41,6 +41,8 @@ export interface PhoneParts {
   readonly sink: EventSink;
   /** Ends the app as swiping it away would and starts it cold on the same phone. */
   readonly restart: () => void;
+  /** After the app's Exit: starts it cold from its icon on the home screen. */
+  readonly launchFromHome: () => void;
   /** Opens Chromium's DevTools on the tab that holds the web view; fails, saying why, where it cannot. */
   readonly inspect: () => Promise<void>;
   readonly siteHost: string;
@@ -131,7 +133,7 @@ export class Phone {
   /** The app leaves the screen for the home screen, or comes back; after its Exit, coming back starts it cold. */
   setLifecycle(target: LifecycleTarget, reason: LifecycleReason = 'command'): void {
     if (this.exited) {
-      if (target === 'resumed') this.parts.restart();
+      if (target === 'resumed') this.parts.launchFromHome();
       return;
     }
     this.atHome = target === 'paused';

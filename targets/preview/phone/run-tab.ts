@@ -43,7 +43,7 @@ export class RunTab {
   /** The web view's pages' own geolocation, which follows the simulated phone once the tab is open. */
   readonly pageGeolocation: PageGeolocation = {
     given: async (origins) => this.geolocation?.given(origins),
-    asked: (origin) => this.geolocation?.asked(origin),
+    asked: async (origin) => this.geolocation?.asked(origin),
   };
 
   constructor(private readonly parts: RunTabParts) {}

@@ -312,7 +312,11 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     return jsonValue(await handler([text], senderOrigin));
   }
 
-  pageHelperMessage(message: unknown, origin: string): boolean | undefined {
+  /**
+   * Answered once the page may go on: a request for its position after the system prompt it
+   * brought up, the start of a pull with whether it pulls.
+   */
+  async pageHelperMessage(message: unknown, origin: string): Promise<boolean | undefined> {
     const report = pageHelperReport(message);
     if (report === undefined) return undefined;
     if (report.kind === 'pull-start') {
@@ -320,7 +324,7 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
       this.options.pullToRefresh?.start(pulls);
       return pulls;
     }
-    if (report.kind === 'geolocation') this.options.pageGeolocation.asked(origin);
+    if (report.kind === 'geolocation') await this.options.pageGeolocation.asked(origin);
     else if (report.kind === 'key') this.options.onKey(report.key);
     else if (report.kind === 'app-link') this.offerAppLink(report.url);
     else if (report.kind === 'pull-drag') this.options.pullToRefresh?.drag(report.distance);

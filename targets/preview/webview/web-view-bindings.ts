@@ -7,8 +7,8 @@ import { parseUri } from '../../../src/site/site-scope';
 /** What the web view answers over its bindings. */
 export interface WebViewCalls {
   bridgeCall(name: string, text: unknown, senderOrigin: string): unknown;
-  /** What the web view's own document reported, answered for the start of a pull; the origin is that document's. */
-  pageHelperMessage(message: unknown, origin: string): boolean | undefined;
+  /** What the web view's own document reported, answered once it may go on (for the start of a pull: whether it pulls); the origin is that document's. */
+  pageHelperMessage(message: unknown, origin: string): Promise<boolean | undefined>;
   /** What of the web view's own document is scrolled away from its top, as its report's text. */
   scrollReported(payload: string): void;
   /** What a document in the web view, any of its frames included, would open in a new window; the origin is that document's. */

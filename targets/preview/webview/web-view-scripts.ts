@@ -104,20 +104,39 @@ function webViewPageHelper(config: PageHelperConfig): void {
     report({ kind: 'app-link', url: destination.url });
   });
 
-  // The app hears that the page asked for a position, which the phone may keep from it.
+  // A request for the position goes to the browser once the app has heard of it: on a phone the
+  // web view asks the app, which may first ask the user for the permission with the system prompt.
   const geolocation = (navigator as Navigator | { geolocation?: undefined }).geolocation;
   if (geolocation !== undefined) {
-    for (const name of ['getCurrentPosition', 'watchPosition'] as const) {
-      const ask = Reflect.get(geolocation, name) as (this: Geolocation, ...args: unknown[]) => unknown;
-      Object.defineProperty(geolocation, name, {
-        configurable: true,
-        writable: true,
-        value: function (this: Geolocation, ...args: unknown[]): unknown {
-          report({ kind: 'geolocation' });
-          return ask.apply(this, args);
-        },
+    const own = (name: string): ((this: Geolocation, ...args: unknown[]) => unknown) => Reflect.get(geolocation, name) as (this: Geolocation, ...args: unknown[]) => unknown;
+    const [current, watch, clear] = [own('getCurrentPosition'), own('watchPosition'), own('clearWatch')];
+    const heard = (): Promise<unknown> => Promise.resolve((binding as (message: unknown) => unknown)({ kind: 'geolocation' })).catch(() => undefined);
+    const replace = (name: string, value: (this: Geolocation, ...args: unknown[]) => unknown): void => {
+      Object.defineProperty(geolocation, name, { configurable: true, writable: true, value });
+    };
+    /** The page's watches by the id it was given, each with the browser's own once it has one. */
+    const watches = new Map<number, unknown>();
+    let lastWatch = 0;
+    replace('getCurrentPosition', function (...args) {
+      // Without a callback the browser's own refusal is thrown at once, as ever.
+      if (typeof args[0] !== 'function') return current.apply(this, args);
+      void heard().then(() => current.apply(this, args));
+      return undefined;
+    });
+    replace('watchPosition', function (...args) {
+      if (typeof args[0] !== 'function') return watch.apply(this, args);
+      const id = ++lastWatch;
+      watches.set(id, undefined);
+      void heard().then(() => {
+        if (watches.has(id)) watches.set(id, watch.apply(this, args));
       });
-    }
+      return id;
+    });
+    replace('clearWatch', function (id) {
+      const browserWatch = watches.get(id as number);
+      watches.delete(id as number);
+      if (browserWatch !== undefined) clear.call(this, browserWatch);
+    });
   }
 
   window.addEventListener('keydown', (event) => {
