@@ -60,6 +60,22 @@ describe('restarting the app', () => {
     }
   });
 
+  it("ends a page's dialog that waits for its answer with the app, and the app comes back with its page", async () => {
+    const preview = await startPreview();
+    try {
+      await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
+      await preview.evaluate(`setTimeout(() => alert('Still here?'), 0); 'set'`);
+      await preview.waitFor(event('dialog', { message: 'Still here?' }));
+      const since = preview.events.length;
+      await preview.run({ cmd: 'restart', id: 'again' }, event('done', { id: 'again' }), 30_000);
+      // The web view is in the phone page by the restart's answer.
+      expect(await preview.evaluate('window.origin')).toBe('https://tasks.kavrel.test');
+      await preview.waitFor(event('load-stop', { url: start }), { since });
+    } finally {
+      await preview.stop();
+    }
+  });
+
   it('keeps the simulated location service as it was set', async () => {
     const preview = await startPreview();
     try {

@@ -97,9 +97,16 @@ export class RunTab {
    * it; the phone is drawn again once its page is there, while the tab still checks that its script runs.
    */
   loadAfter(webViewSetUp: Promise<unknown>): void {
-    this.setUp = webViewSetUp.then(() => {
+    this.setUp = webViewSetUp.then(async () => {
       const tab = this.tab;
-      tab?.load().then(() => this.parts.view.attach(tab), () => undefined);
+      if (tab === undefined) return;
+      const { view, previous } = this.parts;
+      const drawn = tab.load().then(() => {
+        view.attach(tab);
+        return view.rendered();
+      }, () => undefined);
+      // A restart's phone page is up already: the web view is drawn in it before the app counts as started, as at the first start.
+      if (previous !== undefined) await drawn;
     });
   }
 
