@@ -12,6 +12,7 @@ import { BigTextStyle, NotificationBuilder, notificationConstants, notificationM
 import { androidVersion, javaProxies, StandInService, startForegroundService } from './services';
 import { fileProvider, Intent, Parcelable, Uri } from './intents';
 import { freshAppFolders, JavaFile } from './java-files';
+import { activityCompat } from './permission-prompts';
 import { permissionDenied, permissionGranted, permissionStandIns } from './permissions';
 import { JavaArray } from './java-arrays';
 import { javaClass, nameRoots, namespace } from './java-classes';
@@ -93,6 +94,7 @@ g.androidx = namespace({
     }),
     content: namespace({ ContextCompat: javaClass({ ...permissionStandIns, startForegroundService }), FileProvider: javaClass(fileProvider) }),
     app: namespace({
+      ActivityCompat: javaClass(activityCompat),
       NotificationCompat: javaClass({ Builder: NotificationBuilder, BigTextStyle, CATEGORY_PROGRESS: notificationConstants.CATEGORY_PROGRESS }),
       NotificationManagerCompat: javaClass(notificationManagerCompat),
     }),

@@ -6,6 +6,7 @@ import { StandInSnackbar } from './snack-bars';
 import { frameCallbacks } from './frame-clock';
 import { freshAppFolders } from './java-files';
 import { shade } from './notifications';
+import { permissionPrompts } from './permission-prompts';
 import { grantedPermissions } from './permissions';
 import { serviceManager } from './services';
 import { startNativeScriptAfresh } from './nativescript';
@@ -26,6 +27,7 @@ export function resetStandIns(): void {
   cookieStore.flushes = 0;
   cookieStore.jar.clear();
   grantedPermissions.clear();
+  permissionPrompts.reset();
   serviceManager.reset();
   shade.reset();
   freshAppFolders();
