@@ -19,6 +19,7 @@ import { PostAnswers } from './post-answers';
 import { ProgressTracker } from './progress-tracker';
 import type { PreviewPullToRefresh } from './pull-to-refresh';
 import { pageDialogAnswer } from './page-dialog-answer';
+import { DevToolsBlobReader } from './page-blob-reader';
 import { previousWebViewEntry } from './session-history';
 import { siteOrigins } from './site-origins';
 import type { WebViewCalls } from './web-view-bindings';
@@ -83,8 +84,11 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
   private readonly postAnswers = new PostAnswers();
   /** Page dialogs waiting for their answer; meanwhile the tab's renderer runs nothing and takes no input. */
   private heldDialogs = 0;
+  readonly pageBlobs: DevToolsBlobReader;
 
-  private constructor(private readonly options: ChromiumWebViewOptions) {}
+  private constructor(private readonly options: ChromiumWebViewOptions) {
+    this.pageBlobs = new DevToolsBlobReader(options.tab.cdp, () => this.frameId);
+  }
 
   /** Prepares the tab for the web view, reports it created, then lets the phone page show it. */
   static async create(options: ChromiumWebViewOptions): Promise<ChromiumWebView> {
