@@ -30,7 +30,7 @@ class DevToolsBlob implements OpenedBlob {
       const read = this.cdp.send('IO.read', { handle: this.handle, size: readBytes }).then(({ data, base64Encoded, eof }) => {
         if (eof) this.ended = true;
         if (base64Encoded !== true && data !== '') throw new Error('DevTools read the Blob as text');
-        return new Uint8Array(Buffer.from(data, 'base64'));
+        return Buffer.from(data, 'base64');
       });
       // A read asked for ahead may fail after the Blob was let go, with nobody waiting for it.
       read.catch(ignore);
