@@ -69,7 +69,21 @@ android {
 
 const sources: readonly SourceFile[] = [
   { path: 'targets/android/camera.ts', text: "const camera = 'android.permission.CAMERA';\n" },
-  { path: 'targets/android/sync.ts', text: "@NativeClass()\n@JavaProxy('com.example.Sync')\nclass Sync extends android.app.Service {}\n" },
+  {
+    path: 'targets/android/sync.ts',
+    text: [
+      'const dataSyncType = 1;',
+      '@NativeClass()',
+      "@JavaProxy('com.example.Sync')",
+      'class Sync extends android.app.Service {',
+      '  shown(notification: android.app.Notification): void {',
+      '    if (android.os.Build.VERSION.SDK_INT >= 29) this.startForeground(1, notification, dataSyncType);',
+      '    else this.startForeground(1, notification);',
+      '  }',
+      '}',
+      '',
+    ].join('\n'),
+  },
   { path: 'targets/android/web-view.ts', text: 'android.webkit.WebView.setWebContentsDebuggingEnabled(isDebuggableBuild(context.getApplicationInfo().flags));\n' },
 ];
 

@@ -43,6 +43,12 @@ export type PushStartStep = 'push-client' | 'notifications' | 'channel' | 'initi
 /** Where a tapped notification came from: the push service's own, or one the app posted. */
 export type TappedNotification = 'push' | 'app';
 
+/**
+ * Why a page's own geolocation gets no position: the app holds no location permission to pass on
+ * (the page is refused), or the phone's location service is off (no position is available).
+ */
+export type PageLocationRefusal = 'no-permission' | 'service-off';
+
 export type Diagnostic =
   /** A reload of a page that answered a form's POST, which would have sent the form again. */
   | { readonly kind: 'form-not-resent'; readonly url: string }
@@ -54,7 +60,9 @@ export type Diagnostic =
   | { readonly kind: 'download-name'; readonly source: FileNameSource; readonly name: string }
   | { readonly kind: 'push-start-failed'; readonly step: PushStartStep; readonly error: string }
   | { readonly kind: 'push-not-shown'; readonly reason: 'data-only' }
-  | { readonly kind: 'notification-without-link'; readonly source: TappedNotification };
+  | { readonly kind: 'notification-without-link'; readonly source: TappedNotification }
+  /** A page asked for the phone's position, which the phone kept from it. */
+  | { readonly kind: 'page-location-refused'; readonly reason: PageLocationRefusal; readonly origin: string };
 
 /** Where the core reports its silent decisions; a runtime may drop them all. Never fails. */
 export interface Diagnostics {

@@ -38,6 +38,8 @@ export interface DialogContent<T> {
   readonly barrierDismissible: boolean;
   /** Whether a back request closes it with no result; when false a back request does nothing at all. */
   readonly backDismissible: boolean;
+  /** Settles when what the dialog was asked for is gone: it then closes with no result. None when absent. */
+  readonly dismissedBy?: Promise<void>;
 }
 
 export interface SnackBarContent {

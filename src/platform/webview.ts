@@ -257,6 +257,8 @@ export interface PageDialogRequest {
   /** The address of the document that asks. */
   readonly url: string;
   readonly message: string;
+  /** Settles when the page that asks is gone (its renderer lost): nobody waits for the answer any more. */
+  readonly withdrawn?: Promise<void>;
 }
 
 /** A page's prompt(): a question answered with a line of text. */
@@ -266,6 +268,8 @@ export interface PagePromptRequest {
   readonly message: string;
   /** The text the field starts with: the page's second argument, '' when it gave none. */
   readonly defaultText: string;
+  /** Settles when the page that asks is gone (its renderer lost): nobody waits for the answer any more. */
+  readonly withdrawn?: Promise<void>;
 }
 
 /** A server's challenge for HTTP authentication (Basic, Digest), as the web view reports it. */
@@ -274,6 +278,8 @@ export interface HttpAuthRequest {
   readonly host: string;
   /** The realm the server names; '' when none. */
   readonly realm: string;
+  /** Settles when the page whose load asks is gone (its renderer lost): nobody waits for the answer any more. */
+  readonly withdrawn?: Promise<void>;
 }
 
 export interface HttpCredentials {

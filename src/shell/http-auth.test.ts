@@ -71,6 +71,17 @@ describe('an HTTP authentication challenge', () => {
     expect(dialog.content.message).toBe('https://TASKS.kavrel.test asks for a user name and password.');
   });
 
+  it('is cancelled, its dialog closed, when the page whose load asks is gone', async () => {
+    const { shell, config } = shellWithWebView();
+    let gone = (): void => undefined;
+    const answered = config.onHttpAuthRequest({ ...intranet, withdrawn: new Promise((resolve) => (gone = resolve)) });
+    await flush();
+    expect(shell.platform.ui.topDialog?.content.title).toBe('Sign in');
+    gone();
+    expect(await answered).toBeUndefined();
+    expect(shell.platform.ui.topDialog).toBeUndefined();
+  });
+
   it('is cancelled when no page is on screen to ask over', async () => {
     const { shell, config } = shellWithWebView();
     shell.state.detach();

@@ -2,6 +2,7 @@ import type { Diagnostics } from '../platform/diagnostics';
 import type { DialogContent, UiToolkit } from '../platform/ui';
 import type { HttpAuthRequest, HttpCredentials } from '../platform/webview';
 import { parseUri, serverUri } from '../site/site-scope';
+import { dismissedWithPage } from './page-dialogs';
 
 const signIn = 'Sign in';
 const cancel = 'Cancel';
@@ -32,6 +33,7 @@ export function httpAuthDialogContent(request: HttpAuthRequest): DialogContent<H
     ],
     barrierDismissible: false,
     backDismissible: true,
+    ...dismissedWithPage(request),
   };
 }
 

@@ -5,6 +5,7 @@ import { ManualClock } from '../testing/manual-clock';
 import { answerPageDialog, answerPagePrompt, pageDialogContent, pagePromptContent } from './page-dialogs';
 
 const page = 'https://tasks.kavrel.test:8443/tickets_new/tasks/7?tab=files#top';
+const prompt: PagePromptRequest = { url: page, message: 'Name of the new list?', defaultText: 'Backlog' };
 
 describe('the dialog a page asks for', () => {
   it.each<[string, PageDialogRequest, { title: string; message: string; labels: string[] }]>([
@@ -54,6 +55,20 @@ describe('answering a page dialog', () => {
     expect(ui.dialogs).toHaveLength(0);
   });
 
+  it('closes with the page that asked, as Cancel does, and nothing else closes with it', async () => {
+    const ui = new FakeUi(new ManualClock());
+    let gone = (): void => undefined;
+    const withdrawn = new Promise<void>((resolve) => (gone = resolve));
+    const answers = [answerPageDialog({ ui, mounted: true }, { kind: 'confirm', url: page, message: 'x', withdrawn }), answerPagePrompt({ ui, mounted: true }, { ...prompt, withdrawn })];
+    const other = answerPageDialog({ ui, mounted: true }, { kind: 'alert', url: page, message: 'y' });
+
+    gone();
+    await expect(Promise.all(answers)).resolves.toEqual([false, null]);
+    expect(ui.openDialogs.map((dialog) => dialog.content.message)).toEqual(['y']);
+    ui.topDialog?.press('OK');
+    await expect(other).resolves.toBe(true);
+  });
+
   it('holds back when the dialog cannot be shown', async () => {
     const ui = new FakeUi(new ManualClock());
     ui.showDialog = () => Promise.reject(new Error('no activity to show it in'));
@@ -62,8 +77,6 @@ describe('answering a page dialog', () => {
 });
 
 describe("a page's prompt", () => {
-  const prompt: PagePromptRequest = { url: page, message: 'Name of the new list?', defaultText: 'Backlog' };
-
   it('asks with a text field holding the default text, Cancel before OK', () => {
     const content = pagePromptContent(prompt);
     expect({ title: content.title, message: content.message, fields: content.textFields, labels: content.actions.map((action) => action.label) }).toEqual({

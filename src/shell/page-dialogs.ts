@@ -17,12 +17,17 @@ function pageTitle(url: string): string {
   return `The page at "${address.protocol}//${address.hostname}" says:`;
 }
 
+/** A page's dialog closes with the page that asked. */
+export function dismissedWithPage(request: { readonly withdrawn?: Promise<void> }): Pick<DialogContent<unknown>, 'dismissedBy'> {
+  return request.withdrawn === undefined ? {} : { dismissedBy: request.withdrawn };
+}
+
 const ok = 'OK';
 const cancel = 'Cancel';
 
 /** The dialog a page's alert(), confirm() or leave warning shows: true to go on, false to hold back. */
 export function pageDialogContent(request: PageDialogRequest): DialogContent<boolean> {
-  const dismissible = { barrierDismissible: true, backDismissible: true };
+  const dismissible = { barrierDismissible: true, backDismissible: true, ...dismissedWithPage(request) };
   switch (request.kind) {
     case 'alert':
       return { title: pageTitle(request.url), message: request.message, actions: [{ label: ok, kind: 'text', onPress: (close) => close(true) }], ...dismissible };
@@ -61,6 +66,7 @@ export function pagePromptContent(request: PagePromptRequest): DialogContent<str
     ],
     barrierDismissible: true,
     backDismissible: true,
+    ...dismissedWithPage(request),
   };
 }
 

@@ -17,6 +17,7 @@ export class ShownDialog<T = unknown> {
     private readonly onClose: (dialog: ShownDialog<T>, result: T | undefined) => void,
   ) {
     this.texts = (content.textFields ?? []).map((field) => field.initialText);
+    void content.dismissedBy?.then(() => this.close(undefined));
   }
 
   /** The user replaces the text of one of its fields, the first by default. */

@@ -149,20 +149,20 @@ async function run(argv: readonly string[]): Promise<number> {
     // for. The driver comes first and Chromium is started with it; the app's own modules are loaded
     // once Chromium's process is spawned, while it starts up.
     const { startPhoneBrowser } = await import('./browser/phone-browser-start');
-    const firstBrowser = startPhoneBrowser(browserSettings);
-    await firstBrowser.spawned;
+    const phoneBrowser = startPhoneBrowser(browserSettings);
+    await phoneBrowser.spawned;
     const [{ startPreview }, version] = await Promise.all([import('./preview'), readAppVersion()]).catch(async (error: unknown) => {
-      await firstBrowser.browser.then((browser) => browser.close()).catch(() => undefined);
+      await phoneBrowser.browser.then((browser) => browser.close()).catch(() => undefined);
       throw error;
     });
-    // The same phone each time: the demo site, the data folder, the flags and the simulated
-    // services' settings stay; the app starts cold.
+    // The same phone each time, in the same window: the demo site, the data folder, the flags and
+    // the simulated services' settings stay; the app starts cold.
     const session = new PreviewSession<RunningPreview>({
-      firstBrowser,
-      launchBrowser: () => startPhoneBrowser(browserSettings),
-      startRun: ({ browser, previous, restart }) =>
+      // From its icon the app gets no launch message and no link: Android gives it none.
+      startRun: ({ previous, launch, restart }) =>
         startPreview({
-          browser,
+          browser: phoneBrowser,
+          previousTab: previous?.tab(),
           headless,
           siteHost: target.host,
           signInHosts: options.signInHosts,
@@ -172,14 +172,15 @@ async function run(argv: readonly string[]): Promise<number> {
           dataDir: options.dataDir,
           externalStorage: options.externalStorage,
           launchOnDesktop: options.launchOnDesktop,
-          launchPush: initialMessage,
-          openUrl: options.openUrl,
+          launchPush: launch === 'app-icon' ? undefined : initialMessage,
+          openUrl: launch === 'app-icon' ? undefined : options.openUrl,
           pushFailAt: options.pushFailAt,
           evalTimeoutMs: options.evalTimeoutMs,
           holdsPageDialogs: options.automation,
           version,
           events,
-          restart,
+          restart: () => restart(),
+          launchFromHome: () => restart('app-icon'),
           location: previous?.locationSettings(),
           networkOn: previous?.networkOn(),
           sidePanel: previous?.sidePanel(),
@@ -193,7 +194,7 @@ async function run(argv: readonly string[]): Promise<number> {
       void runAutomation(process.stdin, controls, events).then(() => session.current?.close());
     } else {
       const where = target.demo === undefined ? target.host : `the demo site on 127.0.0.1:${target.demo.port}`;
-      process.stderr.write(`Kavrel Task preview: https://${target.host}/tickets_new/ (${where})${headless ? ', headless' : ''}. Ctrl+C ends it.\n`);
+      process.stderr.write(`Kavrel Task preview: https://${target.host}/tickets_new/ (${where})${headless ? ', headless. Ctrl+C ends it' : '. Closing its window or Ctrl+C ends it'}.\n`);
     }
     await session.ended();
     return 0;

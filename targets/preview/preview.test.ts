@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumArgs } from './cli/chromium-flags';
 import { findChromium } from './cli/chromium-location';
 import { startPhoneBrowser } from './browser/phone-browser-start';
-import { startPreview, type PreviewSettings } from './preview';
+import { PreviewSession } from './cli/preview-session';
+import { startPreview, type PreviewSettings, type RunningPreview } from './preview';
 
 let dataDir: string;
 beforeAll(async () => {
@@ -36,6 +37,7 @@ function settings(chromiumPath: string, trust: PreviewSettings['trust']): Previe
     version: '1.0.0',
     events: { emit: () => undefined },
     restart: async () => undefined,
+    launchFromHome: async () => undefined,
   };
 }
 
@@ -54,5 +56,32 @@ describe('startPreview', () => {
     const chromium = started.filter((child) => child.spawnfile === chromiumPath);
     expect(chromium).toHaveLength(1);
     expect(chromium[0]?.exitCode ?? chromium[0]?.signalCode).not.toBeNull();
+  });
+});
+
+describe('a restart', () => {
+  it('starts the app again in the same window of the same browser, on the same phone page', async () => {
+    const chromiumPath = findChromium(process.env);
+    if (chromiumPath === undefined) throw new Error('Chromium was not found');
+    const first = settings(chromiumPath, async () => ({ certificates: () => [] }));
+    const session: PreviewSession<RunningPreview> = new PreviewSession<RunningPreview>({
+      startRun: ({ previous, restart }) => startPreview({ ...first, previousTab: previous?.tab(), restart }),
+    });
+    await session.start();
+    try {
+      const window = async (): Promise<{ readonly windowId: number; readonly phonePage: unknown }> => {
+        const tab = session.current?.tab();
+        if (tab === undefined) throw new Error('no tab');
+        const { windowId } = await tab.cdp.send('Browser.getWindowForTarget');
+        return { windowId, phonePage: await tab.evaluateOnPhonePage('performance.timeOrigin') };
+      };
+      const before = await window();
+      const firstTab = session.current?.tab();
+      await session.restart();
+      expect(session.current?.tab()).not.toBe(firstTab);
+      expect(await window()).toEqual(before);
+    } finally {
+      await session.current?.close();
+    }
   });
 });

@@ -30,6 +30,7 @@ import { SimulatedLocalNotifications } from './simulators/simulated-local-notifi
 import { SimulatedLocationService } from './simulators/simulated-location-service';
 import type { LocationState } from './simulators/location-state';
 import { SimulatedPushClient, type PushFaultStep } from './simulators/simulated-push-client';
+import { AppProcess } from './services/app-process';
 import { systemClock } from './services/system-clock';
 import { isForeground } from './ui/lifecycle-steps';
 import { PreviewUi } from './ui/preview-ui';
@@ -38,8 +39,10 @@ import { pickOnDesktop } from './webview/file-inputs';
 import { PreviewWebViewPlatform } from './webview/preview-web-view-platform';
 
 export interface PreviewSettings {
-  /** The phone's Chromium, started before the preview is. */
+  /** The phone's Chromium, started before the preview is; the same for every run. */
   readonly browser: PhoneBrowserStart;
+  /** The tab of the run before, when this one is a restart: its window and phone page stay. */
+  readonly previousTab?: PhoneTab;
   readonly headless: boolean;
   readonly siteHost: string;
   /** The identity provider's hosts, whose https pages stay in the web view. */
@@ -72,6 +75,8 @@ export interface PreviewSettings {
   readonly events: EventSink;
   /** Ends this app and starts it cold on the same phone; resolves once the new one is up. */
   readonly restart: () => Promise<void>;
+  /** After the app's Exit, starts it cold from its icon on the home screen; resolves once it is up. */
+  readonly launchFromHome: () => Promise<void>;
   /** The simulated location service as the run before left it; absent, as on a phone's first start. */
   readonly location?: LocationState;
   /** Whether the phone has a network, as the run before left it; absent, it has. */
@@ -88,9 +93,14 @@ export interface TrustedCertificates {
 
 export interface RunningPreview {
   readonly controls: PreviewControls;
-  /** Resolves once the preview has ended: the app closed, or its window was closed. */
-  readonly ended: Promise<void>;
+  /** Resolves once the preview's window is gone: closed by the user, or by `close`. */
+  readonly closed: Promise<void>;
+  /** Ends the app as Android ends its process: its timers, its connections and its web view's page. The window stays. */
+  endApp(): Promise<void>;
+  /** Ends the app and closes the window. */
   close(): Promise<void>;
+  /** The phone's tab, for the next run to take over. */
+  tab(): PhoneTab | undefined;
   /** What the user set of the simulated location service, for a restart to keep. */
   locationSettings(): LocationState;
   /** Whether the phone has a network, for a restart to keep. */
@@ -109,6 +119,12 @@ function closingOnce(steps: () => Promise<void>): { readonly close: () => Promis
   const ended = new Promise<void>((resolve) => (resolveEnded = resolve));
   let closing: Promise<void> | undefined;
   return { close: () => (closing ??= steps().then(resolveEnded)), ended };
+}
+
+/** Carries out `steps` the first time it is asked; every caller waits for the same. */
+function once(steps: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | undefined;
+  return () => (running ??= steps());
 }
 
 /** Before each reload the user's certificates are read again; a failure keeps the ones trusted until then, and is told once until it changes. */
@@ -134,6 +150,9 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   // Chromium starts while the app does: nothing before the web view needs the browser.
   const launching = settings.browser.browser;
   const closeBrowser = (): Promise<void> => launching.then((browser) => browser.close()).catch(() => undefined);
+  // The app's process: its timers and connections end with the app, the phone's simulators go on.
+  const appProcess = new AppProcess(systemClock);
+  const clock = appProcess.timersClock;
   const chromiumStarted = settings.browser.spawned;
   const trusted = chromiumStarted.then(() => settings.trust());
   // Awaited before the start counts as done; a failure before then must not go unhandled.
@@ -143,16 +162,15 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const view = new PhoneView();
   const sink = sidePanelFeed(view, { events: settings.events, console: (line) => process.stderr.write(`preview: ${line}\n`), earlier: settings.sidePanel });
   const diagnostics = new PreviewDiagnostics(sink);
-  // The app's Exit or the window's closing ends the run, once everything it ends is made.
-  const endAsked = new Emitter<void>();
-  const askEnd = (): void => endAsked.fire();
+  // The app's Exit ends the app, the window's closing the preview, once everything they end is made.
+  const endAsked = new Emitter<'app' | 'window'>();
 
   const shade = new NotificationShade();
   const chooser = new PhoneFileChooser(() => takeTestPhoto(join(settings.dataDir, cameraFolder), new Date()));
-  const location = new SimulatedLocationService(systemClock, settings.location);
+  const location = new SimulatedLocationService(clock, settings.location);
   const network = new NetworkSwitch(settings.networkOn);
   const renderer = new PhoneRenderer(view);
-  const ui = new PreviewUi({ renderer, sink, clock: systemClock });
+  const ui = new PreviewUi({ renderer, sink, clock });
   const push = new SimulatedPushClient({
     dataDir: settings.dataDir,
     isAppInForeground: () => isForeground(ui.lifecycle),
@@ -170,6 +188,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const phone = new Phone({
     view, ui, shade, location, network, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pull.current, clock: systemClock, sink,
     restart: () => void settings.restart().catch(() => undefined),
+    launchFromHome: () => void settings.launchFromHome().catch(() => undefined),
+    inspect: (): Promise<void> => tab.inspect(),
     siteHost: settings.siteHost,
     appLinks: () => run.pendingOpen,
   });
@@ -183,15 +203,18 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     phone,
     location,
     network,
-    onClosed: askEnd,
+    diagnostics,
+    onClosed: () => endAsked.fire('window'),
+    previous: settings.previousTab,
   });
   const webView = new PreviewWebViewPlatform({
     openTab: (config, bindings) => tab.open(config, bindings),
     onPullToRefresh: (controller) => pull.show(controller),
     holdsPageDialogs: settings.holdsPageDialogs,
     chooseFiles: (request) => chooser.choose(request),
+    pageGeolocation: tab.pageGeolocation,
     showFrame: (url) => view.update({ webViewUrl: url }),
-    onKey: (key) => (key === 'back' ? phone.back() : phone.refresh()),
+    onKey: (key) => phone.pressKey(key),
     beforeReload: trustRefresh(settings.refreshTrust),
     sink,
     diagnostics,
@@ -212,23 +235,37 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
         const trust = await trusted;
         return new PreviewHttpClient({ hostMap: settings.hostMap, caPem: () => trust.certificates() });
       }),
-      network,
+      appProcess.network(network),
     ),
     storage: new PreviewStorage({ dataDir: settings.dataDir, externalStorage: settings.externalStorage }),
     launcher: new PreviewUrlLauncher({ sink, openOnDesktop: settings.launchOnDesktop }),
     fileOpener: new PreviewFileOpener({ sink, openOnDesktop: settings.launchOnDesktop }),
-    device: new PreviewDevice({ version: settings.version, onClose: askEnd }),
-    clock: systemClock,
+    device: new PreviewDevice({ version: settings.version, onClose: () => endAsked.fire('app') }),
+    clock,
     diagnostics,
   };
 
-  const { close, ended } = closingOnce(async () => {
+  const endApp = once(async () => {
     sink.emit({ event: 'exit' });
     ui.endApp();
+    appProcess.end();
+    await tab.endWebView();
+    view.update({ webViewUrl: undefined, webViewAddress: undefined });
+  });
+  const { close, ended: closed } = closingOnce(async () => {
+    await endApp();
     await tab.close();
     await closeBrowser();
   });
-  endAsked.event(() => void close());
+  // As on a phone, the app's Exit leaves the phone on its home screen, whose icon starts it cold again.
+  const exitToHome = async (): Promise<void> => {
+    await endApp();
+    phone.showHomeAfterExit();
+    await view.rendered();
+    // The phone's word, not the app's, which ended with "exit".
+    settings.events.emit({ event: 'home-screen' });
+  };
+  endAsked.event((what) => void (what === 'app' ? exitToHome() : close()));
 
   const coldStart = async (): Promise<PhoneTab> => {
     run.pendingOpen.value = settings.openUrl;
@@ -246,5 +283,5 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const controls = new PreviewControls({ view, tab: openedTab, phone, quit: close, restart: settings.restart, evalTimeoutMs: settings.evalTimeoutMs, clock: systemClock, pageDialogShown: () => webView.holdsPageDialog });
   // The page was served with what the phone showed then, and has drawn it.
   sink.emit({ event: 'ready' });
-  return { controls, ended, close, locationSettings: () => location.settings(), networkOn: () => network.on, sidePanel: () => ({ log: view.state.log, decisions: view.state.decisions }) };
+  return { controls, closed, endApp, close, tab: () => tab.current, locationSettings: () => location.settings(), networkOn: () => network.on, sidePanel: () => ({ log: view.state.log, decisions: view.state.decisions }) };
 }

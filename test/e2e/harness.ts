@@ -1,5 +1,5 @@
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -57,6 +57,37 @@ export interface WaitOptions {
   /** Look at the events from this index on; default: since the last command sent. */
   readonly since?: number;
   readonly timeoutMs?: number;
+}
+
+/** The processes below one, children first, as /proc lists them. */
+function descendants(root: number): number[] {
+  const parents = new Map<number, number>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      // The command's name is in parentheses and may hold spaces; the parent's id is the second field after it.
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  const found: number[] = [];
+  for (let layer = [root]; layer.length > 0; ) {
+    layer = [...parents].filter(([, parent]) => layer.includes(parent)).map(([pid]) => pid);
+    found.push(...layer);
+  }
+  return found;
+}
+
+/** Chromium's browser process: its renderers, GPU and utility processes are started with a --type. */
+function isChromiumBrowser(pid: number): boolean {
+  try {
+    const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    return /chrom/i.test(args[0] ?? '') && args.some((arg) => arg.startsWith('--remote-debugging-pipe')) && !args.some((arg) => arg.startsWith('--type='));
+  } catch {
+    return false;
+  }
 }
 
 /** The preview run as a user's tools run it: `--automation`, headless, JSON lines on its stdin and stdout. */
@@ -164,6 +195,11 @@ export class PreviewProcess {
     const url = new URL(path, siteStart).href;
     this.send({ cmd: 'eval', script: `location.href = ${JSON.stringify(url)}`, id: `visit-${++this.evaluations}` });
     await this.waitFor(loaded(url));
+  }
+
+  /** The preview's Chromium browser processes (not its renderers or helpers), by their ids. */
+  browserProcesses(): number[] {
+    return this.child.pid === undefined ? [] : descendants(this.child.pid).filter((pid) => isChromiumBrowser(pid));
   }
 
   /** Resolves with the exit code once the preview has ended by itself. */

@@ -32,3 +32,15 @@ describe('the page\'s console errors', () => {
     expect(preview().events.filter((e) => e.event === 'console-error' && e.message.includes('not an error'))).toEqual([]);
   });
 });
+
+describe('inspecting the web view', () => {
+  it('says why a headless preview opens no DevTools, from the panel and from F12, and ignores an F12 the page made up', async () => {
+    const reason = 'DevTools open in a window, and a headless preview has none: start the preview without --headless to inspect the web view';
+    const since = preview().events.length;
+    await preview().evaluate(`window.dispatchEvent(new KeyboardEvent('keydown', { key: 'F12', bubbles: true })), true`);
+    preview().send({ cmd: 'eval', script: `window.parent.document.querySelector('[data-panel="inspect"]').click()` });
+    await preview().waitFor(event('error', { message: reason }));
+    await preview().evaluate('true');
+    expect(preview().events.slice(since).filter((e) => e.event === 'error')).toHaveLength(1);
+  });
+});

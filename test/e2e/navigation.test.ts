@@ -160,12 +160,14 @@ describe('Exit', () => {
   const preview = previewOnStartPage({ dataDir: phoneDir });
   afterAll(() => rmSync(phoneDir, { recursive: true, force: true }));
 
-  it('ends the app, which keeps the user signed in for the next start', async () => {
+  it('ends the app, not the preview, whose quitting keeps the user signed in for the next start', async () => {
     await preview().visit('/tickets_new/login');
     await preview().run({ cmd: 'back' }, event('load-stop', { url: start }));
     await preview().run({ cmd: 'back' }, exitDialog);
-    await preview().run({ cmd: 'tap', target: 'dialog:Exit' }, event('exit'));
-    expect(await preview().ended()).toBe(0);
+    const since = preview().events.length;
+    await preview().run({ cmd: 'tap', target: 'dialog:Exit' }, event('home-screen'));
+    expect(preview().events.slice(since).map((e) => e.event)).toEqual(expect.arrayContaining(['exit', 'home-screen']));
+    expect(await preview().stop()).toBe(0);
 
     const again = await startPreview({ dataDir: phoneDir });
     try {

@@ -3,7 +3,7 @@ import { decodeBase64 } from './base64';
 import { fetchableUrl } from '../../../src/http/fetchable-url';
 import { noFreeSpaceText } from '../../../src/http/no-free-space';
 import type { ExchangeReply, ExchangeRequest } from './http-exchange-messages';
-import { abandonExchange } from './open-connections';
+import { abandonExchange, forgetExchange, openExchange } from './open-connections';
 import { ResponseHeaders } from './response-headers';
 
 /** A failure carrying its kind, when the worker could tell it, for the app to word. */
@@ -24,14 +24,18 @@ class WorkerExchange {
   /** Receives the progress messages of a save. */
   onProgress: ((receivedBytes: number) => void) | undefined = undefined;
 
-  constructor() {
+  constructor(private readonly exchangeId: string) {
     this.worker = new Worker(new URL('./http-exchange.worker.ts', import.meta.url));
+    // Before the worker hears of the exchange, so that it can be abandoned from its start.
+    openExchange(exchangeId);
     this.worker.onmessage = (event) => {
       const reply = event.data as ExchangeReply;
       if (reply.kind === 'progress') this.onProgress?.(reply.receivedBytes);
       else this.settle((pending) => pending.resolve(reply));
     };
     this.worker.onerror = (error) => {
+      // A worker that failed never got to its own end.
+      forgetExchange(this.exchangeId);
       this.end();
       this.settle((pending) => pending.reject(new Error(`HTTP worker failed: ${error.message}`)));
       return true;
@@ -47,6 +51,7 @@ class WorkerExchange {
         this.worker.postMessage(request);
       } catch (error) {
         this.pending = undefined;
+        forgetExchange(this.exchangeId);
         reject(error instanceof Error ? error : new Error(String(error)));
       }
     });
@@ -121,8 +126,8 @@ export class AndroidHttpClient implements HttpClient {
 
   async get(url: string, headers: Readonly<Record<string, string>>, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     const address = fetchableUrl(url).href;
-    const exchange = new WorkerExchange();
     const exchangeId = `${Date.now()}.${++this.exchanges}`;
+    const exchange = new WorkerExchange(exchangeId);
     // The worker may be blocked in the connection, hearing no message: it is disconnected from here.
     void options.abandoned?.then(() => {
       abandonExchange(exchangeId);

@@ -5,6 +5,7 @@ import type { StandInActivity } from '../testing/activity';
 import { messagingOfProcess } from '../testing/firebase';
 import { pushTapIntent } from '../testing/intents';
 import { nativeScript } from '../testing/nativescript';
+import { permissionPrompts } from '../testing/permission-prompts';
 import { phone } from '../testing/phone';
 import { AndroidPushClient } from './android-push-client';
 import { IntentFeed } from './native-intent';
@@ -59,5 +60,34 @@ describe('a tapped push notification', () => {
     await laterTurn();
     expect(initial?.data[messageUrlKey]).toBe(taskUrl);
     expect(opened).toEqual([]);
+  });
+});
+
+describe('the notification permission on Android 13 and later', () => {
+  it.each<['grant' | 'deny' | 'interrupt', string]>([
+    ['grant', 'authorized'],
+    ['deny', 'denied'],
+    ['interrupt', 'denied'],
+  ])('is asked for by the system prompt, and the answer %s gives %s', async (answer, status) => {
+    const { client, activity } = await runningClient();
+    const asked = client.requestPermission();
+    await laterTurn();
+    expect(permissionPrompts.showing).toEqual([expect.objectContaining({ activity, permissions: ['android.permission.POST_NOTIFICATIONS'] })]);
+    permissionPrompts.answer(answer);
+    expect(await asked).toBe(status);
+  });
+
+  it('is denied at once, with no prompt, once the user denied it twice', async () => {
+    const { client } = await runningClient();
+    for (let i = 0; i < 2; i++) {
+      const asked = client.requestPermission();
+      await laterTurn();
+      permissionPrompts.answer('deny');
+      await asked;
+    }
+    const again = client.requestPermission();
+    await laterTurn();
+    expect(permissionPrompts.showing).toEqual([]);
+    expect(await again).toBe('denied');
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { elementsOf, JavaArray } from '../testing/java-arrays';
 import { bytesOfJava, writeBytes } from './native-bytes';
 
 /** A FileOutputStream that keeps what reaches it, through its channel or as a Java array. */
@@ -6,16 +7,16 @@ function recordingStream(): { out: java.io.FileOutputStream; written: number[]; 
   const record = { written: [] as number[], arrays: 0 };
   const out = {
     getChannel: () => ({ write: (buffer: { drain(): Uint8Array }) => record.written.push(...buffer.drain()) }),
-    write: (array: number[]) => {
+    write: (array: unknown) => {
       record.arrays++;
-      record.written.push(...array.map((byte) => byte & 0xff));
+      record.written.push(...(elementsOf(array, 'byte') as number[]).map((byte) => byte & 0xff));
     },
   };
   return Object.assign(record, { out: out as unknown as java.io.FileOutputStream });
 }
 
-/** A Java byte[]: signed bytes. */
-const javaBytes = (values: readonly number[]): androidNative.Array<number> => values.map((v) => (v << 24) >> 24);
+/** A Java byte[], which keeps each value as a signed byte. */
+const javaBytes = (values: readonly number[]): androidNative.Array<number> => JavaArray.of('byte', values) as unknown as androidNative.Array<number>;
 
 describe('native bytes', () => {
   it('reads a Java byte[] as unsigned bytes', () => {

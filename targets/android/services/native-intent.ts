@@ -1,4 +1,4 @@
-import { Application } from '@nativescript/core';
+import { Application, type LaunchEventData } from '@nativescript/core';
 import { Emitter, type Event } from '../../../src/platform/event';
 import { namedTextExtras, type IntentFacts } from './intent-facts';
 import { notificationPayloadExtra } from './notification-tap';
@@ -56,13 +56,24 @@ export class IntentFeed {
     const running = Application.android.startActivity ?? Application.android.foregroundActivity;
     if (running) this.setLaunch(running.getIntent(), false);
     const creating = new WeakSet<object>();
+    // In a new process NativeScript hands the first activity's creation no saved state, even when
+    // Android restored it after the process died; its launch event, which comes next while the
+    // activity makes its root view, carries the real one. An activity that makes none settles at its start.
+    let first: android.app.Activity | undefined;
     Application.android.on('activityCreated', (args) => {
       creating.add(args.activity);
       const restored = args.bundle !== null && args.bundle !== undefined;
-      if (!this.launchSeen) this.setLaunch(args.activity.getIntent(), restored);
+      if (!this.launchSeen && first === undefined) first = args.activity;
       else if (!restored) this.notify(args.activity.getIntent(), 'createdActivity');
     });
-    Application.android.on('activityStarted', (args) => creating.delete(args.activity));
+    Application.on(Application.launchEvent, (args: LaunchEventData) => {
+      if (first === undefined || this.launchSeen) return;
+      this.setLaunch(first.getIntent(), args.savedInstanceState !== null && args.savedInstanceState !== undefined);
+    });
+    Application.android.on('activityStarted', (args) => {
+      creating.delete(args.activity);
+      if (args.activity === first && !this.launchSeen) this.setLaunch(first.getIntent(), false);
+    });
     Application.android.on('activityNewIntent', (args) => {
       if (creating.has(args.activity)) return;
       this.notify(args.intent as android.content.Intent, 'newIntent');

@@ -6,7 +6,7 @@ import { progressActionTarget, progressIdExtra, progressTokenExtra, type Progres
 export const transferServiceClass = 'com.kavrel.task.TransferService';
 
 const startNotSticky = 2;
-/** ServiceInfo.FOREGROUND_SERVICE_TYPE_DATA_SYNC, as its number: the constant is missing before Android 10. */
+/** ServiceInfo.FOREGROUND_SERVICE_TYPE_DATA_SYNC, as its number: the constant is missing before Android 10. The release check compares it with the manifest. */
 const dataSyncType = 1;
 /** Service.STOP_FOREGROUND_REMOVE. */
 const stopForegroundRemove = 1;
@@ -89,7 +89,7 @@ export class TransferServiceHost {
     const notification = id === undefined ? undefined : this.notifications.get(id);
     // A service started as a foreground one must show its notification, even when its transfer ended meanwhile.
     const shown = id !== undefined && notification !== undefined ? { id, notification } : this.lastShown;
-    if (shown !== undefined && !this.startForeground(service, shown.id, shown.notification)) {
+    if (shown !== undefined && !this.enterForeground(service, shown.id, shown.notification)) {
       if (id !== undefined && notification !== undefined) this.refused(id, notification);
       service.stopSelf(startId);
       return;
@@ -135,7 +135,7 @@ export class TransferServiceHost {
    * it started from the foreground, and from 14 neither may a type the manifest does not declare
    * or whose permission is missing.
    */
-  private startForeground(service: android.app.Service, id: number, notification: android.app.Notification): boolean {
+  private enterForeground(service: android.app.Service, id: number, notification: android.app.Notification): boolean {
     try {
       if (android.os.Build.VERSION.SDK_INT >= 29) service.startForeground(id, notification, dataSyncType);
       else service.startForeground(id, notification);
@@ -147,7 +147,7 @@ export class TransferServiceHost {
 
   /** The running service shows another notification; refused, it stops and the transfers go on without it. */
   private showInService(service: android.app.Service, id: number, notification: android.app.Notification): void {
-    if (this.startForeground(service, id, notification)) return;
+    if (this.enterForeground(service, id, notification)) return;
     this.stop();
     this.refused(id, notification);
   }

@@ -1,4 +1,6 @@
+import { appResources } from './app-resources';
 import { BackDispatcher } from './back-dispatcher';
+import { packageName } from './contexts';
 import { launcherIntent, type Intent } from './intents';
 import type { StandInAlertDialog } from './dialogs';
 import { JavaObject } from './java-object';
@@ -55,6 +57,12 @@ export class StandInActivity extends JavaObject {
   }
   getApplicationInfo(): { flags: number } {
     return { flags: 0 };
+  }
+  getPackageName(): string {
+    return packageName;
+  }
+  getResources(): typeof appResources {
+    return appResources;
   }
   /**
    * The user presses back. From Android 13 the system hands it to the back dispatcher, where

@@ -1,24 +1,67 @@
+import { appResources } from './app-resources';
+import { Intent } from './intents';
 import { appFolders, JavaFile } from './java-files';
-import { inert, JavaObject, type Anything } from './java-object';
+import { JavaObject } from './java-object';
 import { systemNotificationManager } from './notifications';
 import { powerManager } from './services';
 
 export const packageName = 'com.kavrel.task';
 
-/** What the application context answers; anything else is inert. */
-const contextMembers: Record<PropertyKey, unknown> = {
-  getPackageName: () => packageName,
-  getCacheDir: () => new JavaFile(appFolders.cache),
-  getFilesDir: () => new JavaFile(appFolders.files),
-  getSystemService: (name: string) => (name === 'power' ? powerManager : name === 'notification' ? systemNotificationManager : inert),
+/** The versionName of the installed build. */
+export const installedVersion = '1.3.2';
+
+/** android.content.pm.PackageManager as far as the app asks it about itself. */
+export const packageManager = {
+  GET_PROVIDERS: 0x8,
+  /** The app's own providers: its FileProvider, as the manifest declares it. */
+  getPackageInfo(name: string, _flags: number): { versionName: string; providers: { authority: string }[] } {
+    if (name !== packageName) throw new Error(`PackageManager.NameNotFoundException: ${name}`);
+    return { versionName: installedVersion, providers: [{ authority: `${packageName}.fileprovider` }] };
+  },
+  /** The launcher activity: Android names it as the manifest's MAIN/LAUNCHER activity. */
+  getLaunchIntentForPackage(name: string): Intent | null {
+    if (name !== packageName) return null;
+    return new Intent('android.intent.action.MAIN').setComponent({ packageName, className: 'com.tns.NativeScriptActivity' });
+  },
+  /** The app's activity takes the App Links of the site's ticket pages, and nothing else is the app's to open. */
+  queryIntentActivities(intent: Intent, _flags: number): { isEmpty(): boolean; size(): number } {
+    const handles = intent.packageName === packageName && intent.getAction() === 'android.intent.action.VIEW' && ownAppLinks.some((prefix) => intent.getDataString()?.startsWith(prefix) === true);
+    return { isEmpty: () => !handles, size: () => (handles ? 1 : 0) };
+  },
 };
 
-/** The process's application context: told apart from any activity, with the app's own folders. */
-export const applicationContext: Anything = new Proxy(function applicationContext() {}, {
-  get: (_target, prop) => (prop === 'then' || prop === Symbol.toPrimitive ? undefined : (contextMembers[prop] ?? inert)),
-  apply: () => undefined,
-  construct: () => inert,
-});
+/** The addresses the manifest's App Link filter takes. */
+export const ownAppLinks = ['https://tasks.kavrel.test/tickets_new'];
+
+/**
+ * The process's application context: told apart from any activity, with the app's own folders;
+ * getSystemService answers null for a service it does not have, as Android does.
+ */
+class ApplicationContext extends JavaObject {
+  getPackageName(): string {
+    return packageName;
+  }
+  getCacheDir(): JavaFile {
+    return new JavaFile(appFolders.cache);
+  }
+  getFilesDir(): JavaFile {
+    return new JavaFile(appFolders.files);
+  }
+  getSystemService(name: string): unknown {
+    return name === 'power' ? powerManager : name === 'notification' ? systemNotificationManager : null;
+  }
+  getPackageManager(): typeof packageManager {
+    return packageManager;
+  }
+  getResources(): typeof appResources {
+    return appResources;
+  }
+  getApplicationInfo(): { flags: number; icon: number } {
+    return { flags: 0, icon: appResources.getIdentifier('ic_launcher', 'mipmap', packageName) };
+  }
+}
+
+export const applicationContext = new ApplicationContext();
 
 export class MutableContextWrapper extends JavaObject {
   constructor(public base: unknown) {

@@ -1,7 +1,7 @@
 import type { StandInActivity } from './activity';
 import { JavaObject } from './java-object';
 import { androidVersion } from './services';
-import { StandInView, StandInViewGroup } from './views';
+import { StandInButton, StandInView, StandInViewGroup } from './views';
 
 export const buttonPositive = -1;
 export const buttonNegative = -2;
@@ -13,9 +13,7 @@ interface DialogListeners {
   onKey?: { onKey(dialog: unknown, keyCode: number, event: unknown): boolean };
 }
 
-class StandInDialogButton extends StandInView {
-  private click: { onClick(view: unknown): void } | undefined = undefined;
-
+class StandInDialogButton extends StandInButton {
   constructor(
     readonly label: string,
     private readonly dialog: StandInAlertDialog,
@@ -23,14 +21,11 @@ class StandInDialogButton extends StandInView {
     readonly which: number,
   ) {
     super();
-  }
-
-  setOnClickListener(listener: { onClick(view: unknown): void }): void {
-    this.click = listener;
+    this.text = label;
   }
 
   /** A listener set on the shown button replaces the builder's, which would also have dismissed it. */
-  press(): void {
+  override tap(): void {
     if (this.click !== undefined) this.click.onClick(this);
     else {
       this.builderClick.onClick(this.dialog, this.which);
@@ -48,6 +43,7 @@ class StandInDialogButton extends StandInView {
 export class StandInAlertDialog extends JavaObject {
   showing = false;
   leaked = false;
+  canceledOnTouchOutside = true;
   readonly buttons: StandInDialogButton[] = [];
   /** The view set under the message, when the builder was given one. */
   view: StandInView | undefined = undefined;
@@ -78,6 +74,10 @@ export class StandInAlertDialog extends JavaObject {
     if (listener !== undefined) queueMicrotask(() => listener.onDismiss(this));
   }
 
+  setCanceledOnTouchOutside(cancel: boolean): void {
+    this.canceledOnTouchOutside = cancel;
+  }
+
   setOnDismissListener(listener: DialogListeners['onDismiss']): void {
     this.listeners.onDismiss = listener;
   }
@@ -102,7 +102,7 @@ export class StandInAlertDialog extends JavaObject {
   press(label: string): void {
     const button = this.buttons.find((candidate) => candidate.label === label);
     if (button === undefined) throw new Error(`no button "${label}" in dialog "${this.title}"`);
-    button.press();
+    button.tap();
   }
 
   /** Back: a key listener may take it; a cancelable dialog is cancelled, which dismisses it. */

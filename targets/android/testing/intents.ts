@@ -76,6 +76,9 @@ export class Intent {
     this.component = component;
     return this;
   }
+  getComponent(): unknown {
+    return this.component;
+  }
   addFlags(flags: number): this {
     this.flags |= flags;
     return this;
@@ -113,6 +116,14 @@ export class Bundle {
 
   get(name: string): unknown {
     return this.values.get(name) ?? null;
+  }
+}
+
+/** android.os.Parcelable: what an intent's extras carry across processes, intents, addresses and bundles among them. */
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- an interface the app names only to make arrays of it
+export class Parcelable {
+  static [Symbol.hasInstance](value: unknown): boolean {
+    return value instanceof Intent || value instanceof Uri || value instanceof Bundle;
   }
 }
 

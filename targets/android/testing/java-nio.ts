@@ -1,3 +1,5 @@
+import { elementsOf } from './java-arrays';
+
 /**
  * java.nio.ByteBuffer as far as the app uses it: a direct buffer whose memory NativeScript's
  * ArrayBuffer.from shares (its `nativeObject` is the buffer), with Java's position and limit.
@@ -15,7 +17,8 @@ export class StandInByteBuffer {
   }
 
   /** Copies a Java byte[] (signed bytes) in at the position, which moves past them. */
-  put(bytes: readonly number[]): StandInByteBuffer {
+  put(array: unknown): StandInByteBuffer {
+    const bytes = elementsOf(array, 'byte') as number[];
     if (this.positionAt + bytes.length > this.limitAt) throw new Error('java.nio.BufferOverflowException');
     this.memory.set(bytes.map((byte) => byte & 0xff), this.positionAt);
     this.positionAt += bytes.length;

@@ -1,5 +1,7 @@
+import { appResources } from './app-resources';
 import { applicationContext, packageName } from './contexts';
-import { inert, type Anything } from './java-object';
+import { applicationSettings } from './application-settings';
+import type { Anything } from './java-object';
 import type { StandInActivity } from './activity';
 import { StandInView, StandInViewGroup } from './views';
 
@@ -15,6 +17,10 @@ class Observable {
       event,
       (this.listeners.get(event) ?? []).filter((known) => known !== listener),
     );
+  }
+  /** A new process: nobody listens. */
+  forgetListeners(): void {
+    this.listeners.clear();
   }
   /** Each listener registered when the event comes hears it, even one that another removes meanwhile. */
   notify(data: { eventName: string } & Record<string, unknown>): void {
@@ -178,22 +184,30 @@ class AndroidApplication extends Observable {
   backgrounded = false;
 }
 
+/**
+ * What NativeScript's module state says of this process: whether an activity's onCreate ran in it
+ * (moduleLoaded, which decides whether an activity's saved state is used), and whether its launch
+ * event, fired when the first root view is made, has gone out.
+ */
+export const processState = { moduleLoaded: false, launched: false };
+
+/** The Application object: its launch event, and the Android side. */
+class NativeScriptApplication extends Observable {
+  readonly launchEvent = 'launch';
+  android: AndroidApplication = androidApplication;
+  run(entry: { create(): NsView }): void {
+    handedToNativeScript.entry = entry;
+  }
+}
+
 /** What the glue handed NativeScript: the root view maker and the system bar style per activity. */
-export const handedToNativeScript = {
-  entry: undefined as { create(): NsView } | undefined,
-  darkModeHandlers: new Map<unknown, () => boolean>(),
-};
+export const handedToNativeScript = { entry: undefined as { create(): NsView } | undefined, darkModeHandlers: new Map<unknown, () => boolean>() };
 
 export let androidApplication = new AndroidApplication();
 
 /** The '@nativescript/core' module as the glue uses it. */
 export const nativeScript = {
-  Application: {
-    android: androidApplication,
-    run(entry: { create(): NsView }) {
-      handedToNativeScript.entry = entry;
-    },
-  },
+  Application: new NativeScriptApplication(),
   Color,
   GridLayout: NsLayout,
   StackLayout: NsLayout,
@@ -201,14 +215,13 @@ export const nativeScript = {
   Image: NsView,
   Label: NsView,
   Placeholder,
-  ApplicationSettings: inert,
+  ApplicationSettings: applicationSettings,
   Utils: {
     layout: { getDisplayDensity: () => 2 },
     android: {
       getApplicationContext: () => applicationContext,
       getPackageName: () => packageName,
-      // Every drawable the app names is packaged.
-      resources: { getDrawableId: () => 1 },
+      resources: { getDrawableId: (name: string) => appResources.getIdentifier(name, 'drawable', packageName) },
       setDarkModeHandler(options: { activity: unknown; handler: () => boolean }) {
         handedToNativeScript.darkModeHandlers.set(options.activity, options.handler);
       },
@@ -220,6 +233,9 @@ export const nativeScript = {
 export function startNativeScriptAfresh(): void {
   androidApplication = new AndroidApplication();
   nativeScript.Application.android = androidApplication;
+  nativeScript.Application.forgetListeners();
+  processState.moduleLoaded = false;
+  processState.launched = false;
   handedToNativeScript.entry = undefined;
   handedToNativeScript.darkModeHandlers.clear();
 }

@@ -3,18 +3,36 @@ import { JavaObject } from './java-object';
 import { grantedPermissions } from './permissions';
 import { androidVersion, onForegroundNotification, serviceManager } from './services';
 
-/** A PendingIntent for a service: sending it starts the service with the intent, as a notification's button does. */
+/**
+ * A PendingIntent for a service or an activity: sending a service's starts the service with the
+ * intent, as a notification's button does.
+ */
 export class StandInPendingIntent {
-  constructor(readonly intent: Intent) {}
+  static readonly FLAG_IMMUTABLE = 0x4000000;
+  static readonly FLAG_UPDATE_CURRENT = 0x8000000;
 
-  static getService(_context: unknown, _requestCode: number, intent: Intent, _flags: number): StandInPendingIntent {
-    return new StandInPendingIntent(intent);
+  constructor(
+    readonly intent: Intent,
+    readonly target: 'service' | 'activity',
+    readonly flags: number,
+  ) {}
+
+  static getService(_context: unknown, _requestCode: number, intent: Intent, flags: number): StandInPendingIntent {
+    return new StandInPendingIntent(intent, 'service', flags);
+  }
+
+  static getActivity(_context: unknown, _requestCode: number, intent: Intent, flags: number): StandInPendingIntent {
+    return new StandInPendingIntent(intent, 'activity', flags);
   }
 
   send(): void {
+    if (this.target !== 'service') throw new Error('the stand-ins start no activity from a pending intent');
     serviceManager.start(this.intent, false);
   }
 }
+
+/** android.app.Notification's constants the app reads. */
+export const notificationConstants = { FLAG_ONGOING_EVENT: 0x2, CATEGORY_PROGRESS: 'progress' };
 
 /** A built notification: what the shade shows of it, and the intents it carries. */
 export interface StandInNotification {
@@ -23,11 +41,92 @@ export interface StandInNotification {
   readonly progress: readonly [number, number, boolean] | undefined;
   readonly actions: readonly { readonly label: string; readonly intent: StandInPendingIntent }[];
   readonly deleteIntent: StandInPendingIntent | undefined;
+  readonly contentIntent: StandInPendingIntent | undefined;
+  readonly channelId: string;
+  readonly smallIcon: number | undefined;
+  readonly category: string | undefined;
+  readonly ongoing: boolean;
+  readonly silent: boolean;
+  readonly autoCancel: boolean;
+  readonly bigText: string | undefined;
+}
+
+/** NotificationCompat.BigTextStyle: the text the expanded notification shows. */
+export class BigTextStyle extends JavaObject {
+  text: string | undefined = undefined;
+  bigText(text: string): this {
+    this.text = text;
+    return this;
+  }
 }
 
 /** NotificationCompat.Builder: records what the notification shows. */
 export class NotificationBuilder extends JavaObject {
   private title: string | undefined = undefined;
+  private smallIcon: number | undefined = undefined;
+  private category: string | undefined = undefined;
+  private ongoing = false;
+  private silent = false;
+  private autoCancel = false;
+  private style: BigTextStyle | undefined = undefined;
+  private contentIntent: StandInPendingIntent | undefined = undefined;
+  /** Kept only as Android keeps them: priority and colour change nothing these stand-ins show. */
+  priority = 0;
+  color = 0;
+  onlyAlertOnce = false;
+  showWhen = true;
+
+  constructor(
+    _context: unknown,
+    private readonly channelId: string,
+  ) {
+    super();
+  }
+
+  setSmallIcon(icon: number): this {
+    this.smallIcon = icon;
+    return this;
+  }
+  setCategory(category: string): this {
+    this.category = category;
+    return this;
+  }
+  setOngoing(ongoing: boolean): this {
+    this.ongoing = ongoing;
+    return this;
+  }
+  setSilent(silent: boolean): this {
+    this.silent = silent;
+    return this;
+  }
+  setAutoCancel(autoCancel: boolean): this {
+    this.autoCancel = autoCancel;
+    return this;
+  }
+  setOnlyAlertOnce(onlyAlertOnce: boolean): this {
+    this.onlyAlertOnce = onlyAlertOnce;
+    return this;
+  }
+  setShowWhen(showWhen: boolean): this {
+    this.showWhen = showWhen;
+    return this;
+  }
+  setPriority(priority: number): this {
+    this.priority = priority;
+    return this;
+  }
+  setColor(color: number): this {
+    this.color = color;
+    return this;
+  }
+  setStyle(style: BigTextStyle): this {
+    this.style = style;
+    return this;
+  }
+  setContentIntent(intent: StandInPendingIntent): this {
+    this.contentIntent = intent;
+    return this;
+  }
   private text: string | undefined = undefined;
   private progress: [number, number, boolean] | undefined = undefined;
   private readonly actions: { label: string; intent: StandInPendingIntent }[] = [];
@@ -54,7 +153,21 @@ export class NotificationBuilder extends JavaObject {
     return this;
   }
   build(): StandInNotification {
-    return { title: this.title, text: this.text, progress: this.progress, actions: [...this.actions], deleteIntent: this.deleteIntent };
+    return {
+      title: this.title,
+      text: this.text,
+      progress: this.progress,
+      actions: [...this.actions],
+      deleteIntent: this.deleteIntent,
+      contentIntent: this.contentIntent,
+      channelId: this.channelId,
+      smallIcon: this.smallIcon,
+      category: this.category,
+      ongoing: this.ongoing,
+      silent: this.silent,
+      autoCancel: this.autoCancel,
+      bigText: this.style?.text,
+    };
   }
 }
 
@@ -73,7 +186,9 @@ export const shade = {
     return shade.enabled && (androidVersion.sdkInt < 33 || grantedPermissions.has('android.permission.POST_NOTIFICATIONS'));
   },
 
+  /** NotificationManager refuses a notification without a valid small icon before anything else. */
   post(id: number, notification: StandInNotification): void {
+    if (notification.smallIcon === undefined || notification.smallIcon === 0) throw new Error('IllegalArgumentException: Invalid notification (no valid small icon)');
     if (!shade.allowed()) return;
     shade.posted.set(id, notification);
     shade.posts.push(id);

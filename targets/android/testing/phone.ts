@@ -3,9 +3,9 @@ import { NativeScriptBackCallback } from './back-dispatcher';
 import { postInsetsDispatch } from './insets';
 import { androidVersion } from './services';
 import { Bundle, type Intent } from './intents';
-import { activityEvents, androidApplication, handedToNativeScript, type NsView } from './nativescript';
+import { activityEvents, androidApplication, handedToNativeScript, nativeScript, processState, type NsView } from './nativescript';
 
-/** How Android creates an activity: with the intent it was started by, and whether from saved state. */
+/** How Android creates an activity: with the intent it was started by, and whether from saved state (a Bundle). */
 export interface Creation {
   readonly intent?: Intent;
   /** Re-created from the state its predecessor saved: after a configuration change, or in a new process. */
@@ -16,8 +16,11 @@ export interface Creation {
 export const phone = {
   /**
    * Android creates an activity; NativeScript gives it the frame it had when it comes back from saved
-   * state. Its onCreate reports the activity created, then reports the intent it was started with as a
-   * new intent whenever that intent has an action, saved state or not.
+   * state. Its onCreate hands the saved state on only when an activity's onCreate already ran in this
+   * process (a recreation), and null in a new process, restored after process death or not; the
+   * activity-created report carries that. It then reports the intent it was started with as a new
+   * intent whenever that intent has an action, saved state or not, and makes the root view: the
+   * first one of a process comes with the launch event, which carries the real saved state.
    */
   launch(restoredRoot?: NsView, creation: Creation = {}): StandInActivity {
     const activity = new StandInActivity(creation.intent);
@@ -25,12 +28,18 @@ export const phone = {
     // NativeScript adds its own back callback from Android 13, where onBackPressed no longer comes.
     if (androidVersion.sdkInt >= 33) activity.dispatcher.addCallback(activity, new NativeScriptBackCallback(activity));
     androidApplication.startActivity ??= activity;
-    const bundle = creation.savedState === true ? new Bundle() : null;
-    androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity, bundle });
+    const savedState = creation.savedState === true ? new Bundle() : null;
+    const isRestart = savedState !== null && processState.moduleLoaded;
+    androidApplication.notify({ eventName: activityEvents.activityCreatedEvent, activity, bundle: isRestart ? savedState : null });
     const intent = activity.getIntent();
     if (intent.getAction() !== null) androidApplication.notify({ eventName: activityEvents.activityNewIntentEvent, activity, intent });
     const entry = handedToNativeScript.entry;
     if (entry === undefined) throw new Error('the app never handed NativeScript its root view');
+    if (restoredRoot === undefined && !processState.launched) {
+      processState.launched = true;
+      nativeScript.Application.notify({ eventName: nativeScript.Application.launchEvent, android: intent, intent, savedInstanceState: savedState });
+    }
+    processState.moduleLoaded = true;
     const root = restoredRoot ?? entry.create();
     root.setUp(activity);
     activity.content = root;

@@ -15,15 +15,29 @@ export function onForegroundNotification(posted: (id: number, notification: unkn
   foregroundNotificationRemoved = removed;
 }
 
-/** A partial wake lock: held from acquire to release, or until its time runs out. */
+/**
+ * A partial wake lock: held from acquire to release, or until its time runs out. Reference counted
+ * by default, as Android's is: each acquire needs its own release.
+ */
 export class StandInWakeLock extends JavaObject {
-  held = false;
-  acquire(): void {
-    this.held = true;
+  private count = 0;
+  private referenceCounted = true;
+  /** The time the last acquire gave it, in milliseconds; undefined for none. */
+  timeoutMs: number | undefined = undefined;
+
+  get held(): boolean {
+    return this.count > 0;
+  }
+  setReferenceCounted(referenceCounted: boolean): void {
+    this.referenceCounted = referenceCounted;
+  }
+  acquire(timeoutMs?: number): void {
+    this.timeoutMs = timeoutMs;
+    this.count = this.referenceCounted ? this.count + 1 : 1;
   }
   release(): void {
-    if (!this.held) throw new Error('RuntimeException: WakeLock under-locked');
-    this.held = false;
+    if (this.count === 0) throw new Error('RuntimeException: WakeLock under-locked');
+    this.count = this.referenceCounted ? this.count - 1 : 0;
   }
   isHeld(): boolean {
     return this.held;

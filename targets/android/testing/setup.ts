@@ -7,7 +7,8 @@
  * overridden does what Android's default does (a lost renderer then ends the app), NativeScript
  * builds an activity's views when the activity takes its root view and tears them down when the
  * activity is destroyed, and activities are created and destroyed in the orders Android uses
- * (phone.ts). Everything else is inert.
+ * (phone.ts). A Java member they do not define is missing: calling it throws, as NativeScript does
+ * for a member the class lacks.
  */
 import { afterAll, beforeEach, vi } from 'vitest';
 import './globals';

@@ -1,3 +1,4 @@
+import { elementsOf } from './java-arrays';
 import { JavaObject } from './java-object';
 import { androidVersion } from './services';
 import type { StandInInsets } from './insets';
@@ -7,9 +8,21 @@ export interface InsetsListener {
   onApplyWindowInsets(view: StandInView, insets: StandInInsets): StandInInsets;
 }
 
+/** android.view.View: its place in the tree, and the looks and behaviour the app sets on it. */
 export class StandInView extends JavaObject {
+  static readonly IMPORTANT_FOR_ACCESSIBILITY_NO = 2;
+  static readonly SCROLLBARS_INSIDE_OVERLAY = 0;
+  static readonly OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
+
   parent: StandInViewGroup | undefined = undefined;
+  layoutParams: StandInLayoutParams | undefined = undefined;
   padding = [0, 0, 0, 0];
+  clickable = false;
+  longClickable = false;
+  backgroundColor: number | undefined = undefined;
+  importantForAccessibility = 0;
+  /** The scroll bars and over-scroll glow, as the setters left them. */
+  readonly scrolling: { verticalBar?: boolean; horizontalBar?: boolean; barStyle?: number; barsFade?: boolean; overScrollMode?: number } = {};
 
   constructor(readonly context?: unknown) {
     super();
@@ -23,6 +36,34 @@ export class StandInView extends JavaObject {
     this.padding = [left, top, right, bottom];
   }
 
+  setClickable(clickable: boolean): void {
+    this.clickable = clickable;
+  }
+  setLongClickable(longClickable: boolean): void {
+    this.longClickable = longClickable;
+  }
+  setBackgroundColor(color: number): void {
+    this.backgroundColor = color;
+  }
+  setImportantForAccessibility(mode: number): void {
+    this.importantForAccessibility = mode;
+  }
+  setVerticalScrollBarEnabled(enabled: boolean): void {
+    this.scrolling.verticalBar = enabled;
+  }
+  setHorizontalScrollBarEnabled(enabled: boolean): void {
+    this.scrolling.horizontalBar = enabled;
+  }
+  setScrollBarStyle(style: number): void {
+    this.scrolling.barStyle = style;
+  }
+  setScrollbarFadingEnabled(enabled: boolean): void {
+    this.scrolling.barsFade = enabled;
+  }
+  setOverScrollMode(mode: number): void {
+    this.scrolling.overScrollMode = mode;
+  }
+
   insetsListener: InsetsListener | undefined = undefined;
 
   /** A view with a listener hands it the insets; without one it uses none of them (not fitsSystemWindows). */
@@ -31,13 +72,32 @@ export class StandInView extends JavaObject {
   }
 }
 
-/** A button: its label, and the listener a tap calls. */
+/** A MaterialButton: its label and looks, and the listener a tap calls. */
 export class StandInButton extends StandInView {
   text = '';
-  private click: { onClick(view: unknown): void } | undefined = undefined;
+  allCaps = true;
+  textColor: number | undefined = undefined;
+  backgroundTint: unknown = undefined;
+  icon: { readonly resource: number; tint: unknown } | undefined = undefined;
+  protected click: { onClick(view: unknown): void } | undefined = undefined;
 
   setText(text: string): void {
     this.text = text;
+  }
+  setAllCaps(allCaps: boolean): void {
+    this.allCaps = allCaps;
+  }
+  setTextColor(color: number): void {
+    this.textColor = color;
+  }
+  setBackgroundTintList(tint: unknown): void {
+    this.backgroundTint = tint;
+  }
+  setIconResource(resource: number): void {
+    this.icon = { resource, tint: undefined };
+  }
+  setIconTint(tint: unknown): void {
+    if (this.icon !== undefined) this.icon.tint = tint;
   }
   setOnClickListener(listener: { onClick(view: unknown): void }): void {
     this.click = listener;
@@ -48,12 +108,22 @@ export class StandInButton extends StandInView {
   }
 }
 
+/** ViewGroup.LayoutParams: the size a child asks of its parent, in pixels or MATCH_PARENT (-1) and WRAP_CONTENT (-2). */
+export class StandInLayoutParams {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
+}
+
 export class StandInViewGroup extends StandInView {
+  static readonly LayoutParams = StandInLayoutParams;
   readonly children: StandInView[] = [];
 
-  addView(child: StandInView): void {
+  addView(child: StandInView, params?: StandInLayoutParams): void {
     if (child.parent !== undefined) throw new Error('IllegalStateException: The specified child already has a parent');
     child.parent = this;
+    if (params !== undefined) child.layoutParams = params;
     this.children.push(child);
   }
 
@@ -102,6 +172,8 @@ export const actionDown = 0;
 export class SwipeRefreshLayout extends StandInViewGroup {
   refreshing = false;
   enabled = true;
+  /** The spinner's colours, a Java varargs int... that NativeScript passes as an int[]. */
+  colorScheme: readonly number[] = [];
   private listener: { onRefresh(): void } | undefined = undefined;
   private scrollUp: { canChildScrollUp(parent: unknown, child: unknown): boolean } | undefined = undefined;
 
@@ -112,6 +184,10 @@ export class SwipeRefreshLayout extends StandInViewGroup {
   /** A touch reaches the layout first, then its children. */
   dispatchTouchEvent(_event: unknown): boolean {
     return true;
+  }
+
+  setColorSchemeColors(colors: unknown): void {
+    this.colorScheme = elementsOf(colors, 'int') as number[];
   }
 
   setRefreshing(refreshing: boolean): void {
@@ -139,11 +215,15 @@ export class SwipeRefreshLayout extends StandInViewGroup {
   }
 }
 
-export class LinearProgressIndicator extends StandInView {
-  progress = 0;
+/** An ImageView: the drawable it shows and its tint. */
+export class StandInImageView extends StandInView {
+  image: { readonly resource: number; tint: unknown } | undefined = undefined;
 
-  setProgressCompat(progress: number): void {
-    this.progress = progress;
+  setImageResource(resource: number): void {
+    this.image = { resource, tint: undefined };
+  }
+  setImageTintList(tint: unknown): void {
+    if (this.image !== undefined) this.image.tint = tint;
   }
 }
 

@@ -1,11 +1,13 @@
-import { inert, JavaObject, type Anything } from './java-object';
+import { JavaArray } from './java-arrays';
+import { JavaObject, type Anything } from './java-object';
 import { StandInViewGroup } from './views';
+import { StandInWebSettings } from './web-settings';
 
 /** WebMessageCompat as the listener gets it: each getter throws for the other type, as androidx.webkit's do. */
 interface WebMessage {
   getType(): number;
   getData(): string | null;
-  getArrayBuffer(): number[];
+  getArrayBuffer(): JavaArray;
 }
 
 const wrongType = (): never => {
@@ -16,10 +18,21 @@ function textMessage(text: string): WebMessage {
   return { getType: () => 0, getData: () => text, getArrayBuffer: wrongType };
 }
 
-/** A Java byte[]: signed bytes. */
+/** The bytes as a Java byte[], which narrows each to a signed byte. */
 function arrayBufferMessage(bytes: Uint8Array): WebMessage {
-  const javaBytes = Array.from(bytes, (byte) => (byte << 24) >> 24);
+  const javaBytes = JavaArray.of('byte', [...bytes]);
   return { getType: () => 1, getData: wrongType, getArrayBuffer: () => javaBytes };
+}
+
+/** WebViewCompat.WebMessageListener. */
+export interface WebMessageListener {
+  onPostMessage(view: unknown, message: unknown, origin: unknown, isMainFrame: boolean, reply: unknown): void;
+}
+
+/** What a page script or listener was added with: its allowedOriginRules and the origins they match. */
+interface ReachingFrames {
+  readonly rules: readonly string[];
+  reaches(origin: string): boolean;
 }
 
 export class StandInWebView extends StandInViewGroup {
@@ -37,10 +50,23 @@ export class StandInWebView extends StandInViewGroup {
   answersScripts = true;
   /** How far the page is scrolled down, in device pixels. */
   scrollY = 0;
-  /** The listeners WebViewCompat.addWebMessageListener gave it, by their object's name. */
-  readonly messageListeners = new Map<string, { onPostMessage(view: unknown, message: unknown, origin: unknown, isMainFrame: boolean, reply: unknown): void }>();
-  /** The scripts WebViewCompat.addDocumentStartJavaScript gave it. */
-  readonly documentStartScripts: string[] = [];
+  /** The listeners WebViewCompat.addWebMessageListener gave it, by their object's name, with the origins they reach. */
+  readonly messageListeners = new Map<string, ReachingFrames & { readonly listener: WebMessageListener }>();
+  /** The scripts WebViewCompat.addDocumentStartJavaScript gave it, with the origins they reach. */
+  readonly documentStartScripts: (ReachingFrames & { readonly source: string })[] = [];
+
+  /** The scripts that run at the start of each document of a frame of the origin, in the order they were added. */
+  scriptsIn(origin: string): string[] {
+    return this.documentStartScripts.filter((script) => script.reaches(origin)).map((script) => script.source);
+  }
+
+  /** The allowedOriginRules of the listener or script whose source names the object. */
+  originRulesOf(objectName: string): { readonly listener: readonly string[] | undefined; readonly scripts: readonly (readonly string[])[] } {
+    return {
+      listener: this.messageListeners.get(objectName)?.rules,
+      scripts: this.documentStartScripts.filter((script) => script.source.includes(objectName)).map((script) => script.rules),
+    };
+  }
   /** The renderer that runs the scripts it is given, answering each with its value as JSON; none: every answer is "null". */
   renderer: ((source: string) => Promise<string>) | undefined = undefined;
 
@@ -51,14 +77,27 @@ export class StandInWebView extends StandInViewGroup {
 
   static setWebContentsDebuggingEnabled(): void {}
 
+  /** pauseTimers and resumeTimers act on every web view of the process, as Android's do. */
+  static timersPaused = false;
+
+  pauseTimers(): void {
+    StandInWebView.timersPaused = true;
+  }
+
+  resumeTimers(): void {
+    StandInWebView.timersPaused = false;
+  }
+
+  /** 0: the web view's own default scale. */
+  initialScale = 0;
+
+  setInitialScale(percent: number): void {
+    this.initialScale = percent;
+  }
+
   /** Whether the page can scroll up: only the root scroller, which is all the web view knows of. */
   canScrollVertically(direction: number): boolean {
     return direction < 0 ? this.scrollY > 0 : true;
-  }
-
-  /** Device pixels per CSS pixel: the screen's density at the page's own zoom. */
-  getScale(): number {
-    return 2;
   }
 
   private downloadListener: { onDownloadStart(url: string, userAgent: string, disposition: string, mimeType: string, length: number): void } | undefined = undefined;
@@ -83,13 +122,17 @@ export class StandInWebView extends StandInViewGroup {
   }
 
   private deliver(objectName: string, message: WebMessage, origin: string, isMainFrame: boolean): void {
-    const listener = this.messageListeners.get(objectName);
-    if (listener === undefined) throw new Error(`no ${objectName} in the page`);
-    listener.onPostMessage(this, message, { toString: () => origin }, isMainFrame, inert);
+    const added = this.messageListeners.get(objectName);
+    if (added === undefined) throw new Error(`no ${objectName} in the page`);
+    // Android puts the object only into the frames of an origin its rules allow; elsewhere the page has none to post on.
+    if (!added.reaches(origin)) throw new Error(`no ${objectName} in a frame of ${origin}`);
+    added.listener.onPostMessage(this, message, { toString: () => origin }, isMainFrame, new ReplyProxy());
   }
 
-  getSettings(): unknown {
-    return inert;
+  readonly settings = new StandInWebSettings();
+
+  getSettings(): StandInWebSettings {
+    return this.settings;
   }
 
   setWebViewClient(client: unknown): void {
@@ -137,7 +180,11 @@ export class StandInWebView extends StandInViewGroup {
     if (!this.answersScripts) return;
     const renderer = this.renderer;
     if (renderer === undefined) setTimeout(() => callback?.onReceiveValue('null'));
-    else void renderer(source).then((json) => callback?.onReceiveValue(json), () => callback?.onReceiveValue('null'));
+    else
+      void renderer(source).then(
+        (json) => callback?.onReceiveValue(json),
+        () => callback?.onReceiveValue('null'),
+      );
   }
 
   onPause(): void {
@@ -207,7 +254,7 @@ export class StandInWebView extends StandInViewGroup {
 
   /** The renderer crashed or was killed: a client that does not handle it ends the app. */
   renderProcessGone(): void {
-    const handled = this.client.onRenderProcessGone(this, inert) as boolean;
+    const handled = this.client.onRenderProcessGone(this, { didCrash: () => false, rendererPriorityAtExit: () => 0 }) as boolean;
     if (!handled) throw new Error('the app was ended: the web view renderer was lost and nobody handled it');
   }
 
@@ -216,33 +263,11 @@ export class StandInWebView extends StandInViewGroup {
   }
 }
 
-/** Android's defaults for the callbacks the app leaves alone. */
-export class WebViewClient extends JavaObject {
-  onPageStarted(): void {}
-  shouldOverrideUrlLoading(): boolean {
-    return false;
-  }
-  onPageFinished(): void {}
-  doUpdateVisitedHistory(): void {}
-  onReceivedError(): void {}
-  onReceivedSslError(_view: unknown, handler: { cancel(): void }): void {
-    handler.cancel();
-  }
-  onFormResubmission(_view: unknown, dontResend: { sendToTarget(): void }): void {
-    dontResend.sendToTarget();
-  }
-  onRenderProcessGone(): boolean {
-    return false;
-  }
-}
-
-export class WebChromeClient extends JavaObject {
-  onProgressChanged(): void {}
-  onShowCustomView(): void {}
-  onHideCustomView(): void {}
-  /** False leaves the prompt to the web view. */
-  onJsPrompt(): boolean {
-    return false;
+/** JavaScriptReplyProxy: what the app posts back to the frame a message came from. */
+export class ReplyProxy extends JavaObject {
+  readonly posted: unknown[] = [];
+  postMessage(message: unknown): void {
+    this.posted.push(message);
   }
 }
 

@@ -112,6 +112,7 @@ export function showAlertDialog<T>(content: DialogContent<T>, scheme: ColorSchem
   return new Promise((resolve, reject) => {
     let result: T | undefined;
     let shown: Shown | undefined;
+    let ended = false;
     /** What the text fields hold, carried to the dialog over the next activity. */
     let texts: readonly string[] = (content.textFields ?? []).map((field) => field.initialText);
     const stopFollowing = (): void => {
@@ -119,6 +120,8 @@ export function showAlertDialog<T>(content: DialogContent<T>, scheme: ColorSchem
       events.off(events.activityStartedEvent, onStarted);
     };
     const end = (): void => {
+      if (ended) return;
+      ended = true;
       stopFollowing();
       resolve(result);
     };
@@ -152,6 +155,12 @@ export function showAlertDialog<T>(content: DialogContent<T>, scheme: ColorSchem
     };
     events.on(events.activityDestroyedEvent, onDestroyed);
     events.on(events.activityStartedEvent, onStarted);
+    // What it was asked for is gone: it closes as dismissed, also between two activities.
+    void content.dismissedBy?.then(() => {
+      result = undefined;
+      if (shown === undefined) end();
+      else shown.dialog.dismiss();
+    });
     try {
       show(first);
     } catch (error) {

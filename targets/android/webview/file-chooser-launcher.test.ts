@@ -5,6 +5,7 @@ import type { StandInActivity } from '../testing/activity';
 import { phone } from '../testing/phone';
 import { appFolders } from '../testing/java-files';
 import { Intent, Uri } from '../testing/intents';
+import { elementsOf, JavaArray } from '../testing/java-arrays';
 import { grantedPermissions } from '../testing/permissions';
 import { flush } from '../../../src/testing/manual-clock';
 import { startApp } from '../testing/running-app';
@@ -18,7 +19,7 @@ const captures = () => (existsSync(capturesFolder()) ? readdirSync(capturesFolde
 
 /** An <input type="file" accept="image/*">, without capture: the chooser offers the camera beside the files. */
 const imageInput = {
-  getAcceptTypes: () => ['image/*'],
+  getAcceptTypes: () => JavaArray.of('java.lang.String', ['image/*']),
   isCaptureEnabled: () => false,
   getMode: () => 0,
   createIntent: () => new Intent('android.intent.action.GET_CONTENT'),
@@ -26,26 +27,27 @@ const imageInput = {
 
 async function openChooser(activity: StandInActivity) {
   const answers: (string[] | null)[] = [];
-  const callback = { onReceiveValue: (uris: Uri[] | null) => answers.push(uris === null ? null : uris.map(String)) };
+  const callback = { onReceiveValue: (uris: unknown) => answers.push(uris === null ? null : elementsOf(uris, 'android.net.Uri').map(String)) };
   const done = chooseFiles(callback as never, imageInput as never);
   await flush();
   const chooser = activity.startedForResult.at(-1)?.intent as Intent;
-  const camera = (chooser.extras.get(Intent.EXTRA_INITIAL_INTENTS) as Intent[])[0];
+  const camera = elementsOf(chooser.extras.get(Intent.EXTRA_INITIAL_INTENTS), 'android.os.Parcelable')[0] as Intent | undefined;
   const photo = String(camera?.extras.get('output'));
   return { answers, done, photo };
 }
 
 describe('camera captures of the file chooser', () => {
   it.each([
-    ['a picked file', resultOk, 'content://docs/1', ['content://docs/1']],
-    ['a cancelled chooser', resultCanceled, undefined, null],
-  ])('are removed when the user chose %s instead', async (_case, resultCode, picked, given) => {
+    ['a picked file', resultOk, new Intent().setData(Uri.parse('content://docs/1')), ['content://docs/1']],
+    // Android answers a chooser the user backed out of with RESULT_CANCELED and no intent.
+    ['a cancelled chooser', resultCanceled, null, null],
+  ])('are removed when the user chose %s instead', async (_case, resultCode, data, given) => {
     const app = await startApp();
     grantedPermissions.add('android.permission.CAMERA');
     const chooser = await openChooser(app.activity);
     expect(captures()).toHaveLength(1);
 
-    phone.answerResult(app.activity, resultCode, new Intent().setData(picked === undefined ? null : Uri.parse(picked)));
+    phone.answerResult(app.activity, resultCode, data);
     await chooser.done;
 
     expect(chooser.answers).toEqual([given]);

@@ -132,7 +132,7 @@ async function rendererFor(app: App, takesArrayBuffers: boolean): Promise<{ page
     },
     [nativeObjectName, takesArrayBuffers] as const,
   );
-  for (const script of app.webView.documentStartScripts) await page.addInitScript(script);
+  for (const script of app.webView.scriptsIn(site)) await page.addInitScript(script);
   await page.goto(`${startUrl}tasks/7`);
   app.webView.renderer = async (source) => JSON.stringify((await page.evaluate(source)) ?? null);
   return { page, posted };

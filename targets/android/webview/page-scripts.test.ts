@@ -6,7 +6,7 @@ import { launchChromium } from '../../../test/support/launch-chromium';
 import type { UserScript } from '../../../src/platform/webview';
 import { documentStartSource } from './document-start-script';
 import { androidPageChannel, channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
-import { parseScrolledAway, scrolledAwayObjectName, scrolledAwaySource } from './scrolled-away';
+import { parseScrollReport, scrolledAwayObjectName, scrolledAwaySource } from './scrolled-away';
 
 let browser: Browser;
 let server: Server;
@@ -161,8 +161,8 @@ describe('channelOriginRules', () => {
 });
 
 describe("the Android scroll report in a real page", () => {
-  it('names the box of a list scrolled away from its top, and none once it is back', async () => {
-    const page = await browser.newPage();
+  /** The scrollers page with the report running as the web view runs it; `last` reads its latest report. */
+  async function reportingScrollers(page: Page) {
     await page.addInitScript(({ name, source }) => {
       const sent: string[] = [];
       (window as unknown as Record<string, unknown>)[name] = { postMessage: (text: string) => sent.push(text) };
@@ -171,7 +171,13 @@ describe("the Android scroll report in a real page", () => {
       new Function(source)();
     }, { name: scrolledAwayObjectName, source: scrolledAwaySource });
     await page.goto(`${origin}/scrollers`);
-    const last = async () => parseScrolledAway((await page.evaluate(() => (window as unknown as { sentToNative: string[] }).sentToNative.at(-1))) ?? null);
+    return async () => parseScrollReport((await page.evaluate(() => (window as unknown as { sentToNative: string[] }).sentToNative.at(-1))) ?? null);
+  }
+
+  it('names the box of a list scrolled away from its top, and none once it is back', async () => {
+    const page = await browser.newPage();
+    const report = await reportingScrollers(page);
+    const last = async () => (await report())?.scrolledAway;
 
     await page.evaluate(() => document.getElementById('list')?.scrollTo(0, 200));
     await expect.poll(last).toEqual([{ left: 8, top: 8, right: expect.any(Number), bottom: 108 }]);
@@ -180,5 +186,19 @@ describe("the Android scroll report in a real page", () => {
     await page.evaluate(() => document.getElementById('list')?.scrollTo(0, 0));
     await expect.poll(last).toEqual([]);
     await page.close();
+  });
+
+  it('tells where pinch zoom moved and scaled the page', async () => {
+    const context = await browser.newContext({ isMobile: true, hasTouch: true, deviceScaleFactor: 2, viewport: { width: 360, height: 640 } });
+    const page = await context.newPage();
+    const report = await reportingScrollers(page);
+    const last = async () => (await report())?.viewport;
+    // A page without a viewport of its own is laid out wide and shown smaller.
+    await expect.poll(last).toMatchObject({ offsetLeft: 0, offsetTop: 0, scale: expect.closeTo(360 / 980, 2), devicePixelRatio: 2 });
+
+    const devTools = await context.newCDPSession(page);
+    await devTools.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+    await expect.poll(last).toMatchObject({ scale: 2, devicePixelRatio: 2 });
+    await context.close();
   });
 });

@@ -1,28 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { landsInScrolledAway, parseScrolledAway } from './scrolled-away';
+import { parseScrollReport } from './scrolled-away';
 
-describe('parseScrolledAway', () => {
-  it.each<[string, string | null, ReturnType<typeof parseScrolledAway>]>([
-    ['no box', '[]', []],
-    ['two boxes', '[[0,100,360,340],[10,20,30,40.5]]', [{ left: 0, top: 100, right: 360, bottom: 340 }, { left: 10, top: 20, right: 30, bottom: 40.5 }]],
+describe('parseScrollReport', () => {
+  const viewport = { offsetLeft: 0, offsetTop: 0, scale: 1, devicePixelRatio: 2.625 };
+
+  it.each<[string, string | null, ReturnType<typeof parseScrollReport>]>([
+    ['no box', '{"viewport":[0,0,1,2.625],"scrolledAway":[]}', { viewport, scrolledAway: [] }],
+    [
+      'two boxes',
+      '{"viewport":[0,0,1,2.625],"scrolledAway":[[0,100,360,340],[10,20,30,40.5]]}',
+      { viewport, scrolledAway: [{ left: 0, top: 100, right: 360, bottom: 340 }, { left: 10, top: 20, right: 30, bottom: 40.5 }] },
+    ],
+    ['a pinched viewport', '{"viewport":[12.5,40,1.8,2],"scrolledAway":[]}', { viewport: { offsetLeft: 12.5, offsetTop: 40, scale: 1.8, devicePixelRatio: 2 }, scrolledAway: [] }],
     ['nothing', null, undefined],
     ['no JSON', 'scrolled', undefined],
-    ['a box of three numbers', '[[0,1,2]]', undefined],
-    ['a box with text', '[[0,1,2,"3"]]', undefined],
-    ['an object', '{"boxes":[]}', undefined],
-  ])('reads %s', (_case, data, boxes) => {
-    expect(parseScrolledAway(data)).toEqual(boxes);
-  });
-});
-
-describe('landsInScrolledAway', () => {
-  const list = [{ left: 0, top: 100, right: 360, bottom: 340 }];
-
-  it.each<[string, number, number, boolean]>([
-    ['inside the scrolled list', 100, 400, true],
-    ['above it', 100, 150, false],
-    ['on its bottom edge, which is outside', 100, 680, false],
-  ])('tells a finger %s', (_case, x, y, lands) => {
-    expect(landsInScrolledAway(list, x, y, 2)).toBe(lands);
+    ['boxes without a viewport', '[[0,100,360,340]]', undefined],
+    ['a viewport of scale 0', '{"viewport":[0,0,0,2],"scrolledAway":[]}', undefined],
+    ['a viewport of three numbers', '{"viewport":[0,0,1],"scrolledAway":[]}', undefined],
+    ['a box of three numbers', '{"viewport":[0,0,1,2],"scrolledAway":[[0,1,2]]}', undefined],
+    ['a box with text', '{"viewport":[0,0,1,2],"scrolledAway":[[0,1,2,"3"]]}', undefined],
+  ])('reads %s', (_case, data, report) => {
+    expect(parseScrollReport(data)).toEqual(report);
   });
 });

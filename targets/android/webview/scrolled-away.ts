@@ -1,19 +1,14 @@
-/** A box of the page, in CSS pixels from the web view's top left corner. */
-export interface PageBox {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+import type { PageBox, PageScrollReport, PageViewport } from '../../../src/runtime/pull-under-finger';
 
 /** The object the page's reports of its scrolled-away boxes come through. */
 export const scrolledAwayObjectName = 'kavrelTaskScroll';
 
 /**
  * In the main frame of the site: reports the boxes of the elements that scroll vertically inside
- * the page and are scrolled away from their top, as they scroll and as the page lays out, so that
- * the pull-to-refresh layout can tell, the moment a finger comes down, whether what is under it is
- * at its top (by then it is too late to ask the page).
+ * the page and are scrolled away from their top, and where pinch zoom has moved and scaled the
+ * page's visual viewport, as they scroll and as the page lays out, so that the pull-to-refresh
+ * layout can tell, the moment a finger comes down, whether what is under it is at its top (by
+ * then it is too late to ask the page).
  */
 export const scrolledAwaySource = `(function () {
   var channel = window.${scrolledAwayObjectName};
@@ -31,7 +26,9 @@ export const scrolledAwaySource = `(function () {
       var box = element.getBoundingClientRect();
       boxes.push([box.left, box.top, box.right, box.bottom]);
     }
-    var text = JSON.stringify(boxes);
+    var view = window.visualViewport;
+    var viewport = view ? [view.offsetLeft, view.offsetTop, view.scale, window.devicePixelRatio] : [0, 0, 1, window.devicePixelRatio];
+    var text = JSON.stringify({ viewport: viewport, scrolledAway: boxes });
     if (text !== sent) channel.postMessage(text);
     sent = text;
   }
@@ -44,14 +41,28 @@ export const scrolledAwaySource = `(function () {
   window.addEventListener('resize', soon, { passive: true });
   window.addEventListener('touchend', soon, { capture: true, passive: true });
   window.addEventListener('load', soon);
+  if (window.visualViewport) {
+    window.visualViewport.addEventListener('scroll', soon, { passive: true });
+    window.visualViewport.addEventListener('resize', soon, { passive: true });
+  }
 })();`;
 
-function isBox(value: unknown): value is [number, number, number, number] {
-  return Array.isArray(value) && value.length === 4 && value.every((n) => typeof n === 'number' && Number.isFinite(n));
+function isNumbers(value: unknown, length: number): value is number[] {
+  return Array.isArray(value) && value.length === length && value.every((n) => typeof n === 'number' && Number.isFinite(n));
 }
 
-/** The boxes a report names; undefined for anything that is not a report. */
-export function parseScrolledAway(data: string | null): PageBox[] | undefined {
+function isBoxes(value: unknown): value is number[][] {
+  return Array.isArray(value) && value.every((box) => isNumbers(box, 4));
+}
+
+function viewportOf(value: unknown): PageViewport | undefined {
+  if (!isNumbers(value, 4)) return undefined;
+  const [offsetLeft = 0, offsetTop = 0, scale = 0, devicePixelRatio = 0] = value;
+  return scale > 0 && devicePixelRatio > 0 ? { offsetLeft, offsetTop, scale, devicePixelRatio } : undefined;
+}
+
+/** What a report says; undefined for anything that is not a report. */
+export function parseScrollReport(data: string | null): PageScrollReport | undefined {
   if (data === null || data.length > 100_000) return undefined;
   let value: unknown;
   try {
@@ -59,13 +70,9 @@ export function parseScrolledAway(data: string | null): PageBox[] | undefined {
   } catch {
     return undefined;
   }
-  if (!Array.isArray(value) || !value.every(isBox)) return undefined;
-  return value.map(([left, top, right, bottom]) => ({ left, top, right, bottom }));
-}
-
-/** Whether a finger at (x, y) in device pixels lands in one of the boxes; `scale` is device pixels per CSS pixel. */
-export function landsInScrolledAway(boxes: readonly PageBox[], x: number, y: number, scale: number): boolean {
-  const cssX = x / scale;
-  const cssY = y / scale;
-  return boxes.some((box) => cssX >= box.left && cssX < box.right && cssY >= box.top && cssY < box.bottom);
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { viewport, scrolledAway } = value as { viewport?: unknown; scrolledAway?: unknown };
+  const read = viewportOf(viewport);
+  if (read === undefined || !isBoxes(scrolledAway)) return undefined;
+  return { viewport: read, scrolledAway: scrolledAway.map(([left = 0, top = 0, right = 0, bottom = 0]): PageBox => ({ left, top, right, bottom })) };
 }

@@ -256,6 +256,24 @@ describe("a page's own dialog", () => {
     expect(answer.given).toBe('Sprint 12');
   });
 
+  it.each<[string, (webView: StandInWebView, answer: () => void) => void]>([
+    ['a confirm', (webView, answer) => webView.chrome.onJsConfirm(webView, task, 'Delete this task?', { confirm: () => undefined, cancel: answer })],
+    ['a prompt', (webView, answer) => webView.prompt(task, 'Name?', '', { confirm: () => undefined, cancel: answer })],
+    ['a sign-in of the site', (webView, answer) => webView.client.onReceivedHttpAuthRequest(webView, { proceed: () => undefined, cancel: answer }, 'tasks.kavrel.test', 'Kavrel intranet')],
+  ])('closes with its page when the renderer is lost: %s is cancelled once, while its web view is there', async (_case, ask) => {
+    const app = await startAppOnTask();
+    const dead = app.webView;
+    const cancels: boolean[] = [];
+    ask(dead, () => cancels.push(dead.destroyed));
+    await app.settle();
+    expect(app.activity.shownDialogs()).toHaveLength(1);
+
+    dead.renderProcessGone();
+    await app.settle();
+    expect(app.activity.shownDialogs()).toEqual([]);
+    expect(cancels).toEqual([false]);
+  });
+
   it('from a web view whose renderer is gone is answered as cancelled, with no dialog', async () => {
     const app = await startAppOnTask();
     const dead = app.webView;
@@ -421,13 +439,20 @@ describe("a page element's fullscreen", () => {
 });
 
 describe('a pull to refresh', () => {
-  const scrolledList = '[[0,100,360,340]]';
+  const scrolledList = '{"viewport":[0,0,1,2],"scrolledAway":[[0,100,360,340]]}';
+  /** The same list with the page pinched to twice its size: the list starts 400 pixels down, not 200. */
+  const pinchedList = '{"viewport":[0,0,2,2],"scrolledAway":[[0,100,360,340]]}';
+  /** Pinched so, then moved 90 CSS pixels down: the list starts 40 pixels down. */
+  const pinchedAndMoved = '{"viewport":[0,90,2,2],"scrolledAway":[[0,100,360,340]]}';
+  const atTop = '{"viewport":[0,0,1,2],"scrolledAway":[]}';
 
   it.each<[string, (webView: StandInWebView) => void, number, number, number]>([
     ['the page at its top, outside the scrolled list', (webView) => webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test'), 100, 150, 1],
     ['inside a list scrolled away from its top', (webView) => webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test'), 100, 400, 0],
     ['inside a list a frame says is scrolled, which only the main frame may say', (webView) => webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test', false), 100, 400, 1],
-    ['inside a list that the page then scrolled back to its top', (webView) => (webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test'), webView.postFromPage('kavrelTaskScroll', '[]', 'https://tasks.kavrel.test')), 100, 400, 1],
+    ['inside a list that the page then scrolled back to its top', (webView) => (webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://tasks.kavrel.test'), webView.postFromPage('kavrelTaskScroll', atTop, 'https://tasks.kavrel.test')), 100, 400, 1],
+    ['above a list that pinch zoom made larger, where it was before', (webView) => webView.postFromPage('kavrelTaskScroll', pinchedList, 'https://tasks.kavrel.test'), 100, 300, 1],
+    ['inside a list that the pinched page was moved onto', (webView) => webView.postFromPage('kavrelTaskScroll', pinchedAndMoved, 'https://tasks.kavrel.test'), 100, 100, 0],
     ['on a page scrolled down', (webView) => void (webView.scrollY = 80), 100, 150, 0],
   ])('reloads only when what is under the finger is at its top: %s', async (_case, before, x, y, reloads) => {
     const app = await startAppOnTask();
@@ -447,8 +472,21 @@ describe('a pull to refresh', () => {
 
   it('has the page report its scrolled lists from the start of each main-frame document of the site', async () => {
     const app = await startApp();
-    expect(app.webView.documentStartScripts.filter((script) => script.includes('kavrelTaskScroll'))).toHaveLength(1);
-    expect(app.webView.documentStartScripts.find((script) => script.includes('kavrelTaskScroll'))).toMatch(/^if \(window === window\.top\)/);
+    expect(app.webView.scriptsIn('https://tasks.kavrel.test').filter((script) => script.includes('kavrelTaskScroll'))).toHaveLength(1);
+    expect(app.webView.scriptsIn('https://tasks.kavrel.test').find((script) => script.includes('kavrelTaskScroll'))).toMatch(/^if \(window === window\.top\)/);
+  });
+
+  it("has the page channel reach the site's frames alone, as the scroll report does", async () => {
+    const app = await startAppOnTask();
+    expect(app.webView.originRulesOf('kavrelTaskNative').listener).toEqual(['https://tasks.kavrel.test']);
+    expect(() => app.webView.postFromPage('kavrelTaskNative', '{}', 'https://widget.example', false)).toThrow('no kavrelTaskNative in a frame of https://widget.example');
+  });
+
+  it('reaches the frames of the site alone: a frame of another site can neither run its report nor post one', async () => {
+    const app = await startAppOnTask();
+    expect(app.webView.originRulesOf('kavrelTaskScroll')).toEqual({ listener: ['https://tasks.kavrel.test'], scripts: [['https://tasks.kavrel.test']] });
+    expect(app.webView.scriptsIn('https://widget.example').some((script) => script.includes('kavrelTaskScroll'))).toBe(false);
+    expect(() => app.webView.postFromPage('kavrelTaskScroll', scrolledList, 'https://widget.example')).toThrow('no kavrelTaskScroll in a frame of https://widget.example');
   });
 });
 
@@ -488,6 +526,7 @@ describe('a download a frame inside the page navigated to', () => {
 
   it('has every frame of every origin report itself from its start', async () => {
     const app = await startApp();
-    expect(app.webView.documentStartScripts.filter((script) => script.includes('kavrelTaskFrames'))).toHaveLength(1);
+    expect(app.webView.originRulesOf('kavrelTaskFrames')).toEqual({ listener: ['*'], scripts: [['*']] });
+    for (const origin of [site, 'https://widget.example', 'http://192.168.1.20:8080']) expect(app.webView.scriptsIn(origin).filter((script) => script.includes('kavrelTaskFrames'))).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { Application, Utils, type AndroidActivityEventData } from '@nativescript
 import type { LifecycleState } from '../../../src/platform/ui';
 import type { PageDialogRequest, PagePromptRequest, WebViewConfig } from '../../../src/platform/webview';
 import type { Clock } from '../../../src/platform/clock';
+import { noScrollReport, pullRefreshes, type PageScrollReport } from '../../../src/runtime/pull-under-finger';
 import { rendererLossDescription, RendererLosses } from '../../../src/runtime/renderer-loss';
 import { androidColorInt } from '../android/android-color';
 import { liveActivityAfter } from '../android/live-activity';
@@ -20,10 +21,11 @@ import { certificateErrorEvent, loadErrorEvent, type ReceivedError } from './loa
 import { addressAfterRendererLoss, isMainFrameDocument } from './main-frame-address';
 import { LeaveReturns, leavesCommittedDocument } from './main-frame-guard';
 import { overrideNavigation, type OfferedNavigation } from './navigation-override';
+import { PageQuestions } from './page-questions';
 import { bytesOfJava } from '../services/native-bytes';
 import { carriesBinaryMessages, channelOriginRules, fireChannelReady, nativeObjectName, parseBinaryChannelMessage, parseChannelMessage, type ChannelCall } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
-import { landsInScrolledAway, parseScrolledAway, scrolledAwayObjectName, scrolledAwaySource, type PageBox } from './scrolled-away';
+import { parseScrollReport, scrolledAwayObjectName, scrolledAwaySource } from './scrolled-away';
 import { ShellWebChromeClient, ShellWebViewClient, type WebViewCallbacks } from './web-view-clients';
 import { appPermissionsFor, geolocationInvocation, grantableResources, locationAppPermissions } from './web-permission-resources';
 import { applyWebViewSettings } from './web-settings-table';
@@ -123,12 +125,14 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private clearsHistoryWhenBlank = false;
   private readonly rendererLosses: RendererLosses;
   private readonly fullscreen = new ElementFullscreen();
-  /** The page's elements that scroll inside it and are scrolled away from their top, as it last said. */
-  private scrolledAway: readonly PageBox[] = [];
+  /** The page's viewport and its elements scrolled away from their top, as it last said. */
+  private scrollReport: PageScrollReport = noScrollReport;
   /** Where the last finger came down, in the layout's pixels. */
   private down = { x: 0, y: 0 };
   /** Ends each evaluation the renderer has not answered yet: a lost one never answers. */
   private readonly unanswered = new Set<() => void>();
+  /** The page's dialogs and challenges waiting for the user, which go with the page. */
+  private readonly questions = new PageQuestions();
 
   constructor(
     context: android.content.Context,
@@ -148,9 +152,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     this.view.addView(this.holder, new android.view.ViewGroup.LayoutParams(-1, -1));
     this.view.setOnChildScrollUpCallback(
       new androidx.swiperefreshlayout.widget.SwipeRefreshLayout.OnChildScrollUpCallback({
-        // A pull refreshes only when what is under the finger is at its top: the page, and a list
-        // or panel that scrolls inside it.
-        canChildScrollUp: () => this.webView.canScrollVertically(-1) || landsInScrolledAway(this.scrolledAway, this.down.x, this.down.y, this.webView.getScale()),
+        canChildScrollUp: () => !pullRefreshes(!this.webView.canScrollVertically(-1), this.scrollReport, this.down.x, this.down.y),
       }),
     );
     this.clients = { webView: new ShellWebViewClient(this), chrome: new ShellWebChromeClient(this) };
@@ -269,7 +271,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
 
   /** Answered with what the user typed into the app's dialog; the app keeps none of it, and neither asks the web view to. */
   httpAuthRequest(handler: android.webkit.HttpAuthHandler, host: string, realm: string): void {
-    this.config.onHttpAuthRequest({ host, realm }).then(
+    this.questions.ask(
+      this.config.onHttpAuthRequest({ host, realm, withdrawn: this.questions.withdrawn }),
       (credentials) => (credentials === undefined ? handler.cancel() : handler.proceed(credentials.name, credentials.password)),
       () => handler.cancel(),
     );
@@ -289,7 +292,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
         this.mainFrameUrl = url;
         this.committedUrl = url;
       }
-      this.scrolledAway = [];
+      this.scrollReport = noScrollReport;
       this.refusedPage = undefined;
       return;
     }
@@ -360,14 +363,16 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   }
 
   pageDialog(request: PageDialogRequest, result: android.webkit.JsResult): void {
-    this.config.onPageDialog(request).then(
+    this.questions.ask(
+      this.config.onPageDialog({ ...request, withdrawn: this.questions.withdrawn }),
       (goesOn) => (goesOn ? result.confirm() : result.cancel()),
       () => result.cancel(),
     );
   }
 
   pagePrompt(request: PagePromptRequest, result: android.webkit.JsPromptResult): void {
-    this.config.onPagePrompt(request).then(
+    this.questions.ask(
+      this.config.onPagePrompt({ ...request, withdrawn: this.questions.withdrawn }),
       (text) => (text === null ? result.cancel() : result.confirm(text)),
       () => result.cancel(),
     );
@@ -436,7 +441,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
     return webView;
   }
 
-  /** The site's main frame reports its scrolled-away boxes; without both features a pull looks at the page alone. */
+  /** The site's main frame reports its viewport and scrolled-away boxes; without both features a pull looks at the page alone. */
   private watchScrolledAway(webView: android.webkit.WebView): void {
     if (!this.pageReports) return;
     const origins = javaStringSet(channelOriginRules(this.config.initialUserScripts));
@@ -448,8 +453,8 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
       new androidx.webkit.WebViewCompat.WebMessageListener({
         onPostMessage: (_view, message, _sourceOrigin, isMainFrame) => {
           if (!isMainFrame || message.getType() !== WebMessageCompat.TYPE_STRING) return;
-          const boxes = parseScrolledAway(message.getData() ?? null);
-          if (boxes !== undefined) this.scrolledAway = boxes;
+          const report = parseScrollReport(message.getData() ?? null);
+          if (report !== undefined) this.scrollReport = report;
         },
       }),
     );
@@ -474,12 +479,13 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private release(webView: android.webkit.WebView): void {
     for (const noValue of this.unanswered) noValue();
     this.unanswered.clear();
+    this.questions.pageGone();
     this.clients.webView.owner = undefined;
     this.clients.chrome.owner = undefined;
     if (this.hasChannel) WebViewCompat.removeWebMessageListener(webView, nativeObjectName);
     if (this.pageReports) WebViewCompat.removeWebMessageListener(webView, scrolledAwayObjectName);
     if (this.pageReports) WebViewCompat.removeWebMessageListener(webView, frameDocumentsObjectName);
-    this.scrolledAway = [];
+    this.scrollReport = noScrollReport;
     webView.setDownloadListener(javaNull);
     this.holder.removeView(webView);
     webView.destroy();

@@ -1,3 +1,6 @@
+import type { GeolocationAnswer } from '../../../src/platform/webview';
+import { geolocationAnswerWithin } from '../../../src/shell/page-location';
+
 /** android.webkit.PermissionRequest resources and the app permission each needs to work. */
 export const appPermissionOfResource: Readonly<Record<string, string>> = {
   'android.webkit.resource.VIDEO_CAPTURE': 'android.permission.CAMERA',
@@ -21,14 +24,8 @@ export function grantableResources(resources: readonly string[], grantedAppPermi
 /** What the page's geolocation needs of the phone: either precision will do. */
 export const locationAppPermissions = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
 
-/**
- * The arguments of GeolocationPermissions.Callback.invoke: the app's answer, narrowed to a refusal
- * that is not kept when the phone refused the app its location (so the page may ask again later).
- */
-export function geolocationInvocation(
-  answer: { readonly origin: string; readonly allow: boolean; readonly retain: boolean },
-  grantedAppPermissions: ReadonlySet<string>,
-): [origin: string, allow: boolean, retain: boolean] {
-  const located = locationAppPermissions.some((p) => grantedAppPermissions.has(p));
-  return located ? [answer.origin, answer.allow, answer.retain] : [answer.origin, false, false];
+/** The arguments of GeolocationPermissions.Callback.invoke: the app's answer, as far as the phone lets the app give it. */
+export function geolocationInvocation(answer: GeolocationAnswer, grantedAppPermissions: ReadonlySet<string>): [origin: string, allow: boolean, retain: boolean] {
+  const { origin, allow, retain } = geolocationAnswerWithin(answer, locationAppPermissions.some((p) => grantedAppPermissions.has(p)));
+  return [origin, allow, retain];
 }

@@ -11,7 +11,9 @@ export type TapTarget =
   /** An entry of the phone's file chooser. */
   | { readonly kind: 'chooser'; readonly label: string }
   /** An element of the web view's page, by CSS selector. */
-  | { readonly kind: 'page'; readonly selector: string };
+  | { readonly kind: 'page'; readonly selector: string }
+  /** The app's icon on the phone's home screen. */
+  | { readonly kind: 'app-icon' };
 
 /** How a command answers the phone's file chooser: with files of the desktop, the camera's picture, or none. */
 export type ChooserCommand = { readonly kind: 'files'; readonly files: readonly string[] } | { readonly kind: 'camera' } | { readonly kind: 'cancel' };
@@ -64,6 +66,7 @@ function text(fields: Fields, name: string): string {
 
 function tapTarget(target: string): TapTarget {
   if (target === 'outside') return { kind: 'outside' };
+  if (target === 'app-icon') return { kind: 'app-icon' };
   const colon = target.indexOf(':');
   if (colon < 0) {
     if (!buttonId.test(target)) throw new CommandError(`no button id "${target}"`);

@@ -225,6 +225,10 @@ export class PreviewControls implements CommandRunner {
         if (!(state.chooser.options as readonly string[]).includes(target.label)) throw new Error(`tap: the file chooser has no "${target.label}"`);
         await click(page.locator(`#chooser-layer [data-chooser="${target.label}"]`), `the file chooser's "${target.label}"`);
         return;
+      case 'app-icon':
+        if (state.foreground) throw new Error("tap: the app's icon is on the home screen, which is not showing");
+        await click(page.locator('#home-screen [data-open-app]'), "the app's icon");
+        return;
       case 'page': {
         const frame = tab.webViewFrame();
         if (frame === undefined) throw new Error('tap: the web view has no page yet');

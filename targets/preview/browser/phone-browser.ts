@@ -93,7 +93,9 @@ export async function launchPhoneBrowser(settings: PhoneBrowserSettings): Promis
         ...options,
         viewport: null,
         // The start page is the app window's, not a tab's; and no bar warns of the host mapping flags.
-        args: [...(launch.args ?? []), '--app=data:text/html,', '--test-type'],
+        // In app mode Chromium draws no link-address bubble at the window's corner, outside the phone,
+        // as a phone's web view shows none; its DevTools keys, turned off there too, the preview opens itself.
+        args: [...(launch.args ?? []), '--app=data:text/html,', '--test-type', '--force-app-mode'],
         ignoreDefaultArgs: [...launch.ignoreDefaultArgs, 'about:blank'],
       });
       if (storageState !== undefined) await context.setStorageState(storageState);

@@ -5,8 +5,10 @@ import type { PhoneBrowser } from './phone-browser';
 import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePageName, phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
-import type { ScreenRoom } from './screen-room';
+import type { PageRoom } from './screen-room';
+import { windowBounds } from './window-bounds';
 import { installPreviewWorld } from './isolated-world';
+import { PageBindings } from './page-bindings';
 import type { CallerFrame, IsolatedBinding, OwnerBinding, TabBinding } from './tab-binding';
 import { TouchScreen } from './touch-screen';
 import { saveWebViewStorage, type WebViewStorage } from './web-view-storage';
@@ -49,7 +51,7 @@ export interface AuthChallenge {
  */
 export interface PageStart {
   /** What the page has said, once it has. */
-  told(): { readonly screen: ScreenRoom | undefined } | undefined;
+  told(): PageRoom | undefined;
   /** True in the page once its script has run. */
   readonly expression: string;
 }
@@ -59,7 +61,7 @@ export interface PhoneTabOptions {
   /** The site's origin, which the phone page is served from so that the site is first-party in it. */
   readonly origin: string;
   readonly userAgent: string;
-  /** Headed: the window is made as large as the screen it opened on. */
+  /** Headed: the window is sized to the screen it opened on. */
   readonly sizedToScreen: boolean;
   /** Cookies and storage of an earlier run, when there was one. */
   readonly storage: WebViewStorage | undefined;
@@ -97,6 +99,22 @@ function lowerCaseHeaders(entries: readonly HeaderEntry[]): Record<string, strin
   return headers;
 }
 
+/** How long the page waits for a window manager that leaves the window as it was, so no resize comes. */
+const resizeWaitMs = 2000;
+
+/** In the page: resolves once the window has that size, or at its next resize (a window manager may decide otherwise). */
+function resizedTo({ width, height }: { readonly width: number; readonly height: number }): string {
+  return `new Promise((resolve) => {
+    if (outerWidth === ${width} && outerHeight === ${height}) return resolve();
+    addEventListener('resize', () => resolve(), { once: true });
+    setTimeout(resolve, ${resizeWaitMs});
+  })`;
+}
+
+function pageWorldBindings(options: PhoneTabOptions): TabBinding[] {
+  return options.bindings.filter((binding): binding is TabBinding => binding.world === 'page');
+}
+
 /**
  * The browser tab that is the phone: one context, one page served from the site's origin at a
  * reserved path, and the DevTools session through which the web view's documents are watched.
@@ -110,6 +128,9 @@ export class PhoneTab {
   /** Each frame's parent, by DevTools id, for the frames of the tab's page. */
   private readonly frameParents = new Map<string, string>();
   private loading: { readonly document: Promise<void>; readonly started: Promise<void> } | undefined = undefined;
+  /** What this run added to the page, which outlives it: undone when the run ends. */
+  private readonly undoAtEnd: (() => void)[] = [];
+  private ending: Promise<void> | undefined = undefined;
 
   private constructor(
     readonly context: BrowserContext,
@@ -118,6 +139,7 @@ export class PhoneTab {
     private readonly options: PhoneTabOptions,
     /** The phone page's own frame. */
     readonly phoneFrameId: string,
+    private readonly pageBindings: PageBindings,
   ) {}
 
   /** Resolves once the phone page's script runs; rejects when the page did not start or was never loaded. */
@@ -158,27 +180,18 @@ export class PhoneTab {
     });
     try {
       const made: { tab?: PhoneTab } = {};
-      const pageBindings = options.bindings.filter((binding): binding is TabBinding => binding.world === 'page');
-      const isolatedBindings = [TouchScreen.binding(() => made.tab), ...options.bindings.filter((binding): binding is IsolatedBinding => binding.world === 'isolated')];
       // Given before the page exists, bindings and scripts come with the page rather than each
       // costing a round trip to it, and before the page's first document.
-      const scripts = PhoneTab.exposeBindings(context, pageBindings, () => made.tab).then(async () => {
+      const exposed = PageBindings.expose(context, pageWorldBindings(options), (frame) => made.tab?.callerFrame(frame));
+      const scripts = exposed.then(async () => {
         // After the bindings, which the scripts take at document start.
         for (const content of options.initScripts) await context.addInitScript({ content });
       });
       // A headed browser opens its app window itself; a headless one is given its tab.
       const page = options.sizedToScreen ? (context.pages()[0] ?? (await context.waitForEvent('page'))) : await scripts.then(() => context.newPage());
       const cdp = await context.newCDPSession(page);
-      const [{ frameTree }] = await Promise.all([
-        cdp.send('Page.getFrameTree'),
-        // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
-        cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } }),
-        PhoneTab.enableEvents(cdp, options.origin),
-        // The preview's own channels: a world of their own in each document, which no page reaches.
-        installPreviewWorld(cdp, isolatedBindings, [TouchScreen.script(), ...options.isolatedScripts], (frameId) => made.tab?.callerOfFrame(frameId)),
-        scripts,
-      ]);
-      const opened = new PhoneTab(context, page, cdp, options, frameTree.frame.id);
+      const [phoneFrameId] = await Promise.all([PhoneTab.watchPage(cdp, options, () => made.tab), scripts]);
+      const opened = new PhoneTab(context, page, cdp, options, phoneFrameId, await exposed);
       made.tab = opened;
       opened.listen();
       return opened;
@@ -186,6 +199,85 @@ export class PhoneTab {
       await context.close().catch(() => undefined);
       throw error;
     }
+  }
+
+  /**
+   * The tab for the next run of the app, in the same window, on the same phone page: the run
+   * before gives it up, and this one watches the page through a DevTools session of its own, with
+   * its own bindings. The context's document-start scripts stay: they are the same for each run.
+   */
+  static async reopen(previous: PhoneTab, options: PhoneTabOptions): Promise<PhoneTab> {
+    await previous.endRun();
+    const { context, page } = previous;
+    const made: { tab?: PhoneTab } = {};
+    previous.pageBindings.serve(pageWorldBindings(options), (frame) => made.tab?.callerFrame(frame));
+    const cdp = await context.newCDPSession(page);
+    const [phoneFrameId] = await Promise.all([
+      PhoneTab.watchPage(cdp, options, () => made.tab),
+      // The run before's pages are no place for the back key to go.
+      cdp.send('Page.resetNavigationHistory'),
+    ]);
+    const opened = new PhoneTab(context, page, cdp, options, phoneFrameId, previous.pageBindings);
+    // The phone page is up and stays: it is drawn again, not loaded.
+    const up = Promise.resolve();
+    opened.loading = { document: up, started: up };
+    const { currentIndex } = await cdp.send('Page.getNavigationHistory');
+    opened.historyIndex = currentIndex;
+    made.tab = opened;
+    opened.listen();
+    return opened;
+  }
+
+  /** Sets up a run's DevTools session on the phone page; gives the phone page's frame id. */
+  private static async watchPage(cdp: CDPSession, options: PhoneTabOptions, made: () => PhoneTab | undefined): Promise<string> {
+    const isolatedBindings = [TouchScreen.binding(made), ...options.bindings.filter((binding): binding is IsolatedBinding => binding.world === 'isolated')];
+    const [{ frameTree }] = await Promise.all([
+      cdp.send('Page.getFrameTree'),
+      // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
+      cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } }),
+      PhoneTab.enableEvents(cdp, options.origin),
+      // The preview's own channels: a world of their own in each document, which no page reaches.
+      installPreviewWorld(cdp, isolatedBindings, [TouchScreen.script(), ...options.isolatedScripts], (frameId) => made()?.callerOfFrame(frameId)),
+    ]);
+    return frameTree.frame.id;
+  }
+
+  /** Whether this run has given the tab up. */
+  get ended(): boolean {
+    return this.ending !== undefined;
+  }
+
+  /** The phone page for this run's own scripts; fails once the run has given the tab up, as the page is the next run's. */
+  get runPage(): Page {
+    if (this.ended) throw new Error('the app that used this tab has ended');
+    return this.page;
+  }
+
+  /** Has `undo` run when this run gives the tab up: for what it added to the page, which outlives it. */
+  untilEnd(undo: () => void): void {
+    this.undoAtEnd.push(undo);
+  }
+
+  /**
+   * The web view's page ends with the app: a page dialog it left open is dismissed, its session
+   * storage is cleared (the phone page shares the site's origin, and so its storage), and its frame goes.
+   */
+  async endWebView(): Promise<void> {
+    await this.cdp.send('Page.handleJavaScriptDialog', { accept: false }).catch(() => undefined);
+    const frames = this.page.frames().filter((frame) => frame !== this.page.mainFrame());
+    await Promise.all([this.page.mainFrame(), ...frames].map((frame) => frame.evaluate('sessionStorage.clear()').catch(() => undefined)));
+    await Promise.all(
+      frames.filter((frame) => this.isWebViewMainFrame(frame)).map(async (frame) => (await frame.frameElement().catch(() => undefined))?.evaluate((element) => (element as Element).remove())),
+    ).catch(() => undefined);
+  }
+
+  /** Gives the tab up for the next run: what this run added to the page is undone and its DevTools session ends. */
+  endRun(): Promise<void> {
+    this.ending ??= (async () => {
+      for (const undo of this.undoAtEnd.splice(0)) undo();
+      await this.cdp.detach().catch(() => undefined);
+    })();
+    return this.ending;
   }
 
   private async showPhonePage(document: Promise<void>): Promise<void> {
@@ -197,7 +289,7 @@ export class PhoneTab {
       this.cdp.send('Page.getNavigationHistory'),
     ]);
     if (started !== true) throw new Error('the phone page did not start: its script is missing or failed');
-    if (this.options.sizedToScreen) await this.fillScreen(pageStart.told()?.screen);
+    if (this.options.sizedToScreen) await this.sizeWindow(pageStart.told());
     this.historyIndex = history.currentIndex;
   }
 
@@ -214,11 +306,27 @@ export class PhoneTab {
 
   /** The frame of the web view's document, once the phone page has made it. */
   webViewFrame(): Frame | undefined {
+    if (this.ended) return undefined;
     return this.page.frames().find((frame) => this.isWebViewMainFrame(frame));
   }
 
   isWebViewMainFrame(frame: Frame): boolean {
     return frame.parentFrame() === this.page.mainFrame();
+  }
+
+  /**
+   * Opens Chromium's DevTools on the tab in a window of its own, on its Elements panel, where the
+   * web view is the phone page's iframe. Only the browser's own DevTools session may open one.
+   */
+  async openDevTools(): Promise<void> {
+    const browser = this.context.browser();
+    if (browser === null) throw new Error('the browser of the phone has gone');
+    const [{ targetInfo }, session] = await Promise.all([this.cdp.send('Target.getTargetInfo'), browser.newBrowserCDPSession()]);
+    try {
+      await session.send('Target.openDevTools', { targetId: targetInfo.targetId, panelId: 'elements' });
+    } finally {
+      await session.detach().catch(() => undefined);
+    }
   }
 
   setDocumentGate(gate: DocumentGate): void {
@@ -235,18 +343,6 @@ export class PhoneTab {
       await this.context.close().catch(() => undefined);
     })();
     return this.closing;
-  }
-
-  /** The bindings answer through the tab; a call that comes before the tab is made is not the phone's. */
-  private static async exposeBindings(context: BrowserContext, bindings: readonly TabBinding[], made: () => PhoneTab | undefined): Promise<void> {
-    await Promise.all(
-      bindings.map(({ name, from, handle }) =>
-        context.exposeBinding(name, ({ frame }, ...args: unknown[]) => {
-          const caller = made()?.callerFrame(frame);
-          return caller !== undefined && from.includes(caller) ? handle({ frame, from: caller }, ...args) : undefined;
-        }),
-      ),
-    );
   }
 
   /** What a frame of the tab is, by its DevTools id; every frame DevTools reports here is in the tab's page. */
@@ -266,11 +362,16 @@ export class PhoneTab {
     return this.isWebViewMainFrame(frame) ? 'web-view' : 'web-view-frame';
   }
 
-  /** The window takes the screen it opened on; the phone page scales the phone down to fit it. */
-  private async fillScreen(told: ScreenRoom | undefined): Promise<void> {
-    const screen = told ?? (await this.page.evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight })));
+  /** The window takes the room its desk wants on the screen it opened on; the phone page scales the phone down to fit it. */
+  private async sizeWindow(told: PageRoom | undefined): Promise<void> {
+    const screen = told?.screen ?? (await this.page.evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight })));
+    const bounds = windowBounds(screen, told?.desk);
     const { windowId } = await this.cdp.send('Browser.getWindowForTarget');
-    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { left: 0, top: 0, ...screen, windowState: 'normal' } });
+    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { ...bounds, windowState: 'normal' } });
+    // The phone counts as ready once its page has the size the window took (the browser may keep it
+    // a little inside the screen), so that what is first seen or tapped stays where it is.
+    const { bounds: taken } = await this.cdp.send('Browser.getWindowBounds', { windowId });
+    await this.cdp.send('Runtime.evaluate', { expression: resizedTo({ width: taken.width ?? bounds.width, height: taken.height ?? bounds.height }), awaitPromise: true }).catch(() => undefined);
   }
 
   /** What the tab watches; nothing is asked for before the phone page is, so the tab may listen once it is made. */

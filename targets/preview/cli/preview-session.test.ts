@@ -1,68 +1,64 @@
 import { describe, expect, it } from 'vitest';
-import type { PhoneBrowserStart } from '../browser/phone-browser-start';
-import type { PhoneBrowser } from '../browser/phone-browser';
 import { PreviewSession, type RunStart } from './preview-session';
 
 interface FakeRun {
   readonly number: number;
-  readonly browser: PhoneBrowserStart;
+  readonly launch: string;
   readonly previous: FakeRun | undefined;
-  readonly ended: Promise<void>;
-  closed: boolean;
+  readonly closed: Promise<void>;
+  appEnded: boolean;
+  windowClosed: boolean;
+  endApp(): Promise<void>;
   close(): Promise<void>;
-  /** The app's own Exit or the window's closing: the run ends without being asked. */
-  end(): void;
+  /** The user closes the window: the run's window goes without being asked. */
+  closeWindow(): void;
 }
-
-const browserStart = (): PhoneBrowserStart => ({ spawned: Promise.resolve(), browser: new Promise<PhoneBrowser>(() => undefined) });
 
 function session(fails: (number: number) => boolean = () => false) {
   const runs: FakeRun[] = [];
-  const first = browserStart();
-  const launched: PhoneBrowserStart[] = [];
   let restart: () => Promise<void> = () => Promise.resolve();
   const tried = new PreviewSession<FakeRun>({
-    firstBrowser: first,
-    launchBrowser: () => {
-      const browser = browserStart();
-      launched.push(browser);
-      return browser;
-    },
     startRun: async (start: RunStart<FakeRun>) => {
       restart = start.restart;
       const number = runs.length + 1;
       if (fails(number)) throw new Error(`run ${number} did not start`);
-      let end: () => void = () => undefined;
-      const ended = new Promise<void>((resolve) => (end = resolve));
+      let closeWindow: () => void = () => undefined;
+      const closed = new Promise<void>((resolve) => (closeWindow = resolve));
       const run: FakeRun = {
         number,
-        browser: start.browser,
+        launch: start.launch,
         previous: start.previous,
-        ended,
-        closed: false,
-        close: async () => {
-          run.closed = true;
-          end();
+        closed,
+        appEnded: false,
+        windowClosed: false,
+        endApp: async () => {
+          run.appEnded = true;
         },
-        end,
+        close: async () => {
+          run.appEnded = true;
+          run.windowClosed = true;
+          closeWindow();
+        },
+        closeWindow,
       };
       runs.push(run);
       return run;
     },
   });
-  return { tried, runs, first, launched, restart: () => restart() };
+  return { tried, runs, restart: () => restart() };
 }
 
 describe('PreviewSession', () => {
-  it('starts the first run on the browser started with the preview, and each restart on a new one, after the run before it, which it is handed', async () => {
-    const { tried, runs, first, launched } = session();
+  it('starts each restart after ending the app of the run before, which it is handed, and keeps the window', async () => {
+    const { tried, runs } = session();
     await tried.start();
     await tried.restart();
-    await tried.restart();
+    await tried.restart('app-icon');
     expect(runs.map((run) => run.number)).toEqual([1, 2, 3]);
-    expect(runs.map((run) => run.browser)).toEqual([first, ...launched]);
+    expect(runs.map((run) => run.launch)).toEqual(['first', 'restart', 'app-icon']);
     expect(runs.map((run) => run.previous?.number)).toEqual([undefined, 1, 2]);
-    expect(runs.map((run) => run.closed)).toEqual([true, true, false]);
+    expect(runs.map((run) => run.appEnded)).toEqual([true, true, false]);
+    expect(runs.some((run) => run.windowClosed)).toBe(false);
     expect(tried.current).toBe(runs[2]);
   });
 
@@ -74,7 +70,7 @@ describe('PreviewSession', () => {
     expect(runs).toHaveLength(2);
   });
 
-  it('ends with a run that no restart follows, not with one that a restart ended', async () => {
+  it('ends when the window goes, not when a restart ends an app', async () => {
     const { tried, runs } = session();
     await tried.start();
     let ended = false;
@@ -82,7 +78,7 @@ describe('PreviewSession', () => {
     await tried.restart();
     await new Promise((resolve) => setImmediate(resolve));
     expect(ended).toBe(false);
-    runs[1]?.end();
+    runs[1]?.closeWindow();
     await ending;
     expect(ended).toBe(true);
   });

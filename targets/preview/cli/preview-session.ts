@@ -1,38 +1,49 @@
-import type { PhoneBrowserStart } from '../browser/phone-browser-start';
-
 /** One run of the app on the phone, from its cold start to its end. */
 export interface SessionRun {
-  /** Resolves once the run has ended: the app closed, or its window was closed. */
-  readonly ended: Promise<void>;
+  /** Resolves once the preview's window is gone: closed by the user, or by `close`. */
+  readonly closed: Promise<void>;
+  /** Ends the app as Android ends its process; the window and the phone page stay. */
+  endApp(): Promise<void>;
+  /** Ends the app and closes the window. */
   close(): Promise<void>;
 }
 
+/**
+ * How a run's app was started: with the preview, by a restart (which Android would do from the
+ * notification or link that started it), or from its icon on the home screen, which gives it nothing.
+ */
+export type RunLaunch = 'first' | 'restart' | 'app-icon';
+
 export interface RunStart<Run> {
-  /** Chromium for this run: the one started with the preview for the first, a new one for each after. */
-  readonly browser: PhoneBrowserStart;
-  /** The run before, when this one is a restart, for what it hands on. */
+  /** The run before, when this one is a restart, for what it hands on: its window first. */
   readonly previous: Run | undefined;
-  /** Ends this run and starts the next; resolves once that one is up. */
-  readonly restart: () => Promise<void>;
+  readonly launch: RunLaunch;
+  /** Ends this run's app and starts the next cold; resolves once that one is up. */
+  readonly restart: (launch?: Exclude<RunLaunch, 'first'>) => Promise<void>;
 }
 
 export interface SessionParts<Run> {
-  readonly firstBrowser: PhoneBrowserStart;
-  readonly launchBrowser: () => PhoneBrowserStart;
   readonly startRun: (start: RunStart<Run>) => Promise<Run>;
 }
 
 /**
- * The preview's runs, one after another on the same phone: a restart ends the current run and
- * starts the next cold; the session ends with a run that no restart follows.
+ * The preview's runs, one after another in the same window: a restart ends the current run's app
+ * and starts the next cold; the session ends when the window goes.
  */
 export class PreviewSession<Run extends SessionRun> {
   private run: Run | undefined = undefined;
   private restarting: Promise<void> | undefined = undefined;
-  private firstBrowser: PhoneBrowserStart | undefined;
+  private readonly ending: Promise<void>;
+  private resolveEnding: () => void = () => undefined;
+  private rejectEnding: (error: unknown) => void = () => undefined;
 
   constructor(private readonly parts: SessionParts<Run>) {
-    this.firstBrowser = parts.firstBrowser;
+    this.ending = new Promise<void>((resolve, reject) => {
+      this.resolveEnding = resolve;
+      this.rejectEnding = reject;
+    });
+    // Awaited through `ended`; a restart that fails before anyone asks must not go unhandled.
+    this.ending.catch(() => undefined);
   }
 
   get current(): Run | undefined {
@@ -41,31 +52,31 @@ export class PreviewSession<Run extends SessionRun> {
 
   /** Starts the first run; resolves once it is up. */
   async start(): Promise<void> {
-    this.run = await this.startRun();
+    this.run = await this.startRun('first');
   }
 
   /** Asked again while a restart is under way, the same restart answers. */
-  restart(): Promise<void> {
+  restart(launch: Exclude<RunLaunch, 'first'> = 'restart'): Promise<void> {
     this.restarting ??= (async () => {
-      await this.run?.close();
-      this.run = await this.startRun();
-    })().finally(() => (this.restarting = undefined));
+      await this.run?.endApp();
+      this.run = await this.startRun(launch);
+    })()
+      .catch((error: unknown) => {
+        this.rejectEnding(error);
+        throw error;
+      })
+      .finally(() => (this.restarting = undefined));
     return this.restarting;
   }
 
-  /** Resolves once a run has ended that no restart follows; rejects when a restart failed to start. */
-  async ended(): Promise<void> {
-    for (let running = this.run; ; running = this.run) {
-      await running?.ended;
-      const next = this.restarting;
-      if (next === undefined) return;
-      await next;
-    }
+  /** Resolves once the window has gone; rejects when a restart failed to start. */
+  ended(): Promise<void> {
+    return this.ending;
   }
 
-  private startRun(): Promise<Run> {
-    const browser = this.firstBrowser ?? this.parts.launchBrowser();
-    this.firstBrowser = undefined;
-    return this.parts.startRun({ browser, previous: this.run, restart: () => this.restart() });
+  private async startRun(launch: RunLaunch): Promise<Run> {
+    const run = await this.parts.startRun({ previous: this.run, launch, restart: (next) => this.restart(next) });
+    void run.closed.then(this.resolveEnding);
+    return run;
   }
 }

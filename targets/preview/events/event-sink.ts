@@ -69,7 +69,8 @@ export type AutomationEvent =
   /** Past the few listed, how many of one kind one origin caused so far. */
   | { readonly event: 'diagnostics-counted'; readonly kind: Diagnostic['kind']; readonly origin: string; readonly count: number }
   | { readonly event: 'page-dialog'; readonly type: PageDialogType; readonly message: string; readonly accepted: boolean }
-  | { readonly event: 'exit' };
+  | { readonly event: 'exit' }
+  | { readonly event: 'home-screen' };
 
 export type AutomationEventName = AutomationEvent['event'];
 
@@ -99,6 +100,7 @@ export const automationEventFields = {
   'diagnostics-counted': ['kind', 'origin', 'count'],
   'page-dialog': ['type', 'message', 'accepted'],
   exit: [],
+  'home-screen': [],
 } as const satisfies { readonly [Name in AutomationEventName]: readonly FieldsOf<Name>[] };
 
 /** Where the preview's adapters report what a tester should see happen. */

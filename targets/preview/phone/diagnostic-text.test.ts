@@ -23,6 +23,14 @@ describe('diagnosticText', () => {
       'Push start-up stopped at the message that launched the app: SERVICE_NOT_AVAILABLE; the app went on without push from there',
     ],
     [{ kind: 'notification-without-link', source: 'app' }, 'Notification tapped without a link: the app opened where it was'],
+    [
+      { kind: 'page-location-refused', reason: 'no-permission', origin: 'https://tasks.kavrel.test' },
+      "Position refused to https://tasks.kavrel.test: the app holds no location permission to pass on to the page (the side panel's Permission)",
+    ],
+    [
+      { kind: 'page-location-refused', reason: 'service-off', origin: 'https://tasks.kavrel.test' },
+      "No position for https://tasks.kavrel.test: the phone's location service is off, so the page hears that none is available",
+    ],
     [{ kind: 'load-failed', url: 'https://tasks.example.com/', error: 'net::ERR_CONNECTION_TIMED_OUT' }, 'Page not loaded: https://tasks.example.com/: the server did not answer in time (net::ERR_CONNECTION_TIMED_OUT)'],
   ])('%j reads %j', (diagnostic, text) => {
     expect(diagnosticText(diagnostic)).toBe(text);

@@ -105,6 +105,10 @@ export function diagnosticText(diagnostic: PreviewDiagnostic): string {
       return 'Push message not shown: it has no notification part, and a message that comes while the app is in front shows only that';
     case 'notification-without-link':
       return `${diagnostic.source === 'push' ? 'Push notification' : 'Notification'} tapped without a link: the app opened where it was`;
+    case 'page-location-refused':
+      return diagnostic.reason === 'no-permission'
+        ? `Position refused to ${diagnostic.origin}: the app holds no location permission to pass on to the page (the side panel's Permission)`
+        : `No position for ${diagnostic.origin}: the phone's location service is off, so the page hears that none is available`;
   }
 }
 

@@ -59,7 +59,7 @@ export interface PhoneState {
   /** CSS custom properties of the app's colour scheme. */
   readonly theme: Readonly<Record<string, string>>;
   readonly screen: ScreenScene | undefined;
-  /** The web view's start address; the iframe is made once, when this first appears. */
+  /** The web view's start address; the iframe is made when this first appears, and goes when it does, with the app. */
   readonly webViewUrl: string | undefined;
   /** The address of the document the web view last finished loading. */
   readonly webViewAddress: string | undefined;
@@ -111,6 +111,8 @@ export const initialPhoneState: PhoneState = {
 export interface PageStarted {
   readonly type: 'page-started';
   readonly screen: ScreenRoom;
+  /** The window the desk wants: the phone at its own size beside the side panel at its widest, the window's frame included. */
+  readonly desk: ScreenRoom;
 }
 
 export const pageStartedType = 'page-started';

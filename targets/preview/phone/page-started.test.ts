@@ -3,12 +3,17 @@ import { parsePageStarted } from './page-started';
 
 describe('parsePageStarted', () => {
   it.each([
-    ['the page with its screen', { type: 'page-started', screen: { width: 1280, height: 800 } }, { screen: { width: 1280, height: 800 } }],
-    ['the page without a screen', { type: 'page-started' }, { screen: undefined }],
-    ['a screen of no size', { type: 'page-started', screen: { width: 0, height: 800 } }, { screen: undefined }],
-    ['a screen of fractions', { type: 'page-started', screen: { width: 1280.5, height: 800 } }, { screen: undefined }],
-    ['a screen of texts', { type: 'page-started', screen: { width: '1280', height: '800' } }, { screen: undefined }],
-    ['a screen past any display', { type: 'page-started', screen: { width: 1e9, height: 800 } }, { screen: undefined }],
+    [
+      'the page with its screen and desk',
+      { type: 'page-started', screen: { width: 1280, height: 800 }, desk: { width: 1268, height: 987 } },
+      { screen: { width: 1280, height: 800 }, desk: { width: 1268, height: 987 } },
+    ],
+    ['the page without a screen or desk', { type: 'page-started' }, { screen: undefined, desk: undefined }],
+    ['a screen of no size', { type: 'page-started', screen: { width: 0, height: 800 } }, { screen: undefined, desk: undefined }],
+    ['a screen of fractions', { type: 'page-started', screen: { width: 1280.5, height: 800 } }, { screen: undefined, desk: undefined }],
+    ['a screen of texts', { type: 'page-started', screen: { width: '1280', height: '800' } }, { screen: undefined, desk: undefined }],
+    ['a screen past any display', { type: 'page-started', screen: { width: 1e9, height: 800 } }, { screen: undefined, desk: undefined }],
+    ['a desk past any display', { type: 'page-started', screen: { width: 1280, height: 800 }, desk: { width: 1268, height: 1e9 } }, { screen: { width: 1280, height: 800 }, desk: undefined }],
     ['another message', { type: 'button', id: 'retry' }, undefined],
     ['no object', 'page-started', undefined],
     ['nothing', null, undefined],

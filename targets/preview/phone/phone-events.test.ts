@@ -14,6 +14,7 @@ describe('parsePhoneEvent', () => {
     [{ type: 'shade', open: true }],
     [{ type: 'key', key: 'back' }],
     [{ type: 'key', key: 'refresh' }],
+    [{ type: 'key', key: 'inspect' }],
     [{ type: 'home' }],
     [{ type: 'open-app' }],
     [{ type: 'visibility', hidden: true }],

@@ -1,3 +1,4 @@
+import { isPreviewKey } from '../webview/web-view-scripts';
 import { isLinkDelivery, type PhoneEvent } from './page-protocol';
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -38,7 +39,7 @@ export function parsePhoneEvent(message: unknown): PhoneEvent | undefined {
     case 'shade':
       return typeof m['open'] === 'boolean' ? { type: 'shade', open: m['open'] } : undefined;
     case 'key':
-      return m['key'] === 'back' || m['key'] === 'refresh' ? { type: 'key', key: m['key'] } : undefined;
+      return isPreviewKey(m['key']) ? { type: 'key', key: m['key'] } : undefined;
     case 'visibility':
       return typeof m['hidden'] === 'boolean' ? { type: 'visibility', hidden: m['hidden'] } : undefined;
     case 'network':

@@ -1,5 +1,5 @@
 import type { PageStart } from '../browser/phone-tab';
-import type { ScreenRoom } from '../browser/screen-room';
+import type { PageRoom } from '../browser/screen-room';
 import type { TabBinding } from '../browser/tab-binding';
 import { parsePageStarted } from './page-started';
 import { phoneBinding, startedExpression, type PhoneEvent } from './page-protocol';
@@ -12,7 +12,7 @@ import { parsePhoneEvent } from './phone-events';
 export class PhonePageLink implements PageStart {
   readonly expression = startedExpression;
   readonly binding: TabBinding;
-  private started: { readonly screen: ScreenRoom | undefined } | undefined = undefined;
+  private started: PageRoom | undefined = undefined;
 
   constructor(onEvent: (event: PhoneEvent) => void) {
     this.binding = {
@@ -31,7 +31,7 @@ export class PhonePageLink implements PageStart {
     };
   }
 
-  told(): { readonly screen: ScreenRoom | undefined } | undefined {
+  told(): PageRoom | undefined {
     return this.started;
   }
 }

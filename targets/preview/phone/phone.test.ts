@@ -25,7 +25,7 @@ import { PhoneView } from './phone-view';
 const dataDirs: string[] = [];
 afterAll(() => dataDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-async function phone(desktopPicks: readonly string[] = []) {
+async function phone(desktopPicks: readonly string[] = [], inspect: () => Promise<void> = async () => undefined) {
   const dataDir = mkdtempSync(join(tmpdir(), 'phone-'));
   dataDirs.push(dataDir);
   const clock = new ManualClock();
@@ -39,23 +39,45 @@ async function phone(desktopPicks: readonly string[] = []) {
   const notifications = new SimulatedLocalNotifications(shade);
   const platform: Platform = { ...fakePlatform(), ui, push, notifications, location, clock };
   let refreshes = 0;
+  let restarts = 0;
   const pull = new PreviewPullToRefresh({ enabled: true, color: 0, onRefresh: async () => void refreshes++ });
   const run = new RunState();
   const network = new NetworkSwitch();
   const chooser = new PhoneFileChooser(async () => 'photo.png');
   const subject = new Phone({
-    view, ui, shade, location, network, push, chooser, pickOnDesktop: async () => desktopPicks, pullToRefresh: () => pull, clock, sink, restart: () => undefined,
+    view, ui, shade, location, network, push, chooser, pickOnDesktop: async () => desktopPicks, pullToRefresh: () => pull, clock, sink, restart: () => undefined, launchFromHome: () => void restarts++, inspect,
     siteHost: 'tasks.kavrel.test', appLinks: () => run.pendingOpen,
   });
   await push.initialize();
   await notifications.initialize({ androidDefaultIcon: 'ic_notification' }, () => undefined);
   ui.runApp(new KavrelTaskApp('1.3.2', platform, run));
-  return { subject, view, ui, shade, location, network, push, notifications, chooser, clock, events, run, refreshes: () => refreshes };
+  return { subject, view, ui, shade, location, network, push, notifications, chooser, clock, events, run, refreshes: () => refreshes, restarts: () => restarts };
 }
 
 const message: PushMessage = { data: { url: 'https://tasks.kavrel.test/tickets_new/tasks/204' }, notification: { title: 'Task assigned', body: 'TCK-204' } };
 
 describe('Phone', () => {
+  it('shows its home screen after the app exited, whose icon, or any way back to the app, starts it cold', async () => {
+    const { subject, view, ui, restarts } = await phone();
+    subject.back();
+    await flush();
+    subject.showHomeAfterExit();
+    expect([view.state.foreground, view.state.screen, view.state.dialogs]).toEqual([false, undefined, []]);
+    // Nothing reaches the app that is gone: no back, no refresh, no button, no link.
+    subject.back();
+    subject.handle({ type: 'key', key: 'refresh' });
+    subject.handle({ type: 'button', id: 'retry' });
+    expect(() => subject.openLink('https://tasks.kavrel.test/tickets_new/', 'app-link')).toThrow('the app has exited');
+    await flush();
+    expect([view.state.dialogs, ui.lifecycle, restarts()]).toEqual([[], 'resumed', 0]);
+    subject.handle({ type: 'open-app' });
+    subject.setLifecycle('resumed');
+    expect(restarts()).toBe(2);
+    // The phone's own controls go on meanwhile.
+    subject.handle({ type: 'network', on: false });
+    expect(view.state.network).toBe(false);
+  });
+
   it('hands a link to the running app as an App Link, and brings the app to the front', async () => {
     const { subject, ui, run } = await phone();
     subject.setLifecycle('paused');
@@ -242,5 +264,18 @@ describe('Phone', () => {
     const { subject, refreshes } = await phone();
     subject.handle({ type: 'key', key: 'refresh' });
     expect(refreshes()).toBe(1);
+  });
+
+  it('opens DevTools from the panel and the keys, and says why when it cannot', async () => {
+    let inspected = 0;
+    const { subject, events } = await phone([], async () => void inspected++);
+    subject.handle({ type: 'key', key: 'inspect' });
+    subject.pressKey('inspect');
+    expect(inspected).toBe(2);
+    const headless = await phone([], async () => Promise.reject(new Error('a headless preview has no window')));
+    headless.subject.handle({ type: 'key', key: 'inspect' });
+    await flush();
+    expect(headless.events.at(-1)).toEqual({ event: 'error', message: 'a headless preview has no window' });
+    expect(events.filter((event) => event.event === 'error')).toEqual([]);
   });
 });

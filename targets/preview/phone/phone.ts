@@ -12,10 +12,14 @@ import type { SimulatedPushClient } from '../simulators/simulated-push-client';
 import { isForeground, type LifecycleTarget } from '../ui/lifecycle-steps';
 import type { PreviewUi } from '../ui/preview-ui';
 import type { PreviewPullToRefresh } from '../webview/pull-to-refresh';
+import type { PreviewKey } from '../webview/web-view-scripts';
 import { routeBack } from './back-routing';
 import { isAppLinkAddress } from '../../../src/site/site-scope';
 import type { LinkDelivery, PhoneEvent } from './page-protocol';
 import type { PhoneView } from './phone-view';
+
+/** What the phone hands the running app: after its Exit, nobody takes them. */
+const appEvents: ReadonlySet<PhoneEvent['type']> = new Set(['button', 'dialog-action', 'dialog-barrier', 'prompt', 'chooser', 'home', 'pull']);
 
 /** How long a new notification shows at the top of the screen, as Android's heads-up does. */
 export const headsUpMs = 5000;
@@ -37,6 +41,10 @@ export interface PhoneParts {
   readonly sink: EventSink;
   /** Ends the app as swiping it away would and starts it cold on the same phone. */
   readonly restart: () => void;
+  /** After the app's Exit: starts it cold from its icon on the home screen. */
+  readonly launchFromHome: () => void;
+  /** Opens Chromium's DevTools on the tab that holds the web view; fails, saying why, where it cannot. */
+  readonly inspect: () => Promise<void>;
   readonly siteHost: string;
   /** Where Android leaves an App Link for the running app. */
   readonly appLinks: () => PendingOpenUrl;
@@ -48,6 +56,8 @@ export interface PhoneParts {
  */
 export class Phone {
   private atHome = false;
+  /** The app has exited: the home screen shows, and the way back to the app starts it cold. */
+  private exited = false;
   private windowHidden = false;
   /** The app's state as last reported. */
   private lifecycle: LifecycleTarget = 'resumed';
@@ -77,6 +87,7 @@ export class Phone {
 
   /** The phone's back key: the shade closes first, then the file chooser; the system prompt keeps it; else the app has it. */
   back(): void {
+    if (this.exited) return;
     const { state } = this.parts.view;
     const target = routeBack({ shadeOpen: state.shadeOpen, chooserShowing: state.chooser !== undefined, promptShowing: state.prompt !== undefined });
     if (target === 'close-shade') this.showShade(false);
@@ -101,8 +112,16 @@ export class Phone {
     else chooser.pick(files);
   }
 
+  /** A key of the phone's or the desktop's, pressed on the phone page or in the web view. */
+  pressKey(key: PreviewKey): void {
+    if (key === 'back') this.back();
+    else if (key === 'refresh') this.refresh();
+    else this.parts.inspect().catch((error: unknown) => this.failed(error));
+  }
+
   /** The refresh key, the panel's button and the automation's pull: as if the page were pulled down. */
   refresh(): void {
+    if (this.exited) return;
     this.parts.pullToRefresh()?.pull();
   }
 
@@ -111,11 +130,21 @@ export class Phone {
     this.parts.view.update(open ? { shadeOpen: true, headsUp: undefined } : { shadeOpen: false });
   }
 
-  /** The app leaves the screen for the home screen, or comes back. */
+  /** The app leaves the screen for the home screen, or comes back; after its Exit, coming back starts it cold. */
   setLifecycle(target: LifecycleTarget, reason: LifecycleReason = 'command'): void {
+    if (this.exited) {
+      if (target === 'resumed') this.parts.launchFromHome();
+      return;
+    }
     this.atHome = target === 'paused';
     if (this.atHome) this.showShade(false);
     this.applyLifecycle(reason);
+  }
+
+  /** The app has exited: the phone shows its home screen, and nothing of the app's is left on it. */
+  showHomeAfterExit(): void {
+    this.exited = true;
+    this.parts.view.update({ foreground: false, screen: undefined, dialogs: [], snackBar: undefined, headsUp: undefined, chooser: undefined, prompt: undefined, pull: { phase: 'idle' } });
   }
 
   /** The desktop window was minimised or hidden, or shows again. */
@@ -154,6 +183,7 @@ export class Phone {
    * only for the site's own https addresses, or from a tapped push notification carrying it.
    */
   openLink(url: string, via: LinkDelivery): void {
+    if (this.exited) throw new Error("the app has exited: tap its icon on the home screen to start it, then hand it the link");
     if (via === 'app-link' && !isAppLinkAddress(url, this.parts.siteHost)) {
       throw new Error(`an App Link reaches the app only for https://${this.parts.siteHost}/tickets_new… addresses; Android opens ${url} elsewhere`);
     }
@@ -168,8 +198,10 @@ export class Phone {
 
   /** What the user did on the phone page or its side panel. */
   handle(event: PhoneEvent): void {
-    const { ui, sink } = this.parts;
-    const failed = (error: unknown): void => sink.emit({ event: 'error', message: error instanceof Error ? error.message : String(error) });
+    const { ui } = this.parts;
+    const failed = (error: unknown): void => this.failed(error);
+    // What only the running app answers is no one's after its Exit.
+    if (this.exited && appEvents.has(event.type)) return;
     switch (event.type) {
       case 'button':
         ui.pressButton(event.id);
@@ -196,8 +228,7 @@ export class Phone {
         this.showShade(event.open);
         return;
       case 'key':
-        if (event.key === 'back') this.back();
-        else this.refresh();
+        this.pressKey(event.key);
         return;
       case 'home':
         this.setLifecycle('paused', 'home');
@@ -235,6 +266,11 @@ export class Phone {
         this.refresh();
         return;
     }
+  }
+
+  /** What the user asked for could not be done: said as an error, which the side panel lists too. */
+  private failed(error: unknown): void {
+    this.parts.sink.emit({ event: 'error', message: error instanceof Error ? error.message : String(error) });
   }
 
   private guard(action: () => void, failed: (error: unknown) => void): void {

@@ -1,5 +1,6 @@
 import type { WebViewConfig } from '../../../src/platform/webview';
-import { syncGeolocation } from '../browser/geolocation-sync';
+import type { Diagnostics } from '../../../src/platform/diagnostics';
+import { GeolocationSync, type PageGeolocation } from '../browser/geolocation-sync';
 import { PhoneAssets } from '../browser/phone-assets';
 import type { PhoneBrowser } from '../browser/phone-browser';
 import { PhoneTab } from '../browser/phone-tab';
@@ -24,8 +25,12 @@ export interface RunTabParts {
   readonly phone: Phone;
   readonly location: SimulatedLocationService;
   readonly network: NetworkSwitch;
+  /** Told when a page asks for the position that the phone keeps from it. */
+  readonly diagnostics: Diagnostics;
   /** The window or tab was closed: the run ends. */
   readonly onClosed: () => void;
+  /** The tab of the run before, when this one is a restart: its window and phone page stay. */
+  readonly previous?: PhoneTab;
 }
 
 /** The phone's tab of one run: opened for the web view, with the phone page loaded in it once the web view is set up. */
@@ -33,6 +38,13 @@ export class RunTab {
   private tab: PhoneTab | undefined = undefined;
   private setUp: Promise<void> | undefined = undefined;
   private readonly assets = new PhoneAssets();
+  private geolocation: GeolocationSync | undefined = undefined;
+
+  /** The web view's pages' own geolocation, which follows the simulated phone once the tab is open. */
+  readonly pageGeolocation: PageGeolocation = {
+    given: async (origins) => this.geolocation?.given(origins),
+    asked: async (origin) => this.geolocation?.asked(origin),
+  };
 
   constructor(private readonly parts: RunTabParts) {}
 
@@ -41,10 +53,10 @@ export class RunTab {
   }
 
   async open(config: WebViewConfig, webViewBindings: readonly OwnerBinding[]): Promise<PhoneTab> {
-    const { view, phone, location, onClosed } = this.parts;
-    const [browser, storage] = await Promise.all([this.parts.browser, loadWebViewStorage(this.parts.storageFile)]);
+    const { view, phone, location, onClosed, previous } = this.parts;
+    const [browser, storage] = await Promise.all([this.parts.browser, previous === undefined ? loadWebViewStorage(this.parts.storageFile) : undefined]);
     const phonePage = new PhonePageLink((event) => phone.handle(event));
-    const tab = await PhoneTab.open({
+    const options = {
       browser,
       origin: `https://${this.parts.siteHost}`,
       userAgent: userAgentFor(config.settings, browser.version),
@@ -55,13 +67,19 @@ export class RunTab {
       initScripts: webViewInitScripts(config),
       isolatedScripts: webViewIsolatedScripts(),
       pageStart: phonePage,
-      servedPage: (page) => withServedState(page, view.state),
-    });
+      servedPage: (page: string) => withServedState(page, view.state),
+    };
+    // A restart keeps the window, the phone page and the web view's stored state, which lives on in the context.
+    const tab = previous === undefined ? await PhoneTab.open(options) : await PhoneTab.reopen(previous, options);
     this.tab = tab;
-    tab.page.on('close', onClosed);
     // Reloaded by the browser's own button: the phone page starts blank and is drawn again.
-    tab.page.on('load', () => view.redraw());
-    syncGeolocation(location, tab.context);
+    const redraw = (): void => view.redraw();
+    tab.page.on('close', onClosed);
+    tab.page.on('load', redraw);
+    tab.untilEnd(() => tab.page.off('close', onClosed).off('load', redraw));
+    const geolocation = new GeolocationSync(location, tab.context, tab.cdp, this.parts.diagnostics);
+    this.geolocation = geolocation;
+    tab.untilEnd(() => geolocation.dispose());
     await this.followNetwork(tab);
     return tab;
   }
@@ -69,8 +87,9 @@ export class RunTab {
   /** Without the phone's network the tab's requests fail as they would on a phone. */
   private async followNetwork(tab: PhoneTab): Promise<void> {
     const { network } = this.parts;
-    network.onChange((on) => void tab.context.setOffline(!on).catch(() => undefined));
-    if (!network.on) await tab.context.setOffline(true);
+    const following = network.onChange((on) => void tab.context.setOffline(!on).catch(() => undefined));
+    tab.untilEnd(() => following.dispose());
+    await tab.context.setOffline(!network.on);
   }
 
   /**
@@ -78,9 +97,16 @@ export class RunTab {
    * it; the phone is drawn again once its page is there, while the tab still checks that its script runs.
    */
   loadAfter(webViewSetUp: Promise<unknown>): void {
-    this.setUp = webViewSetUp.then(() => {
+    this.setUp = webViewSetUp.then(async () => {
       const tab = this.tab;
-      tab?.load().then(() => this.parts.view.attach(tab), () => undefined);
+      if (tab === undefined) return;
+      const { view, previous } = this.parts;
+      const drawn = tab.load().then(() => {
+        view.attach(tab);
+        return view.rendered();
+      }, () => undefined);
+      // A restart's phone page is up already: the web view is drawn in it before the app counts as started, as at the first start.
+      if (previous !== undefined) await drawn;
     });
   }
 
@@ -96,7 +122,20 @@ export class RunTab {
     return this.tab;
   }
 
-  /** Saves the web view's cookies and storage for the next run, then closes the tab. */
+  /** Chromium's DevTools on the tab, in a window of their own: a headless preview has none to show them in. */
+  async inspect(): Promise<void> {
+    if (this.parts.headless) throw new Error('DevTools open in a window, and a headless preview has none: start the preview without --headless to inspect the web view');
+    const tab = this.tab;
+    if (tab === undefined) throw new Error('the app shows no web view to inspect yet');
+    await tab.openDevTools();
+  }
+
+  /** The web view's page ends with the app; the tab stays for the next run. */
+  endWebView(): Promise<void> {
+    return this.tab?.endWebView() ?? Promise.resolve();
+  }
+
+  /** Saves the web view's cookies and storage for the next start, then closes the tab. */
   close(): Promise<void> {
     return this.tab?.close(this.parts.storageFile) ?? Promise.resolve();
   }

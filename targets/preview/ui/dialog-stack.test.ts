@@ -101,6 +101,16 @@ describe('DialogStack', () => {
     await expect(lower).resolves.toBeUndefined();
   });
 
+  it('closes a dialog as dismissed when what it was asked for is gone, leaving the others', async () => {
+    const { dialogs } = stack();
+    let gone = (): void => undefined;
+    const withdrawn = dialogs.show({ ...exitDialog, dismissedBy: new Promise<void>((resolve) => (gone = resolve)) });
+    void dialogs.show({ ...exitDialog, title: 'Location permission' });
+    gone();
+    await expect(withdrawn).resolves.toBeUndefined();
+    expect(dialogs.views.map((view) => view.title)).toEqual(['Location permission']);
+  });
+
   it('reports a press on a dialog or button that does not exist', () => {
     const { dialogs } = stack();
     void dialogs.show(exitDialog);

@@ -65,6 +65,7 @@ export class DialogStack {
       this.open = [...this.open, entry];
       this.sink.emit({ event: 'dialog', title: view.title, message: view.message, actions: view.actions });
       this.changed();
+      void dialog.dismissedBy?.then(() => close(undefined));
     });
   }
 

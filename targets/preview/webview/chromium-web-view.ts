@@ -1,7 +1,9 @@
+import type { Download, Page } from 'playwright-core';
 import type { DownloadStarter, JavaScriptHandler, WebViewConfig, WebViewController } from '../../../src/platform/webview';
 import { reportedAddress } from '../../../src/site/reported-address';
 import { reportConsoleErrors } from './console-errors';
 import type { EventSink, PageDialogType } from '../events/event-sink';
+import type { PageGeolocation } from '../browser/geolocation-sync';
 import type { AuthChallenge, DocumentDecision, DocumentGate, PausedDocument, PhoneTab } from '../browser/phone-tab';
 import type { HttpCredentials } from '../../../src/platform/webview';
 import { parseUri } from '../../../src/site/site-scope';
@@ -45,6 +47,8 @@ export interface ChromiumWebViewOptions {
   readonly holdsPageDialogs: boolean;
   /** The phone's chooser for a page's file input: what it gives the input, nothing when cancelled. */
   readonly chooseFiles: (request: FileChooserRequest) => Promise<ChooserAnswer>;
+  /** The pages' own geolocation, as far as the phone lets the app pass it on. */
+  readonly pageGeolocation: PageGeolocation;
   readonly sink: EventSink;
 }
 
@@ -115,14 +119,14 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
       await this.options.tab.webViewFrame()?.evaluate('location.reload()');
       return;
     }
-    await this.options.tab.page.evaluate(
+    await this.options.tab.runPage.evaluate(
       ([name, address]) => (window.frames as unknown as Record<string, Window | undefined>)[name]?.location.replace(address),
       [webViewFrameName, this.unreachableUrl] as const,
     );
   }
 
   async loadUrl(url: string): Promise<void> {
-    await this.options.tab.page.evaluate(
+    await this.options.tab.runPage.evaluate(
       ([name, address]) => {
         const frame = document.querySelector(`iframe[name="${name}"]`);
         if (frame instanceof HTMLIFrameElement) frame.src = address;
@@ -227,40 +231,49 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     this.watchFrames();
     this.watchNetwork();
     this.answerPageDialogs();
-    reportConsoleErrors(tab.page, this.options.sink);
+    tab.untilEnd(reportConsoleErrors(tab.page, this.options.sink));
     tab.cdp.on('Page.downloadWillBegin', ({ frameId, url, suggestedFilename }) => {
       this.heads.startedIn(url, this.starterIn(frameId, url, this.fetchSites.ofUrl(url), true), suggestedFilename);
       // A navigation that became a download ends there, as on a phone: the bar goes.
       if (frameId === this.frameId) this.report(this.progress.loaded());
     });
-    tab.page.on('download', (download) => config.onDownload(this.heads.take(download.url())));
+    const download = (started: Download): void => config.onDownload(this.heads.take(started.url()));
     // A window that opened all the same (from a document the interceptor never ran in) is decided once it has loaded.
-    tab.page.on('popup', (popup) => {
-      this.onPopup(popup.url(), 'null').catch(() => undefined);
-      popup.close().catch(() => undefined);
-    });
+    const popup = (opened: Page): void => {
+      this.onPopup(opened.url(), 'null').catch(() => undefined);
+      opened.close().catch(() => undefined);
+    };
+    tab.page.on('download', download).on('popup', popup);
+    tab.untilEnd(() => tab.page.off('download', download).off('popup', popup));
   }
 
   /**
    * Chromium asks no one: the site's origins get what the app grants them, everyone else nothing.
    * Chromium refuses grants to an origin that is not secure (the site over http); that one stays denied.
+   * Geolocation, once granted, is the phone's to keep from the page (the app may hold no location permission).
    */
   private async answerPermissions(): Promise<void> {
     const { tab, config } = this.options;
-    const grant = (permissions: string[], origin: string): Promise<void> => tab.context.grantPermissions(permissions, { origin }).catch(() => undefined);
+    const grant = (permissions: string[], origin: string): Promise<boolean> =>
+      tab.context.grantPermissions(permissions, { origin }).then(
+        () => true,
+        () => false,
+      );
     // All asked for at once: the phone page, and so the site's first document, waits for them.
-    await Promise.all(
+    const located = await Promise.all(
       siteOrigins(config.initialUrl).map(async (origin) => {
         const [media, location] = await Promise.all([
           config.onPermissionRequest({ origin, resources: mediaResources }).catch(() => ({ action: 'deny' }) as const),
           config.onGeolocationPrompt(origin).catch(() => undefined),
         ]);
-        await Promise.all([
+        const [, locationGranted] = await Promise.all([
           media.action === 'grant' && media.resources.length > 0 ? grant([...media.resources], origin) : undefined,
-          location?.allow === true ? grant(['geolocation'], location.origin) : undefined,
+          location?.allow === true ? grant(['geolocation'], location.origin) : false,
         ]);
+        return locationGranted && location !== undefined ? [location.origin] : [];
       }),
     );
+    await this.options.pageGeolocation.given(located.flat());
   }
 
   /** As a phone's web view asks: the server's host and realm; a proxy's challenge is no page's and is cancelled. */
@@ -299,10 +312,12 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     return jsonValue(await handler([text], senderOrigin));
   }
 
-  pageHelperMessage(message: unknown): void {
+  /** Answered once the page may go on (a request for its position, after the system prompt it brought up). */
+  async pageHelperMessage(message: unknown, origin: string): Promise<void> {
     const report = pageHelperReport(message);
     if (report === undefined) return;
-    if (report.kind === 'key') this.options.onKey(report.key);
+    if (report.kind === 'geolocation') await this.options.pageGeolocation.asked(origin);
+    else if (report.kind === 'key') this.options.onKey(report.key);
     else if (report.kind === 'app-link') this.offerAppLink(report.url);
     else if (report.kind === 'pull-drag') this.options.pullToRefresh?.drag(report.distance);
     else this.options.pullToRefresh?.release(report.distance);
@@ -323,7 +338,9 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
   private answerPageDialogs(): void {
     const { tab, sink, holdsPageDialogs } = this.options;
     // The driver answers every dialog that nobody listens for, in its own way; these are answered here.
-    tab.page.on('dialog', () => undefined);
+    const dialog = (): void => undefined;
+    tab.page.on('dialog', dialog);
+    tab.untilEnd(() => tab.page.off('dialog', dialog));
     tab.cdp.on('Page.javascriptDialogOpening', ({ type, message, url, defaultPrompt }) => {
       if (!holdsPageDialogs) {
         const accepted = pageDialogAnswer(type);

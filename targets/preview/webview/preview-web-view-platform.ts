@@ -50,11 +50,11 @@ export class PreviewWebViewPlatform implements WebViewPlatform {
   /** Creates the one web view; asking again gives the same one, as the renderer never makes a second. */
   create(config: WebViewConfig): Promise<ChromiumWebView> {
     this.webView ??= (async () => {
-      const { showFrame, onKey, beforeReload, holdsPageDialogs, chooseFiles, sink, diagnostics } = this.surroundings;
+      const { showFrame, onKey, beforeReload, holdsPageDialogs, chooseFiles, pageGeolocation, sink, diagnostics } = this.surroundings;
       const made: { webView?: ChromiumWebView } = {};
       this.tab = this.surroundings.openTab(config, webViewBindings(() => made.webView, diagnostics));
       const tab = await this.tab;
-      made.webView = await ChromiumWebView.create({ tab, config, pullToRefresh: this.pullToRefresh, showFrame, onKey, beforeReload, holdsPageDialogs, chooseFiles, sink });
+      made.webView = await ChromiumWebView.create({ tab, config, pullToRefresh: this.pullToRefresh, showFrame, onKey, beforeReload, holdsPageDialogs, chooseFiles, pageGeolocation, sink });
       this.created = made.webView;
       return made.webView;
     })();

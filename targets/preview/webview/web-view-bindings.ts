@@ -7,7 +7,8 @@ import { parseUri } from '../../../src/site/site-scope';
 /** What the web view answers over its bindings. */
 export interface WebViewCalls {
   bridgeCall(name: string, text: unknown, senderOrigin: string): unknown;
-  pageHelperMessage(message: unknown): void;
+  /** What the web view's own document reported, answered once it may go on; the origin is that document's. */
+  pageHelperMessage(message: unknown, origin: string): Promise<void>;
   /** What a document in the web view, any of its frames included, would open in a new window; the origin is that document's. */
   offerPopup(url: string, origin: string): void;
 }
@@ -36,7 +37,7 @@ export function webViewBindings(webView: () => WebViewCalls | undefined, diagnos
         return webView()?.bridgeCall(name, text, originOf(frame.url()));
       },
     },
-    { name: pageHelperBinding, world: 'page', from: ['web-view'], handle: (_, message) => webView()?.pageHelperMessage(message) },
+    { name: pageHelperBinding, world: 'page', from: ['web-view'], handle: ({ frame }, message) => webView()?.pageHelperMessage(message, originOf(frame.url())) },
     {
       name: popupBinding,
       world: 'isolated',

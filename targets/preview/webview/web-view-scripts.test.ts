@@ -4,6 +4,8 @@ import { pageHelperReport } from './web-view-scripts';
 describe('pageHelperReport', () => {
   it.each([
     [{ kind: 'key', key: 'back' }, { kind: 'key', key: 'back' }],
+    [{ kind: 'key', key: 'inspect' }, { kind: 'key', key: 'inspect' }],
+    [{ kind: 'geolocation' }, { kind: 'geolocation' }],
     [{ kind: 'pull-release', distance: -3 }, { kind: 'pull-release', distance: 0 }],
     [{ kind: 'app-link', url: 'tel:+15550100' }, { kind: 'app-link', url: 'tel:+15550100' }],
   ])('reads %j', (message, report) => {

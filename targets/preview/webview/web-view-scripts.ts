@@ -32,14 +32,20 @@ export function userScriptSource(script: UserScript): string {
   return `if (${tests.filter((test) => test !== undefined).join(' && ')}) {\n${script.source}\n}`;
 }
 
-/** Keys of the phone's hardware and of the desktop that the app reacts to. */
-export type PreviewKey = 'back' | 'refresh';
+/** Keys of the phone's hardware and of the desktop that the preview reacts to. */
+export type PreviewKey = 'back' | 'refresh' | 'inspect';
+
+export function isPreviewKey(value: unknown): value is PreviewKey {
+  return value === 'back' || value === 'refresh' || value === 'inspect';
+}
 
 export type PageHelperReport =
   | { readonly kind: 'key'; readonly key: PreviewKey }
   | { readonly kind: 'pull-drag' | 'pull-release'; readonly distance: number }
   /** A navigation of the document to an address for another app (tel:, mailto: and the like), stopped before Chromium saw it. */
-  | { readonly kind: 'app-link'; readonly url: string };
+  | { readonly kind: 'app-link'; readonly url: string }
+  /** The document asked for the phone's position. */
+  | { readonly kind: 'geolocation' };
 
 /**
  * Schemes Chromium loads in the web view itself. Any other one Chromium hands to the desktop's
@@ -85,12 +91,50 @@ function webViewPageHelper(config: PageHelperConfig): void {
     report({ kind: 'app-link', url: destination.url });
   });
 
+  // A request for the position goes to the browser once the app has heard of it: on a phone the
+  // web view asks the app, which may first ask the user for the permission with the system prompt.
+  const geolocation = (navigator as Navigator | { geolocation?: undefined }).geolocation;
+  if (geolocation !== undefined) {
+    const own = (name: string): ((this: Geolocation, ...args: unknown[]) => unknown) => Reflect.get(geolocation, name) as (this: Geolocation, ...args: unknown[]) => unknown;
+    const [current, watch, clear] = [own('getCurrentPosition'), own('watchPosition'), own('clearWatch')];
+    const heard = (): Promise<unknown> => Promise.resolve((binding as (message: unknown) => unknown)({ kind: 'geolocation' })).catch(() => undefined);
+    const replace = (name: string, value: (this: Geolocation, ...args: unknown[]) => unknown): void => {
+      Object.defineProperty(geolocation, name, { configurable: true, writable: true, value });
+    };
+    /** The page's watches by the id it was given, each with the browser's own once it has one. */
+    const watches = new Map<number, unknown>();
+    let lastWatch = 0;
+    replace('getCurrentPosition', function (...args) {
+      // Without a callback the browser's own refusal is thrown at once, as ever.
+      if (typeof args[0] !== 'function') return current.apply(this, args);
+      void heard().then(() => current.apply(this, args));
+      return undefined;
+    });
+    replace('watchPosition', function (...args) {
+      if (typeof args[0] !== 'function') return watch.apply(this, args);
+      const id = ++lastWatch;
+      watches.set(id, undefined);
+      void heard().then(() => {
+        if (watches.has(id)) watches.set(id, watch.apply(this, args));
+      });
+      return id;
+    });
+    replace('clearWatch', function (id) {
+      const browserWatch = watches.get(id as number);
+      watches.delete(id as number);
+      if (browserWatch !== undefined) clear.call(this, browserWatch);
+    });
+  }
+
   window.addEventListener('keydown', (event) => {
     const refresh = event.key === 'F5' || ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'r');
     const back = (event.altKey && event.key === 'ArrowLeft') || event.key === 'BrowserBack';
-    if (refresh || back) {
+    // The window is one whose own DevTools keys Chromium turns off: the preview opens them instead,
+    // for the user's own keys alone, not for a page that makes up their events.
+    const inspect = event.isTrusted && (event.key === 'F12' || (event.ctrlKey && event.shiftKey && event.key.toLowerCase() === 'i'));
+    if (refresh || back || inspect) {
       event.preventDefault();
-      report({ kind: 'key', key: refresh ? 'refresh' : 'back' });
+      report({ kind: 'key', key: refresh ? 'refresh' : inspect ? 'inspect' : 'back' });
     } else if (event.key === 'Escape' && !event.defaultPrevented && !event.repeat) {
       report({ kind: 'key', key: 'back' });
     }
@@ -194,7 +238,8 @@ export function pageHelperSource(): string {
 export function pageHelperReport(message: unknown): PageHelperReport | undefined {
   if (typeof message !== 'object' || message === null) return undefined;
   const { kind, key, distance, url } = message as Record<string, unknown>;
-  if (kind === 'key' && (key === 'back' || key === 'refresh')) return { kind, key };
+  if (kind === 'key' && isPreviewKey(key)) return { kind, key };
+  if (kind === 'geolocation') return { kind };
   if (kind === 'app-link' && typeof url === 'string' && url !== '') return { kind, url };
   if ((kind === 'pull-drag' || kind === 'pull-release') && typeof distance === 'number' && Number.isFinite(distance)) {
     return { kind, distance: Math.max(0, distance) };

@@ -3,6 +3,7 @@ import { showDialogs, showSnackBar } from './dialogs';
 import { buildPanel, showAddress, showDecisions, showLocation, showLog, showNetwork } from './panel';
 import { showPull, showScreen, showWebView } from './screen';
 import { announceStarted, send } from './send';
+import { byId } from './dom';
 import { showChooser, showClock, showHeadsUp, showHome, showPrompt, showShade, wireSystemBars } from './system';
 
 const splashLogo = '/__kavrel_preview__/assets/icon/splash_logo.png';
@@ -37,14 +38,41 @@ function render(state: PhoneState): void {
 function onKey(event: KeyboardEvent): void {
   const refresh = event.key === 'F5' || ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'r');
   const back = (event.altKey && event.key === 'ArrowLeft') || event.key === 'BrowserBack';
-  if (refresh || back) {
+  // The window is one whose own DevTools keys Chromium turns off: the preview opens them instead.
+  const inspect = event.key === 'F12' || (event.ctrlKey && event.shiftKey && event.key.toLowerCase() === 'i');
+  if (refresh || back || inspect) {
     // Chromium's own reload or back would reload or leave the phone page itself.
     event.preventDefault();
-    send({ type: 'key', key: refresh ? 'refresh' : 'back' });
+    send({ type: 'key', key: refresh ? 'refresh' : inspect ? 'inspect' : 'back' });
     return;
   }
   const inPanel = event.target instanceof Element && event.target.closest('#panel') !== null;
   if (event.key === 'Escape' && !inPanel && !event.repeat) send({ type: 'key', key: 'back' });
+}
+
+/** The desk's padding, across and down. */
+function deskPadding(desk: HTMLElement): { readonly across: number; readonly down: number; readonly gap: number } {
+  const style = getComputedStyle(desk);
+  return {
+    across: parseFloat(style.paddingLeft) + parseFloat(style.paddingRight),
+    down: parseFloat(style.paddingTop) + parseFloat(style.paddingBottom),
+    gap: parseFloat(style.columnGap),
+  };
+}
+
+/**
+ * The window the desk wants: the phone at its own size (a transform leaves its layout size alone)
+ * beside the side panel at its widest, the window's frame included.
+ */
+function deskRoom(): { width: number; height: number } {
+  const desk = byId('desk');
+  const phone = byId('phone');
+  const padding = deskPadding(desk);
+  const panelWidth = parseFloat(getComputedStyle(byId('panel')).maxWidth);
+  return {
+    width: Math.ceil(padding.across + phone.offsetWidth + padding.gap + panelWidth + window.outerWidth - window.innerWidth),
+    height: Math.ceil(padding.down + phone.offsetHeight + window.outerHeight - window.innerHeight),
+  };
 }
 
 /** The phone is drawn at its own size when the window has room for it, and scaled down to fit when not. */
@@ -52,8 +80,7 @@ function fitPhone(): void {
   const phone = document.getElementById('phone');
   const desk = document.getElementById('desk');
   if (phone === null || desk === null) return;
-  const margin = 48;
-  const scale = Math.min(1, (window.innerHeight - margin) / phone.offsetHeight);
+  const scale = Math.min(1, (window.innerHeight - deskPadding(desk).down) / phone.offsetHeight);
   phone.style.transform = scale < 1 ? `scale(${scale})` : '';
   desk.style.setProperty('--phone-width', `${phone.offsetWidth * scale}px`);
   desk.style.setProperty('--phone-height', `${phone.offsetHeight * scale}px`);
@@ -71,4 +98,4 @@ document.addEventListener('visibilitychange', () => send({ type: 'visibility', h
 const served = document.getElementById(servedStateId)?.textContent;
 if (served !== undefined && served !== null) render(JSON.parse(served) as PhoneState);
 // Heard with the page's first events, before the tab could ask and get an answer.
-announceStarted();
+announceStarted(deskRoom());

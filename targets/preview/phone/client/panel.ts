@@ -54,7 +54,10 @@ export function buildPanel(): void {
   const link = text('open-link-url', 'Link', 'https://…/tickets_new/sso/callback?code=…');
   title.value = 'Task assigned to you';
   body.value = 'TCK-204: Replace the lobby card reader';
-  byId('panel').replaceChildren(
+  // The phone's controls in one column; messages and links in the other, with the two lists, which share the room that is left.
+  const controls = el(
+    'div',
+    { className: 'panel-column' },
     el(
       'section',
       {},
@@ -68,6 +71,7 @@ export function buildPanel(): void {
         el('button', { attrs: { 'data-panel': 'pull' }, onClick: () => send({ type: 'pull' }) }, 'Pull to refresh'),
         el('button', { attrs: { 'data-panel': 'shade' }, onClick: () => send({ type: 'shade', open: true }) }, 'Notifications'),
         el('button', { attrs: { 'data-panel': 'restart' }, onClick: () => send({ type: 'restart' }) }, 'Restart app'),
+        el('button', { attrs: { 'data-panel': 'inspect' }, onClick: () => send({ type: 'key', key: 'inspect' }) }, 'Inspect web view'),
       ),
       el('label', { className: 'panel-check' }, networkInput, 'Network'),
       addressNote,
@@ -87,6 +91,10 @@ export function buildPanel(): void {
       checkbox('noFix', 'No fix (GPS never answers)'),
       locationStatus,
     ),
+  );
+  const messages = el(
+    'div',
+    { className: 'panel-column' },
     el(
       'section',
       {},
@@ -113,9 +121,10 @@ export function buildPanel(): void {
         el('button', { attrs: { 'data-panel': 'open-push-link' }, onClick: () => send({ type: 'open-link', url: link.value, via: 'push' }) }, 'As tapped notification'),
       ),
     ),
-    el('section', {}, el('h2', {}, 'Handed to the desktop'), logList),
-    el('section', {}, el('h2', {}, 'Why the app did what it did'), decisionList),
+    el('section', { className: 'panel-list' }, el('h2', {}, 'Handed to the desktop'), logList),
+    el('section', { className: 'panel-list' }, el('h2', {}, 'Why the app did what it did'), decisionList),
   );
+  byId('panel').replaceChildren(controls, messages);
 }
 
 const location = new Region<LocationSnapshot | undefined>((snapshot) => {

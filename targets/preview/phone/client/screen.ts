@@ -4,10 +4,14 @@ import { send } from './send';
 
 const webViewFrameName = 'kavrel-webview';
 
-/** The web view is made once, at its start address, and never made again. */
+/** The web view is made once, at its start address, and goes only with the app. */
 export function showWebView(url: string | undefined): void {
   const host = byId('web-view-host');
-  if (url === undefined || host.querySelector('iframe') !== null) return;
+  if (url === undefined) {
+    host.replaceChildren();
+    return;
+  }
+  if (host.querySelector('iframe') !== null) return;
   const frame = el('iframe', {
     attrs: { name: webViewFrameName, title: 'web view', allow: 'geolocation; camera; microphone; clipboard-read; clipboard-write; fullscreen' },
   });

@@ -11,9 +11,9 @@ export function send(event: PhoneEvent): void {
 }
 
 /**
- * Tells the tab that the page's script has run and drawn what it was served with, and the screen's
- * room, which a window the size of the screen takes.
+ * Tells the tab that the page's script has run and drawn what it was served with, the screen's
+ * room, and the room the desk wants, which the window takes as far as the screen has it.
  */
-export function announceStarted(): void {
-  post({ type: pageStartedType, screen: { width: window.screen.availWidth, height: window.screen.availHeight } });
+export function announceStarted(desk: { readonly width: number; readonly height: number }): void {
+  post({ type: pageStartedType, screen: { width: window.screen.availWidth, height: window.screen.availHeight }, desk });
 }
