@@ -324,6 +324,10 @@ export class PhoneTab {
     const [{ targetInfo }, session] = await Promise.all([this.cdp.send('Target.getTargetInfo'), browser.newBrowserCDPSession()]);
     try {
       await session.send('Target.openDevTools', { targetId: targetInfo.targetId, panelId: 'elements' });
+    } catch (error) {
+      // Chromium's own reason, without the driver's call before it.
+      const reason = error instanceof Error ? error.message.replace(/^[\w.]+: /, '') : String(error);
+      throw new Error(`Chromium opened no DevTools window for the tab: ${reason}`, { cause: error });
     } finally {
       await session.detach().catch(() => undefined);
     }
