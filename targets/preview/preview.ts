@@ -77,6 +77,8 @@ export interface PreviewSettings {
   readonly restart: () => Promise<void>;
   /** After the app's Exit, starts it cold from its icon on the home screen; resolves once it is up. */
   readonly launchFromHome: () => Promise<void>;
+  /** After the app's Exit, starts it cold from a tapped notification of a message that came meanwhile. */
+  readonly launchFromNotification: (message: PushMessage) => Promise<void>;
   /** The simulated location service as the run before left it; absent, as on a phone's first start. */
   readonly location?: LocationState;
   /** Whether the phone has a network, as the run before left it; absent, it has. */
@@ -174,6 +176,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const push = new SimulatedPushClient({
     dataDir: settings.dataDir,
     isAppInForeground: () => isForeground(ui.lifecycle),
+    app: { running: () => appProcess.running, launch: (message) => void settings.launchFromNotification(message).catch(() => undefined) },
     shade,
     initialMessage: settings.launchPush ?? null,
     failAt: settings.pushFailAt,
@@ -186,7 +189,9 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   // A cold start: a run of its own, so nothing a run before left waiting survives it.
   const run = new RunState();
   const phone = new Phone({
-    view, ui, shade, location, network, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pull.current, clock: systemClock, sink,
+    view, ui, shade, location, network, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pull.current, clock: systemClock,
+    // The phone goes on after the app's Exit, whose "exit" ends what the app reports.
+    sink: { emit: (event) => (appProcess.running ? sink : settings.events).emit(event) },
     restart: () => void settings.restart().catch(() => undefined),
     launchFromHome: () => void settings.launchFromHome().catch(() => undefined),
     inspect: (): Promise<void> => tab.inspect(),
