@@ -286,6 +286,8 @@ export class Phone {
   }
 
   private applyLifecycle(reason: LifecycleReason): void {
+    // An app that has exited has no lifecycle left.
+    if (this.exited) return;
     const state = this.atHome || this.windowHidden ? 'paused' : 'resumed';
     this.parts.ui.setLifecycle(state);
     this.parts.view.update({ foreground: !this.atHome });
