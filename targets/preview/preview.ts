@@ -154,8 +154,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const closeBrowser = (): Promise<void> => launching.then((browser) => browser.close()).catch(() => undefined);
   // The app's process: its timers and connections end with the app, the phone's simulators go on.
   const appProcess = new AppProcess(systemClock);
-  /** Whether the phone shows its home screen after the app's Exit, or the window is closing. */
-  let home: 'app-running' | 'after-exit' | 'closing' = 'app-running';
+  // What the phone shows: the app, its home screen after the app's Exit, or nothing, its window closing.
+  let phoneShows: 'app' | 'home-after-exit' | 'closing' = 'app';
   const clock = appProcess.timersClock;
   const chromiumStarted = settings.browser.spawned;
   const trusted = chromiumStarted.then(() => settings.trust());
@@ -193,7 +193,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const phone = new Phone({
     view, ui, shade, location, network, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pull.current, clock: systemClock,
     // The phone goes on after the app's Exit, whose "exit" ends what the app reports, until the window goes.
-    sink: { emit: (event) => (home === 'after-exit' ? settings.events : sink).emit(event) },
+    sink: { emit: (event) => (phoneShows === 'home-after-exit' ? settings.events : sink).emit(event) },
     restart: () => void settings.restart().catch(() => undefined),
     launchFromHome: () => void settings.launchFromHome().catch(() => undefined),
     inspect: (): Promise<void> => tab.inspect(),
@@ -260,7 +260,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     view.update({ webViewUrl: undefined, webViewAddress: undefined });
   });
   const { close, ended: closed } = closingOnce(async () => {
-    home = 'closing';
+    phoneShows = 'closing';
     await endApp();
     await tab.close();
     await closeBrowser();
@@ -268,8 +268,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   // As on a phone, the app's Exit leaves the phone on its home screen, whose icon starts it cold again.
   const exitToHome = async (): Promise<void> => {
     await endApp();
-    if (home === 'closing') return;
-    home = 'after-exit';
+    if (phoneShows === 'closing') return;
+    phoneShows = 'home-after-exit';
     phone.showHomeAfterExit();
     await view.rendered();
     // The phone's word, not the app's, which ended with "exit".
