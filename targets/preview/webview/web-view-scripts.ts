@@ -157,8 +157,8 @@ function webViewPageHelper(config: PageHelperConfig): void {
   const atTop = (): boolean => (document.scrollingElement?.scrollTop ?? 0) <= 0;
   /**
    * Asks whether a gesture that came down at this point of the layout viewport, and now goes down
-   * the page, pulls; until the answer comes it is undefined. The app hears the point in the web view's pixels, as a phone's
-   * refresh layout sees a finger.
+   * the page, pulls; until the answer comes it is undefined. The app hears the point in the web
+   * view's pixels, as a phone's refresh layout sees a finger.
    */
   const askPull = (clientX: number, clientY: number): { pulls: boolean | undefined } => {
     const view = window.visualViewport;
