@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startPreviewWithMouse, webViewOf, type PreviewWithMouse } from './desktop-mouse';
+import { middleOf, startPreviewWithMouse, webViewOf, type PreviewWithMouse } from './desktop-mouse';
 import { event, siteStart, type PreviewProcess } from './harness';
 import { SiteProxy } from './site-proxy';
 
@@ -37,6 +37,13 @@ async function pullDownOn(selector: string): Promise<void> {
   await phone.mouse.up();
 }
 
+/** Scrolls up with the wheel over the middle of the element, as a desktop's pull does. */
+async function wheelUpOn(selector: string): Promise<void> {
+  const { x, y } = await middleOf(webViewOf(phone), selector);
+  await phone.mouse.move(x, y);
+  await phone.mouse.wheel(0, -400);
+}
+
 function pageLoads(since: number): number {
   return preview.events.slice(since).filter(event('load-stop', { url: scrollersUrl })).length;
 }
@@ -57,12 +64,16 @@ afterAll(async () => {
 });
 
 describe('a pull on a page at its top with a list inside it', () => {
-  it('scrolls the list under the finger when the list is not at its top, and does not reload', async () => {
+  it.each([
+    ['the finger', () => pullDownOn('#list')],
+    ['the wheel', () => wheelUpOn('#list')],
+  ])('scrolls the list under %s when the list is not at its top, and does not reload', async (_case, gesture) => {
     expect(await scrollListTo(900)).toBe(900);
-    await preview.evaluate(`(window.__beforePull = true, window.__listScrolled = new Promise((done) => list.addEventListener('scrollend', () => done(list.scrollTop), { once: true })), true)`);
+    await preview.evaluate(`(window.__listScrolled = new Promise((done) => list.addEventListener('scrollend', () => done(list.scrollTop), { once: true })), true)`);
     const since = preview.events.length;
-    await pullDownOn('#list');
-    // The list takes the drag (and flings on, to its top perhaps).
+    await gesture();
+    await preview.waitFor(event('diagnostic', { kind: 'pull-not-refreshed', reason: 'scrolled-away', url: scrollersUrl }), { since });
+    // The list takes the gesture (and a drag flings on, to its top perhaps).
     expect(await preview.evaluate('window.__listScrolled')).toBeLessThan(900);
 
     // A pull that does reload, after it: only that one loads the page again.
@@ -81,6 +92,7 @@ describe('a pull on a page at its top with a list inside it', () => {
     await pullDownOn(selector);
     await preview.waitFor(event('load-stop', { url: scrollersUrl }), { since });
     expect(await preview.evaluate('window.__beforePull === undefined')).toBe(true);
+    expect(preview.events.slice(since).filter(event('diagnostic', { kind: 'pull-not-refreshed' }))).toEqual([]);
   });
 
   it("keeps the report of what is scrolled out of the page's reach", async () => {

@@ -322,6 +322,8 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     if (report.kind === 'pull-start') {
       const pulls = pullRefreshes(report.pageAtTop, this.scrollReport, report.x, report.y);
       this.options.pullToRefresh?.start(pulls);
+      // A drag on a page away from its top is plain scrolling; one that would have pulled elsewhere says why it did not.
+      if (report.pageAtTop && !pulls) this.options.sink.emit({ event: 'diagnostic', kind: 'pull-not-refreshed', reason: 'scrolled-away', url: reportedAddress(this.url ?? '') });
       return pulls;
     }
     if (report.kind === 'geolocation') await this.options.pageGeolocation.asked(origin);

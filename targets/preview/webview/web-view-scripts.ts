@@ -50,8 +50,9 @@ export function isPreviewKey(value: unknown): value is PreviewKey {
 export type PageHelperReport =
   | { readonly kind: 'key'; readonly key: PreviewKey }
   /**
-   * A finger (or a wheel burst) that may pull: whether the page is at its top, and where it came
-   * down, in the web view's pixels. The answer says whether this gesture pulls.
+   * A finger going down the page (or an upward wheel burst) that may pull: whether the page is at
+   * its top, and where the finger came down, in the web view's pixels. The answer says whether
+   * this gesture pulls.
    */
   | { readonly kind: 'pull-start'; readonly pageAtTop: boolean; readonly x: number; readonly y: number }
   | { readonly kind: 'pull-drag' | 'pull-release'; readonly distance: number }
@@ -155,9 +156,9 @@ function webViewPageHelper(config: PageHelperConfig): void {
 
   const atTop = (): boolean => (document.scrollingElement?.scrollTop ?? 0) <= 0;
   /**
-   * Asks whether a gesture coming down at this point of the layout viewport pulls; until the
-   * answer comes it is undefined. The app hears the point in the web view's pixels, as a phone's
-   * refresh layout sees a finger.
+   * Asks whether a gesture that came down at this point of the layout viewport, and now goes down
+   * the page, pulls; until the answer comes it is undefined. The app hears the point in the web
+   * view's pixels, as a phone's refresh layout sees a finger.
    */
   const askPull = (clientX: number, clientY: number): { pulls: boolean | undefined } => {
     const view = window.visualViewport;
@@ -174,13 +175,15 @@ function webViewPageHelper(config: PageHelperConfig): void {
       });
     return asked;
   };
-  let startY: number | undefined;
+  /** Where the finger came down, while it is on the page. */
+  let down: { readonly clientX: number; readonly clientY: number } | undefined;
   let distance = 0;
-  let drag: { pulls: boolean | undefined } = { pulls: false };
+  /** Asked once the finger first goes down the page, where a phone's refresh layout asks. */
+  let drag: { pulls: boolean | undefined } | undefined;
   const startDrag = (point: { readonly clientX: number; readonly clientY: number } | undefined): void => {
-    startY = point?.clientY;
+    down = point === undefined ? undefined : { clientX: point.clientX, clientY: point.clientY };
     distance = 0;
-    drag = point === undefined ? { pulls: false } : askPull(point.clientX, point.clientY);
+    drag = undefined;
   };
   /**
    * Whether the page is being pulled down now, so that the page itself does not scroll. While the
@@ -188,9 +191,11 @@ function webViewPageHelper(config: PageHelperConfig): void {
    * the page keeps it.
    */
   const moveDrag = (y: number): boolean => {
-    if (startY === undefined || drag.pulls === false) return false;
-    const pulled = (y - startY) * config.dragRate;
+    if (down === undefined) return false;
+    const pulled = (y - down.clientY) * config.dragRate;
     if (pulled <= 0 && distance === 0) return false;
+    drag ??= askPull(down.clientX, down.clientY);
+    if (drag.pulls === false) return false;
     distance = Math.max(0, pulled);
     report({ kind: 'pull-drag', distance });
     if (drag.pulls !== true) return false;
@@ -198,8 +203,8 @@ function webViewPageHelper(config: PageHelperConfig): void {
     return true;
   };
   const endDrag = (): void => {
-    if (startY !== undefined && distance > 0 && drag.pulls !== false) report({ kind: 'pull-release', distance });
-    startY = undefined;
+    if (down !== undefined && distance > 0 && drag?.pulls !== false) report({ kind: 'pull-release', distance });
+    down = undefined;
     distance = 0;
   };
   // A finger is followed by its touch events, which go on while Chromium scrolls; its pointer events end at a cancel once it does.
