@@ -23,6 +23,7 @@ import { PostAnswers } from './post-answers';
 import { ProgressTracker } from './progress-tracker';
 import type { PreviewPullToRefresh } from './pull-to-refresh';
 import { pageDialogAnswer } from './page-dialog-answer';
+import { DevToolsBlobReader } from './page-blob-reader';
 import { previousWebViewEntry } from './session-history';
 import { siteOrigins } from './site-origins';
 import type { WebViewCalls } from './web-view-bindings';
@@ -91,8 +92,11 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
   private heldDialogs = 0;
   /** The main document's viewport and its elements scrolled away from their top, as it last said. */
   private scrollReport: PageScrollReport = noScrollReport;
+  readonly pageBlobs: DevToolsBlobReader;
 
-  private constructor(private readonly options: ChromiumWebViewOptions) {}
+  private constructor(private readonly options: ChromiumWebViewOptions) {
+    this.pageBlobs = new DevToolsBlobReader(options.tab.cdp, () => this.frameId);
+  }
 
   /** Prepares the tab for the web view, reports it created, then lets the phone page show it. */
   static async create(options: ChromiumWebViewOptions): Promise<ChromiumWebView> {
