@@ -222,7 +222,9 @@ function previewSave(demo: Demo, page: string, click: string, saved: string): Pr
     const session = LineSession.start([...appEntry, ...previewArgs(demo, dataDir)]);
     await session.waitFor(event('ready'));
     await session.eval(`location.href = 'https://${siteHost}${page}'`);
-    await session.waitFor((line) => line['event'] === 'load-stop' && String(line['url']).endsWith(page));
+    // Load stops report an address without its query, as the app reports every address.
+    const path = page.split('?')[0] ?? page;
+    await session.waitFor((line) => line['event'] === 'load-stop' && String(line['url']).endsWith(path));
     const before = await residentBytes(session.pid);
     const started = performance.now();
     await session.eval(click);

@@ -27,6 +27,7 @@ export interface DownloadShell extends PageFileReaderShell, FetchShell {
       readonly launcher: UrlLauncher;
       readonly notifications: LocalNotifications;
     };
+  readonly controller: PageFileReaderShell['controller'];
   /** Snack bars are shown only while the page is on screen. */
   readonly mounted: boolean;
   readonly run: SaveState;

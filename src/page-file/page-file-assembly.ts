@@ -1,5 +1,7 @@
-import type { FileWriter } from '../platform/storage';
+import type { FileWriter, Storage } from '../platform/storage';
 import type { PageFileMessage } from './page-file-messages';
+
+type Piece = Exclude<PageFileMessage, { kind: 'error' }>;
 
 /** How far an assembly has come. */
 export type AssemblyState = 'waiting' | 'receiving' | 'complete';
@@ -26,7 +28,7 @@ export class PageFileAssembly {
   }
 
   /** Takes the next message; fails with the reason the file cannot be complete. */
-  async take(message: Exclude<PageFileMessage, { kind: 'error' }>): Promise<void> {
+  async take(message: Piece): Promise<void> {
     switch (message.kind) {
       case 'start':
         if (this.state !== 'waiting') throw new Error('the page announced the file twice');
@@ -48,5 +50,35 @@ export class PageFileAssembly {
         this.state = 'complete';
         return;
     }
+  }
+}
+
+const ignore = (): void => undefined;
+
+/**
+ * Writes a file into a new file at `path` from its announcement and the messages `next` gives,
+ * each piece written before the next is taken; `onPiece` hears of each once it is written.
+ */
+export async function assembleFile(
+  storage: Storage,
+  path: string,
+  start: PageFileMessage & { kind: 'start' },
+  next: () => Promise<Piece>,
+  onPiece: (seq: number, receivedBytes: number) => void,
+): Promise<void> {
+  const writer = await storage.createFile(path);
+  let closed = false;
+  try {
+    const assembly = new PageFileAssembly(writer);
+    await assembly.take(start);
+    while (!assembly.complete) {
+      const message = await next();
+      await assembly.take(message);
+      if (message.kind === 'chunk') onPiece(message.seq, assembly.receivedBytes);
+    }
+    closed = true;
+    await writer.close();
+  } finally {
+    if (!closed) await writer.close().catch(ignore);
   }
 }

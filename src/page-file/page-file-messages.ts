@@ -17,13 +17,19 @@ export type PageFileMessage =
 
 export type PageFileReadFailure = 'unreadable' | 'not-site';
 
+/** What the user is told of each failure to read the page's file. */
+export const readFailureText: Readonly<Record<PageFileReadFailure, string>> = {
+  unreadable: 'the page no longer holds the file (its blob: address was revoked or the page was left)',
+  'not-site': 'the page showing now is not the site’s, so the file it made cannot be read',
+};
+
 /**
  * The most one message of the page channel may hold, in characters: a piece of a page file with
  * room to spare, and as long as an address Chromium takes, so a data: address fits it too.
  */
 export const pageChannelLimitChars = 2 * 1024 * 1024;
 
-type Fields = Readonly<Record<string, unknown>>;
+export type Fields = Readonly<Record<string, unknown>>;
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 const notBase64 = /[^A-Za-z0-9+/=]/;
@@ -60,6 +66,12 @@ function parseTextPiece(text: string): PageFileMessage | undefined {
   return { kind: 'chunk', transfer, seq, data };
 }
 
+/** A file's announcement, its fields as the page gave them: its size, type and link's name (null when none). */
+export function startMessage(transfer: number, m: Fields): PageFileMessage & { kind: 'start' } | undefined {
+  if (!isCount(m['size']) || typeof m['type'] !== 'string' || (m['name'] !== null && typeof m['name'] !== 'string')) return undefined;
+  return { kind: 'start', transfer, size: m['size'], type: m['type'], name: m['name'] ?? undefined };
+}
+
 /** One message of the channel, parsed at the edge; anything else is undefined. */
 export function parsePageFileMessage(text: unknown): PageFileMessage | undefined {
   if (text instanceof Uint8Array) return parseBinaryPiece(text);
@@ -77,8 +89,7 @@ export function parsePageFileMessage(text: unknown): PageFileMessage | undefined
   if (!isCount(transfer)) return undefined;
   switch (m['kind']) {
     case 'start':
-      if (!isCount(m['size']) || typeof m['type'] !== 'string' || (m['name'] !== null && typeof m['name'] !== 'string')) return undefined;
-      return { kind: 'start', transfer, size: m['size'], type: m['type'], name: m['name'] ?? undefined };
+      return startMessage(transfer, m);
     case 'chunk':
       return isCount(m['seq']) && typeof m['data'] === 'string' && isBase64(m['data'])
         ? { kind: 'chunk', transfer, seq: m['seq'], data: m['data'] }

@@ -51,6 +51,38 @@ export function pageFileHelperScript(channel: PageChannel): string {
 `;
 }
 
+/** A JavaScript expression, true in the runtime's main frame while it holds a document of the site's https origin. */
+function siteDocumentTest(channel: PageChannel, siteHost: string): string {
+  return `(${channel.mainFrameTest ?? topLevelDocument}) && location.origin === ${JSON.stringify(siteOrigin(siteHost))}`;
+}
+
+/**
+ * A JavaScript expression: a promise of the file at the address the expression `url` gives, as
+ * { blob, name }: the Blob the page keeps for it and the name its link gave, else the Blob the
+ * address fetches, which works where no policy forbids it. Rejects when neither gives one.
+ */
+function keptFileSource(url: string): string {
+  return `(function (url) {
+    var kept = window.${keptFiles} ? window.${keptFiles}(url) : undefined;
+    if (kept) return Promise.resolve({ blob: kept.blob, name: typeof kept.name === 'string' ? kept.name : null });
+    return fetch(url).then(function (response) { return response.blob(); }).then(function (blob) { return { blob: blob, name: null }; });
+  })(${url})`;
+}
+
+/**
+ * Evaluated in the main frame by a runtime that reads the page's Blob itself: when it holds a
+ * document of the site's https origin, gives the file as { blob, size, type, name }, else
+ * 'not-site', or 'unreadable' when the page holds no such file.
+ */
+export function pageFileLookupScript(channel: PageChannel, siteHost: string, blobUrl: string): string {
+  return `(function () {
+  if (!(${siteDocumentTest(channel, siteHost)})) return 'not-site';
+  return ${keptFileSource(JSON.stringify(blobUrl))}.then(function (file) {
+    return { blob: file.blob, size: file.blob.size, type: file.blob.type, name: file.name };
+  }, function () { return 'unreadable'; });
+})()`;
+}
+
 /** What evaluating the reader gives: it started, or why it could not. */
 export type ReaderStart = 'started' | 'not-site' | 'no-channel';
 
@@ -61,9 +93,8 @@ export type ReaderStart = 'started' | 'not-site' | 'no-channel';
  * no policy forbids it. Gives a ReaderStart at once; the messages follow.
  */
 export function pageFileReaderScript(channel: PageChannel, siteHost: string, transfer: number, blobUrl: string): string {
-  const mainFrame = channel.mainFrameTest ?? topLevelDocument;
   return `(function () {
-  if (!(${mainFrame}) || location.origin !== ${JSON.stringify(siteOrigin(siteHost))}) return 'not-site';
+  if (!(${siteDocumentTest(channel, siteHost)})) return 'not-site';
   if (!(${channel.readyExpression})) return 'no-channel';
   var call = (${channel.callFunction});
   var callWithBytes = ${channel.binaryCallFunction === undefined ? 'null' : `(${channel.binaryCallFunction})`};
@@ -127,12 +158,10 @@ export function pageFileReaderScript(channel: PageChannel, siteHost: string, tra
     reader.stopped = true;
     delete running[transfer];
   };
-  var kept = window.${keptFiles} ? window.${keptFiles}(url) : undefined;
-  var file = kept ? Promise.resolve(kept.blob) : fetch(url).then(function (response) { return response.blob(); });
-  file.then(function (blob) {
+  ${keptFileSource('url')}.then(function (file) {
     if (reader.stopped) return;
-    post({ kind: 'start', size: blob.size, type: blob.type, name: kept && typeof kept.name === 'string' ? kept.name : null });
-    send(blob, 0);
+    post({ kind: 'start', size: file.blob.size, type: file.blob.type, name: file.name });
+    send(file.blob, 0);
   }, fail);
   return 'started';
 })()`;

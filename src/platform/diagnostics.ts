@@ -52,6 +52,8 @@ export type PageLocationRefusal = 'no-permission' | 'service-off';
 export type Diagnostic =
   /** A reload of a page that answered a form's POST, which would have sent the form again. */
   | { readonly kind: 'form-not-resent'; readonly url: string }
+  /** A pull that began on a list or panel inside the page scrolled away from its top: it scrolls that instead of refreshing. */
+  | { readonly kind: 'pull-not-refreshed'; readonly reason: 'scrolled-away'; readonly url: string }
   | { readonly kind: 'http-auth-cancelled'; readonly reason: 'another-host'; readonly host: string }
   | ({ readonly kind: 'update-check' } & UpdateCheckEnd)
   | ({ readonly kind: 'bridge-ignored' } & BridgeIgnored)

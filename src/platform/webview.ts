@@ -1,4 +1,5 @@
 import type { Disposable } from './disposable';
+import type { PageBlobReader } from './page-blob';
 /** Events and operations of the embedded web view, normalised for the core. */
 
 /** The web view's page-side operations; all complete asynchronously except `addJavaScriptHandler`. */
@@ -19,6 +20,8 @@ export interface WebViewController {
    * Its result is returned to the page.
    */
   addJavaScriptHandler(name: string, callback: JavaScriptHandler): void;
+  /** Reads a Blob of the main frame without the page channel; absent where the runtime cannot. */
+  readonly pageBlobs?: PageBlobReader;
 }
 
 export type JavaScriptHandler = (args: readonly unknown[], senderOrigin: string) => unknown;

@@ -158,7 +158,8 @@ async function run(argv: readonly string[]): Promise<number> {
     // The same phone each time, in the same window: the demo site, the data folder, the flags and
     // the simulated services' settings stay; the app starts cold.
     const session = new PreviewSession<RunningPreview>({
-      // From its icon the app gets no launch message and no link: Android gives it none.
+      // From its icon the app gets no launch message and no link, as Android gives it none; from a
+      // tapped notification, that notification's message.
       startRun: ({ previous, launch, restart }) =>
         startPreview({
           browser: phoneBrowser,
@@ -172,15 +173,16 @@ async function run(argv: readonly string[]): Promise<number> {
           dataDir: options.dataDir,
           externalStorage: options.externalStorage,
           launchOnDesktop: options.launchOnDesktop,
-          launchPush: launch === 'app-icon' ? undefined : initialMessage,
-          openUrl: launch === 'app-icon' ? undefined : options.openUrl,
+          launchPush: launch.by === 'notification' ? launch.message : launch.by === 'app-icon' ? undefined : initialMessage,
+          openUrl: launch.by === 'first' || launch.by === 'restart' ? options.openUrl : undefined,
           pushFailAt: options.pushFailAt,
           evalTimeoutMs: options.evalTimeoutMs,
           holdsPageDialogs: options.automation,
           version,
           events,
           restart: () => restart(),
-          launchFromHome: () => restart('app-icon'),
+          launchFromHome: () => restart({ by: 'app-icon' }),
+          launchFromNotification: (message) => restart({ by: 'notification', message }),
           location: previous?.locationSettings(),
           networkOn: previous?.networkOn(),
           sidePanel: previous?.sidePanel(),

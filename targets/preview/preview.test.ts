@@ -38,6 +38,7 @@ function settings(chromiumPath: string, trust: PreviewSettings['trust']): Previe
     events: { emit: () => undefined },
     restart: async () => undefined,
     launchFromHome: async () => undefined,
+    launchFromNotification: async () => undefined,
   };
 }
 

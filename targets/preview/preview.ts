@@ -77,6 +77,8 @@ export interface PreviewSettings {
   readonly restart: () => Promise<void>;
   /** After the app's Exit, starts it cold from its icon on the home screen; resolves once it is up. */
   readonly launchFromHome: () => Promise<void>;
+  /** After the app's Exit, starts it cold from a tapped notification of a message that came meanwhile. */
+  readonly launchFromNotification: (message: PushMessage) => Promise<void>;
   /** The simulated location service as the run before left it; absent, as on a phone's first start. */
   readonly location?: LocationState;
   /** Whether the phone has a network, as the run before left it; absent, it has. */
@@ -152,6 +154,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const closeBrowser = (): Promise<void> => launching.then((browser) => browser.close()).catch(() => undefined);
   // The app's process: its timers and connections end with the app, the phone's simulators go on.
   const appProcess = new AppProcess(systemClock);
+  // What the phone shows: the app, its home screen after the app's Exit, or nothing, its window closing.
+  let phoneShows: 'app' | 'home-after-exit' | 'closing' = 'app';
   const clock = appProcess.timersClock;
   const chromiumStarted = settings.browser.spawned;
   const trusted = chromiumStarted.then(() => settings.trust());
@@ -174,6 +178,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   const push = new SimulatedPushClient({
     dataDir: settings.dataDir,
     isAppInForeground: () => isForeground(ui.lifecycle),
+    app: { running: () => appProcess.running, launch: (message) => void settings.launchFromNotification(message).catch(() => undefined) },
     shade,
     initialMessage: settings.launchPush ?? null,
     failAt: settings.pushFailAt,
@@ -186,7 +191,9 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   // A cold start: a run of its own, so nothing a run before left waiting survives it.
   const run = new RunState();
   const phone = new Phone({
-    view, ui, shade, location, network, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pull.current, clock: systemClock, sink,
+    view, ui, shade, location, network, push, chooser, pickOnDesktop: pickFiles, pullToRefresh: () => pull.current, clock: systemClock,
+    // The phone goes on after the app's Exit, whose "exit" ends what the app reports, until the window goes.
+    sink: { emit: (event) => (phoneShows === 'home-after-exit' ? settings.events : sink).emit(event) },
     restart: () => void settings.restart().catch(() => undefined),
     launchFromHome: () => void settings.launchFromHome().catch(() => undefined),
     inspect: (): Promise<void> => tab.inspect(),
@@ -253,6 +260,7 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
     view.update({ webViewUrl: undefined, webViewAddress: undefined });
   });
   const { close, ended: closed } = closingOnce(async () => {
+    phoneShows = 'closing';
     await endApp();
     await tab.close();
     await closeBrowser();
@@ -260,6 +268,8 @@ export async function startPreview(settings: PreviewSettings): Promise<RunningPr
   // As on a phone, the app's Exit leaves the phone on its home screen, whose icon starts it cold again.
   const exitToHome = async (): Promise<void> => {
     await endApp();
+    if (phoneShows === 'closing') return;
+    phoneShows = 'home-after-exit';
     phone.showHomeAfterExit();
     await view.rendered();
     // The phone's word, not the app's, which ended with "exit".

@@ -46,4 +46,22 @@ describe("the phone's home screen after the app's Exit", () => {
       expect(await preview.stop()).toBe(0);
     }
   });
+
+  it('shows a message that comes meanwhile as the system does, and its tap starts the app cold with it', async () => {
+    const preview = await startPreview();
+    try {
+      await preview.waitFor(event('load-stop', { url: start }), { since: 0 });
+      await preview.run({ cmd: 'back' }, exitDialog);
+      await preview.run({ cmd: 'tap', target: 'dialog:Exit' }, event('home-screen'));
+      const pushed = preview.events.length;
+      const shown = await preview.run({ cmd: 'push', data: { url: link }, notification: { title: 'Task assigned' } }, event('notification', { title: 'Task assigned' }));
+      // Nothing of the app's that ended takes it: no foreground notification of its own, no page.
+      expect(preview.events.slice(pushed).filter((e) => e.event === 'notification')).toHaveLength(1);
+      const tapped = preview.events.length;
+      await preview.run({ cmd: 'tap', target: `notification:${shown.id}` }, event('ready'), 30_000);
+      await preview.waitFor(event('load-stop', { url: link }), { since: tapped });
+    } finally {
+      expect(await preview.stop()).toBe(0);
+    }
+  });
 });

@@ -1,27 +1,15 @@
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from '../../targets/preview/cli/chromium-location';
-import { event, freePort, siteStart, startPreview, type PreviewProcess } from './harness';
+import { middleOf, startPreviewWithMouse, webViewOf, type PreviewWithMouse } from './desktop-mouse';
+import { event, siteStart, type PreviewProcess } from './harness';
 
 // The preview's own Chromium, opened to a second DevTools client that plays the desktop's mouse and keyboard.
-const folder = mkdtempSync(join(tmpdir(), 'kavrel-touch-'));
+let started: PreviewWithMouse;
 let preview: PreviewProcess;
-let browser: Browser;
 let phone: Page;
 
 function webView(): Frame {
-  const frame = phone.frames().find((candidate) => candidate.name() === 'kavrel-webview');
-  if (frame === undefined) throw new Error('the phone page shows no web view');
-  return frame;
-}
-
-async function middleOf(frame: Frame | Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = await frame.locator(selector).boundingBox();
-  if (box === null) throw new Error(`${selector} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return webViewOf(phone);
 }
 
 /** Set before a gesture: `window.__scrolled` then resolves with the page's scroll position once the scrolling it started has ended (a fling or a wheel's animation included). */
@@ -34,22 +22,12 @@ const backToTop = `new Promise((done) => {
 })`;
 
 beforeAll(async () => {
-  const port = await freePort();
-  const wrapper = join(folder, 'chromium');
-  writeFileSync(wrapper, `#!/bin/sh\nexec ${JSON.stringify(findChromium(process.env) ?? 'chromium')} --remote-debugging-port=${port} "$@"\n`);
-  chmodSync(wrapper, 0o755);
-  preview = await startPreview({ env: { CHROMIUM_PATH: wrapper } });
-  await preview.waitFor(event('load-stop', { url: siteStart }), { since: 0 });
-  browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  const found = browser.contexts().flatMap((context) => context.pages()).find((page) => page.url().includes('/__kavrel_preview__/'));
-  if (found === undefined) throw new Error('no phone page in the preview\'s browser');
-  phone = found;
+  started = await startPreviewWithMouse();
+  ({ preview, phone } = started);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await preview?.stop();
-  rmSync(folder, { recursive: true, force: true });
+  await started?.stop();
 });
 
 describe('the desktop mouse on the web view', () => {

@@ -5,11 +5,21 @@ import { PageFileAssembly } from '../../../src/page-file/page-file-assembly';
 import { parsePageFileMessage, type PageFileMessage } from '../../../src/page-file/page-file-messages';
 import { pageFileHandlerName, pageFileHelperScript, pageFileReaderScript } from '../../../src/page-file/page-file-scripts';
 import { MemoryStorage } from '../../../src/testing/memory-storage';
+import { startAppOnTask, startUrl } from '../testing/running-app';
+import { missingWebViewFeatures } from '../testing/web-view-features';
 import { androidPageChannel, nativeObjectName, parseBinaryChannelMessage, parseChannelMessage, type ChannelCall } from './page-channel';
 
 const siteHost = 'tasks.kavrel.test';
+const site = `https://${siteHost}`;
 const fileSize = 2 * 1024 * 1024 + 4321;
 const expected = Buffer.from(Array.from({ length: fileSize }, (_, i) => (i * 13 + 5) & 0xff));
+
+/** Evaluated in the page: the address it gives the file it makes, `expected` as a ZIP archive. */
+const makeFile = `(function () {
+  var bytes = new Uint8Array(${fileSize});
+  for (var i = 0; i < bytes.length; i++) bytes[i] = (i * 13 + 5) & 0xff;
+  return URL.createObjectURL(new Blob([bytes], { type: 'application/zip' }));
+})()`;
 
 let browser: Browser;
 
@@ -27,7 +37,7 @@ afterAll(async () => {
  */
 async function sitePage(carriesBinary: boolean): Promise<Page> {
   const page = await browser.newPage();
-  await page.route(`https://${siteHost}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>site</title>' }));
+  await page.route(`${site}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>site</title>' }));
   await page.addInitScript((name) => {
     const sent: (string | number[])[] = [];
     (window as unknown as Record<string, unknown>)[name] = {
@@ -36,7 +46,7 @@ async function sitePage(carriesBinary: boolean): Promise<Page> {
     (window as unknown as { sentToNative: unknown[] }).sentToNative = sent;
   }, nativeObjectName);
   await page.addInitScript(pageFileHelperScript(androidPageChannel(carriesBinary)));
-  await page.goto(`https://${siteHost}/tickets_new/`);
+  await page.goto(`${site}/tickets_new/`);
   return page;
 }
 
@@ -72,13 +82,11 @@ describe('a page file over the Android page channel', () => {
   ])('reaches the app whole, %s', async (_case, carriesBinary, pieceType) => {
     const page = await sitePage(carriesBinary);
     const channel = androidPageChannel(carriesBinary);
-    await page.evaluate(`(function () {
-      var bytes = new Uint8Array(${fileSize});
-      for (var i = 0; i < bytes.length; i++) bytes[i] = (i * 13 + 5) & 0xff;
-      window.madeAddress = URL.createObjectURL(new Blob([bytes], { type: 'application/zip' }));
-      URL.revokeObjectURL(window.madeAddress);
+    const address = await page.evaluate<string>(`(function () {
+      var address = ${makeFile};
+      URL.revokeObjectURL(address);
+      return address;
     })()`);
-    const address = await page.evaluate<string>('window.madeAddress');
     expect(await page.evaluate(pageFileReaderScript(channel, siteHost, 7, address))).toBe('started');
     // The end message, as JSON inside the channel's JSON.
     await page.waitForFunction(() => (window as unknown as { sentToNative: unknown[] }).sentToNative.some((m) => typeof m === 'string' && m.includes('\\"end\\"')));
@@ -88,6 +96,67 @@ describe('a page file over the Android page channel', () => {
     expect(pieces.length).toBe(3);
     expect(pieces.every((piece) => typeof piece.data === pieceType)).toBe(true);
     expect((await assembled(messages)).equals(expected)).toBe(true);
+    await page.close();
+  });
+});
+
+type App = Awaited<ReturnType<typeof startAppOnTask>>;
+
+/**
+ * The renderer of the app's web view: a real page of the site running the scripts the app gave
+ * the web view, whose native object hands what the page posts to the app's listener as the web
+ * view does: text as text, an ArrayBuffer (only where the web view takes one) as a Java byte[].
+ */
+async function rendererFor(app: App, takesArrayBuffers: boolean): Promise<{ page: Page; posted: ('text' | 'bytes')[] }> {
+  const posted: ('text' | 'bytes')[] = [];
+  const page = await browser.newPage();
+  await page.route(`${site}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>task</title>' }));
+  await page.exposeBinding('postToApp', (_source, kind: 'text' | 'bytes', payload: string) => {
+    posted.push(kind);
+    if (kind === 'text') app.webView.postFromPage(nativeObjectName, payload, site);
+    else app.webView.postBytesFromPage(nativeObjectName, Buffer.from(payload, 'base64'), site);
+  });
+  await page.addInitScript(
+    ([name, arrayBuffers]) => {
+      const post = (window as unknown as { postToApp: (kind: string, payload: string) => void }).postToApp;
+      (window as unknown as Record<string, unknown>)[name] = {
+        postMessage: (message: unknown) => {
+          if (!(message instanceof ArrayBuffer)) return post('text', String(message));
+          if (!arrayBuffers) throw new TypeError('this web view posts text only');
+          let text = '';
+          const bytes = new Uint8Array(message);
+          for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          post('bytes', btoa(text));
+        },
+      };
+    },
+    [nativeObjectName, takesArrayBuffers] as const,
+  );
+  for (const script of app.webView.scriptsIn(site)) await page.addInitScript(script);
+  await page.goto(`${startUrl}tasks/7`);
+  app.webView.renderer = async (source) => JSON.stringify((await page.evaluate(source)) ?? null);
+  return { page, posted };
+}
+
+describe('a file the page made, on the phone', () => {
+  it.each([
+    ['as ArrayBuffer messages where the web view takes them', true, 'bytes'],
+    ['as base64 text where it does not', false, 'text'],
+  ])('is saved byte for byte, its pieces sent %s', async (_case, takesArrayBuffers, pieceKind) => {
+    if (!takesArrayBuffers) missingWebViewFeatures.add('WEB_MESSAGE_ARRAY_BUFFER');
+    const storage = new MemoryStorage();
+    const app = await startAppOnTask({ storage });
+    const { page, posted } = await rendererFor(app, takesArrayBuffers);
+    const address = await page.evaluate<string>(makeFile);
+
+    app.webView.download(address, '', 'application/zip');
+
+    await expect.poll(() => app.fileOpener.opened.length, { timeout: 45_000 }).toBe(1);
+    const [opened] = app.fileOpener.opened;
+    expect(opened).toEqual({ path: '/data/external-files/Downloads/download.zip', mimeType: 'application/zip' });
+    expect(Buffer.from(storage.bytes(opened?.path ?? '')).equals(expected)).toBe(true);
+    // The start, three pieces of up to a megabyte, the end.
+    expect(posted.filter((kind) => kind === pieceKind)).toHaveLength(pieceKind === 'bytes' ? 3 : 5);
     await page.close();
   });
 });

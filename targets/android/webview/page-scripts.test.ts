@@ -6,7 +6,8 @@ import { launchChromium } from '../../../test/support/launch-chromium';
 import type { UserScript } from '../../../src/platform/webview';
 import { documentStartSource } from './document-start-script';
 import { androidPageChannel, channelOriginRules, fireChannelReady, nativeObjectName, parseChannelMessage } from './page-channel';
-import { parseScrollReport, scrolledAwayObjectName, scrolledAwaySource } from './scrolled-away';
+import { parseScrollReport } from '../../../src/runtime/scroll-report-script';
+import { scrolledAwayObjectName, scrolledAwaySource } from './scrolled-away';
 
 let browser: Browser;
 let server: Server;

@@ -473,7 +473,7 @@ describe('a pull to refresh', () => {
   it('has the page report its scrolled lists from the start of each main-frame document of the site', async () => {
     const app = await startApp();
     expect(app.webView.scriptsIn('https://tasks.kavrel.test').filter((script) => script.includes('kavrelTaskScroll'))).toHaveLength(1);
-    expect(app.webView.scriptsIn('https://tasks.kavrel.test').find((script) => script.includes('kavrelTaskScroll'))).toMatch(/^if \(window === window\.top\)/);
+    expect(app.webView.scriptsIn('https://tasks.kavrel.test').find((script) => script.includes('kavrelTaskScroll'))).toContain('if (!(window === window.top)) return;');
   });
 
   it("has the page channel reach the site's frames alone, as the scroll report does", async () => {

@@ -25,7 +25,8 @@ import { PageQuestions } from './page-questions';
 import { bytesOfJava } from '../services/native-bytes';
 import { carriesBinaryMessages, channelOriginRules, fireChannelReady, nativeObjectName, parseBinaryChannelMessage, parseChannelMessage, type ChannelCall } from './page-channel';
 import { AndroidPullToRefresh } from './pull-to-refresh';
-import { parseScrollReport, scrolledAwayObjectName, scrolledAwaySource } from './scrolled-away';
+import { parseScrollReport } from '../../../src/runtime/scroll-report-script';
+import { scrolledAwayObjectName, scrolledAwaySource } from './scrolled-away';
 import { ShellWebChromeClient, ShellWebViewClient, type WebViewCallbacks } from './web-view-clients';
 import { appPermissionsFor, geolocationInvocation, grantableResources, locationAppPermissions } from './web-permission-resources';
 import { applyWebViewSettings } from './web-settings-table';
@@ -445,7 +446,7 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   private watchScrolledAway(webView: android.webkit.WebView): void {
     if (!this.pageReports) return;
     const origins = javaStringSet(channelOriginRules(this.config.initialUserScripts));
-    WebViewCompat.addDocumentStartJavaScript(webView, `if (window === window.top) ${scrolledAwaySource}`, origins);
+    WebViewCompat.addDocumentStartJavaScript(webView, scrolledAwaySource, origins);
     WebViewCompat.addWebMessageListener(
       webView,
       scrolledAwayObjectName,

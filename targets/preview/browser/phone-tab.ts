@@ -340,13 +340,18 @@ export class PhoneTab {
   /** Saves cookies and storage for the next run, then closes the tab. */
   close(saveStorageTo: string): Promise<void> {
     this.closing ??= (async () => {
-      await this.context
-        .storageState({ indexedDB: true })
-        .then((state) => saveWebViewStorage(state, saveStorageTo))
-        .catch(() => undefined);
+      await this.saveStorage(saveStorageTo);
       await this.context.close().catch(() => undefined);
     })();
     return this.closing;
+  }
+
+  /** Saves cookies and storage for the next start; a failure keeps what was saved before. */
+  async saveStorage(file: string): Promise<void> {
+    await this.context
+      .storageState({ indexedDB: true })
+      .then((state) => saveWebViewStorage(state, file))
+      .catch(() => undefined);
   }
 
   /** What a frame of the tab is, by its DevTools id; every frame DevTools reports here is in the tab's page. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PreviewSession, type RunStart } from './preview-session';
+import { PreviewSession, type RunLaunch, type RunStart } from './preview-session';
 
 interface FakeRun {
   readonly number: number;
-  readonly launch: string;
+  readonly launch: RunLaunch;
   readonly previous: FakeRun | undefined;
   readonly closed: Promise<void>;
   appEnded: boolean;
@@ -53,9 +53,9 @@ describe('PreviewSession', () => {
     const { tried, runs } = session();
     await tried.start();
     await tried.restart();
-    await tried.restart('app-icon');
+    await tried.restart({ by: 'app-icon' });
     expect(runs.map((run) => run.number)).toEqual([1, 2, 3]);
-    expect(runs.map((run) => run.launch)).toEqual(['first', 'restart', 'app-icon']);
+    expect(runs.map((run) => run.launch)).toEqual([{ by: 'first' }, { by: 'restart' }, { by: 'app-icon' }]);
     expect(runs.map((run) => run.previous?.number)).toEqual([undefined, 1, 2]);
     expect(runs.map((run) => run.appEnded)).toEqual([true, true, false]);
     expect(runs.some((run) => run.windowClosed)).toBe(false);

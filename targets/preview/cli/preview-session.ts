@@ -8,18 +8,24 @@ export interface SessionRun {
   close(): Promise<void>;
 }
 
+import type { PushMessage } from '../../../src/platform/push';
+
 /**
  * How a run's app was started: with the preview, by a restart (which Android would do from the
- * notification or link that started it), or from its icon on the home screen, which gives it nothing.
+ * notification or link that started it), from its icon on the home screen, which gives it nothing,
+ * or from a tapped notification of a message that came while it was not running.
  */
-export type RunLaunch = 'first' | 'restart' | 'app-icon';
+export type RunLaunch = { readonly by: 'first' | 'restart' | 'app-icon' } | { readonly by: 'notification'; readonly message: PushMessage };
+
+/** How a restart starts the next run's app. */
+export type Relaunch = Exclude<RunLaunch, { readonly by: 'first' }>;
 
 export interface RunStart<Run> {
   /** The run before, when this one is a restart, for what it hands on: its window first. */
   readonly previous: Run | undefined;
   readonly launch: RunLaunch;
   /** Ends this run's app and starts the next cold; resolves once that one is up. */
-  readonly restart: (launch?: Exclude<RunLaunch, 'first'>) => Promise<void>;
+  readonly restart: (launch?: Relaunch) => Promise<void>;
 }
 
 export interface SessionParts<Run> {
@@ -52,11 +58,11 @@ export class PreviewSession<Run extends SessionRun> {
 
   /** Starts the first run; resolves once it is up. */
   async start(): Promise<void> {
-    this.run = await this.startRun('first');
+    this.run = await this.startRun({ by: 'first' });
   }
 
   /** Asked again while a restart is under way, the same restart answers. */
-  restart(launch: Exclude<RunLaunch, 'first'> = 'restart'): Promise<void> {
+  restart(launch: Relaunch = { by: 'restart' }): Promise<void> {
     this.restarting ??= (async () => {
       await this.run?.endApp();
       this.run = await this.startRun(launch);

@@ -13,6 +13,10 @@ describe('diagnosticText', () => {
     [{ kind: 'push-link-dropped', reason: 'not-an-address', link: 'not a link' }, 'Push link dropped: "not a link" is not an address'],
     [{ kind: 'navigation', decision: 'handed-out', reason: 'outside-the-site', url: 'tel:+4930', opened: false }, 'Navigation handed to another app: tel:+4930 is outside the site, and no app opened it'],
     [{ kind: 'navigation', decision: 'cancelled', reason: 'not-an-address', url: 'http://[::1' }, 'Navigation cancelled: "http://[::1" is not an address'],
+    [
+      { kind: 'pull-not-refreshed', reason: 'scrolled-away', url: 'https://tasks.kavrel.test/tickets_new/checks/scrollers' },
+      'Not refreshed: the pull began on a list or panel of https://tasks.kavrel.test/tickets_new/checks/scrollers that is scrolled away from its top, which it scrolls instead',
+    ],
     [{ kind: 'download-name', source: 'disposition', name: 'report.pdf' }, 'Download named "report.pdf" from the Content-Disposition header'],
     [
       { kind: 'load-failed', url: 'https://tasks.example.com/tickets_new/', error: 'net::ERR_SSL_PROTOCOL_ERROR' },

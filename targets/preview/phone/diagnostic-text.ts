@@ -95,6 +95,8 @@ export function diagnosticText(diagnostic: PreviewDiagnostic): string {
       return `Sign-in asked by ${diagnostic.host} cancelled: only the site's own host is given a name and password`;
     case 'form-not-resent':
       return `Not reloaded: ${diagnostic.url} answered a form, which a reload would send again`;
+    case 'pull-not-refreshed':
+      return `Not refreshed: the pull began on a list or panel of ${diagnostic.url} that is scrolled away from its top, which it scrolls instead`;
     case 'download-name':
       return `Download named "${diagnostic.name}" from ${sources[diagnostic.source]}`;
     case 'load-failed':

@@ -155,11 +155,15 @@ export class Phone {
 
   /** A tap on a notification in the shade or at the top of the screen; fails when there is none of that id. */
   tapNotification(id: number): void {
-    this.parts.shade.tap(id);
+    const { shade } = this.parts;
+    const source = shade.snapshot().entries.find((entry) => entry.id === id)?.source;
+    shade.tap(id);
     this.showShade(false);
     if (this.parts.view.state.headsUp?.id === id) this.parts.view.update({ headsUp: undefined });
-    // Tapping a notification brings its app to the front.
+    // Tapping a notification brings its app to the front; after its Exit, the app's own start it
+    // cold, and the push service's start it with their message.
     if (this.atHome) this.setLifecycle('resumed', 'notification');
+    else if (this.exited && source === 'app') this.parts.launchFromHome();
   }
 
   answerPrompt(label: string): void {
@@ -282,6 +286,8 @@ export class Phone {
   }
 
   private applyLifecycle(reason: LifecycleReason): void {
+    // An app that has exited has no lifecycle left.
+    if (this.exited) return;
     const state = this.atHome || this.windowHidden ? 'paused' : 'resumed';
     this.parts.ui.setLifecycle(state);
     this.parts.view.update({ foreground: !this.atHome });

@@ -130,9 +130,11 @@ export class RunTab {
     await tab.openDevTools();
   }
 
-  /** The web view's page ends with the app; the tab stays for the next run. */
-  endWebView(): Promise<void> {
-    return this.tab?.endWebView() ?? Promise.resolve();
+  /** The web view's page ends with the app, its stored state saved; the tab stays for the next run. */
+  async endWebView(): Promise<void> {
+    await this.tab?.endWebView();
+    // Kept at once, as the app's end may well be the preview's, ended by whatever means.
+    await this.tab?.saveStorage(this.parts.storageFile);
   }
 
   /** Saves the web view's cookies and storage for the next start, then closes the tab. */

@@ -12,7 +12,9 @@ describe('AppProcess', () => {
     app.timersClock.setTimeout(() => fired.push('late'), 100);
     app.timersClock.setTimeout(() => fired.push('disposed'), 20).dispose();
     await clock.advance(50);
+    expect(app.running).toBe(true);
     app.end();
+    expect(app.running).toBe(false);
     app.timersClock.setTimeout(() => fired.push('after the end'), 10);
     await clock.advance(200);
     expect(fired).toEqual(['early']);

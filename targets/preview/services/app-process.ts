@@ -51,6 +51,11 @@ export class AppProcess {
     };
   }
 
+  /** Whether the app still runs: false once it has ended. */
+  get running(): boolean {
+    return this.alive;
+  }
+
   end(): void {
     if (!this.alive) return;
     this.alive = false;

@@ -206,6 +206,22 @@ describe('SimulatedPushClient delivery', () => {
     ]);
   });
 
+  it('shows a message for an app that has ended itself, handing it to none of its handlers, and starts the app with it when tapped', async () => {
+    const launched: PushMessage[] = [];
+    let running = true;
+    const push = await startedClient({ app: { running: () => running, launch: (message) => launched.push(message) } });
+    const handled = vi.fn();
+    push.onMessage(handled);
+    push.onMessageOpenedApp(handled);
+    await push.setBackgroundHandler(async () => handled());
+    running = false;
+    expect(push.deliver(TASK_PUSH)).toBe('notification');
+    shade.tap(FIRST_SYSTEM_NOTIFICATION_ID);
+    await flush();
+    expect(launched).toEqual([TASK_PUSH]);
+    expect(handled).not.toHaveBeenCalled();
+  });
+
   it('hands the tapped system notification message to the opened-app handlers and removes it', async () => {
     const push = await startedClient();
     const opened: PushMessage[] = [];

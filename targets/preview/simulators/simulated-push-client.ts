@@ -21,10 +21,21 @@ type Operation = PushFaultStep | 'setBackgroundHandler' | 'requestPermission' | 
 /** Channel of the notifications the push client shows by itself while the app is not in the foreground. */
 export const SYSTEM_NOTIFICATION_CHANNEL = 'tasks';
 
+/**
+ * The app's process as the push service sees it: once it has ended (the app's Exit), a message is
+ * the system's to show, and a tap on its notification starts the app with it.
+ */
+export interface PushedApp {
+  readonly running: () => boolean;
+  readonly launch: (message: PushMessage) => void;
+}
+
 export interface SimulatedPushClientOptions {
   /** Where the token is kept across runs. */
   readonly dataDir: string;
   readonly isAppInForeground: () => boolean;
+  /** Absent, the app runs for as long as the client does. */
+  readonly app?: PushedApp;
   readonly shade: NotificationShade;
   /** The message whose system notification "started" the app. */
   readonly initialMessage?: PushMessage | null;
@@ -129,16 +140,17 @@ export class SimulatedPushClient implements PushClient {
   /** A message arrives from the service. */
   deliver(message: PushMessage): DeliveryOutcome {
     if (!this.started) return 'notStarted';
-    if (this.options.isAppInForeground()) {
+    const running = (): boolean => this.options.app?.running() ?? true;
+    if (running() && this.options.isAppInForeground()) {
       this.foreground.fire(message);
       return 'foreground';
     }
     const background = this.backgroundHandler;
-    if (background !== undefined) void Promise.resolve(message).then(background).catch(() => undefined);
+    if (background !== undefined && running()) void Promise.resolve(message).then(background).catch(() => undefined);
     if (message.notification === undefined) return 'background';
     this.options.shade.postSystem(
       { title: message.notification.title, body: message.notification.body, channel: SYSTEM_NOTIFICATION_CHANNEL },
-      { autoCancel: true, onTap: () => this.opened.fire(message) },
+      { autoCancel: true, onTap: () => (running() ? this.opened.fire(message) : this.options.app?.launch(message)) },
     );
     return 'notification';
   }

@@ -1,6 +1,8 @@
 import type { Download, Page } from 'playwright-core';
 import type { DownloadStarter, JavaScriptHandler, WebViewConfig, WebViewController } from '../../../src/platform/webview';
 import { reportedAddress } from '../../../src/site/reported-address';
+import { noScrollReport, pullRefreshes, type PageScrollReport } from '../../../src/runtime/pull-under-finger';
+import { parseScrollReport } from '../../../src/runtime/scroll-report-script';
 import { reportConsoleErrors } from './console-errors';
 import type { EventSink, PageDialogType } from '../events/event-sink';
 import type { PageGeolocation } from '../browser/geolocation-sync';
@@ -21,6 +23,7 @@ import { PostAnswers } from './post-answers';
 import { ProgressTracker } from './progress-tracker';
 import type { PreviewPullToRefresh } from './pull-to-refresh';
 import { pageDialogAnswer } from './page-dialog-answer';
+import { DevToolsBlobReader } from './page-blob-reader';
 import { previousWebViewEntry } from './session-history';
 import { siteOrigins } from './site-origins';
 import type { WebViewCalls } from './web-view-bindings';
@@ -87,8 +90,13 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
   private readonly postAnswers = new PostAnswers();
   /** Page dialogs waiting for their answer; meanwhile the tab's renderer runs nothing and takes no input. */
   private heldDialogs = 0;
+  /** The main document's viewport and its elements scrolled away from their top, as it last said. */
+  private scrollReport: PageScrollReport = noScrollReport;
+  readonly pageBlobs: DevToolsBlobReader;
 
-  private constructor(private readonly options: ChromiumWebViewOptions) {}
+  private constructor(private readonly options: ChromiumWebViewOptions) {
+    this.pageBlobs = new DevToolsBlobReader(options.tab.cdp, () => this.frameId);
+  }
 
   /** Prepares the tab for the web view, reports it created, then lets the phone page show it. */
   static async create(options: ChromiumWebViewOptions): Promise<ChromiumWebView> {
@@ -308,15 +316,30 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     return jsonValue(await handler([text], senderOrigin));
   }
 
-  /** Answered once the page may go on (a request for its position, after the system prompt it brought up). */
-  async pageHelperMessage(message: unknown, origin: string): Promise<void> {
+  /**
+   * Answered once the page may go on: a request for its position after the system prompt it
+   * brought up, the start of a pull with whether it pulls.
+   */
+  async pageHelperMessage(message: unknown, origin: string): Promise<boolean | undefined> {
     const report = pageHelperReport(message);
-    if (report === undefined) return;
+    if (report === undefined) return undefined;
+    if (report.kind === 'pull-start') {
+      const pulls = pullRefreshes(report.pageAtTop, this.scrollReport, report.x, report.y);
+      this.options.pullToRefresh?.start(pulls);
+      // A drag on a page away from its top is plain scrolling; one that would have pulled elsewhere says why it did not.
+      if (report.pageAtTop && !pulls) this.options.sink.emit({ event: 'diagnostic', kind: 'pull-not-refreshed', reason: 'scrolled-away', url: reportedAddress(this.url ?? '') });
+      return pulls;
+    }
     if (report.kind === 'geolocation') await this.options.pageGeolocation.asked(origin);
     else if (report.kind === 'key') this.options.onKey(report.key);
     else if (report.kind === 'app-link') this.offerAppLink(report.url);
     else if (report.kind === 'pull-drag') this.options.pullToRefresh?.drag(report.distance);
     else this.options.pullToRefresh?.release(report.distance);
+    return undefined;
+  }
+
+  scrollReported(payload: string): void {
+    this.scrollReport = parseScrollReport(payload) ?? this.scrollReport;
   }
 
   /** The page stays where it is whatever the app decides: only another app can take such an address. */
@@ -370,6 +393,8 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     tab.cdp.on('Page.frameNavigated', ({ frame }) => {
       this.frames.navigated(frame.id, frame.securityOrigin, frame.url);
       if (frame.id !== this.frameId) return;
+      // Until the new document says otherwise, nothing of it is scrolled away.
+      this.scrollReport = noScrollReport;
       this.unreachableUrl = frame.unreachableUrl;
       this.postAnswers.committed(frame.loaderId);
       // DevTools gives a document's fragment apart from its address.

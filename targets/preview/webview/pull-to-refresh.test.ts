@@ -61,6 +61,18 @@ describe('PreviewPullToRefresh', () => {
     expect(pull.state).toEqual({ phase: 'refreshing' });
   });
 
+  it('shows nothing of a gesture held at its start, and pulls again with the next one that may', () => {
+    const { pull, states, refreshes } = controller();
+    pull.start(false);
+    pull.drag(refreshDistancePx + 5);
+    pull.release(refreshDistancePx + 5);
+    expect(states).toEqual([]);
+    pull.start(true);
+    pull.drag(refreshDistancePx + 5);
+    pull.release(refreshDistancePx + 5);
+    expect(refreshes()).toBe(1);
+  });
+
   it('ignores a release without a drag', () => {
     const { pull, refreshes } = controller();
     pull.release(500);

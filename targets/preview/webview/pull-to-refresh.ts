@@ -15,6 +15,8 @@ export const refreshDistancePx = 80;
 export class PreviewPullToRefresh implements PullToRefreshController {
   private current: PullState = { phase: 'idle' };
   private disposed = false;
+  /** The gesture under way came down on content that is not at its top: it scrolls that, and pulls nothing. */
+  private held = false;
   private readonly changes = new Emitter<PullState>();
 
   constructor(readonly options: PullToRefreshOptions) {}
@@ -27,9 +29,14 @@ export class PreviewPullToRefresh implements PullToRefreshController {
     return this.changes.event(listener);
   }
 
-  /** The page is being pulled down this far; a running refresh ignores it. */
+  /** A gesture begins: whether it may pull, as the content under it is at its top. */
+  start(pulls: boolean): void {
+    this.held = !pulls;
+  }
+
+  /** The page is being pulled down this far; a running refresh, and a held gesture, ignore it. */
   drag(distance: number): void {
-    if (!this.options.enabled || this.current.phase === 'refreshing') return;
+    if (!this.options.enabled || this.held || this.current.phase === 'refreshing') return;
     const pulled = Math.max(0, distance);
     this.set({ phase: 'dragging', distance: pulled, armed: pulled >= refreshDistancePx });
   }

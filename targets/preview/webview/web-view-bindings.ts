@@ -1,14 +1,16 @@
 import type { Diagnostics } from '../../../src/platform/diagnostics';
 import type { OwnerBinding } from '../browser/tab-binding';
 import { popupBinding } from './popup-interceptor';
-import { bridgeBinding, pageHelperBinding } from './web-view-scripts';
+import { bridgeBinding, pageHelperBinding, scrollReportBinding } from './web-view-scripts';
 import { parseUri } from '../../../src/site/site-scope';
 
 /** What the web view answers over its bindings. */
 export interface WebViewCalls {
   bridgeCall(name: string, text: unknown, senderOrigin: string): unknown;
-  /** What the web view's own document reported, answered once it may go on; the origin is that document's. */
-  pageHelperMessage(message: unknown, origin: string): Promise<void>;
+  /** What the web view's own document reported, answered once it may go on (for the start of a pull: whether it pulls); the origin is that document's. */
+  pageHelperMessage(message: unknown, origin: string): Promise<boolean | undefined>;
+  /** What of the web view's own document is scrolled away from its top, as its report's text. */
+  scrollReported(payload: string): void;
   /** What a document in the web view, any of its frames included, would open in a new window; the origin is that document's. */
   offerPopup(url: string, origin: string): void;
 }
@@ -38,6 +40,7 @@ export function webViewBindings(webView: () => WebViewCalls | undefined, diagnos
       },
     },
     { name: pageHelperBinding, world: 'page', from: ['web-view'], handle: ({ frame }, message) => webView()?.pageHelperMessage(message, originOf(frame.url())) },
+    { name: scrollReportBinding, world: 'isolated', from: ['web-view'], handle: (_call, payload) => webView()?.scrollReported(payload) },
     {
       name: popupBinding,
       world: 'isolated',

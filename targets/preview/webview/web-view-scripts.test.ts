@@ -7,6 +7,7 @@ describe('pageHelperReport', () => {
     [{ kind: 'key', key: 'inspect' }, { kind: 'key', key: 'inspect' }],
     [{ kind: 'geolocation' }, { kind: 'geolocation' }],
     [{ kind: 'pull-release', distance: -3 }, { kind: 'pull-release', distance: 0 }],
+    [{ kind: 'pull-start', pageAtTop: true, x: 120.5, y: 840 }, { kind: 'pull-start', pageAtTop: true, x: 120.5, y: 840 }],
     [{ kind: 'app-link', url: 'tel:+15550100' }, { kind: 'app-link', url: 'tel:+15550100' }],
   ])('reads %j', (message, report) => {
     expect(pageHelperReport(message)).toEqual(report);
@@ -18,6 +19,9 @@ describe('pageHelperReport', () => {
     [{ kind: 'app-link' }],
     [{ kind: 'key', key: 'home' }],
     [{ kind: 'pull-drag', distance: Number.NaN }],
+    [{ kind: 'pull-start', pageAtTop: 'yes', x: 0, y: 0 }],
+    [{ kind: 'pull-start', pageAtTop: true, x: Number.POSITIVE_INFINITY, y: 0 }],
+    [{ kind: 'pull-start', pageAtTop: true, x: 0 }],
     ['tel:+15550100'],
     [null],
   ])('drops %j', (message) => {

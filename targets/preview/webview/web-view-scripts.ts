@@ -1,4 +1,5 @@
 import type { PageChannel, UserScript } from '../../../src/platform/webview';
+import { scrollReportScript } from '../../../src/runtime/scroll-report-script';
 
 /** The iframe that is the app's web view is marked by this name. */
 export const webViewFrameName = 'kavrel-webview';
@@ -6,6 +7,8 @@ export const webViewFrameName = 'kavrel-webview';
 export const bridgeBinding = '__kavrelBridge';
 /** Carries what the web view's documents report: pull gestures and keys. */
 export const pageHelperBinding = '__kavrelWebView';
+/** Carries, in the preview's own world, what of the web view's main document is scrolled away from its top. */
+export const scrollReportBinding = '__kavrelScroll';
 
 /** Init scripts run in every frame of the tab, the phone page, error pages and about:blank included. */
 const inWebView = 'window !== window.top';
@@ -18,6 +21,11 @@ export const previewPageChannel: PageChannel = {
   // The web view is the phone page's iframe: its document is the one whose parent is the top.
   mainFrameTest: inWebViewMainFrame,
 };
+
+/** The scroll report as a script of the preview's own world, where the binding alone exists. */
+export function scrollReportSource(): string {
+  return scrollReportScript({ mainFrameTest: inWebViewMainFrame, sendFunction: `window.${scrollReportBinding}` });
+}
 const webDocument = `/^https?:$/.test(location.protocol)`;
 
 function originTest(rules: readonly string[]): string | undefined {
@@ -41,6 +49,12 @@ export function isPreviewKey(value: unknown): value is PreviewKey {
 
 export type PageHelperReport =
   | { readonly kind: 'key'; readonly key: PreviewKey }
+  /**
+   * A finger going down the page (or an upward wheel burst) that may pull: whether the page is at
+   * its top, and where the finger came down, in the web view's pixels. The answer says whether
+   * this gesture pulls.
+   */
+  | { readonly kind: 'pull-start'; readonly pageAtTop: boolean; readonly x: number; readonly y: number }
   | { readonly kind: 'pull-drag' | 'pull-release'; readonly distance: number }
   /** A navigation of the document to an address for another app (tel:, mailto: and the like), stopped before Chromium saw it. */
   | { readonly kind: 'app-link'; readonly url: string }
@@ -141,30 +155,61 @@ function webViewPageHelper(config: PageHelperConfig): void {
   });
 
   const atTop = (): boolean => (document.scrollingElement?.scrollTop ?? 0) <= 0;
-  let startY: number | undefined;
-  let distance = 0;
-  const startDrag = (y: number | undefined): void => {
-    startY = y !== undefined && atTop() ? y : undefined;
-    distance = 0;
+  /**
+   * Asks whether a gesture that came down at this point of the layout viewport, and now goes down
+   * the page, pulls; until the answer comes it is undefined. The app hears the point in the web
+   * view's pixels, as a phone's refresh layout sees a finger.
+   */
+  const askPull = (clientX: number, clientY: number): { pulls: boolean | undefined } => {
+    const view = window.visualViewport;
+    const pixels = (view?.scale ?? 1) * window.devicePixelRatio;
+    const asked: { pulls: boolean | undefined } = { pulls: undefined };
+    const x = (clientX - (view?.offsetLeft ?? 0)) * pixels;
+    const y = (clientY - (view?.offsetTop ?? 0)) * pixels;
+    Promise.resolve((binding as (message: unknown) => unknown)({ kind: 'pull-start', pageAtTop: atTop(), x, y }))
+      .then((answer) => {
+        asked.pulls = answer === true;
+      })
+      .catch(() => {
+        asked.pulls = false;
+      });
+    return asked;
   };
-  /** Whether the page is being pulled down now. */
+  /** Where the finger came down, while it is on the page. */
+  let down: { readonly clientX: number; readonly clientY: number } | undefined;
+  let distance = 0;
+  /** Asked once the finger first goes down the page, where a phone's refresh layout asks. */
+  let drag: { pulls: boolean | undefined } | undefined;
+  const startDrag = (point: { readonly clientX: number; readonly clientY: number } | undefined): void => {
+    down = point === undefined ? undefined : { clientX: point.clientX, clientY: point.clientY };
+    distance = 0;
+    drag = undefined;
+  };
+  /**
+   * Whether the page is being pulled down now, so that the page itself does not scroll. While the
+   * answer is awaited the drag is reported (the app, which answered, knows whether it counts) and
+   * the page keeps it.
+   */
   const moveDrag = (y: number): boolean => {
-    if (startY === undefined) return false;
-    const pulled = (y - startY) * config.dragRate;
+    if (down === undefined) return false;
+    const pulled = (y - down.clientY) * config.dragRate;
     if (pulled <= 0 && distance === 0) return false;
+    drag ??= askPull(down.clientX, down.clientY);
+    if (drag.pulls === false) return false;
     distance = Math.max(0, pulled);
-    window.getSelection()?.removeAllRanges();
     report({ kind: 'pull-drag', distance });
+    if (drag.pulls !== true) return false;
+    window.getSelection()?.removeAllRanges();
     return true;
   };
   const endDrag = (): void => {
-    if (startY !== undefined && distance > 0) report({ kind: 'pull-release', distance });
-    startY = undefined;
+    if (down !== undefined && distance > 0 && drag?.pulls !== false) report({ kind: 'pull-release', distance });
+    down = undefined;
     distance = 0;
   };
   // A finger is followed by its touch events, which go on while Chromium scrolls; its pointer events end at a cancel once it does.
   window.addEventListener('pointerdown', (event) => {
-    if (event.pointerType !== 'touch') startDrag(event.isPrimary && event.button === 0 ? event.clientY : undefined);
+    if (event.pointerType !== 'touch') startDrag(event.isPrimary && event.button === 0 ? event : undefined);
   });
   window.addEventListener('pointermove', (event) => {
     if (event.pointerType !== 'touch' && event.isPrimary) moveDrag(event.clientY);
@@ -179,7 +224,7 @@ function webViewPageHelper(config: PageHelperConfig): void {
     (event) => {
       // A second finger is not a pull: the spinner goes back.
       if (event.touches.length > 1 && distance > 0) report({ kind: 'pull-release', distance: 0 });
-      startDrag(event.touches.length === 1 ? event.touches[0]?.clientY : undefined);
+      startDrag(event.touches.length === 1 ? event.touches[0] : undefined);
     },
     { passive: true },
   );
@@ -197,18 +242,22 @@ function webViewPageHelper(config: PageHelperConfig): void {
 
   // An upward wheel or trackpad burst that begins with the page already at its top pulls it.
   let wheelPull: number | undefined;
+  let wheel: { pulls: boolean | undefined } = { pulls: false };
   let wheelTimer: ReturnType<typeof setTimeout> | undefined;
   window.addEventListener(
     'wheel',
     (event) => {
-      if (wheelTimer === undefined) wheelPull = atTop() && event.deltaY < 0 ? 0 : undefined;
+      if (wheelTimer === undefined) {
+        wheelPull = atTop() && event.deltaY < 0 ? 0 : undefined;
+        wheel = wheelPull === undefined ? { pulls: false } : askPull(event.clientX, event.clientY);
+      }
       clearTimeout(wheelTimer);
       wheelTimer = setTimeout(() => {
-        if (wheelPull !== undefined && wheelPull > 0) report({ kind: 'pull-release', distance: wheelPull });
+        if (wheelPull !== undefined && wheelPull > 0 && wheel.pulls !== false) report({ kind: 'pull-release', distance: wheelPull });
         wheelPull = undefined;
         wheelTimer = undefined;
       }, 200);
-      if (wheelPull === undefined || !atTop()) {
+      if (wheelPull === undefined || !atTop() || wheel.pulls === false) {
         wheelPull = undefined;
         return;
       }
@@ -234,14 +283,19 @@ export function pageHelperSource(): string {
   return `((__name) => (${webViewPageHelper.toString()})(${JSON.stringify(config)}))((target) => target);`;
 }
 
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 /** Reads what a web view document reported; anything else (the site can call the binding too) is dropped. */
 export function pageHelperReport(message: unknown): PageHelperReport | undefined {
   if (typeof message !== 'object' || message === null) return undefined;
-  const { kind, key, distance, url } = message as Record<string, unknown>;
+  const { kind, key, distance, url, pageAtTop, x, y } = message as Record<string, unknown>;
   if (kind === 'key' && isPreviewKey(key)) return { kind, key };
+  if (kind === 'pull-start' && typeof pageAtTop === 'boolean' && isFiniteNumber(x) && isFiniteNumber(y)) return { kind, pageAtTop, x, y };
   if (kind === 'geolocation') return { kind };
   if (kind === 'app-link' && typeof url === 'string' && url !== '') return { kind, url };
-  if ((kind === 'pull-drag' || kind === 'pull-release') && typeof distance === 'number' && Number.isFinite(distance)) {
+  if ((kind === 'pull-drag' || kind === 'pull-release') && isFiniteNumber(distance)) {
     return { kind, distance: Math.max(0, distance) };
   }
   return undefined;

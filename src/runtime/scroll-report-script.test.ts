@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseScrollReport } from './scrolled-away';
+import { parseScrollReport } from './scroll-report-script';
 
 describe('parseScrollReport', () => {
   const viewport = { offsetLeft: 0, offsetTop: 0, scale: 1, devicePixelRatio: 2.625 };
