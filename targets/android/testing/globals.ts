@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { BackCallback } from './back-dispatcher';
 import { StandInColorStateList } from './colors';
-import { MutableContextWrapper } from './contexts';
+import { MutableContextWrapper, packageManager } from './contexts';
 import { CookieManager } from './cookie-manager';
 import { buttonNegative, buttonNeutral, buttonPositive, keycodeBack, MaterialAlertDialogBuilder, StandInEditText, StandInLinearLayout } from './dialogs';
 import { frameCallbacks } from './frame-clock';
@@ -60,7 +60,7 @@ g.android = namespace({
     Context: javaClass({ POWER_SERVICE: 'power', NOTIFICATION_SERVICE: 'notification' }),
     Intent,
     res: namespace({ ColorStateList: StandInColorStateList }),
-    pm: namespace({ PackageManager: javaClass({ PERMISSION_GRANTED: permissionGranted, PERMISSION_DENIED: permissionDenied }) }),
+    pm: namespace({ PackageManager: javaClass({ PERMISSION_GRANTED: permissionGranted, PERMISSION_DENIED: permissionDenied, GET_PROVIDERS: packageManager.GET_PROVIDERS }) }),
     MutableContextWrapper,
     DialogInterface: namespace({ BUTTON_POSITIVE: buttonPositive, BUTTON_NEGATIVE: buttonNegative, BUTTON_NEUTRAL: buttonNeutral }),
   }),

@@ -12,7 +12,8 @@ export function javaNameOf(value: object): string {
 
 /**
  * A Java package or class this suite models in part: the members it is given, and the nested
- * classes and packages it is asked for, made on first use. Calling or making one of those throws,
+ * classes and packages it is asked for, made on first use; a constant it is not given is undefined.
+ * Calling or making one of those made on first use throws,
  * as the platform's would when the class or member is missing, except that an interface built
  * from an object literal is that object (so its callbacks can be called).
  */
@@ -23,6 +24,8 @@ export function javaClass(known: Record<string, unknown> = {}): Anything {
     get: (target, prop) => {
       if (prop === 'prototype') return target.prototype;
       if (prop === 'then' || typeof prop === 'symbol') return undefined;
+      // A constant the stand-ins do not define is missing, as a field the class lacks is.
+      if (!made.has(prop) && isConstantName(prop)) return undefined;
       if (!made.has(prop)) made.set(prop, reached(javaClass(), proxy, prop));
       return made.get(prop);
     },
@@ -54,6 +57,7 @@ function withUnknownStatics(value: unknown): unknown {
   const proxy: object = new Proxy(value, {
     get: (target, prop, receiver) => {
       if (prop in target || typeof prop === 'symbol') return Reflect.get(target, prop, receiver) as unknown;
+      if (isConstantName(prop)) return undefined;
       if (!made.has(prop)) made.set(prop, reached(javaClass(), proxy, prop));
       return made.get(prop);
     },
@@ -71,4 +75,9 @@ export const namespace = javaClass;
 /** Names the top-level packages, from which every class reached is named. */
 export function nameRoots(roots: Record<string, object>): void {
   for (const [name, root] of Object.entries(roots)) rootNames.set(root, name);
+}
+
+/** Java's constants are named in capitals; its packages and classes are not. */
+function isConstantName(name: string): boolean {
+  return /^[A-Z][A-Z0-9_]*$/.test(name);
 }

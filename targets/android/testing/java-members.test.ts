@@ -19,6 +19,10 @@ describe('a Java member the stand-ins do not define', () => {
     expect(() => new g.android.widget.TextView(applicationContext)).toThrow('android.widget.TextView');
   });
 
+  it('reads a constant the stand-ins do not define as undefined, as NativeScript reads a field the class lacks', () => {
+    expect([g.android.content.Context.CAMERA_SERVICE, g.android.webkit.WebView.RENDERER_PRIORITY_BOUND]).toEqual([undefined, undefined]);
+  });
+
   it('lets an interface be built from an object literal, which is then that object', () => {
     const listener = { onClick: () => undefined };
     expect(new g.android.view.View.OnClickListener(listener)).toBe(listener);

@@ -52,6 +52,9 @@ export class WebViewClient extends JavaObject {
  * console messages are left alone.
  */
 export class WebChromeClient extends JavaObject {
+  /** What a page's file input asks the chooser for. */
+  static readonly FileChooserParams = { MODE_OPEN: 0, MODE_OPEN_MULTIPLE: 1, MODE_SAVE: 3 };
+
   onProgressChanged(): void {}
   onReceivedTitle(): void {}
   onShowCustomView(): void {}
