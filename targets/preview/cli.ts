@@ -131,7 +131,8 @@ async function run(argv: readonly string[]): Promise<number> {
     throw new UsageError(`--data-dir ${options.dataDir} is not a folder (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
   });
   const headless = runsHeadless(options.headless, process.env);
-  const events = options.automation ? new JsonLinesSink(process.stdout) : silent;
+  const output = options.automation ? new JsonLinesSink(process.stdout) : undefined;
+  const events = output ?? silent;
   const target = await site(options);
   const hostRules: HostRule[] = [...target.hostMap].map(([host, { address, port }]) => ({ host, address, port }));
   try {
@@ -189,6 +190,8 @@ async function run(argv: readonly string[]): Promise<number> {
         }),
     });
     await session.start();
+    // A driver gone from the other end of the pipe ends the preview, as one that closes its input does.
+    void output?.readerGone.then(() => session.current?.close());
     process.once('SIGINT', () => void session.current?.close());
     process.once('SIGTERM', () => void session.current?.close());
     if (options.automation) {
