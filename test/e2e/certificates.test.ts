@@ -64,6 +64,10 @@ describe('the certificates of --ca-file', () => {
     preview.send({ cmd: 'tap', target: 'retry' });
     await preview.waitFor(event('load-stop', { url: start }), { since: retried });
     expect(await title(preview), preview.stderr).toBe('served');
+    // Nothing but the app reaches the site: a request of the browser's own (the phone page's icon)
+    // made while the server had its new certificate, before the new CA was trusted, would leave the
+    // browser refusing that certificate for half an hour, Retry or not.
+    expect(server.requests.map((request) => request.url).filter((url) => !url.startsWith('/tickets_new/'))).toEqual([]);
   });
 });
 
