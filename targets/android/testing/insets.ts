@@ -12,7 +12,11 @@ type InsetType = 'statusBars' | 'navigationBars' | 'displayCutout' | 'ime';
 
 const none: Edges = { left: 0, top: 0, right: 0, bottom: 0 };
 
-/** What the system bars, cut-out and keyboard cover of the screen, in pixels; edge-to-edge, as NativeScript turns it on. */
+/**
+ * What the system bars, cut-out and keyboard cover of the screen, in pixels. NativeScript turns
+ * edge-to-edge on for every activity as it is created, on every API level (its
+ * ignoreEdgeToEdgeOnOlderDevices is off by default), so the window's views get them all.
+ */
 export const screenInsets: Record<InsetType, Edges> = {
   statusBars: none,
   navigationBars: none,
@@ -32,16 +36,25 @@ function union(a: Edges, b: Edges): Edges {
   return { left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.max(a.right, b.right), bottom: Math.max(a.bottom, b.bottom) };
 }
 
-/** WindowInsetsCompat: the insets of each type, until a view consumes them. */
+/** WindowInsetsCompat: the insets of each type, until a view consumes them or takes some types away. */
 export class StandInInsets {
   static readonly CONSUMED = new StandInInsets(true);
 
-  constructor(private readonly consumed = false) {}
+  constructor(
+    private readonly consumed = false,
+    private readonly cleared: readonly (InsetType | 'systemBars')[] = [],
+  ) {}
 
   getInsets(type: InsetType | 'systemBars'): Edges {
     if (this.consumed) return none;
-    if (type === 'systemBars') return union(screenInsets.statusBars, screenInsets.navigationBars);
+    if (type === 'systemBars') return this.cleared.includes('systemBars') ? none : union(screenInsets.statusBars, screenInsets.navigationBars);
+    if (this.cleared.includes(type) || (this.cleared.includes('systemBars') && (type === 'statusBars' || type === 'navigationBars'))) return none;
     return screenInsets[type];
+  }
+
+  /** What WindowInsetsCompat.Builder(insets).setInsets(type, Insets.NONE) builds, for each type given. */
+  withNone(...types: (InsetType | 'systemBars')[]): StandInInsets {
+    return new StandInInsets(this.consumed, [...this.cleared, ...types]);
   }
 
   isConsumed(): boolean {

@@ -1,6 +1,7 @@
 import { appResources } from './app-resources';
 import { applicationContext, packageName } from './contexts';
 import { applicationSettings } from './application-settings';
+import { StandInLayoutBase } from './layout-base';
 import type { Anything } from './java-object';
 import type { StandInActivity } from './activity';
 import { StandInView, StandInViewGroup } from './views';
@@ -45,6 +46,8 @@ export class NsView extends Observable {
     if (this.context !== undefined) this.tearDown();
     this.context = context;
     this.nativeView = this.createNativeView(context);
+    // NativeScript applies the view's androidOverflowEdge to a layout's native view as it makes it.
+    if (this.nativeView instanceof StandInLayoutBase) this.nativeView.applyOverflowEdge(this.androidOverflowEdge);
   }
 
   /** NativeScript loads a tree when its activity starts, and a view that joins a loaded tree: children first. */
@@ -113,7 +116,7 @@ export class NsLayout extends NsView {
   }
 
   protected override createNativeView(context: unknown): StandInView {
-    return new StandInViewGroup(context);
+    return new StandInLayoutBase(context);
   }
 
   protected override childViews(): readonly NsView[] {
