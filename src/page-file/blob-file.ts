@@ -2,7 +2,7 @@ import type { BlobEvaluation, OpenedBlob } from '../platform/page-blob';
 import type { Storage } from '../platform/storage';
 import type { OpenPageFile } from './open-page-file';
 import { assembleFile } from './page-file-assembly';
-import { readFailureText, startMessage, type Fields, type PageFileMessage } from './page-file-messages';
+import { readFailureText, startMessage, type Fields, type PageFilePiece } from './page-file-messages';
 
 /** The transfer number of pieces no channel carried. */
 const noTransfer = 0;
@@ -33,7 +33,7 @@ export function openBlobFile(storage: Storage, { value, blob }: BlobEvaluation):
 }
 
 /** The Blob's bytes as the page channel's pieces, numbered from 0, then their end. */
-function piecesOf(blob: OpenedBlob, stopped: () => boolean): () => Promise<Exclude<PageFileMessage, { kind: 'error' }>> {
+function piecesOf(blob: OpenedBlob, stopped: () => boolean): () => Promise<PageFilePiece> {
   let seq = 0;
   return async () => {
     if (stopped()) throw new Error('stopped');

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../testing/memory-storage';
 import { PageFileAssembly } from './page-file-assembly';
-import type { PageFileMessage } from './page-file-messages';
-
-type Piece = Exclude<PageFileMessage, { kind: 'error' }>;
+import type { PageFilePiece as Piece } from './page-file-messages';
 
 const b64 = (text: string): string => Buffer.from(text).toString('base64');
 const start = (size: number): Piece => ({ kind: 'start', transfer: 1, size, type: 'text/csv', name: undefined });

@@ -1,7 +1,5 @@
 import type { FileWriter, Storage } from '../platform/storage';
-import type { PageFileMessage } from './page-file-messages';
-
-type Piece = Exclude<PageFileMessage, { kind: 'error' }>;
+import type { PageFileMessage, PageFilePiece } from './page-file-messages';
 
 /** How far an assembly has come. */
 export type AssemblyState = 'waiting' | 'receiving' | 'complete';
@@ -28,7 +26,7 @@ export class PageFileAssembly {
   }
 
   /** Takes the next message; fails with the reason the file cannot be complete. */
-  async take(message: Piece): Promise<void> {
+  async take(message: PageFilePiece): Promise<void> {
     switch (message.kind) {
       case 'start':
         if (this.state !== 'waiting') throw new Error('the page announced the file twice');
@@ -63,7 +61,7 @@ export async function assembleFile(
   storage: Storage,
   path: string,
   start: PageFileMessage & { kind: 'start' },
-  next: () => Promise<Piece>,
+  next: () => Promise<PageFilePiece>,
   onPiece: (seq: number, receivedBytes: number) => void,
 ): Promise<void> {
   const writer = await storage.createFile(path);

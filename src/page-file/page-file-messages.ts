@@ -17,6 +17,9 @@ export type PageFileMessage =
 
 export type PageFileReadFailure = 'unreadable' | 'not-site';
 
+/** A message that carries the file on: its announcement, a piece or its end. */
+export type PageFilePiece = Exclude<PageFileMessage, { kind: 'error' }>;
+
 /** What the user is told of each failure to read the page's file. */
 export const readFailureText: Readonly<Record<PageFileReadFailure, string>> = {
   unreadable: 'the page no longer holds the file (its blob: address was revoked or the page was left)',

@@ -4,7 +4,7 @@ import type { PageChannel } from '../platform/webview';
 import { openBlobFile } from './blob-file';
 import type { OpenPageFile } from './open-page-file';
 import { assembleFile } from './page-file-assembly';
-import { readFailureText, type PageFileMessage } from './page-file-messages';
+import { readFailureText, type PageFilePiece } from './page-file-messages';
 import { pageFileAckScript, pageFileLookupScript, pageFileReaderScript, pageFileStopScript } from './page-file-scripts';
 import type { PageFileTransfer, PageFileTransfers } from './page-file-transfers';
 
@@ -30,7 +30,7 @@ const noReaderText = 'the page cannot send the file to the app';
 const ignore = (): void => undefined;
 
 /** The next message that is not an error; an error fails with its reason. */
-async function nextPiece(transfer: PageFileTransfer): Promise<Exclude<PageFileMessage, { kind: 'error' }>> {
+async function nextPiece(transfer: PageFileTransfer): Promise<PageFilePiece> {
   const message = await transfer.next();
   if (message.kind === 'error') throw new Error(readFailureText[message.reason]);
   return message;
