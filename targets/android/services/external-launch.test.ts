@@ -96,6 +96,8 @@ describe('launchRoute', () => {
     ['an address only other apps take', other, 'start'],
     ['an intent for another named app', { ...other, explicitPackage: 'com.example.scanner' }, 'start'],
     ['an intent naming this app', { ...other, explicitPackage: 'com.kavrel.task' }, 'refuse'],
+    ['an intent naming another app for a page this app takes', { ...other, explicitPackage: 'com.example.browser', ownAppHandles: true }, 'start'],
+    ['an intent naming this app for a page it takes', { ...other, explicitPackage: 'com.kavrel.task', ownAppHandles: true }, 'refuse'],
     ['a web address this app\u2019s links filter takes', { ...other, ownAppHandles: true }, 'startInBrowser'],
     ['an http address this app takes', { ...other, ownAppHandles: true, dataScheme: 'HTTP' }, 'startInBrowser'],
     ['a non-web intent only this app takes', { ...other, ownAppHandles: true, dataScheme: undefined }, 'refuse'],

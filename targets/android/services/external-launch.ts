@@ -52,10 +52,13 @@ export interface LaunchTarget {
 
 export type LaunchRoute = 'start' | 'startInBrowser' | 'refuse';
 
-/** Keeps a launch out of this app: a web address this app would take goes to the browser; anything else of ours is refused. */
+/**
+ * Keeps a launch out of this app: a web address this app would take goes to the browser; anything
+ * else of ours is refused. An intent naming another app can reach only that app.
+ */
 export function launchRoute(target: LaunchTarget): LaunchRoute {
   if (target.explicitPackage === target.ownPackage) return 'refuse';
-  if (!target.ownAppHandles) return 'start';
+  if (target.explicitPackage !== undefined || !target.ownAppHandles) return 'start';
   const scheme = target.dataScheme?.toLowerCase();
   return scheme === 'http' || scheme === 'https' ? 'startInBrowser' : 'refuse';
 }
