@@ -68,6 +68,18 @@ describe('the URL launcher with the app in front', () => {
     expect(started()).toEqual([]);
   });
 
+  it('opens the fallback page of an intent: address no app takes', async () => {
+    const address = 'intent://item/7#Intent;scheme=unknown;S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fget-the-app;end';
+    await expect(launch(address)).resolves.toBe(true);
+    expect(started()).toEqual([{ activity: 'org.example.browser.BrowserActivity', data: 'https://example.org/get-the-app', from: 'activity' }]);
+  });
+
+  it('opens no fallback that is not a web page', async () => {
+    const address = 'intent://item/7#Intent;scheme=unknown;S.browser_fallback_url=intent%3A%23Intent%3Bcomponent%3Dcom.kavrel.task%2Fcom.tns.ErrorReportActivity%3Bend;end';
+    await expect(launch(address)).rejects.toThrow(`no app can open ${address}`);
+    expect(started()).toEqual([]);
+  });
+
   it('refuses an intent: address naming this app', async () => {
     const url = 'intent://tasks.kavrel.test/tickets_new/42#Intent;scheme=https;package=com.kavrel.task;end';
     await expect(launch(url)).rejects.toThrow(`${url} would open inside this app`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isIntentAddress, launchIntent, launchRoute, type LaunchIntent, type LaunchTarget } from './external-launch';
+import { fallbackAddress, isIntentAddress, launchIntent, launchRoute, type LaunchIntent, type LaunchTarget } from './external-launch';
 
 describe('isIntentAddress', () => {
   it.each([
@@ -103,5 +103,19 @@ describe('launchRoute', () => {
     ['a non-web intent only this app takes', { ...other, ownAppHandles: true, dataScheme: undefined }, 'refuse'],
   ] as const)('%s → %s', (_name, target, route) => {
     expect(launchRoute(target)).toBe(route);
+  });
+});
+
+describe('fallbackAddress', () => {
+  it.each([
+    ['https://example.org/app', 'https://example.org/app'],
+    ['http://example.org/app', 'http://example.org/app'],
+    ['javascript:alert(1)', undefined],
+    ['intent://x#Intent;scheme=vault;end', undefined],
+    ['file:///sdcard/x.html', undefined],
+    ['not an address', undefined],
+    [null, undefined],
+  ])('%s → %s', (extra, expected) => {
+    expect(fallbackAddress(extra)).toBe(expected);
   });
 });
