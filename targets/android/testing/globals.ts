@@ -18,6 +18,8 @@ import { JavaArray } from './java-arrays';
 import { javaClass, nameRoots, namespace } from './java-classes';
 import { JavaHashSet } from './java-collections';
 import { StandInThrowable } from './java-exceptions';
+import { StandInHttpURLConnection, StandInUrl } from './http-connections';
+import { base64, StandInByteArrayOutputStream, StandInFileOutputStream, StandInHandler, systemProperties, workerLooper } from './java-io';
 import { arrayBufferFrom, StandInByteBuffer } from './java-nio';
 import type { Anything } from './java-object';
 import { CircularProgressIndicator, LinearProgressIndicator } from './progress-indicators';
@@ -75,9 +77,12 @@ g.android = namespace({
       },
     }),
     PowerManager: javaClass({ PARTIAL_WAKE_LOCK: 1 }),
+    Looper: javaClass({ myLooper: () => workerLooper }),
+    Handler: StandInHandler,
     Parcelable,
   }),
   net: namespace({ Uri }),
+  util: namespace({ Base64: javaClass(base64) }),
   provider: namespace({
     Settings: namespace({ System: javaClass({ DEFAULT_NOTIFICATION_URI: Uri.parse('content://settings/system/notification_sound') }) }),
     MediaStore: javaClass({ EXTRA_OUTPUT: 'output', ACTION_IMAGE_CAPTURE: 'android.media.action.IMAGE_CAPTURE', ACTION_VIDEO_CAPTURE: 'android.media.action.VIDEO_CAPTURE' }),
@@ -121,8 +126,13 @@ g.com = namespace({
   },
 });
 g.java = namespace({
-  io: namespace({ File: JavaFile }),
-  lang: namespace({ Throwable: StandInThrowable }),
+  io: namespace({ File: JavaFile, ByteArrayOutputStream: StandInByteArrayOutputStream, FileOutputStream: StandInFileOutputStream }),
+  lang: namespace({
+    Throwable: StandInThrowable,
+    Runnable: javaClass(),
+    System: javaClass({ getProperties: () => systemProperties, currentTimeMillis: () => Date.now() }),
+  }),
+  net: namespace({ URL: StandInUrl, HttpURLConnection: StandInHttpURLConnection }),
   nio: namespace({ ByteBuffer: StandInByteBuffer }),
   util: namespace({ HashSet: JavaHashSet, UUID: javaClass({ randomUUID: () => ({ toString: () => randomUUID() }) }) }),
 });
