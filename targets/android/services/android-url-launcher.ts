@@ -1,7 +1,7 @@
 import { Utils } from '@nativescript/core';
 import type { UrlLauncher } from '../../../src/platform/launcher';
 import { failureText } from './failure-text';
-import { launchIntent, launchRoute } from './external-launch';
+import { fallbackAddress, fallbackExtra, isIntentAddress, launchIntent, launchRoute } from './external-launch';
 import { exceptionClassNames } from './native-exception';
 import { currentActivity } from './runtime-permissions';
 
@@ -27,7 +27,10 @@ function ownAppHandles(intent: android.content.Intent, ownPackage: string): bool
   return !context.getPackageManager().queryIntentActivities(probe, 0).isEmpty();
 }
 
-/** Hands addresses to other apps with ACTION_VIEW, or the intent an `intent:` address names, always in the sanitised form. */
+/**
+ * Hands addresses to other apps with ACTION_VIEW, or the intent an `intent:` address names (or its
+ * fallback page when no app takes it), always in the sanitised form.
+ */
 export class AndroidUrlLauncher implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
     const context = Utils.android.getApplicationContext();
@@ -48,6 +51,9 @@ export class AndroidUrlLauncher implements UrlLauncher {
       return true;
     } catch (error) {
       if (exceptionClassNames(error).includes('android.content.ActivityNotFoundException')) {
+        // As browsers do, an intent no app takes opens its fallback page instead, if it names one.
+        const fallback = isIntentAddress(url) ? fallbackAddress(intent.getStringExtra(fallbackExtra)) : undefined;
+        if (fallback !== undefined) return this.launch(fallback);
         throw new Error(`no app can open ${url}`, { cause: error });
       }
       throw new Error(`opening ${url} failed: ${failureText(error)}`, { cause: error });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isIntentAddress, launchIntent, launchRoute, type LaunchIntent, type LaunchTarget } from './external-launch';
+import { fallbackAddress, isIntentAddress, launchIntent, launchRoute, type LaunchIntent, type LaunchTarget } from './external-launch';
 
 describe('isIntentAddress', () => {
   it.each([
@@ -96,10 +96,26 @@ describe('launchRoute', () => {
     ['an address only other apps take', other, 'start'],
     ['an intent for another named app', { ...other, explicitPackage: 'com.example.scanner' }, 'start'],
     ['an intent naming this app', { ...other, explicitPackage: 'com.kavrel.task' }, 'refuse'],
+    ['an intent naming another app for a page this app takes', { ...other, explicitPackage: 'com.example.browser', ownAppHandles: true }, 'start'],
+    ['an intent naming this app for a page it takes', { ...other, explicitPackage: 'com.kavrel.task', ownAppHandles: true }, 'refuse'],
     ['a web address this app\u2019s links filter takes', { ...other, ownAppHandles: true }, 'startInBrowser'],
     ['an http address this app takes', { ...other, ownAppHandles: true, dataScheme: 'HTTP' }, 'startInBrowser'],
     ['a non-web intent only this app takes', { ...other, ownAppHandles: true, dataScheme: undefined }, 'refuse'],
   ] as const)('%s → %s', (_name, target, route) => {
     expect(launchRoute(target)).toBe(route);
+  });
+});
+
+describe('fallbackAddress', () => {
+  it.each([
+    ['https://example.org/app', 'https://example.org/app'],
+    ['http://example.org/app', 'http://example.org/app'],
+    ['javascript:alert(1)', undefined],
+    ['intent://x#Intent;scheme=vault;end', undefined],
+    ['file:///sdcard/x.html', undefined],
+    ['not an address', undefined],
+    [null, undefined],
+  ])('%s → %s', (extra, expected) => {
+    expect(fallbackAddress(extra)).toBe(expected);
   });
 });

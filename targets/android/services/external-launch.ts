@@ -1,3 +1,5 @@
+import { fetchableUrl } from '../../../src/http/fetchable-url';
+
 /** Intent.CATEGORY_BROWSABLE: only activities that agree to be opened from a web page. */
 const categoryBrowsable = 'android.intent.category.BROWSABLE';
 /** Intent.FLAG_ACTIVITY_NEW_TASK: the other app opens in a task of its own. */
@@ -8,6 +10,20 @@ const uriGrantFlags = 0x01 | 0x02 | 0x40 | 0x80;
 /** An `intent:` address, which names an Android intent rather than a page. */
 export function isIntentAddress(url: string): boolean {
   return /^intent:/i.test(url.trim());
+}
+
+/** The extra of an `intent:` address that names the page to open when no app takes the intent. */
+export const fallbackExtra = 'browser_fallback_url';
+
+/** The page to open instead of an `intent:` address no app takes: its fallback extra, when that is a web address. */
+export function fallbackAddress(extra: string | null): string | undefined {
+  if (extra === null) return undefined;
+  try {
+    return fetchableUrl(extra).href;
+  } catch {
+    // Another scheme (javascript:, intent:, a file) is no page to fall back to.
+    return undefined;
+  }
 }
 
 /** The members of android.content.Intent that the launch form touches. */
@@ -52,10 +68,13 @@ export interface LaunchTarget {
 
 export type LaunchRoute = 'start' | 'startInBrowser' | 'refuse';
 
-/** Keeps a launch out of this app: a web address this app would take goes to the browser; anything else of ours is refused. */
+/**
+ * Keeps a launch out of this app: a web address this app would take goes to the browser; anything
+ * else of ours is refused. An intent naming another app can reach only that app.
+ */
 export function launchRoute(target: LaunchTarget): LaunchRoute {
   if (target.explicitPackage === target.ownPackage) return 'refuse';
-  if (!target.ownAppHandles) return 'start';
+  if (target.explicitPackage !== undefined || !target.ownAppHandles) return 'start';
   const scheme = target.dataScheme?.toLowerCase();
   return scheme === 'http' || scheme === 'https' ? 'startInBrowser' : 'refuse';
 }

@@ -1,6 +1,7 @@
 import { appResources } from './app-resources';
 import { BackDispatcher } from './back-dispatcher';
 import { packageName } from './contexts';
+import { startActivity } from './installed-apps';
 import { launcherIntent, type Intent } from './intents';
 import type { StandInAlertDialog } from './dialogs';
 import { JavaObject } from './java-object';
@@ -40,6 +41,9 @@ export class StandInActivity extends JavaObject {
   /** The activities it started for their result, the latest last. */
   readonly startedForResult: { readonly intent: unknown; readonly requestCode: number }[] = [];
 
+  startActivity(intent: Intent): void {
+    startActivity(intent, 'activity');
+  }
   startActivityForResult(intent: unknown, requestCode: number): void {
     this.startedForResult.push({ intent, requestCode });
   }

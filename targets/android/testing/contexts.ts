@@ -1,16 +1,18 @@
 import { appResources } from './app-resources';
+import { packageName } from './app-package';
+import { queryIntentActivities, startActivity } from './installed-apps';
 import { Intent } from './intents';
 import { appFolders, JavaFile } from './java-files';
 import { JavaObject } from './java-object';
 import { systemNotificationManager } from './notifications';
 import { powerManager } from './services';
 
-export const packageName = 'com.kavrel.task';
+export { packageName } from './app-package';
 
 /** The versionName of the installed build. */
 export const installedVersion = '1.3.2';
 
-/** android.content.pm.PackageManager as far as the app asks it about itself. */
+/** android.content.pm.PackageManager as far as the app asks it. */
 export const packageManager = {
   GET_PROVIDERS: 0x8,
   /** The app's own providers: its FileProvider, as the manifest declares it. */
@@ -23,15 +25,9 @@ export const packageManager = {
     if (name !== packageName) return null;
     return new Intent('android.intent.action.MAIN').setComponent({ packageName, className: 'com.tns.NativeScriptActivity' });
   },
-  /** The app's activity takes the App Links of the site's ticket pages, and nothing else is the app's to open. */
-  queryIntentActivities(intent: Intent, _flags: number): { isEmpty(): boolean; size(): number } {
-    const handles = intent.packageName === packageName && intent.getAction() === 'android.intent.action.VIEW' && ownAppLinks.some((prefix) => intent.getDataString()?.startsWith(prefix) === true);
-    return { isEmpty: () => !handles, size: () => (handles ? 1 : 0) };
-  },
+  /** Answers for the app itself and the apps its manifest's <queries> make visible. */
+  queryIntentActivities,
 };
-
-/** The addresses the manifest's App Link filter takes. */
-export const ownAppLinks = ['https://tasks.kavrel.test/tickets_new'];
 
 /**
  * The process's application context: told apart from any activity, with the app's own folders;
@@ -55,6 +51,9 @@ class ApplicationContext extends JavaObject {
   }
   getResources(): typeof appResources {
     return appResources;
+  }
+  startActivity(intent: Intent): void {
+    startActivity(intent, 'application');
   }
   getApplicationInfo(): { flags: number; icon: number } {
     return { flags: 0, icon: appResources.getIdentifier('ic_launcher', 'mipmap', packageName) };

@@ -17,6 +17,7 @@ import { permissionDenied, permissionGranted, permissionStandIns } from './permi
 import { JavaArray } from './java-arrays';
 import { javaClass, nameRoots, namespace } from './java-classes';
 import { JavaHashSet } from './java-collections';
+import { StandInThrowable } from './java-exceptions';
 import { arrayBufferFrom, StandInByteBuffer } from './java-nio';
 import type { Anything } from './java-object';
 import { CircularProgressIndicator, LinearProgressIndicator } from './progress-indicators';
@@ -121,6 +122,7 @@ g.com = namespace({
 });
 g.java = namespace({
   io: namespace({ File: JavaFile }),
+  lang: namespace({ Throwable: StandInThrowable }),
   nio: namespace({ ByteBuffer: StandInByteBuffer }),
   util: namespace({ HashSet: JavaHashSet, UUID: javaClass({ randomUUID: () => ({ toString: () => randomUUID() }) }) }),
 });

@@ -4,6 +4,7 @@ import { forgetMessaging } from './firebase';
 import { holdPhone } from './insets';
 import { StandInSnackbar } from './snack-bars';
 import { frameCallbacks } from './frame-clock';
+import { installedApps } from './installed-apps';
 import { freshAppFolders } from './java-files';
 import { shade } from './notifications';
 import { permissionPrompts } from './permission-prompts';
@@ -30,5 +31,6 @@ export function resetStandIns(): void {
   permissionPrompts.reset();
   serviceManager.reset();
   shade.reset();
+  installedApps.reset();
   freshAppFolders();
 }

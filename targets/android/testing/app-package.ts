@@ -1,0 +1,2 @@
+/** The app's package name (its applicationId). */
+export const packageName = 'com.kavrel.task';
