@@ -197,7 +197,7 @@ export class PhoneTab {
       const [phoneFrameId] = await Promise.all([PhoneTab.watchPage(cdp, options, () => made.tab), scripts]);
       const opened = new PhoneTab(context, page, cdp, options, phoneFrameId, await exposed);
       made.tab = opened;
-      opened.listen();
+      await opened.listen();
       return opened;
     } catch (error) {
       await context.close().catch(() => undefined);
@@ -228,7 +228,7 @@ export class PhoneTab {
     const { currentIndex } = await cdp.send('Page.getNavigationHistory');
     opened.historyIndex = currentIndex;
     made.tab = opened;
-    opened.listen();
+    await opened.listen();
     return opened;
   }
 
@@ -239,7 +239,7 @@ export class PhoneTab {
       cdp.send('Page.getFrameTree'),
       // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
       cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } }),
-      PhoneTab.enableEvents(cdp, options.origin),
+      PhoneTab.enableEvents(cdp),
       // The preview's own channels: a world of their own in each document, which no page reaches.
       installPreviewWorld(cdp, isolatedBindings, [TouchScreen.script(), ...options.isolatedScripts], (frameId) => made()?.callerOfFrame(frameId)),
     ]);
@@ -396,24 +396,19 @@ export class PhoneTab {
   }
 
   /** What the tab watches; nothing is asked for before the phone page is, so the tab may listen once it is made. */
-  private static async enableEvents(cdp: CDPSession, origin: string): Promise<void> {
+  private static async enableEvents(cdp: CDPSession): Promise<void> {
     await Promise.all([
-      cdp.send('Fetch.enable', {
-        // Answered by the app's own dialog: Chromium's would hang a headless tab, and sit outside the phone.
-        handleAuthRequests: true,
-        patterns: [
-          { urlPattern: `${origin}${reservedPath}*`, requestStage: 'Request' },
-          { resourceType: 'Document', requestStage: 'Request' },
-          { resourceType: 'Document', requestStage: 'Response' },
-        ],
-      }),
       cdp.send('Network.enable'),
       cdp.send('Page.enable'),
       cdp.send('Page.setLifecycleEventsEnabled', { enabled: true }),
     ]);
   }
 
-  private listen(): void {
+  /**
+   * Requests are held for the tab only once it answers them: on a restart the phone page is live, and
+   * a request paused before the tab heard of it would wait for ever.
+   */
+  private async listen(): Promise<void> {
     this.cdp.on('Page.frameAttached', ({ frameId, parentFrameId }) => {
       this.frameParents.set(frameId, parentFrameId);
       if (parentFrameId === this.phoneFrameId) this.webViewFrameId = frameId;
@@ -424,6 +419,15 @@ export class PhoneTab {
     });
     this.cdp.on('Fetch.authRequired', ({ requestId, request, authChallenge }) => {
       this.onAuthRequired(requestId, { url: request.url, fromProxy: authChallenge.source === 'Proxy', origin: authChallenge.origin, realm: authChallenge.realm }).catch(() => undefined);
+    });
+    await this.cdp.send('Fetch.enable', {
+      // Answered by the app's own dialog: Chromium's would hang a headless tab, and sit outside the phone.
+      handleAuthRequests: true,
+      patterns: [
+        { urlPattern: `${this.options.origin}${reservedPath}*`, requestStage: 'Request' },
+        { resourceType: 'Document', requestStage: 'Request' },
+        { resourceType: 'Document', requestStage: 'Response' },
+      ],
     });
   }
 
