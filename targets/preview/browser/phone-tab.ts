@@ -5,8 +5,8 @@ import type { PhoneBrowser } from './phone-browser';
 import { phoneFontFamily } from './phone-fonts';
 import { routePaused } from './paused-request';
 import { phonePageName, phonePagePath, reservedPath, type PhoneAssets } from './phone-assets';
-import type { PageRoom } from './screen-room';
-import { windowBounds } from './window-bounds';
+import type { PageRoom, ScreenRoom } from './screen-room';
+import { windowBounds, windowFrame } from './window-bounds';
 import { installPreviewWorld } from './isolated-world';
 import { PageBindings } from './page-bindings';
 import type { CallerFrame, IsolatedBinding, OwnerBinding, TabBinding } from './tab-binding';
@@ -102,10 +102,14 @@ function lowerCaseHeaders(entries: readonly HeaderEntry[]): Record<string, strin
 /** How long the page waits for a window manager that leaves the window as it was, so no resize comes. */
 const resizeWaitMs = 2000;
 
-/** In the page: resolves once the window has that size, or at its next resize (a window manager may decide otherwise). */
-function resizedTo({ width, height }: { readonly width: number; readonly height: number }): string {
+/**
+ * In the page: resolves once the page has that room, or at its next resize (a window manager may
+ * decide otherwise). The page's room, not the window's size: the page may hear of the window's new
+ * size before its layout has it.
+ */
+function resizedTo({ width, height }: ScreenRoom): string {
   return `new Promise((resolve) => {
-    if (outerWidth === ${width} && outerHeight === ${height}) return resolve();
+    if (innerWidth === ${width} && innerHeight === ${height}) return resolve();
     addEventListener('resize', () => resolve(), { once: true });
     setTimeout(resolve, ${resizeWaitMs});
   })`;
@@ -193,7 +197,7 @@ export class PhoneTab {
       const [phoneFrameId] = await Promise.all([PhoneTab.watchPage(cdp, options, () => made.tab), scripts]);
       const opened = new PhoneTab(context, page, cdp, options, phoneFrameId, await exposed);
       made.tab = opened;
-      opened.listen();
+      await opened.listen();
       return opened;
     } catch (error) {
       await context.close().catch(() => undefined);
@@ -224,7 +228,7 @@ export class PhoneTab {
     const { currentIndex } = await cdp.send('Page.getNavigationHistory');
     opened.historyIndex = currentIndex;
     made.tab = opened;
-    opened.listen();
+    await opened.listen();
     return opened;
   }
 
@@ -235,7 +239,7 @@ export class PhoneTab {
       cdp.send('Page.getFrameTree'),
       // An Android web view's default face: pages that ask for sans-serif, or name no face, get Roboto.
       cdp.send('Page.setFontFamilies', { fontFamilies: { standard: phoneFontFamily, sansSerif: phoneFontFamily } }),
-      PhoneTab.enableEvents(cdp, options.origin),
+      PhoneTab.enableEvents(cdp),
       // The preview's own channels: a world of their own in each document, which no page reaches.
       installPreviewWorld(cdp, isolatedBindings, [TouchScreen.script(), ...options.isolatedScripts], (frameId) => made()?.callerOfFrame(frameId)),
     ]);
@@ -371,37 +375,40 @@ export class PhoneTab {
     return this.isWebViewMainFrame(frame) ? 'web-view' : 'web-view-frame';
   }
 
-  /** The window takes the room its desk wants on the screen it opened on; the phone page scales the phone down to fit it. */
+  /**
+   * The window takes the room its desk and its frame want on the screen it opened on; the phone
+   * page scales the phone down to fit it. The frame is the browser's window less the page's room.
+   */
   private async sizeWindow(told: PageRoom | undefined): Promise<void> {
-    const screen = told?.screen ?? (await this.page.evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight })));
-    const bounds = windowBounds(screen, told?.desk);
-    const { windowId } = await this.cdp.send('Browser.getWindowForTarget');
+    const [screen, view, { windowId, bounds: opened }] = await Promise.all([
+      told?.screen ?? this.page.evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight })),
+      told?.view ?? this.page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight })),
+      this.cdp.send('Browser.getWindowForTarget'),
+    ]);
+    const frame = windowFrame(opened, view);
+    const bounds = windowBounds(screen, told?.desk, frame);
     await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { ...bounds, windowState: 'normal' } });
-    // The phone counts as ready once its page has the size the window took (the browser may keep it
-    // a little inside the screen), so that what is first seen or tapped stays where it is.
+    // The phone counts as ready once its page has the room of the window taken (the browser may
+    // keep it a little inside the screen), so that what is first seen or tapped stays where it is.
     const { bounds: taken } = await this.cdp.send('Browser.getWindowBounds', { windowId });
-    await this.cdp.send('Runtime.evaluate', { expression: resizedTo({ width: taken.width ?? bounds.width, height: taken.height ?? bounds.height }), awaitPromise: true }).catch(() => undefined);
+    const room = { width: (taken.width ?? bounds.width) - frame.width, height: (taken.height ?? bounds.height) - frame.height };
+    await this.cdp.send('Runtime.evaluate', { expression: resizedTo(room), awaitPromise: true }).catch(() => undefined);
   }
 
   /** What the tab watches; nothing is asked for before the phone page is, so the tab may listen once it is made. */
-  private static async enableEvents(cdp: CDPSession, origin: string): Promise<void> {
+  private static async enableEvents(cdp: CDPSession): Promise<void> {
     await Promise.all([
-      cdp.send('Fetch.enable', {
-        // Answered by the app's own dialog: Chromium's would hang a headless tab, and sit outside the phone.
-        handleAuthRequests: true,
-        patterns: [
-          { urlPattern: `${origin}${reservedPath}*`, requestStage: 'Request' },
-          { resourceType: 'Document', requestStage: 'Request' },
-          { resourceType: 'Document', requestStage: 'Response' },
-        ],
-      }),
       cdp.send('Network.enable'),
       cdp.send('Page.enable'),
       cdp.send('Page.setLifecycleEventsEnabled', { enabled: true }),
     ]);
   }
 
-  private listen(): void {
+  /**
+   * Requests are held for the tab only once it answers them: on a restart the phone page is live, and
+   * a request paused before the tab heard of it would wait for ever.
+   */
+  private async listen(): Promise<void> {
     this.cdp.on('Page.frameAttached', ({ frameId, parentFrameId }) => {
       this.frameParents.set(frameId, parentFrameId);
       if (parentFrameId === this.phoneFrameId) this.webViewFrameId = frameId;
@@ -412,6 +419,15 @@ export class PhoneTab {
     });
     this.cdp.on('Fetch.authRequired', ({ requestId, request, authChallenge }) => {
       this.onAuthRequired(requestId, { url: request.url, fromProxy: authChallenge.source === 'Proxy', origin: authChallenge.origin, realm: authChallenge.realm }).catch(() => undefined);
+    });
+    await this.cdp.send('Fetch.enable', {
+      // Answered by the app's own dialog: Chromium's would hang a headless tab, and sit outside the phone.
+      handleAuthRequests: true,
+      patterns: [
+        { urlPattern: `${this.options.origin}${reservedPath}*`, requestStage: 'Request' },
+        { resourceType: 'Document', requestStage: 'Request' },
+        { resourceType: 'Document', requestStage: 'Response' },
+      ],
     });
   }
 

@@ -7,6 +7,8 @@ export interface ScreenRoom {
 /** What the phone page tells of room when it starts; either is missing when it was not plausible. */
 export interface PageRoom {
   readonly screen: ScreenRoom | undefined;
-  /** The window the page's desk wants: the phone at its own size beside the side panel at its widest, the window's frame included. */
+  /** The room the page's desk wants in the window: the phone at its own size beside the side panel at its widest. */
   readonly desk: ScreenRoom | undefined;
+  /** The room the page had in the window when it started; the rest of the window is its frame. */
+  readonly view: ScreenRoom | undefined;
 }

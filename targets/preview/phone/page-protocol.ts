@@ -111,8 +111,10 @@ export const initialPhoneState: PhoneState = {
 export interface PageStarted {
   readonly type: 'page-started';
   readonly screen: ScreenRoom;
-  /** The window the desk wants: the phone at its own size beside the side panel at its widest, the window's frame included. */
+  /** The room the desk wants in the window: the phone at its own size beside the side panel at its widest. */
   readonly desk: ScreenRoom;
+  /** The room the page had in the window when it started. */
+  readonly view: ScreenRoom;
 }
 
 export const pageStartedType = 'page-started';

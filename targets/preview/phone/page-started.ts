@@ -17,5 +17,5 @@ export function parsePageStarted(message: unknown): PageRoom | undefined {
   if (typeof message !== 'object' || message === null) return undefined;
   const fields = message as Readonly<Record<string, unknown>>;
   if (fields['type'] !== pageStartedType) return undefined;
-  return { screen: room(fields['screen']), desk: room(fields['desk']) };
+  return { screen: room(fields['screen']), desk: room(fields['desk']), view: room(fields['view']) };
 }

@@ -69,8 +69,11 @@ describe('the phone page', () => {
     const { tab, told } = await servedPhone(state);
     const drawn = await tab.evaluate(() => ({ title: document.title, webView: document.querySelector('#web-view-host iframe')?.getAttribute('src') }));
     expect(drawn).toEqual({ title: 'Kavrel Task', webView: 'https://tasks.kavrel.test/tickets_new/' });
-    const screen = await tab.evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight }));
-    await expect.poll(() => told.map(parsePageStarted)).toEqual([{ screen, desk: { width: expect.any(Number), height: expect.any(Number) } }]);
+    const [screen, view] = await tab.evaluate(() => [
+      { width: window.screen.availWidth, height: window.screen.availHeight },
+      { width: window.innerWidth, height: window.innerHeight },
+    ]);
+    await expect.poll(() => told.map(parsePageStarted)).toEqual([{ screen, desk: { width: expect.any(Number), height: expect.any(Number) }, view }]);
     await tab.close();
   });
 

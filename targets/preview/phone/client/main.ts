@@ -61,8 +61,8 @@ function deskPadding(desk: HTMLElement): { readonly across: number; readonly dow
 }
 
 /**
- * The window the desk wants: the phone at its own size (a transform leaves its layout size alone)
- * beside the side panel at its widest, the window's frame included.
+ * The room the desk wants in the window: the phone at its own size (a transform leaves its layout
+ * size alone) beside the side panel at its widest.
  */
 function deskRoom(): { width: number; height: number } {
   const desk = byId('desk');
@@ -70,8 +70,8 @@ function deskRoom(): { width: number; height: number } {
   const padding = deskPadding(desk);
   const panelWidth = parseFloat(getComputedStyle(byId('panel')).maxWidth);
   return {
-    width: Math.ceil(padding.across + phone.offsetWidth + padding.gap + panelWidth + window.outerWidth - window.innerWidth),
-    height: Math.ceil(padding.down + phone.offsetHeight + window.outerHeight - window.innerHeight),
+    width: Math.ceil(padding.across + phone.offsetWidth + padding.gap + panelWidth),
+    height: Math.ceil(padding.down + phone.offsetHeight),
   };
 }
 
