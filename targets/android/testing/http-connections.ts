@@ -1,5 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import { javaError } from './java-exceptions';
+import { javaExceptions } from './java-exceptions';
 import { elementsOf, type JavaArray } from './java-arrays';
 import { JavaObject } from './java-object';
 
@@ -47,11 +47,10 @@ request.end();
 
 /** Node's error codes as the Java exceptions HttpURLConnection throws for them. */
 function ioException(code: string | undefined, message: string): Error {
-  const io = ['java.io.IOException', 'java.lang.Exception'];
-  if (code === 'ECONNREFUSED') return javaError(['java.net.ConnectException', 'java.net.SocketException', ...io], `Failed to connect: ${message}`);
-  if (code === 'ENOTFOUND') return javaError(['java.net.UnknownHostException', ...io], message);
-  if (code === 'ECONNRESET' || code === 'EPIPE') return javaError(['java.net.SocketException', ...io], message);
-  return javaError(io, message);
+  if (code === 'ECONNREFUSED') return javaExceptions.connect(`Failed to connect: ${message}`);
+  if (code === 'ENOTFOUND') return javaExceptions.unknownHost(message);
+  if (code === 'ECONNRESET' || code === 'EPIPE') return javaExceptions.socket(message);
+  return javaExceptions.io(message);
 }
 
 const kinds = { head: 1, chunk: 2, end: 3, failure: 4 } as const;
@@ -69,10 +68,10 @@ class Exchange {
 
   /** The next piece, or a SocketTimeoutException after the read timeout (0: none, as in Java). */
   next(timeoutMs: number): { kind: number; bytes: Uint8Array } {
-    if (Atomics.load(this.control, 0) === 2) throw javaError(['java.net.SocketException', 'java.io.IOException', 'java.lang.Exception'], 'Socket closed');
+    if (Atomics.load(this.control, 0) === 2) throw javaExceptions.socket('Socket closed');
     const waited = Atomics.wait(this.control, 0, 0, timeoutMs === 0 ? undefined : timeoutMs);
-    if (waited === 'timed-out') throw javaError(['java.net.SocketTimeoutException', 'java.io.InterruptedIOException', 'java.io.IOException', 'java.lang.Exception'], 'Read timed out');
-    if (Atomics.load(this.control, 0) === 2) throw javaError(['java.net.SocketException', 'java.io.IOException', 'java.lang.Exception'], 'Socket closed');
+    if (waited === 'timed-out') throw javaExceptions.socketTimeout('Read timed out');
+    if (Atomics.load(this.control, 0) === 2) throw javaExceptions.socket('Socket closed');
     const kind = this.control[1] ?? 0;
     const bytes = new Uint8Array(this.data, 0, this.control[2]).slice();
     Atomics.store(this.control, 0, 0);
@@ -182,7 +181,7 @@ export class StandInHttpURLConnection extends JavaObject {
   /** The body of a success; for an error status Java throws (FileNotFoundException for 404 and 410). */
   getInputStream(): BodyStream {
     const { status } = this.responseHead();
-    if (status >= 400) throw javaError(status === 404 || status === 410 ? ['java.io.FileNotFoundException', 'java.io.IOException', 'java.lang.Exception'] : ['java.io.IOException', 'java.lang.Exception'], this.url);
+    if (status >= 400) throw status === 404 || status === 410 ? javaExceptions.fileNotFound(this.url) : javaExceptions.io(`Server returned HTTP response code: ${status} for URL: ${this.url}`);
     return this.body();
   }
   /** The body of an error status, or null when the status is no error. */
@@ -203,7 +202,7 @@ export class StandInHttpURLConnection extends JavaObject {
 
   private responseHead(): NonNullable<StandInHttpURLConnection['head']> {
     if (this.head !== undefined) return this.head;
-    if (this.disconnected) throw javaError(['java.net.SocketException', 'java.io.IOException', 'java.lang.Exception'], 'Socket closed');
+    if (this.disconnected) throw javaExceptions.socket('Socket closed');
     const exchange = new Exchange(this.url, this.method, this.requestHeaders);
     this.exchange = exchange;
     const piece = exchange.next(this.connectTimeoutMs + this.readTimeoutMs);
@@ -217,7 +216,7 @@ export class StandInHttpURLConnection extends JavaObject {
 export class StandInUrl extends JavaObject {
   constructor(private readonly text: string) {
     super();
-    if (!/^https?:\/\//i.test(text)) throw javaError(['java.net.MalformedURLException', 'java.io.IOException', 'java.lang.Exception'], `unknown protocol: ${text}`);
+    if (!/^https?:\/\//i.test(text)) throw javaExceptions.malformedUrl(`unknown protocol: ${text}`);
   }
   openConnection(): StandInHttpURLConnection {
     return new StandInHttpURLConnection(this.text);

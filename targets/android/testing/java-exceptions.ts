@@ -46,10 +46,19 @@ export function javaError(hierarchy: readonly string[], message: string): Error 
 }
 
 const runtimeException = ['java.lang.RuntimeException', 'java.lang.Exception'];
+const io = ['java.io.IOException', 'java.lang.Exception'];
+const socket = ['java.net.SocketException', ...io];
 
 export const javaExceptions = {
   activityNotFound: (message: string) => javaError(['android.content.ActivityNotFoundException', ...runtimeException], message),
   security: (message: string) => javaError(['java.lang.SecurityException', ...runtimeException], message),
   androidRuntime: (message: string) => javaError(['android.util.AndroidRuntimeException', ...runtimeException], message),
   uriSyntax: (message: string) => javaError(['java.net.URISyntaxException', 'java.lang.Exception'], message),
+  io: (message: string) => javaError(io, message),
+  fileNotFound: (message: string) => javaError(['java.io.FileNotFoundException', ...io], message),
+  malformedUrl: (message: string) => javaError(['java.net.MalformedURLException', ...io], message),
+  socket: (message: string) => javaError(socket, message),
+  connect: (message: string) => javaError(['java.net.ConnectException', ...socket], message),
+  unknownHost: (message: string) => javaError(['java.net.UnknownHostException', ...io], message),
+  socketTimeout: (message: string) => javaError(['java.net.SocketTimeoutException', 'java.io.InterruptedIOException', ...io], message),
 };

@@ -1,6 +1,6 @@
 import { closeSync, openSync, writeSync } from 'node:fs';
 import { elementsOf, JavaArray } from './java-arrays';
-import { javaError } from './java-exceptions';
+import { javaExceptions } from './java-exceptions';
 import { JavaObject } from './java-object';
 
 /** The bytes of a byte[] the app passed, from `offset` for `length`, checked as Java checks them. */
@@ -31,11 +31,11 @@ export class StandInFileOutputStream extends JavaObject {
     try {
       this.descriptor = openSync(path, append ? 'a' : 'w');
     } catch (error) {
-      throw javaError(['java.io.FileNotFoundException', 'java.io.IOException', 'java.lang.Exception'], `${path}: ${(error as Error).message}`);
+      throw javaExceptions.fileNotFound(`${path}: ${(error as Error).message}`);
     }
   }
   write(buffer: JavaArray, offset: number, length: number): void {
-    if (this.descriptor === undefined) throw javaError(['java.io.IOException', 'java.lang.Exception'], 'Stream Closed');
+    if (this.descriptor === undefined) throw javaExceptions.io('Stream Closed');
     writeSync(this.descriptor, bytesOf(buffer, offset, length));
   }
   close(): void {
