@@ -191,12 +191,12 @@ async function run(argv: readonly string[]): Promise<number> {
     });
     await session.start();
     // A driver gone from the other end of the pipe ends the preview, as one that closes its input does.
-    void output?.readerGone.then(() => session.current?.close());
-    process.once('SIGINT', () => void session.current?.close());
-    process.once('SIGTERM', () => void session.current?.close());
+    void output?.readerGone.then(() => session.close());
+    process.once('SIGINT', () => void session.close());
+    process.once('SIGTERM', () => void session.close());
     if (options.automation) {
       const controls: CommandRunner = { run: async (command) => session.current?.controls.run(command) };
-      void runAutomation(process.stdin, controls, events).then(() => session.current?.close());
+      void runAutomation(process.stdin, controls, events).then(() => session.close());
     } else {
       const where = target.demo === undefined ? target.host : `the demo site on 127.0.0.1:${target.demo.port}`;
       process.stderr.write(`Kavrel Task preview: https://${target.host}/tickets_new/ (${where})${headless ? ', headless. Ctrl+C ends it' : '. Closing its window or Ctrl+C ends it'}.\n`);

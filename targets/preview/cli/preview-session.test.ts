@@ -14,7 +14,7 @@ interface FakeRun {
   closeWindow(): void;
 }
 
-function session(fails: (number: number) => boolean = () => false, firstUp: Promise<void> = Promise.resolve()) {
+function session(fails: (number: number) => boolean = () => false, firstUp: Promise<void> = Promise.resolve(), runUp: (number: number) => Promise<void> = () => Promise.resolve()) {
   const runs: FakeRun[] = [];
   let restart: () => Promise<void> = () => Promise.resolve();
   let started = 0;
@@ -22,6 +22,7 @@ function session(fails: (number: number) => boolean = () => false, firstUp: Prom
     startRun: async (start: RunStart<FakeRun>) => {
       restart = start.restart;
       if (++started === 1) await firstUp;
+      await runUp(started);
       const number = runs.length + 1;
       if (fails(number)) throw new Error(`run ${number} did not start`);
       let closeWindow: () => void = () => undefined;
@@ -96,6 +97,19 @@ describe('PreviewSession', () => {
     runs[1]?.closeWindow();
     await ending;
     expect(ended).toBe(true);
+  });
+
+  it('closes, asked to during a restart, the run that restart starts, once it is up, and ends without a failure', async () => {
+    let up: () => void = () => undefined;
+    const secondUp = new Promise<void>((resolve) => (up = resolve));
+    const { tried, runs } = session(undefined, Promise.resolve(), (number) => (number === 2 ? secondUp : Promise.resolve()));
+    await tried.start();
+    const restarting = tried.restart();
+    await new Promise((resolve) => setImmediate(resolve));
+    const closing = tried.close();
+    up();
+    await Promise.all([restarting, closing, tried.ended()]);
+    expect(runs.map((run) => run.windowClosed)).toEqual([false, true]);
   });
 
   it('fails to end, with the reason, when a restart cannot start the next run', async () => {

@@ -83,6 +83,16 @@ export class PreviewSession<Run extends SessionRun> {
     return this.restarting;
   }
 
+  /**
+   * Ends the app and closes the window. Asked during a restart (Ctrl+C, the driver gone), it closes
+   * the run that restart starts, once it is up: closing the window under a run that is starting
+   * would fail that start and leave it half made.
+   */
+  async close(): Promise<void> {
+    await this.restarting?.catch(() => undefined);
+    await this.run?.close();
+  }
+
   /** Resolves once the window has gone; rejects when a restart failed to start. */
   ended(): Promise<void> {
     return this.ending;
