@@ -43,4 +43,13 @@ describe('inspecting the web view', () => {
     await preview().evaluate('true');
     expect(preview().events.slice(since).filter((e) => e.event === 'error')).toHaveLength(1);
   });
+
+  it('is no page\'s to ask for: a page that calls the web view\'s channel itself opens no DevTools', async () => {
+    const since = preview().events.length;
+    await preview().evaluate(`window.__kavrelWebView({ kind: 'key', key: 'inspect' }), true`);
+    preview().send({ cmd: 'eval', script: `window.parent.document.querySelector('[data-panel="inspect"]').click()` });
+    await preview().waitFor(event('error', {}));
+    await preview().evaluate('true');
+    expect(preview().events.slice(since).filter((e) => e.event === 'error')).toHaveLength(1);
+  });
 });

@@ -338,6 +338,10 @@ export class ChromiumWebView implements WebViewController, DocumentGate, WebView
     return undefined;
   }
 
+  inspectKeyPressed(): void {
+    this.options.onKey('inspect');
+  }
+
   scrollReported(payload: string): void {
     this.scrollReport = parseScrollReport(payload) ?? this.scrollReport;
   }

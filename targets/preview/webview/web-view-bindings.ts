@@ -1,7 +1,7 @@
 import type { Diagnostics } from '../../../src/platform/diagnostics';
 import type { OwnerBinding } from '../browser/tab-binding';
 import { popupBinding } from './popup-interceptor';
-import { bridgeBinding, pageHelperBinding, scrollReportBinding } from './web-view-scripts';
+import { bridgeBinding, inspectKeyBinding, pageHelperBinding, scrollReportBinding } from './web-view-scripts';
 import { parseUri } from '../../../src/site/site-scope';
 
 /** What the web view answers over its bindings. */
@@ -11,6 +11,8 @@ export interface WebViewCalls {
   pageHelperMessage(message: unknown, origin: string): Promise<boolean | undefined>;
   /** What of the web view's own document is scrolled away from its top, as its report's text. */
   scrollReported(payload: string): void;
+  /** The user pressed DevTools' key in the web view's own document. */
+  inspectKeyPressed(): void;
   /** What a document in the web view, any of its frames included, would open in a new window; the origin is that document's. */
   offerPopup(url: string, origin: string): void;
 }
@@ -41,6 +43,7 @@ export function webViewBindings(webView: () => WebViewCalls | undefined, diagnos
     },
     { name: pageHelperBinding, world: 'page', from: ['web-view'], handle: ({ frame }, message) => webView()?.pageHelperMessage(message, originOf(frame.url())) },
     { name: scrollReportBinding, world: 'isolated', from: ['web-view'], handle: (_call, payload) => webView()?.scrollReported(payload) },
+    { name: inspectKeyBinding, world: 'isolated', from: ['web-view'], handle: () => webView()?.inspectKeyPressed() },
     {
       name: popupBinding,
       world: 'isolated',

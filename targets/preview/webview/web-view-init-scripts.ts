@@ -1,6 +1,6 @@
 import type { WebViewConfig } from '../../../src/platform/webview';
 import { popupInterceptorSource, popupOfferSource } from './popup-interceptor';
-import { pageHelperSource, scrollReportSource, userScriptSource } from './web-view-scripts';
+import { inspectKeySource, pageHelperSource, scrollReportSource, userScriptSource } from './web-view-scripts';
 
 /** The web view's document-start scripts of the page's world, in the order they run: the app's own, then the preview's. */
 export function webViewInitScripts(config: WebViewConfig): string[] {
@@ -9,5 +9,5 @@ export function webViewInitScripts(config: WebViewConfig): string[] {
 
 /** The web view's document-start scripts of the preview's own world. */
 export function webViewIsolatedScripts(): string[] {
-  return [popupOfferSource(), scrollReportSource()];
+  return [popupOfferSource(), scrollReportSource(), inspectKeySource()];
 }

@@ -4,7 +4,6 @@ import { pageHelperReport } from './web-view-scripts';
 describe('pageHelperReport', () => {
   it.each([
     [{ kind: 'key', key: 'back' }, { kind: 'key', key: 'back' }],
-    [{ kind: 'key', key: 'inspect' }, { kind: 'key', key: 'inspect' }],
     [{ kind: 'geolocation' }, { kind: 'geolocation' }],
     [{ kind: 'pull-release', distance: -3 }, { kind: 'pull-release', distance: 0 }],
     [{ kind: 'pull-start', pageAtTop: true, x: 120.5, y: 840 }, { kind: 'pull-start', pageAtTop: true, x: 120.5, y: 840 }],
@@ -18,6 +17,8 @@ describe('pageHelperReport', () => {
     [{ kind: 'app-link', url: 42 }],
     [{ kind: 'app-link' }],
     [{ kind: 'key', key: 'home' }],
+    // DevTools' key is heard in the preview's own world alone: a page could open a window on the desktop.
+    [{ kind: 'key', key: 'inspect' }],
     [{ kind: 'pull-drag', distance: Number.NaN }],
     [{ kind: 'pull-start', pageAtTop: 'yes', x: 0, y: 0 }],
     [{ kind: 'pull-start', pageAtTop: true, x: Number.POSITIVE_INFINITY, y: 0 }],

@@ -22,6 +22,27 @@ export const previewPageChannel: PageChannel = {
   mainFrameTest: inWebViewMainFrame,
 };
 
+/** Carries, in the preview's own world, the user's DevTools key pressed in the web view's main document. */
+export const inspectKeyBinding = '__kavrelInspect';
+
+/**
+ * The window is one whose own DevTools keys Chromium turns off: the preview opens them instead, for
+ * the user's own keys alone. Heard in the preview's own world, as the page's could call the channel
+ * itself and open a window on the desktop.
+ */
+export function inspectKeySource(): string {
+  return `(function () {
+  if (!(${inWebViewMainFrame})) return;
+  var send = window.${inspectKeyBinding};
+  if (typeof send !== 'function') return;
+  window.addEventListener('keydown', function (event) {
+    if (!event.isTrusted || !(event.key === 'F12' || (event.ctrlKey && event.shiftKey && event.key.toLowerCase() === 'i'))) return;
+    event.preventDefault();
+    send('');
+  }, true);
+})();`;
+}
+
 /** The scroll report as a script of the preview's own world, where the binding alone exists. */
 export function scrollReportSource(): string {
   return scrollReportScript({ mainFrameTest: inWebViewMainFrame, sendFunction: `window.${scrollReportBinding}` });
@@ -143,12 +164,9 @@ function webViewPageHelper(config: PageHelperConfig): void {
   window.addEventListener('keydown', (event) => {
     const refresh = event.key === 'F5' || ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'r');
     const back = (event.altKey && event.key === 'ArrowLeft') || event.key === 'BrowserBack';
-    // The window is one whose own DevTools keys Chromium turns off: the preview opens them instead,
-    // for the user's own keys alone, not for a page that makes up their events.
-    const inspect = event.isTrusted && (event.key === 'F12' || (event.ctrlKey && event.shiftKey && event.key.toLowerCase() === 'i'));
-    if (refresh || back || inspect) {
+    if (refresh || back) {
       event.preventDefault();
-      report({ kind: 'key', key: refresh ? 'refresh' : inspect ? 'inspect' : 'back' });
+      report({ kind: 'key', key: refresh ? 'refresh' : 'back' });
     } else if (event.key === 'Escape' && !event.defaultPrevented && !event.repeat) {
       report({ kind: 'key', key: 'back' });
     }
@@ -291,7 +309,8 @@ function isFiniteNumber(value: unknown): value is number {
 export function pageHelperReport(message: unknown): PageHelperReport | undefined {
   if (typeof message !== 'object' || message === null) return undefined;
   const { kind, key, distance, url, pageAtTop, x, y } = message as Record<string, unknown>;
-  if (kind === 'key' && isPreviewKey(key)) return { kind, key };
+  // The inspect key is heard in the preview's own world alone.
+  if (kind === 'key' && isPreviewKey(key) && key !== 'inspect') return { kind, key };
   if (kind === 'pull-start' && typeof pageAtTop === 'boolean' && isFiniteNumber(x) && isFiniteNumber(y)) return { kind, pageAtTop, x, y };
   if (kind === 'geolocation') return { kind };
   if (kind === 'app-link' && typeof url === 'string' && url !== '') return { kind, url };
