@@ -14,12 +14,14 @@ interface FakeRun {
   closeWindow(): void;
 }
 
-function session(fails: (number: number) => boolean = () => false) {
+function session(fails: (number: number) => boolean = () => false, firstUp: Promise<void> = Promise.resolve()) {
   const runs: FakeRun[] = [];
   let restart: () => Promise<void> = () => Promise.resolve();
+  let started = 0;
   const tried = new PreviewSession<FakeRun>({
     startRun: async (start: RunStart<FakeRun>) => {
       restart = start.restart;
+      if (++started === 1) await firstUp;
       const number = runs.length + 1;
       if (fails(number)) throw new Error(`run ${number} did not start`);
       let closeWindow: () => void = () => undefined;
@@ -68,6 +70,19 @@ describe('PreviewSession', () => {
     const [one, two] = [tried.restart(), restart()];
     await Promise.all([one, two]);
     expect(runs).toHaveLength(2);
+  });
+
+  it('lets a restart asked for while the first run starts (its phone page is up by then) wait for it, and end it', async () => {
+    let up: () => void = () => undefined;
+    const { tried, runs, restart } = session(undefined, new Promise<void>((resolve) => (up = resolve)));
+    const starting = tried.start();
+    await new Promise((resolve) => setImmediate(resolve));
+    const restarting = restart();
+    up();
+    await Promise.all([starting, restarting]);
+    expect(runs.map((run) => run.previous?.number)).toEqual([undefined, 1]);
+    expect(runs.map((run) => run.appEnded)).toEqual([true, false]);
+    expect(tried.current).toBe(runs[1]);
   });
 
   it('ends when the window goes, not when a restart ends an app', async () => {

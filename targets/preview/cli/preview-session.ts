@@ -38,6 +38,7 @@ export interface SessionParts<Run> {
  */
 export class PreviewSession<Run extends SessionRun> {
   private run: Run | undefined = undefined;
+  private starting: Promise<void> = Promise.resolve();
   private restarting: Promise<void> | undefined = undefined;
   private readonly ending: Promise<void>;
   private resolveEnding: () => void = () => undefined;
@@ -57,13 +58,20 @@ export class PreviewSession<Run extends SessionRun> {
   }
 
   /** Starts the first run; resolves once it is up. */
-  async start(): Promise<void> {
-    this.run = await this.startRun({ by: 'first' });
+  start(): Promise<void> {
+    this.starting = (async () => {
+      this.run = await this.startRun({ by: 'first' });
+    })();
+    return this.starting;
   }
 
-  /** Asked again while a restart is under way, the same restart answers. */
+  /**
+   * Asked again while a restart is under way, the same restart answers. Asked while the first run
+   * starts (its phone page, and so its Restart, is up before it is), it waits for that run and ends it.
+   */
   restart(launch: Relaunch = { by: 'restart' }): Promise<void> {
     this.restarting ??= (async () => {
+      await this.starting;
       await this.run?.endApp();
       this.run = await this.startRun(launch);
     })()
