@@ -12,6 +12,10 @@ describe('serviceFaults', () => {
     expect(serviceFaults(fixtureProject())).toEqual([]);
   });
 
+  it('asks no permission of its own for a short service, which has none', () => {
+    expect(serviceFaults(fixtureProject({ manifest: replace('foregroundServiceType="dataSync"', 'foregroundServiceType="dataSync|shortService"') }))).toEqual([]);
+  });
+
   it.each([
     ['a service with no class in the code', { sources: withoutSources }, ["AndroidManifest.xml: service com.example.Sync has no class in the code (no @JavaProxy('com.example.Sync'))"]],
     [

@@ -9,9 +9,10 @@ function javaProxies(sources: ReleaseProject['sources']): Set<string> {
   return new Set(sources.flatMap((source) => [...source.text.matchAll(declaredInCode)].map((match) => match[1] ?? '')));
 }
 
-/** "dataSync" is guarded by FOREGROUND_SERVICE_DATA_SYNC. */
-function typePermission(type: string): string {
-  return `android.permission.FOREGROUND_SERVICE_${type.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase()}`;
+/** "dataSync" is guarded by FOREGROUND_SERVICE_DATA_SYNC; a short service by FOREGROUND_SERVICE alone. */
+function typePermissions(type: string): string[] {
+  if (type === 'shortService') return [];
+  return [`android.permission.FOREGROUND_SERVICE_${type.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase()}`];
 }
 
 /**
@@ -53,7 +54,7 @@ export function serviceFaults({ manifest, application, sources }: Pick<ReleasePr
     const inCode = codeTypes(sources, name, what, manifestTypes);
     const types = [...new Set([...manifestTypes, ...inCode.types])];
     if (types.length === 0) return faults;
-    const needed = ['android.permission.FOREGROUND_SERVICE', ...types.map(typePermission)];
+    const needed = ['android.permission.FOREGROUND_SERVICE', ...types.flatMap(typePermissions)];
     return [
       ...faults,
       ...inCode.faults,
