@@ -1,3 +1,5 @@
+import type { PushMessage } from '../../../src/platform/push';
+
 /** One run of the app on the phone, from its cold start to its end. */
 export interface SessionRun {
   /** Resolves once the preview's window is gone: closed by the user, or by `close`. */
@@ -7,8 +9,6 @@ export interface SessionRun {
   /** Ends the app and closes the window. */
   close(): Promise<void>;
 }
-
-import type { PushMessage } from '../../../src/platform/push';
 
 /**
  * How a run's app was started: with the preview, by a restart (which Android would do from the
