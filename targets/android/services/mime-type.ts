@@ -1,3 +1,5 @@
+import { mimeEssence } from '../../../src/download/mime-extension';
+
 /** The file name's extension, lower case, without the dot; undefined when it has none. */
 export function fileExtension(path: string): string | undefined {
   const name = path.slice(path.lastIndexOf('/') + 1);
@@ -8,8 +10,8 @@ export function fileExtension(path: string): string | undefined {
 
 /** A MIME type as intent filters match it: lower case, without parameters; undefined when empty. */
 export function normalisedMimeType(type: string | undefined): string | undefined {
-  const bare = type?.split(';')[0]?.trim().toLowerCase();
-  return bare === undefined || bare === '' ? undefined : bare;
+  const bare = type === undefined ? '' : mimeEssence(type);
+  return bare === '' ? undefined : bare;
 }
 
 /** Types that say nothing about the content, so no viewer matches them. */
