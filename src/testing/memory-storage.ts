@@ -54,16 +54,13 @@ export class MemoryStorage implements Storage {
     this.requireFolder(parentOf(path));
     if (this.folders.has(path)) throw new Error(`${path} is a folder`);
     this.files.set(path, new Uint8Array());
+    const append = async (bytes: Uint8Array): Promise<number> => {
+      this.files.set(path, Buffer.concat([this.files.get(path) ?? new Uint8Array(), bytes]));
+      return bytes.length;
+    };
     return {
-      appendBase64: async (base64) => {
-        const bytes = Buffer.from(base64, 'base64');
-        this.files.set(path, Buffer.concat([this.files.get(path) ?? new Uint8Array(), bytes]));
-        return bytes.length;
-      },
-      appendBytes: async (bytes) => {
-        this.files.set(path, Buffer.concat([this.files.get(path) ?? new Uint8Array(), bytes]));
-        return bytes.length;
-      },
+      appendBase64: async (base64) => append(Buffer.from(base64, 'base64')),
+      appendBytes: append,
       close: async () => undefined,
     };
   }
