@@ -64,6 +64,26 @@ type DownListener = (x: number, y: number) => void;
 let RefreshLayout: (new (context: android.content.Context, onDown: DownListener) => androidx.swiperefreshlayout.widget.SwipeRefreshLayout) | undefined;
 
 /** The refresh layout, telling where each finger comes down before it asks whether the content can scroll up. */
+/** A script at each document's start, in the frames the origin rules allow, that reports to a listener of its own. */
+function addPageReporter(
+  webView: android.webkit.WebView,
+  source: string,
+  objectName: string,
+  originRules: readonly string[],
+  onReport: (message: androidx.webkit.WebMessageCompat, sourceOrigin: string, isMainFrame: boolean) => void,
+): void {
+  const origins = javaStringSet(originRules);
+  WebViewCompat.addDocumentStartJavaScript(webView, source, origins);
+  WebViewCompat.addWebMessageListener(
+    webView,
+    objectName,
+    origins,
+    new androidx.webkit.WebViewCompat.WebMessageListener({
+      onPostMessage: (_view, message, sourceOrigin, isMainFrame) => onReport(message, String(sourceOrigin), isMainFrame),
+    }),
+  );
+}
+
 function refreshLayout(context: android.content.Context, onDown: DownListener): androidx.swiperefreshlayout.widget.SwipeRefreshLayout {
   if (RefreshLayout === undefined) {
     @NativeClass()
@@ -445,34 +465,18 @@ export class ShellWebView implements WebViewCallbacks, MainFrame {
   /** The site's main frame reports its viewport and scrolled-away boxes; without both features a pull looks at the page alone. */
   private watchScrolledAway(webView: android.webkit.WebView): void {
     if (!this.pageReports) return;
-    const origins = javaStringSet(channelOriginRules(this.config.initialUserScripts));
-    WebViewCompat.addDocumentStartJavaScript(webView, scrolledAwaySource, origins);
-    WebViewCompat.addWebMessageListener(
-      webView,
-      scrolledAwayObjectName,
-      origins,
-      new androidx.webkit.WebViewCompat.WebMessageListener({
-        onPostMessage: (_view, message, _sourceOrigin, isMainFrame) => {
-          if (!isMainFrame || message.getType() !== WebMessageCompat.TYPE_STRING) return;
-          const report = parseScrollReport(message.getData() ?? null);
-          if (report !== undefined) this.scrollReport = report;
-        },
-      }),
-    );
+    addPageReporter(webView, scrolledAwaySource, scrolledAwayObjectName, channelOriginRules(this.config.initialUserScripts), (message, _sourceOrigin, isMainFrame) => {
+      if (!isMainFrame || message.getType() !== WebMessageCompat.TYPE_STRING) return;
+      const report = parseScrollReport(message.getData() ?? null);
+      if (report !== undefined) this.scrollReport = report;
+    });
   }
 
   /** Every frame of every origin says it is there; the web view names the sender's origin. */
   private watchFrameDocuments(webView: android.webkit.WebView): void {
     if (!this.pageReports) return;
-    const everyOrigin = javaStringSet(['*']);
-    WebViewCompat.addDocumentStartJavaScript(webView, frameDocumentSource, everyOrigin);
-    WebViewCompat.addWebMessageListener(
-      webView,
-      frameDocumentsObjectName,
-      everyOrigin,
-      new androidx.webkit.WebViewCompat.WebMessageListener({
-        onPostMessage: (_view, _message, sourceOrigin, isMainFrame) => this.frameDocuments.reported(String(sourceOrigin), isMainFrame),
-      }),
+    addPageReporter(webView, frameDocumentSource, frameDocumentsObjectName, ['*'], (_message, sourceOrigin, isMainFrame) =>
+      this.frameDocuments.reported(sourceOrigin, isMainFrame),
     );
   }
 
