@@ -119,8 +119,7 @@ const cameraFolder = 'camera';
 function closingOnce(steps: () => Promise<void>): { readonly close: () => Promise<void>; readonly ended: Promise<void> } {
   let resolveEnded: () => void = () => undefined;
   const ended = new Promise<void>((resolve) => (resolveEnded = resolve));
-  let closing: Promise<void> | undefined;
-  return { close: () => (closing ??= steps().then(resolveEnded)), ended };
+  return { close: once(() => steps().then(resolveEnded)), ended };
 }
 
 /** Carries out `steps` the first time it is asked; every caller waits for the same. */

@@ -67,7 +67,8 @@ const pageMadeSchemes: ReadonlySet<string> = new Set(['data:', 'blob:', 'about:'
 
 /** Whether an address that would open a new window, or replace the whole tab, may be offered as one. */
 export function opensAsWindow(url: string): boolean {
-  return URL.canParse(url) && !pageMadeSchemes.has(new URL(url).protocol);
+  const parsed = parseUri(url);
+  return parsed !== undefined && !pageMadeSchemes.has(parsed.protocol);
 }
 
 /**

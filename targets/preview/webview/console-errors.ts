@@ -1,10 +1,11 @@
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { reservedPath } from '../browser/phone-assets';
 import type { EventSink } from '../events/event-sink';
+import { parseUri } from '../../../src/site/site-scope';
 
 /** Whether a script address is the phone page's own, which is served under the reserved path. */
 function isPhonePages(address: string): boolean {
-  return URL.canParse(address) && new URL(address).pathname.startsWith(reservedPath);
+  return parseUri(address)?.pathname.startsWith(reservedPath) === true;
 }
 
 /**
