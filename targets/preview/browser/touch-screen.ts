@@ -27,7 +27,8 @@ async function ownerBox(cdp: CDPSession, frameId: string): Promise<FrameBox> {
     const { result } = await cdp.send('Runtime.callFunctionOn', { objectId: object.objectId, functionDeclaration: measureOwner, returnByValue: true });
     return result.value as FrameBox;
   } finally {
-    await cdp.send('Runtime.releaseObject', { objectId: object.objectId }).catch(() => undefined);
+    // Not waited for: each drag step measures again, and the touch it sends goes out after the release anyway.
+    void cdp.send('Runtime.releaseObject', { objectId: object.objectId }).catch(() => undefined);
   }
 }
 
