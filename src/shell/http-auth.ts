@@ -18,7 +18,7 @@ function isSiteChallenge(request: HttpAuthRequest, siteHost: string): boolean {
 }
 
 /** The dialog for a challenge of the site: name and password, Sign in answers with them, Cancel cancels. */
-export function httpAuthDialogContent(request: HttpAuthRequest): DialogContent<HttpCredentials> {
+function httpAuthDialogContent(request: HttpAuthRequest): DialogContent<HttpCredentials> {
   const realm = request.realm === '' ? '' : ` The site says: "${request.realm}"`;
   return {
     title: signIn,
